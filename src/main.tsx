@@ -1,0 +1,34 @@
+// Entry: registers the platform services, then runs MyApp.
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppNavigator } from './navigation/app_navigator';
+import { installWebBackAction } from './platform/back_action';
+import { ServicesProvider } from './platform/context';
+import { createDefaultServices } from './platform/default_services';
+import { MessageHost, type createMessenger } from './platform/messenger';
+import type { Services } from './platform/services';
+import { appTheme } from './ui/theme';
+
+type AppServices = Services & { messenger: ReturnType<typeof createMessenger> };
+
+/** The app root: title, theme, services, the navigation stack and the bottom messages. */
+export function MyApp({ services }: { services?: AppServices }) {
+  const resolved = useMemo(() => services ?? createDefaultServices(), [services]);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <ServicesProvider services={resolved}>
+          <StatusBar style="light" />
+          <AppNavigator />
+          <MessageHost messenger={resolved.messenger} />
+        </ServicesProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+installWebBackAction();
+registerRootComponent(MyApp);

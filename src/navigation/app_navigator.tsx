@@ -1,0 +1,36 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { navigationRef, notifyNavigationStateChanged } from '../platform/navigator';
+import { DashboardScreen } from '../screens/dashboard_screen';
+import { GameDetailScreen } from '../screens/game_detail_screen';
+import { GamePlayScreen } from '../screens/game_play_screen';
+import { GameRateScreen } from '../screens/game_rate_screen';
+import { LoginScreen } from '../screens/login_screen';
+import { PasswordScreen } from '../screens/password_screen';
+import { RegisterScreen } from '../screens/register_screen';
+import { SplashScreen } from '../screens/splash_screen';
+import type { RouteParams } from './routes';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** One navigation stack; every screen draws its own app bar. */
+export function AppNavigator() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onStateChange={notifyNavigationStateChanged}
+      documentTitle={{ formatter: () => 'Parvoli 365' }}
+    >
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Password" component={PasswordScreen} />
+        <Stack.Screen name="Register" component={RegisterScreen} />
+        <Stack.Screen name="Dashboard" component={DashboardScreen} />
+        <Stack.Screen name="GameDetail" component={GameDetailScreen} />
+        <Stack.Screen name="GamePlay" component={GamePlayScreen} />
+        <Stack.Screen name="GameRate" component={GameRateScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,26 @@
+// Every screen of the stack and what it is given when opened.
+export interface GameParams {
+  marketName: string;
+  marketId: string;
+  todayResult?: string;
+  openTime: string;
+  closeTime: string;
+}
+
+export interface RouteParams {
+  Splash: undefined;
+  Login: undefined;
+  Password: { phone: string };
+  Register: undefined;
+  Dashboard: undefined;
+  GameDetail: GameParams;
+  GamePlay: GameParams & { gameType: string };
+  GameRate: undefined;
+}
+
+export type RouteName = Extract<keyof RouteParams, string>;
+
+/** What a screen component receives; only the parameters are used. */
+export interface ScreenProps<R extends RouteName> {
+  route: { params: RouteParams[R] };
+}

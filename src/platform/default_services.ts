@@ -1,0 +1,70 @@
+import { Linking } from 'react-native';
+import * as ExpoImagePicker from 'expo-image-picker';
+import { createFetchHttp } from './http';
+import { createMessenger } from './messenger';
+import { createStackNavigator } from './navigator';
+import { createAsyncStoragePreferences } from './preferences';
+import type { ConsoleWriter, ImagePicker, Services, UrlLauncher } from './services';
+
+export const consoleWriter: ConsoleWriter = {
+  write(prefix, value) {
+    console.log(value === undefined ? prefix : prefix + String(value));
+  },
+};
+
+const urlLauncher: UrlLauncher = {
+  canOpenURL: (url) => Linking.canOpenURL(url),
+  openURL: async (url) => {
+    await Linking.openURL(url);
+  },
+};
+
+const imagePicker: ImagePicker = {
+  async pick({ source, quality }) {
+    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
+    const result =
+      source === 'camera'
+        ? await ExpoImagePicker.launchCameraAsync(options)
+        : await ExpoImagePicker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return {
+      uri: asset.uri,
+      name: asset.fileName ?? 'payment.jpg',
+      type: asset.mimeType ?? 'image/jpeg',
+      width: asset.width,
+      height: asset.height,
+    };
+  },
+};
+
+/**
+ * Builds the services of a running app. A service that fails to come up is reported
+ * with its name and left out; start-up goes on without it.
+ */
+export function createDefaultServices(writer: ConsoleWriter = consoleWriter): Services & {
+  messenger: ReturnType<typeof createMessenger>;
+} {
+  const make = <T>(name: string, build: () => T, fallback: T): T => {
+    try {
+      return build();
+    } catch (error) {
+      writer.write(`Service registration failed (${name}): `, String(error));
+      return fallback;
+    }
+  };
+  const unavailable = (name: string) => () => Promise.reject(new Error(`${name} is not available`));
+  return {
+    http: createFetchHttp(),
+    preferences: make('preference store', createAsyncStoragePreferences, { obtain: unavailable('preference store') }),
+    console: writer,
+    clock: { now: () => new Date() },
+    urlLauncher: make('URL launcher', () => urlLauncher, {
+      canOpenURL: async () => false,
+      openURL: unavailable('URL launcher'),
+    }),
+    imagePicker: make('image picker', () => imagePicker, { pick: unavailable('image picker') }),
+    navigator: createStackNavigator(),
+    messenger: createMessenger(),
+  };
+}

@@ -1,0 +1,98 @@
+// The platform services that screens use. Screens reach them only through this
+// interface (see ServicesProvider), so tests swap any of them without patching modules.
+import type { FormFields } from './secret';
+import type { RouteName, RouteParams } from '../navigation/routes';
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export interface UploadFile {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export interface HttpService {
+  get(url: string): Promise<HttpResponse>;
+  /** Form-encoded POST; an empty field list sends an empty body. */
+  postForm(url: string, fields: FormFields, headers?: Record<string, string>): Promise<HttpResponse>;
+  postMultipart(url: string, fields: FormFields, file: { field: string } & UploadFile): Promise<HttpResponse>;
+}
+
+/** One loaded key-value store; readers see writes at once. */
+export interface PreferenceStore {
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  getDouble(key: string): number | null;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setDouble(key: string, value: number): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface Preferences {
+  /** The first call loads every value; later calls give the same store. */
+  obtain(): Promise<PreferenceStore>;
+}
+
+/** Diagnostics only take plain values; a SecretText prints as a mask. */
+export type LogValue = string | number | boolean | null | undefined | { toString(): string };
+
+export interface ConsoleWriter {
+  write(prefix: string, value?: LogValue): void;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+export interface UrlLauncher {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}
+
+export interface PickedImage extends UploadFile {
+  width?: number;
+  height?: number;
+}
+
+export interface ImagePicker {
+  pick(options: { source: 'camera' | 'gallery'; maxWidth: number; quality: number }): Promise<PickedImage | null>;
+}
+
+export interface Navigator {
+  /** Resolves when the pushed screen has left the stack again. */
+  push<R extends RouteName>(route: R, ...params: RouteArgs<R>): Promise<void>;
+  pop(): void;
+  replace<R extends RouteName>(route: R, ...params: RouteArgs<R>): void;
+  /** Pushes the route and removes every screen below it. */
+  resetTo<R extends RouteName>(route: R, ...params: RouteArgs<R>): void;
+}
+
+export type RouteArgs<R extends RouteName> = RouteParams[R] extends undefined ? [] : [RouteParams[R]];
+
+export type MessageColor = 'default' | 'red' | 'green';
+
+export interface BottomMessage {
+  text: string;
+  color?: MessageColor;
+  durationMs?: number;
+  floating?: boolean;
+}
+
+export interface Messenger {
+  show(message: BottomMessage): void;
+}
+
+export interface Services {
+  http: HttpService;
+  preferences: Preferences;
+  console: ConsoleWriter;
+  clock: Clock;
+  urlLauncher: UrlLauncher;
+  imagePicker: ImagePicker;
+  navigator: Navigator;
+  messenger: Messenger;
+}

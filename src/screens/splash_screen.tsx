@@ -1,0 +1,138 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { decodeJson } from '../api/answers';
+import { endpoints } from '../api/endpoints';
+import { apiBaseUrl, appVersionCode } from '../config/settings';
+import { isWebAddress, readUpdateAnswer } from '../logic/update_check';
+import { addBackHandler } from '../platform/back_action';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { Icon, PillButton } from '../ui/components';
+import { images } from '../ui/images';
+import { colors } from '../ui/theme';
+
+/** How long the splash stays after the update check has finished. */
+export const SPLASH_DELAY_MS = 1000;
+
+interface SplashState {
+  update: { downloadUrl: string; message: string } | null;
+}
+
+export class _SplashScreenState extends ScreenState<SplashState> {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(services: Services) {
+    super(services, { update: null });
+  }
+
+  override initState(): void {
+    void this.checkForUpdate();
+  }
+
+  /** A mandatory update blocks the app; every failure counts as "no update". */
+  async checkForUpdate(): Promise<void> {
+    let update: SplashState['update'] = null;
+    try {
+      const response = await this.services.http.postForm(apiBaseUrl + endpoints.checkAppUpdate, []);
+      update = readUpdateAnswer(decodeJson(response.body), appVersionCode);
+    } catch {
+      update = null;
+    }
+    if (update) {
+      this.showUpdateDialog(update.downloadUrl, update.message);
+      return;
+    }
+    await this._checkLoginStatus();
+  }
+
+  async _checkLoginStatus(): Promise<void> {
+    let loggedIn = false;
+    try {
+      const store = await this.services.preferences.obtain();
+      loggedIn = store.getBool('is_logged_in') ?? false;
+    } catch {
+      loggedIn = false;
+    }
+    if (this.disposed) return;
+    this.timer = setTimeout(() => {
+      this.navigator.replace(loggedIn ? 'Dashboard' : 'Login');
+    }, SPLASH_DELAY_MS);
+  }
+
+  showUpdateDialog(downloadUrl: string, message: string): void {
+    this.setState({ update: { downloadUrl, message } });
+  }
+
+  /** Opens the download only when it is a web address; the dialog stays either way. */
+  async downloadUpdate(): Promise<void> {
+    const url = this.state.update?.downloadUrl;
+    if (!url || !isWebAddress(url)) return;
+    try {
+      await this.services.urlLauncher.openURL(url);
+    } catch {
+      // The dialog stays as it is.
+    }
+  }
+
+  protected override onDispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+  }
+}
+
+export function SplashScreen() {
+  const services = useServices();
+  const holder = useScreenState(() => new _SplashScreenState(services));
+  const { update } = holder.state;
+  return (
+    <View style={styles.screen}>
+      <Image source={images.appIcon} style={styles.icon} accessibilityLabel="Parvoli 365" />
+      {update ? <UpdateDialog message={update.message} onDownload={() => void holder.downloadUpdate()} /> : null}
+    </View>
+  );
+}
+
+function UpdateDialog({ message, onDownload }: { message: string; onDownload: () => void }) {
+  // Refuses the system back action for as long as it is shown.
+  useEffect(() => addBackHandler(() => true), []);
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
+        <Dialog.Content style={styles.dialogContent}>
+          <View style={styles.badge}>
+            <Icon name="cellphone-arrow-down" size={40} color={colors.blue} />
+          </View>
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            Update Required!
+          </Text>
+          <Text style={styles.dialogMessage}>{message}</Text>
+          <PillButton label="Download Update" onPress={onDownload} style={styles.dialogButton} />
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 180, height: 180, resizeMode: 'contain' },
+  dialog: { backgroundColor: colors.white, borderRadius: 24 },
+  dialogContent: { alignItems: 'center', paddingTop: 24 },
+  badge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  dialogTitle: { marginTop: 16, fontSize: 22, fontWeight: 'bold', color: colors.black },
+  dialogMessage: { marginTop: 10, fontSize: 15, color: colors.darkGrey, textAlign: 'center' },
+  dialogButton: { marginTop: 22, alignSelf: 'stretch' },
+});

@@ -1,0 +1,158 @@
+// Test doubles for the platform services. Screens get them through ServicesProvider.
+import { encodeForm, type FormFields } from '../platform/secret';
+import type {
+  BottomMessage,
+  HttpResponse,
+  PreferenceStore,
+  Services,
+} from '../platform/services';
+
+export interface RecordedRequest {
+  method: 'GET' | 'POST' | 'MULTIPART';
+  url: string;
+  /** The encoded form body as it would go on the wire. */
+  body?: string;
+  fields?: FormFields;
+  headers?: Record<string, string>;
+}
+
+type Reply = HttpResponse | Error | (() => HttpResponse | Promise<HttpResponse>);
+
+/** An HTTP fake: answers by URL suffix, records every request in order. */
+export class FakeHttp {
+  readonly requests: RecordedRequest[] = [];
+  private readonly routes: { suffix: string; replies: Reply[] }[] = [];
+
+  /** Queue one or more replies for addresses ending with `suffix`; the last one repeats. */
+  on(suffix: string, ...replies: Reply[]): this {
+    this.routes.unshift({ suffix, replies });
+    return this;
+  }
+
+  /** A request that never answers until `resolve` is called. */
+  hold(suffix: string): { resolve(r: HttpResponse): void; reject(e: Error): void } {
+    let resolve!: (r: HttpResponse) => void;
+    let reject!: (e: Error) => void;
+    const pending = new Promise<HttpResponse>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    this.on(suffix, () => pending);
+    return { resolve, reject };
+  }
+
+  private async answer(request: RecordedRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const route = this.routes.find((r) => request.url.endsWith(r.suffix));
+    if (!route) throw new Error(`No fake answer for ${request.url}`);
+    const reply = route.replies.length > 1 ? route.replies.shift()! : route.replies[0];
+    if (reply instanceof Error) throw reply;
+    return typeof reply === 'function' ? reply() : reply;
+  }
+
+  readonly service: Services['http'] = {
+    get: (url) => this.answer({ method: 'GET', url }),
+    postForm: (url, fields, headers) =>
+      this.answer({ method: 'POST', url, fields, body: encodeForm(fields), headers }),
+    postMultipart: (url, fields) => this.answer({ method: 'MULTIPART', url, fields, body: encodeForm(fields) }),
+  };
+}
+
+export const json = (status: number, body: unknown): HttpResponse => ({ status, body: JSON.stringify(body) });
+
+export class MemoryStore implements PreferenceStore {
+  readonly values = new Map<string, string | boolean | number>();
+
+  constructor(initial: Record<string, string | boolean | number> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  getString(k: string) {
+    const v = this.values.get(k);
+    return typeof v === 'string' ? v : null;
+  }
+  getBool(k: string) {
+    const v = this.values.get(k);
+    return typeof v === 'boolean' ? v : null;
+  }
+  getDouble(k: string) {
+    const v = this.values.get(k);
+    return typeof v === 'number' ? v : null;
+  }
+  async setString(k: string, v: string) {
+    this.values.set(k, v);
+  }
+  async setBool(k: string, v: boolean) {
+    this.values.set(k, v);
+  }
+  async setDouble(k: string, v: number) {
+    this.values.set(k, v);
+  }
+  async clear() {
+    this.values.clear();
+  }
+}
+
+export interface NavCall {
+  action: 'push' | 'pop' | 'replace' | 'resetTo';
+  route?: string;
+  params?: unknown;
+}
+
+export interface FakeServices extends Services {
+  fakeHttp: FakeHttp;
+  store: MemoryStore;
+  consoleLines: string[];
+  messages: BottomMessage[];
+  navCalls: NavCall[];
+  openedUrls: string[];
+  /** Resolves the promise of the latest push, as if that screen had been popped. */
+  returnFromPush(): void;
+  setNow(date: Date): void;
+}
+
+export function createFakeServices(options: { store?: Record<string, string | boolean | number>; now?: Date } = {}): FakeServices {
+  const fakeHttp = new FakeHttp();
+  const store = new MemoryStore(options.store);
+  const consoleLines: string[] = [];
+  const messages: BottomMessage[] = [];
+  const navCalls: NavCall[] = [];
+  const openedUrls: string[] = [];
+  const pushResolvers: (() => void)[] = [];
+  let now = options.now ?? new Date(2026, 11, 16, 12, 0, 0);
+  return {
+    fakeHttp,
+    store,
+    consoleLines,
+    messages,
+    navCalls,
+    openedUrls,
+    returnFromPush: () => pushResolvers.pop()?.(),
+    setNow: (d) => {
+      now = d;
+    },
+    http: fakeHttp.service,
+    preferences: { obtain: async () => store },
+    console: {
+      write: (prefix, value) => consoleLines.push(value === undefined ? prefix : prefix + String(value)),
+    },
+    clock: { now: () => new Date(now) },
+    urlLauncher: {
+      canOpenURL: async () => true,
+      openURL: async (url) => {
+        openedUrls.push(url);
+      },
+    },
+    imagePicker: { pick: async () => null },
+    navigator: {
+      push: (route: string, params?: unknown) => {
+        navCalls.push({ action: 'push', route, params });
+        return new Promise<void>((resolve) => pushResolvers.push(resolve));
+      },
+      pop: () => navCalls.push({ action: 'pop' }),
+      replace: (route: string, params?: unknown) => navCalls.push({ action: 'replace', route, params }),
+      resetTo: (route: string, params?: unknown) => navCalls.push({ action: 'resetTo', route, params }),
+    } as unknown as Services['navigator'],
+    messenger: { show: (m) => messages.push(m) },
+  };
+}

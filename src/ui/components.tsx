@@ -1,0 +1,264 @@
+// Shared look and primitives, written once and composed by the screens.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { formatRupees } from '../logic/money';
+import { colors } from './theme';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export function Icon({ name, size = 24, color = colors.black }: { name: IconName; size?: number; color?: string }) {
+  return <MaterialCommunityIcons name={name} size={size} color={color} />;
+}
+
+/** The orange-to-teal band on top of the account screens. */
+export function GradientHeader({ title, height }: { title: string; height: number }) {
+  return (
+    <LinearGradient
+      colors={[colors.orangeLight, colors.teal]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.gradientHeader, { height }]}
+    >
+      <SafeAreaView edges={['top']} style={styles.gradientHeaderRow}>
+        <View style={styles.headerBar} />
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+/** White panel with rounded upper corners that overlaps the header band. */
+export function WhitePanel({ children }: { children: ReactNode }) {
+  return <View style={styles.whitePanel}>{children}</View>;
+}
+
+/** The dark-teal pill button; while loading it is disabled and shows a spinner. */
+export function PillButton({
+  label,
+  onPress,
+  loading = false,
+  disabled = false,
+  color = colors.primary,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const inactive = loading || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.pill,
+        { backgroundColor: disabled && !loading ? colors.grey : color, opacity: pressed ? 0.85 : 1 },
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={colors.white} accessibilityLabel="Loading" />
+      ) : (
+        <Text style={styles.pillLabel}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * A light-grey rounded text field without a border. The hint is both the placeholder
+ * and the accessibility label, so screen readers and tests find it by what it says.
+ */
+export function FilledField({
+  hint,
+  value,
+  onChangeText,
+  icon,
+  image,
+  keyboardType,
+  secure = false,
+  error,
+  editable = true,
+  maxLength,
+}: {
+  hint: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  icon?: IconName;
+  image?: ImageSourcePropType;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  error?: string | null;
+  editable?: boolean;
+  maxLength?: number;
+}) {
+  return (
+    <View style={styles.fieldWrap}>
+      <View style={[styles.field, error ? styles.fieldError : null]}>
+        {image ? <Image source={image} style={styles.fieldImage} /> : null}
+        {icon ? <Icon name={icon} size={22} color={colors.primary} /> : null}
+        <TextInput
+          style={styles.fieldInput}
+          placeholder={hint}
+          accessibilityLabel={hint}
+          placeholderTextColor={colors.grey}
+          value={value}
+          onChangeText={onChangeText}
+          keyboardType={keyboardType}
+          secureTextEntry={secure}
+          editable={editable}
+          maxLength={maxLength}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </View>
+      {error ? (
+        <Text style={styles.fieldErrorText} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** A white app bar with a back arrow and a bold title. */
+export function AppBar({
+  title,
+  onBack,
+  right,
+  titleSize = 20,
+  transparent = false,
+}: {
+  title: string;
+  onBack: () => void;
+  right?: ReactNode;
+  titleSize?: number;
+  transparent?: boolean;
+}) {
+  return (
+    <SafeAreaView edges={['top']} style={transparent ? null : styles.appBarSurface}>
+      <View style={styles.appBar}>
+        <IconButton icon="arrow-left" iconColor={colors.black} accessibilityLabel="Back" onPress={onBack} />
+        <Text style={[styles.appBarTitle, { fontSize: titleSize }]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {right}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** Balance as the wallet chips show it: a spinner until the first answer. */
+export function WalletAmount({
+  loading,
+  amount,
+  color = colors.white,
+  fontSize = 14,
+}: {
+  loading: boolean;
+  amount: number;
+  color?: string;
+  fontSize?: number;
+}) {
+  if (loading) return <ActivityIndicator size={14} color={color} accessibilityLabel="Loading balance" />;
+  return (
+    <Text style={{ color, fontSize, fontWeight: 'bold' }} accessibilityLabel={`Wallet balance ${formatRupees(amount)}`}>
+      {formatRupees(amount)}
+    </Text>
+  );
+}
+
+export function EmptyState({
+  icon,
+  image,
+  title,
+  subtitle,
+  style,
+}: {
+  icon?: IconName;
+  image?: ImageSourcePropType;
+  title: string;
+  subtitle?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.empty, style]}>
+      {image ? <Image source={image} style={styles.emptyImage} /> : null}
+      {icon ? <Icon name={icon} size={64} color={colors.grey} /> : null}
+      <Text style={styles.emptyTitle}>{title}</Text>
+      {subtitle ? <Text style={styles.emptySubtitle}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+export function Spinner({ color = colors.primary }: { color?: string }) {
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator size="large" color={color} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gradientHeader: { justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 40 },
+  gradientHeaderRow: { flexDirection: 'row', alignItems: 'center' },
+  headerBar: { width: 5, height: 48, backgroundColor: colors.black, borderRadius: 3, marginRight: 12 },
+  headerTitle: { color: colors.black, fontWeight: 'bold', fontSize: 22, lineHeight: 28 },
+  whitePanel: {
+    flex: 1,
+    marginTop: -24,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  pill: { height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  pillLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
+  fieldWrap: { marginBottom: 14 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.lightGrey,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    minHeight: 54,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  fieldError: { borderColor: colors.error },
+  fieldImage: { width: 24, height: 24, resizeMode: 'contain' },
+  fieldInput: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 12, color: colors.black, outlineStyle: 'none' } as object,
+  fieldErrorText: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 14 },
+  appBarSurface: { backgroundColor: colors.white },
+  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: 8 },
+  appBarTitle: { flex: 1, fontWeight: 'bold', color: colors.black },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyImage: { width: 120, height: 120, resizeMode: 'contain' },
+  emptyTitle: { marginTop: 12, fontSize: 16, color: colors.darkGrey, fontWeight: '600' },
+  emptySubtitle: { marginTop: 4, fontSize: 14, color: colors.grey },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
