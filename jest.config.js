@@ -20,7 +20,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['<rootDir>/src/logic/'],
-      transformIgnorePatterns: [`node_modules/(?!((${esmPackages.join('|')})/))`],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join("|")}))`],
       setupFiles: ['<rootDir>/jest.setup.ts'],
     },
     {

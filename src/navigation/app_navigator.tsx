@@ -9,9 +9,14 @@ import { LoginScreen } from '../screens/login_screen';
 import { PasswordScreen } from '../screens/password_screen';
 import { RegisterScreen } from '../screens/register_screen';
 import { SplashScreen } from '../screens/splash_screen';
-import type { RouteParams } from './routes';
+import type { ComponentType } from 'react';
+import type { RouteName, RouteParams, ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+/** Screens read only `route.params`; the navigator passes more. */
+const withParams = <R extends RouteName>(screen: (props: ScreenProps<R>) => React.ReactNode) =>
+  screen as unknown as ComponentType<object>;
 
 /** One navigation stack; every screen draws its own app bar. */
 export function AppNavigator() {
@@ -24,11 +29,11 @@ export function AppNavigator() {
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         <Stack.Screen name="Splash" component={SplashScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="Password" component={PasswordScreen} />
+        <Stack.Screen name="Password" component={withParams(PasswordScreen)} />
         <Stack.Screen name="Register" component={RegisterScreen} />
         <Stack.Screen name="Dashboard" component={DashboardScreen} />
-        <Stack.Screen name="GameDetail" component={GameDetailScreen} />
-        <Stack.Screen name="GamePlay" component={GamePlayScreen} />
+        <Stack.Screen name="GameDetail" component={withParams(GameDetailScreen)} />
+        <Stack.Screen name="GamePlay" component={withParams(GamePlayScreen)} />
         <Stack.Screen name="GameRate" component={GameRateScreen} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -7,7 +7,8 @@ export interface GameParams {
   closeTime: string;
 }
 
-export interface RouteParams {
+// A type alias, not an interface: the navigator needs its index signature.
+export type RouteParams = {
   Splash: undefined;
   Login: undefined;
   Password: { phone: string };
@@ -16,7 +17,7 @@ export interface RouteParams {
   GameDetail: GameParams;
   GamePlay: GameParams & { gameType: string };
   GameRate: undefined;
-}
+};
 
 export type RouteName = Extract<keyof RouteParams, string>;
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { BottomMessage, Navigator, Services } from '../platform/services';
 
 type Listener = () => void;
@@ -82,9 +82,7 @@ export class ScreenState<S extends object> {
  * holder when the screen unmounts.
  */
 export function useScreenState<H extends ScreenState<object>>(create: () => H): H {
-  const ref = useRef<H | null>(null);
-  ref.current ??= create();
-  const holder = ref.current;
+  const [holder] = useState(create);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const unsubscribe = holder.subscribe(rerender);

@@ -1,5 +1,4 @@
 // The app's own images under assets/ (made by scripts/make_assets.ts).
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const images = {
   appIcon: require('../../assets/appicon2.png'),
   loginIllustration: require('../../assets/loginillustrator.png'),

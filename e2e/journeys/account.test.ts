@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { DEMO, logIn, pressBack, withJourney } from '../harness';
+
+const noPassword = (lines: string[], ...passwords: string[]) => {
+  for (const p of passwords) assert.ok(!lines.join('\n').includes(p), 'a password reached the console');
+};
+
+test('a fresh start lands on the phone-number screen about one second after the update check', async () => {
+  const app = await withJourney(async ({ sandbox, app: { page } }) => {
+    // Start again with the timing watched from the very first request.
+    const checked = page.waitForResponse((r) => r.url().endsWith('/api/checkAppUpdate'));
+    await page.goto(sandbox.url + '/');
+    await checked;
+    const answeredAt = Date.now();
+    await page.getByText('ENTER YOUR MOBILE').waitFor();
+    const waited = Date.now() - answeredAt;
+    assert.ok(waited >= 900, `phone screen after ${waited} ms`);
+    assert.ok(waited < 3000, `phone screen after ${waited} ms`);
+    await page.getByPlaceholder('Phone Number').waitFor();
+  });
+  assert.deepEqual(app.consoleLines.filter((l) => l.startsWith('pageerror')), []);
+});
+
+test('a published update blocks the app on "Update Required!"', async () => {
+  await withJourney(async ({ sandbox, app: { page } }) => {
+    sandbox.cli('update', 'publish', '--version-code', '11', '--url', 'https://example.test/parvoli-11.apk', '--message', 'Version 11 is required to keep playing.');
+    await page.reload();
+    await page.getByText('Update Required!').waitFor();
+    await page.getByText('Version 11 is required to keep playing.').waitFor();
+    await page.getByRole('button', { name: 'Download Update' }).waitFor();
+    await pressBack(page);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(20, 20);
+    await page.waitForTimeout(1500);
+    assert.ok(await page.getByText('Update Required!').isVisible());
+    assert.equal(await page.getByText('ENTER YOUR MOBILE').count(), 0);
+  });
+});
+
+test('a new player registers, logs in with that password and reaches the dashboard', async () => {
+  const password = 'n3wPlayer!';
+  const app = await withJourney(async ({ app: { page } }) => {
+    await page.getByText('Sign Up').click();
+    await page.getByPlaceholder('Phone (10 digits only)').fill('9123456780');
+    await page.getByPlaceholder('Username').fill('newplayer');
+    await page.getByPlaceholder('Email').fill('new.player@example.test');
+    await page.getByPlaceholder('Password', { exact: true }).fill(password);
+    await page.getByPlaceholder('Confirm Password').fill(password);
+    await page.getByRole('button', { name: 'Register & Login' }).click();
+    await page.getByText('Registration Successful').waitFor();
+    await page.getByText('ENTER YOUR MOBILE').waitFor();
+    await logIn(page, '9123456780', password);
+    await page.getByText('ADD MONEY').waitFor();
+  });
+  noPassword(app.consoleLines, password);
+});
+
+test('a phone already registered is refused', async () => {
+  await withJourney(async ({ app: { page } }) => {
+    await page.getByText('Sign Up').click();
+    await page.getByPlaceholder('Phone (10 digits only)').fill(DEMO.phone);
+    await page.getByPlaceholder('Username').fill('someone');
+    await page.getByPlaceholder('Email').fill('someone@example.test');
+    await page.getByPlaceholder('Password', { exact: true }).fill('abcdef');
+    await page.getByPlaceholder('Confirm Password').fill('abcdef');
+    await page.getByRole('button', { name: 'Register & Login' }).click();
+    await page.getByText('This phone number is already registered').waitFor();
+    await page.getByPlaceholder('Username').waitFor();
+  });
+});
+
+test('a wrong password shows the sandbox message and stays', async () => {
+  const app = await withJourney(async ({ app: { page } }) => {
+    await logIn(page, DEMO.phone, 'not-the-password');
+    await page.getByText('Incorrect password. Please try again.').waitFor();
+    await page.getByPlaceholder('Enter Password').waitFor();
+  });
+  noPassword(app.consoleLines, 'not-the-password');
+});
+
+test('after login a reload opens the dashboard directly, with nothing below it', async () => {
+  const app = await withJourney(async ({ sandbox, app: { page } }) => {
+    await logIn(page, DEMO.phone, DEMO.password);
+    await page.getByText('ADD MONEY').waitFor();
+    await page.goto(sandbox.url + '/');
+    await page.getByText('ADD MONEY').waitFor();
+    await pressBack(page);
+    await pressBack(page);
+    assert.ok(await page.getByText('ADD MONEY').isVisible());
+    assert.equal(await page.getByText('ENTER YOUR MOBILE').count(), 0);
+  });
+  noPassword(app.consoleLines, DEMO.password);
+});

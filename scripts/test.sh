@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Every check of the project: types, lint, unit tests (app and sandbox), then the
+# browser journeys against a fresh sandbox per journey.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+echo "== type check"; npx tsc --noEmit
+echo "== lint"; npx eslint . --max-warnings=0
+echo "== jest"; npx jest --ci
+echo "== web build"; npx expo export --platform web --output-dir dist --clear > .expo-export.log 2>&1 || { cat .expo-export.log; exit 1; }
+echo "== browser journeys"; node --import tsx --test --test-concurrency=4 e2e/journeys/*.test.ts

@@ -1,0 +1,442 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { BidEntry } from '../logic/bid_rules';
+import type { RouteParams } from '../navigation/routes';
+import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
+import { renderWithServices } from '../testing/render';
+import { GamePlayScreen, _GamePlayScreenState } from './game_play_screen';
+
+type Params = RouteParams['GamePlay'];
+
+const baseParams: Params = {
+  marketName: 'KALYAN',
+  gameType: 'Single Panna',
+  marketId: '7',
+  openTime: '15:00',
+  closeTime: '17:00',
+};
+
+// Noon: both sides are far from their cut-offs.
+const NOON = new Date(2026, 11, 16, 12, 0, 0);
+
+function wallet(data: unknown) {
+  return json(200, { status: true, data });
+}
+
+async function openScreen(
+  params: Partial<Params> = {},
+  { store = { id: '42' }, balance = wallet(1000) as ReturnType<typeof json> } = {},
+): Promise<FakeServices> {
+  const services = createFakeServices({ store, now: NOON });
+  services.fakeHttp.on('getwalletamount/42', balance);
+  await renderWithServices(<GamePlayScreen route={{ params: { ...baseParams, ...params } }} />, services);
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return services;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
+
+async function choose(dropdown: string, item: string) {
+  await fireEvent.press(screen.getByLabelText(dropdown));
+  const items = screen.getAllByRole('menuitem', { name: item });
+  await fireEvent.press(items[items.length - 1]);
+}
+
+async function addEasy(number: string, points: string, gameType = baseParams.gameType) {
+  await type(`Enter ${gameType} Number`, number);
+  await type('Enter Points', points);
+  await press('ADD TO BIDS');
+}
+
+const rows = () => screen.queryAllByLabelText(/^Bid \d+: /).map((e) => e.props.accessibilityLabel as string);
+const texts = (services: FakeServices) => services.messages.map((m) => m.text);
+const placeBids = (services: FakeServices) => services.fakeHttp.requests.filter((r) => r.url.endsWith('/place-bid'));
+const walletCalls = (services: FakeServices) => services.fakeHttp.requests.filter((r) => r.url.includes('getwalletamount'));
+const tick = (value: string) => fireEvent.press(screen.getByRole('checkbox', { name: value }));
+
+describe('easy mode', () => {
+  it.each([
+    // The number is judged before the points, so a bad number wins over bad points.
+    ['Single Panna', '12', '', 'Enter 3-digit pana'],
+    ['Single Panna', '1234', '10', 'Enter 3-digit pana'],
+    ['Double Pana', '555', '10', 'Enter valid double pana'],
+    ['Triple Pana', '778', '10', 'Enter valid triple pana'],
+    ['Single Panna', '120', '0', 'Please enter a valid point amount'],
+    ['Single Panna', '120', '-5', 'Please enter a valid point amount'],
+    ['Single Panna', '120', 'abc', 'Please enter a valid point amount'],
+    ['Single Panna', '120', '  ', 'Please enter a valid point amount'],
+    ['Half Sangam', '1234', '10', 'Enter half sangam as 123-4 or 4-123'],
+    ['Full Sangam', '123-4', '10', 'Enter full sangam as 123-456'],
+  ])('%s refuses %j with points %j: %s', async (gameType, number, points, message) => {
+    const services = await openScreen({ gameType });
+    await addEasy(number, points, gameType);
+    expect(services.messages).toEqual([{ text: message, color: 'red', durationMs: 4000, floating: true }]);
+    expect(rows()).toEqual([]);
+    // Both inputs keep what was typed.
+    expect(screen.getByPlaceholderText(`Enter ${gameType} Number`).props.value).toBe(number);
+    expect(screen.getByPlaceholderText('Enter Points').props.value).toBe(points);
+  });
+
+  it.each([
+    ['Single Panna', '120', ' 25 ', 'Bid 1: 120, 25 points, OPEN'],
+    ['Double Pana', '550', '10', 'Bid 1: 550, 10 points, OPEN'],
+    ['Triple Pana', '777', '10', 'Bid 1: 777, 10 points, OPEN'],
+    ['Half Sangam', '123-4', '10', 'Bid 1: 123-4, 10 points, OPEN'],
+    ['Half Sangam', '4-123', '10', 'Bid 1: 4-123, 10 points, OPEN'],
+    ['Full Sangam', '123-456', '10', 'Bid 1: 123-456, 10 points, OPEN'],
+  ])('%s adds %j with points %j and clears the inputs', async (gameType, number, points, row) => {
+    const services = await openScreen({ gameType });
+    await addEasy(number, points, gameType);
+    expect(services.messages).toEqual([]);
+    expect(rows()).toEqual([row]);
+    expect(screen.getByPlaceholderText(`Enter ${gameType} Number`).props.value).toBe('');
+    expect(screen.getByPlaceholderText('Enter Points').props.value).toBe('');
+  });
+
+  it('adds the same number twice as two rows', async () => {
+    await openScreen();
+    await addEasy('128', '10');
+    await addEasy('128', '10');
+    expect(rows()).toEqual(['Bid 1: 128, 10 points, OPEN', 'Bid 2: 128, 10 points, OPEN']);
+  });
+
+  it('Single Digit asks for a digit from its drop-down', async () => {
+    const services = await openScreen({ gameType: 'Single Digit' });
+    await type('Enter Points', '10');
+    await press('ADD TO BIDS');
+    expect(texts(services)).toEqual(['Select 1 digit (0-9)']);
+
+    await choose('Select Single Digit', '5');
+    expect(screen.getByLabelText('Select Single Digit')).toHaveTextContent(/^5/);
+    await press('ADD TO BIDS');
+    expect(rows()).toEqual(['Bid 1: 5, 10 points, OPEN']);
+    expect(screen.getByLabelText('Select Single Digit')).toHaveTextContent(/^Select Single Digit/);
+  });
+
+  it('Jodi Digit offers 00 to 99 and has no side row', async () => {
+    await openScreen({ gameType: 'Jodi Digit' });
+    expect(screen.queryByText('Game Type:')).toBeNull();
+    expect(screen.queryByLabelText('Game Type')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Select Jodi Digit'));
+    const items = screen.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel ?? '');
+    expect(items).toHaveLength(100);
+    expect([items[0], items[7], items[99]]).toEqual(['00', '07', '99']);
+  });
+});
+
+describe('side', () => {
+  it.each([
+    [undefined, 'OPEN', ['OPEN', 'CLOSE']],
+    ['', 'OPEN', ['OPEN', 'CLOSE']],
+    ['123-4', 'CLOSE', ['CLOSE']],
+  ])('today result %j starts on %s and offers %j', async (todayResult, start, items) => {
+    await openScreen({ todayResult });
+    expect(screen.getByLabelText('Game Type')).toHaveTextContent(new RegExp(`^${start}`));
+    await fireEvent.press(screen.getByLabelText('Game Type'));
+    expect(screen.getAllByRole('menuitem').map((e) => e.props.accessibilityLabel)).toEqual(items);
+  });
+
+  it('new entries take the side chosen at the moment they are added', async () => {
+    await openScreen();
+    await addEasy('128', '10');
+    await choose('Game Type', 'CLOSE');
+    expect(screen.getByLabelText('Game Type')).toHaveTextContent(/^CLOSE/);
+    await addEasy('137', '20');
+    expect(rows()).toEqual(['Bid 1: 128, 10 points, OPEN', 'Bid 2: 137, 20 points, CLOSE']);
+  });
+});
+
+describe('special mode', () => {
+  it('adds the ticked values in the order they were ticked, with one side and one amount', async () => {
+    const services = await openScreen();
+    await press('SPACIAL MODE');
+    expect(screen.getByText('Select Single Panna Values')).toBeTruthy();
+    expect(screen.getAllByRole('header').map((e) => e.children.join(''))).toEqual(
+      expect.arrayContaining(['Digit 0', 'Digit 9']),
+    );
+    await tick('370');
+    await tick('127');
+    await tick('568');
+    await type('Enter Points', '10');
+    await press('ADD TO BIDS');
+    expect(services.messages).toEqual([]);
+    expect(rows()).toEqual(['Bid 1: 370, 10 points, OPEN', 'Bid 2: 127, 10 points, OPEN', 'Bid 3: 568, 10 points, OPEN']);
+    expect(screen.getByRole('checkbox', { name: '370' })).not.toBeChecked();
+    expect(screen.getByPlaceholderText('Enter Points').props.value).toBe('');
+  });
+
+  it('tests the points before the selection and keeps the ticks on a refusal', async () => {
+    const services = await openScreen({ gameType: 'Double Pana' });
+    await press('SPACIAL MODE');
+    await type('Enter Points', '0');
+    await press('ADD TO BIDS');
+    await tick('550');
+    await tick('100');
+    await press('ADD TO BIDS');
+    await type('Enter Points', '10');
+    await tick('550');
+    await tick('100');
+    await press('ADD TO BIDS');
+    expect(services.messages).toEqual([
+      { text: 'Please enter a valid point amount', color: 'red', durationMs: 4000, floating: true },
+      { text: 'Please enter a valid point amount', color: 'red', durationMs: 4000, floating: true },
+      { text: 'Please select at least one value', color: 'red', durationMs: 4000, floating: true },
+    ]);
+    expect(rows()).toEqual([]);
+  });
+
+  it('ticking a value twice unticks it', async () => {
+    await openScreen({ gameType: 'Triple Pana' });
+    await press('SPACIAL MODE');
+    await tick('777');
+    expect(screen.getByRole('checkbox', { name: '777' })).toBeChecked();
+    await tick('777');
+    expect(screen.getByRole('checkbox', { name: '777' })).not.toBeChecked();
+  });
+
+  it('uses the side at the moment of adding, not of ticking', async () => {
+    await openScreen({ gameType: 'Single Digit' });
+    await press('SPACIAL MODE');
+    await tick('3');
+    await tick('8');
+    await choose('Game Type', 'CLOSE');
+    await type('Enter Points', '5');
+    await press('ADD TO BIDS');
+    expect(rows()).toEqual(['Bid 1: 3, 5 points, CLOSE', 'Bid 2: 8, 5 points, CLOSE']);
+  });
+
+  it('Jodi Digit shows a board of 00 to 99 without a side row', async () => {
+    await openScreen({ gameType: 'Jodi Digit' });
+    await press('SPACIAL MODE');
+    const cells = screen.getAllByRole('checkbox').map((e) => e.props.accessibilityLabel);
+    expect(cells).toHaveLength(100);
+    expect([cells[0], cells[99]]).toEqual(['00', '99']);
+    expect(screen.queryByLabelText('Game Type')).toBeNull();
+  });
+
+  it('has no sangam board, so adding there ends at the selection', async () => {
+    const services = await openScreen({ gameType: 'Full Sangam' });
+    await press('SPACIAL MODE');
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    await type('Enter Points', '10');
+    await press('ADD TO BIDS');
+    expect(texts(services)).toEqual(['Please select at least one value']);
+  });
+
+  it('switching modes keeps the list, the typed inputs and the ticks', async () => {
+    await openScreen();
+    await addEasy('128', '10');
+    await type('Enter Single Panna Number', '145');
+    await type('Enter Points', '30');
+    await press('SPACIAL MODE');
+    expect(rows()).toEqual(['Bid 1: 128, 10 points, OPEN']);
+    await tick('190');
+    await press('EASY MODE');
+    expect(screen.getByPlaceholderText('Enter Single Panna Number').props.value).toBe('145');
+    expect(screen.getByPlaceholderText('Enter Points').props.value).toBe('30');
+    await press('ADD TO BIDS');
+    await press('SPACIAL MODE');
+    expect(screen.getByRole('checkbox', { name: '190' })).toBeChecked();
+    expect(rows()).toEqual(['Bid 1: 128, 10 points, OPEN', 'Bid 2: 145, 30 points, OPEN']);
+  });
+});
+
+describe('list and bottom bar', () => {
+  it('follows the balance: 100 covers 60 + 40, one more point does not', async () => {
+    await openScreen({}, { balance: wallet(100) });
+    await addEasy('128', '60');
+    await addEasy('137', '40');
+    expect(screen.getByText('100 (✅)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+    await addEasy('146', '1');
+    expect(screen.getByText('101 (❌)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
+  });
+
+  it('removes the entry at the tapped position; the last removal shows the empty state', async () => {
+    await openScreen();
+    expect(screen.getByText('No bids added yet')).toBeTruthy();
+    await addEasy('128', '10');
+    await addEasy('137', '20');
+    await addEasy('146', '30');
+    await press('Remove bid 2');
+    expect(rows()).toEqual(['Bid 1: 128, 10 points, OPEN', 'Bid 2: 146, 30 points, OPEN']);
+    expect(screen.getByText('40 (✅)')).toBeTruthy();
+    await press('Remove bid 1');
+    await press('Remove bid 1');
+    expect(rows()).toEqual([]);
+    expect(screen.getByText('No bids added yet')).toBeTruthy();
+    expect(screen.getByText('0 (✅)')).toBeTruthy();
+  });
+
+  it('shows a balance sent as a text with a currency sign', async () => {
+    await openScreen({}, { balance: wallet('₹ 1,250.50') });
+    expect(screen.getByText('₹1250.50')).toBeTruthy();
+  });
+
+  it('without a customer id asks for no balance and cannot submit a bid', async () => {
+    const services = await openScreen({}, { store: {} });
+    expect(services.fakeHttp.requests).toEqual([]);
+    expect(screen.getByLabelText('Loading balance')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+    await addEasy('128', '10');
+    expect(screen.getByText('10 (❌)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
+  });
+
+  it('the back arrow leaves the screen', async () => {
+    const services = await openScreen();
+    await addEasy('128', '10');
+    await press('Back');
+    expect(services.navCalls).toEqual([{ action: 'pop' }]);
+  });
+});
+
+describe('submission', () => {
+  it('sends the fields in order, the bids as compact JSON with the points as typed', async () => {
+    const services = await openScreen({ gameType: 'Single Digit' });
+    services.fakeHttp.on('place-bid', { status: 200, body: 'ok' });
+    await choose('Select Single Digit', '5');
+    await type('Enter Points', '010');
+    await press('ADD TO BIDS');
+    await choose('Game Type', 'CLOSE');
+    await choose('Select Single Digit', '7');
+    await type('Enter Points', '5');
+    await press('ADD TO BIDS');
+    expect(screen.getByText('15 (✅)')).toBeTruthy();
+    await press('SUBMIT');
+    const [request] = placeBids(services);
+    expect(request.method).toBe('POST');
+    expect(request.url).toMatch(/\/api\/place-bid$/);
+    const bidsJson = '[{"ank":"5","point":"010","type":"OPEN"},{"ank":"7","point":"5","type":"CLOSE"}]';
+    expect(request.body).toBe(
+      `cus_id=42&market_id=7&game_type=Single+Digit&bids=${encodeURIComponent(bidsJson)}&total_points=15`,
+    );
+  });
+
+  it('on an empty list tells the player and sends nothing', async () => {
+    const services = await openScreen();
+    await press('SUBMIT');
+    expect(services.messages).toEqual([{ text: 'No bids to submit.', color: 'red', durationMs: 4000, floating: true }]);
+    expect(placeBids(services)).toEqual([]);
+  });
+
+  it('refuses a list the balance does not cover, even when the button is reached', async () => {
+    const services = createFakeServices({ now: NOON });
+    const holder = new _GamePlayScreenState(services, baseParams);
+    const bid: BidEntry = { ank: '128', point: '60', type: 'OPEN' };
+    holder.setState({ customerId: '42', walletAmount: 50.5, bids: [bid] });
+    await holder.submitBids();
+    expect(services.messages).toEqual([
+      { text: 'Insufficient wallet balance. Available: ₹50.50', color: 'red', durationMs: 4000, floating: true },
+    ]);
+    expect(services.fakeHttp.requests).toEqual([]);
+  });
+
+  it.each([
+    [
+      'OPEN inside its last 20 minutes',
+      new Date(2026, 11, 16, 14, 45),
+      ['OPEN', 'CLOSE'],
+      'Open bids are not allowed at this time. Please try after opening time.',
+      '❌ OPEN bid BLOCKED - 20 minutes before open result',
+    ],
+    [
+      'CLOSE inside its last 20 minutes',
+      new Date(2026, 11, 16, 16, 45),
+      ['CLOSE', 'CLOSE'],
+      'Close bids are not allowed at this time. Please try after closing time.',
+      '❌ CLOSE bid BLOCKED - 20 minutes before close result',
+    ],
+  ])('stops at the first refused entry: %s', async (_name, now, sides, message, line) => {
+    const services = await openScreen();
+    services.fakeHttp.on('place-bid', { status: 200, body: '' });
+    for (const side of sides) {
+      await choose('Game Type', side);
+      await addEasy('128', '10');
+    }
+    services.setNow(now);
+    services.consoleLines.length = 0;
+    await press('SUBMIT');
+    expect(services.messages).toEqual([{ text: message, color: 'red', durationMs: 3000, floating: true }]);
+    expect(placeBids(services)).toEqual([]);
+    // Only the first entry was examined.
+    expect(services.consoleLines.filter((l) => l === '=== BID VALIDATION ===')).toHaveLength(1);
+    expect(services.consoleLines).toContain(line);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('on acceptance fetches the balance again and empties the list, whatever the body says', async () => {
+    const services = await openScreen();
+    services.fakeHttp.on('place-bid', json(200, { status: false, message: 'Market closed' }));
+    services.fakeHttp.on('getwalletamount/42', wallet(970));
+    await addEasy('128', '10');
+    await addEasy('137', '20');
+    await press('SUBMIT');
+    await waitFor(() => expect(texts(services)).toEqual(['Bids submitted successfully!']));
+    expect(services.messages[0]).toEqual({
+      text: 'Bids submitted successfully!',
+      color: 'default',
+      durationMs: 4000,
+      floating: true,
+    });
+    expect(walletCalls(services)).toHaveLength(2);
+    expect(screen.getByText('₹970.00')).toBeTruthy();
+    expect(rows()).toEqual([]);
+    expect(screen.getByText('No bids added yet')).toBeTruthy();
+    expect(screen.getByText('0 (✅)')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a 500 with an HTML body',
+      { status: 500, body: '<html><body>Internal Server Error</body></html>' },
+      'Submission failed: <html><body>Internal Server Error</body></html>',
+    ],
+    ['no connection', new TypeError('Network request failed'), 'Error: Network request failed'],
+  ])('on %s tells the player and keeps everything', async (_name, reply, message) => {
+    const services = await openScreen();
+    services.fakeHttp.on('place-bid', reply);
+    await addEasy('128', '10');
+    await press('SUBMIT');
+    await waitFor(() => expect(services.messages).toEqual([{ text: message, color: 'red', durationMs: 4000, floating: true }]));
+    expect(walletCalls(services)).toHaveLength(1);
+    expect(rows()).toEqual(['Bid 1: 128, 10 points, OPEN']);
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+  });
+
+  it('sends one request however often SUBMIT is tapped while it runs', async () => {
+    const services = await openScreen();
+    const held = services.fakeHttp.hold('place-bid');
+    await addEasy('128', '10');
+    await press('SUBMIT');
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeBusy();
+    await press('SUBMIT');
+    await press('SUBMIT');
+    expect(placeBids(services)).toHaveLength(1);
+    // A sent entry cannot be pulled back from the list while it travels.
+    await press('Remove bid 1');
+    expect(rows()).toHaveLength(1);
+    await act(async () => held.resolve({ status: 200, body: '' }));
+    await waitFor(() => expect(texts(services)).toEqual(['Bids submitted successfully!']));
+    expect(placeBids(services)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).not.toBeBusy();
+  });
+
+  it('keeps an entry added while the request runs', async () => {
+    const services = await openScreen();
+    const held = services.fakeHttp.hold('place-bid');
+    await addEasy('128', '10');
+    await addEasy('137', '20');
+    await press('SUBMIT');
+    await addEasy('146', '5');
+    await act(async () => held.resolve({ status: 200, body: '' }));
+    await waitFor(() => expect(texts(services)).toEqual(['Bids submitted successfully!']));
+    expect(rows()).toEqual(['Bid 1: 146, 5 points, OPEN']);
+    expect(screen.getByText('5 (✅)')).toBeTruthy();
+    expect(placeBids(services)[0].body).toContain('total_points=30');
+    expect(placeBids(services)[0].body).not.toContain('146');
+  });
+});

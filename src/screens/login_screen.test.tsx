@@ -1,0 +1,164 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { createFakeServices, json } from '../testing/fake_services';
+import { renderWithServices } from '../testing/render';
+import { LoginScreen } from './login_screen';
+import { PasswordScreen } from './password_screen';
+
+async function typeAndLogin(screen: Awaited<ReturnType<typeof renderWithServices>>, phone: string) {
+  await fireEvent.changeText(screen.getByPlaceholderText('Phone Number'), phone);
+  await fireEvent.press(screen.getByText('Login'));
+}
+
+describe('LoginScreen', () => {
+  it('checks the trimmed number with the explicit headers and hands the typed one on', async () => {
+    const services = createFakeServices();
+    services.fakeHttp.on('checkphonenumber', json(200, { status: true }));
+    const screen = await renderWithServices(<LoginScreen />, services);
+    await typeAndLogin(screen, ' 9876543210 ');
+    const [request] = services.fakeHttp.requests;
+    expect(request.url).toMatch(/\/api\/checkphonenumber$/);
+    expect(request.body).toBe('phone=9876543210');
+    expect(request.headers).toEqual({
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Accept: 'application/json',
+    });
+    expect(services.navCalls).toEqual([{ action: 'push', route: 'Password', params: { phone: ' 9876543210 ' } }]);
+    expect(services.consoleLines).toEqual(['API Response Status: 200', 'API Response Body: {"status":true}']);
+  });
+
+  it.each([
+    ['status false without message', json(200, { status: false }), 'Login failed'],
+    ['status false with message', json(200, { status: false, message: 'Not registered' }), 'Not registered'],
+    ['status as the text true', json(200, { status: 'true' }), 'Login failed'],
+    ['404', json(404, { status: false }), 'Server error: 404'],
+    ['a body that is not JSON', { status: 200, body: 'oops' }, /^Network error: /],
+    ['a message that is not a text', json(200, { status: false, message: 5 }), /^Network error: /],
+    ['no connection', new TypeError('Network request failed'), 'Network error: Network request failed'],
+  ])('tells the player on %s and stays', async (_name, reply, expected) => {
+    const services = createFakeServices();
+    services.fakeHttp.on('checkphonenumber', reply);
+    const screen = await renderWithServices(<LoginScreen />, services);
+    await typeAndLogin(screen, '9876543210');
+    expect(services.messages).toHaveLength(1);
+    expect(services.messages[0].text).toEqual(expected instanceof RegExp ? expect.stringMatching(expected) : expected);
+    expect(services.navCalls).toEqual([]);
+    // The button is usable again.
+    expect(screen.getByText('Login')).toBeTruthy();
+  });
+
+  it('locks the button while the check runs', async () => {
+    const services = createFakeServices();
+    const held = services.fakeHttp.hold('checkphonenumber');
+    const screen = await renderWithServices(<LoginScreen />, services);
+    await typeAndLogin(screen, '9876543210');
+    expect(screen.queryByText('Login')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(services.fakeHttp.requests).toHaveLength(1);
+    await act(async () => held.resolve(json(200, { status: true })));
+    expect(screen.getByText('Login')).toBeTruthy();
+  });
+
+  it('opens registration from "Sign Up"', async () => {
+    const services = createFakeServices();
+    const screen = await renderWithServices(<LoginScreen />, services);
+    await fireEvent.press(screen.getByText('Sign Up'));
+    expect(services.navCalls).toEqual([{ action: 'push', route: 'Register', params: undefined }]);
+  });
+
+  it('shows nothing when the answer arrives after the screen has gone', async () => {
+    const services = createFakeServices();
+    const held = services.fakeHttp.hold('checkphonenumber');
+    const screen = await renderWithServices(<LoginScreen />, services);
+    await typeAndLogin(screen, '9876543210');
+    await screen.unmount();
+    await act(async () => held.resolve(json(404, {})));
+    expect(services.messages).toEqual([]);
+    expect(services.navCalls).toEqual([]);
+  });
+});
+
+describe('PasswordScreen', () => {
+  const data = { id: 15, username: 'ravi', email: 'ravi@example.test', created_at: '2025-01-05T10:00:00Z' };
+
+  async function login(services: ReturnType<typeof createFakeServices>, password: string) {
+    const screen = await renderWithServices(<PasswordScreen route={{ params: { phone: '9876543210 ' } }} />, services);
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter Password'), password);
+    await fireEvent.press(screen.getByText('Login'));
+    return screen;
+  }
+
+  it('sends phone and password as typed, writes the login record, then replaces itself by the dashboard', async () => {
+    const services = createFakeServices();
+    services.fakeHttp.on('login', json(200, { status: true, data }));
+    const screen = await login(services, ' s3cret pass ');
+    expect(services.fakeHttp.requests[0].body).toBe('phone=9876543210+&password=+s3cret+pass+');
+    expect(Object.fromEntries(services.store.values)).toEqual({
+      is_logged_in: true,
+      phone: '9876543210 ',
+      id: '15',
+      username: 'ravi',
+      email: 'ravi@example.test',
+      created_at: '2025-01-05T10:00:00Z',
+    });
+    expect(services.navCalls).toEqual([{ action: 'replace', route: 'Dashboard', params: undefined }]);
+    expect(screen.getByDisplayValue('9876543210 ')).toBeTruthy();
+  });
+
+  it('shows the backend message of a 401 and stores nothing', async () => {
+    const services = createFakeServices();
+    services.fakeHttp.on('login', json(401, { status: false, message: 'Incorrect password. Please try again.' }));
+    await login(services, 'wrong');
+    expect(services.messages.map((m) => m.text)).toEqual(['Incorrect password. Please try again.']);
+    expect(services.store.values.size).toBe(0);
+    expect(services.navCalls).toEqual([]);
+  });
+
+  it.each([
+    ['200 with status false and no message', json(200, { status: false }), 'Login failed'],
+    ['500 with status true', json(500, { status: true, data }), 'Login failed'],
+  ])('refuses %s', async (_name, reply, text) => {
+    const services = createFakeServices();
+    services.fakeHttp.on('login', reply);
+    await login(services, 'pw');
+    expect(services.messages.map((m) => m.text)).toEqual([text]);
+    expect(services.navCalls).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', new TypeError('Network request failed')],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+  ])('ends the attempt on %s with the button usable again', async (_name, reply) => {
+    const services = createFakeServices();
+    services.fakeHttp.on('login', reply);
+    const screen = await login(services, 'pw');
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(services.navCalls).toEqual([]);
+  });
+
+  it('locks the button while the login runs', async () => {
+    const services = createFakeServices();
+    const held = services.fakeHttp.hold('login');
+    const screen = await login(services, 'pw');
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(services.fakeHttp.requests).toHaveLength(1);
+    await act(async () => held.resolve(json(401, { status: false })));
+  });
+
+  it('never lets the password reach the console, a message or the store', async () => {
+    const password = 'Tr0ub4dor&3';
+    for (const reply of [json(200, { status: true, data }), json(401, { status: false }), new Error('offline')]) {
+      const services = createFakeServices();
+      services.fakeHttp.on('login', reply);
+      const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await login(services, password);
+      const seen = [
+        ...services.consoleLines,
+        ...services.messages.map((m) => m.text),
+        ...[...services.store.values.values()].map(String),
+        ...spy.mock.calls.flat().map(String),
+      ];
+      spy.mockRestore();
+      expect(seen.join('\n')).not.toContain(password);
+    }
+  });
+});

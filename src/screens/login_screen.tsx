@@ -1,0 +1,138 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { decodeJson, describeError, isStatusTrue, messageOr } from '../api/answers';
+import { endpoints, explicitFormHeaders } from '../api/endpoints';
+import { apiBaseUrl } from '../config/settings';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { FilledField, GradientHeader, PillButton, WhitePanel } from '../ui/components';
+import { images } from '../ui/images';
+import { colors } from '../ui/theme';
+
+interface LoginState {
+  phone: string;
+  isLoading: boolean;
+}
+
+export class _LoginScreenState extends ScreenState<LoginState> {
+  readonly apiBaseUrl = apiBaseUrl;
+
+  constructor(services: Services) {
+    super(services, { phone: '', isLoading: false });
+  }
+
+  setPhone(phone: string): void {
+    this.setState({ phone });
+  }
+
+  /** Asks whether an account exists; the password screen gets the number as typed. */
+  async _checkPhoneNumber(): Promise<void> {
+    if (this.state.isLoading) return;
+    const typed = this.state.phone;
+    this.setState({ isLoading: true });
+    try {
+      const response = await this.services.http.postForm(
+        this.apiBaseUrl + endpoints.checkPhoneNumber,
+        [['phone', typed.trim()]],
+        { ...explicitFormHeaders },
+      );
+      this.log('API Response Status: ', response.status);
+      this.log('API Response Body: ', response.body);
+      this.setState({ isLoading: false });
+      if (response.status === 200) {
+        const answer = decodeJson(response.body);
+        if (isStatusTrue(answer)) {
+          void this.navigator.push('Password', { phone: typed });
+        } else {
+          this.showMessage({ text: messageOr(answer, 'Login failed') });
+        }
+      } else {
+        this.showMessage({ text: `Server error: ${response.status}` });
+      }
+    } catch (error) {
+      this.setState({ isLoading: false });
+      this.log('Error: ', describeError(error));
+      this.showMessage({ text: `Network error: ${describeError(error)}` });
+    }
+  }
+
+  openRegistration(): void {
+    void this.navigator.push('Register');
+  }
+}
+
+export function LoginScreen() {
+  const services = useServices();
+  const holder = useScreenState(() => new _LoginScreenState(services));
+  const { phone, isLoading } = holder.state;
+  return (
+    <View style={accountStyles.screen}>
+      <GradientHeader title={'ENTER YOUR MOBILE\nNUMBER'} height={160} />
+      <WhitePanel>
+        <ScrollView contentContainerStyle={accountStyles.panelContent} keyboardShouldPersistTaps="handled">
+          <Image source={images.loginIllustration} style={accountStyles.illustration} accessibilityIgnoresInvertColors />
+          <FilledField
+            hint="Phone Number"
+            image={images.phone}
+            keyboardType="phone-pad"
+            value={phone}
+            onChangeText={(t) => holder.setPhone(t)}
+          />
+          {/* Password recovery is not offered by the backend yet. */}
+          <Pressable accessibilityRole="button" style={styles.forget} onPress={() => undefined}>
+            <Text style={styles.forgetText}>Forget Password</Text>
+          </Pressable>
+          <PillButton label="Login" loading={isLoading} onPress={() => void holder._checkPhoneNumber()} />
+          <View style={styles.contactRow}>
+            <ContactBadge image={images.whatsapp} label="WhatsApp" />
+            <ContactBadge image={images.call} label="Call" />
+          </View>
+          <View style={styles.signUpRow}>
+            <Text style={styles.signUpText}>{"Don't have account "}</Text>
+            <Pressable accessibilityRole="link" onPress={() => holder.openRegistration()}>
+              <Text style={styles.signUpLink}>Sign Up</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </WhitePanel>
+    </View>
+  );
+}
+
+function ContactBadge({ image, label }: { image: number; label: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.badge} onPress={() => undefined}>
+      <Image source={image} style={styles.badgeImage} />
+    </Pressable>
+  );
+}
+
+/** Shared by the phone, password and registration screens. */
+export const accountStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.teal },
+  panelContent: { padding: 24, paddingTop: 28, paddingBottom: 40 },
+  illustration: { height: 140, width: '100%', resizeMode: 'contain', marginBottom: 24 },
+});
+
+const styles = StyleSheet.create({
+  forget: { alignSelf: 'flex-end', paddingVertical: 6, marginBottom: 18 },
+  forgetText: { color: colors.primary, fontWeight: '600' },
+  contactRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 28, gap: 24 },
+  badge: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  badgeImage: { width: 44, height: 44, resizeMode: 'contain' },
+  signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 28 },
+  signUpText: { color: colors.darkGrey, fontSize: 15 },
+  signUpLink: { color: colors.blue, fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,172 @@
+import { ScrollView, View } from 'react-native';
+import { decodeJson, isStatusTrue, messageOr } from '../api/answers';
+import { endpoints } from '../api/endpoints';
+import { apiBaseUrl } from '../config/settings';
+import {
+  filterPhoneInput,
+  filterUsernameInput,
+  validateConfirmPassword,
+  validateEmail,
+  validatePassword,
+  validatePhone,
+  validateUsername,
+} from '../logic/registration_rules';
+import { useServices } from '../platform/context';
+import { SecretText } from '../platform/secret';
+import type { Services } from '../platform/services';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { FilledField, GradientHeader, PillButton, WhitePanel, type IconName } from '../ui/components';
+import { accountStyles } from './login_screen';
+
+type FieldName = 'phone' | 'username' | 'email' | 'password' | 'confirmPassword';
+
+interface RegisterState {
+  phone: string;
+  username: string;
+  email: string;
+  password: SecretText;
+  confirmPassword: SecretText;
+  /** Shown below each field; updated only when the button is pressed. */
+  errors: Partial<Record<FieldName, string>>;
+  isLoading: boolean;
+}
+
+export class _RegisterScreenState extends ScreenState<RegisterState> {
+  readonly apiBaseUrl = apiBaseUrl;
+
+  constructor(services: Services) {
+    super(services, {
+      phone: '',
+      username: '',
+      email: '',
+      password: new SecretText(''),
+      confirmPassword: new SecretText(''),
+      errors: {},
+      isLoading: false,
+    });
+  }
+
+  setPhone(text: string): void {
+    this.setState({ phone: filterPhoneInput(text) });
+  }
+
+  setUsername(text: string): void {
+    this.setState({ username: filterUsernameInput(text) });
+  }
+
+  setEmail(text: string): void {
+    this.setState({ email: text });
+  }
+
+  setPassword(text: string): void {
+    this.setState({ password: new SecretText(text) });
+  }
+
+  setConfirmPassword(text: string): void {
+    this.setState({ confirmPassword: new SecretText(text) });
+  }
+
+  /** Runs every field's checks; true when all pass. */
+  validate(): boolean {
+    const s = this.state;
+    const found: Partial<Record<FieldName, string | null>> = {
+      phone: validatePhone(s.phone),
+      username: validateUsername(s.username),
+      email: validateEmail(s.email),
+      password: validatePassword(s.password),
+      confirmPassword: validateConfirmPassword(s.confirmPassword, s.confirmPassword.equals(s.password)),
+    };
+    const errors: RegisterState['errors'] = {};
+    for (const [name, error] of Object.entries(found) as [FieldName, string | null][]) {
+      if (error) errors[name] = error;
+    }
+    this.setState({ errors });
+    return Object.keys(errors).length === 0;
+  }
+
+  async _register(): Promise<void> {
+    if (this.state.isLoading || !this.validate()) return;
+    this.setState({ isLoading: true });
+    const s = this.state;
+    try {
+      const response = await this.services.http.postForm(this.apiBaseUrl + endpoints.register, [
+        ['username', s.username.trim()],
+        ['email', s.email.trim()],
+        ['phone', s.phone.trim()],
+        ['password', s.password.trimmed()],
+      ]);
+      const answer = decodeJson(response.body);
+      this.setState({ isLoading: false });
+      if (response.status === 201 && isStatusTrue(answer)) {
+        this.showMessage({ text: 'Registration Successful', color: 'green', durationMs: 4000 });
+        this.navigator.replace('Login');
+      } else {
+        this.showMessage({ text: messageOr(answer, 'Registration Failed'), color: 'red' });
+      }
+    } catch {
+      this.setState({ isLoading: false });
+      this.showMessage({ text: 'Something went wrong!', color: 'red', durationMs: 4000 });
+    }
+  }
+}
+
+interface FieldSpec {
+  name: FieldName;
+  hint: string;
+  icon: IconName;
+  keyboard?: 'number-pad' | 'email-address';
+  secure?: boolean;
+  maxLength?: number;
+}
+
+const FIELDS: readonly FieldSpec[] = [
+  { name: 'phone', hint: 'Phone (10 digits only)', icon: 'phone', keyboard: 'number-pad', maxLength: 10 },
+  { name: 'username', hint: 'Username', icon: 'account' },
+  { name: 'email', hint: 'Email', icon: 'email', keyboard: 'email-address' },
+  { name: 'password', hint: 'Password', icon: 'lock', secure: true },
+  { name: 'confirmPassword', hint: 'Confirm Password', icon: 'lock', secure: true },
+];
+
+const SETTERS: Record<FieldName, (h: _RegisterScreenState, text: string) => void> = {
+  phone: (h, t) => h.setPhone(t),
+  username: (h, t) => h.setUsername(t),
+  email: (h, t) => h.setEmail(t),
+  password: (h, t) => h.setPassword(t),
+  confirmPassword: (h, t) => h.setConfirmPassword(t),
+};
+
+export function RegisterScreen() {
+  const services = useServices();
+  const holder = useScreenState(() => new _RegisterScreenState(services));
+  const { errors, isLoading } = holder.state;
+  return (
+    <View style={accountStyles.screen}>
+      <GradientHeader title="CREATE NEW ACCOUNT" height={140} />
+      <WhitePanel>
+        <ScrollView contentContainerStyle={accountStyles.panelContent} keyboardShouldPersistTaps="handled">
+          {FIELDS.map((f) => buildValidatedField(holder, f, errors[f.name]))}
+          <View style={{ height: 10 }} />
+          <PillButton label="Register & Login" loading={isLoading} onPress={() => void holder._register()} />
+        </ScrollView>
+      </WhitePanel>
+    </View>
+  );
+}
+
+/** One form field: filtered text fields are controlled, hidden ones keep their text to themselves. */
+function buildValidatedField(holder: _RegisterScreenState, field: FieldSpec, error: string | undefined) {
+  const value = field.secure ? undefined : (holder.state[field.name] as string);
+  return (
+    <FilledField
+      key={field.name}
+      hint={field.hint}
+      icon={field.icon}
+      keyboardType={field.keyboard}
+      secure={field.secure}
+      maxLength={field.maxLength}
+      value={value}
+      error={error}
+      onChangeText={(t) => SETTERS[field.name](holder, t)}
+    />
+  );
+}

@@ -1,0 +1,127 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { addBackHandler, runBackAction } from '../platform/back_action';
+import { createFakeServices, json } from '../testing/fake_services';
+import { renderWithServices } from '../testing/render';
+import { SplashScreen, SPLASH_DELAY_MS } from './splash_screen';
+
+const update = (over: Record<string, unknown> = {}) =>
+  json(200, {
+    status: true,
+    update_available: true,
+    version_code: 11,
+    update_message: 'Version 11 fixes payments.',
+    download_url: 'https://example.test/app.apk',
+    ...over,
+  });
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['version 10, equal to the app', update({ version_code: 10 })],
+    ['update_available false', update({ update_available: false })],
+    ['status false', update({ status: false })],
+    ['version_code as text', update({ version_code: '11' })],
+    ['download_url absent', update({ download_url: undefined })],
+    ['update_message not a text', update({ update_message: 7 })],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['no connection', new Error('Network request failed')],
+  ])('routes on when there is no due update: %s', async (_name, reply) => {
+    const services = createFakeServices({ store: { is_logged_in: true } });
+    services.fakeHttp.on('checkAppUpdate', reply);
+    const screen = await renderWithServices(<SplashScreen />, services);
+    await flush();
+    expect(screen.queryByText('Update Required!')).toBeNull();
+    expect(services.consoleLines).toEqual([]);
+    expect(services.navCalls).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+    expect(services.navCalls).toEqual([{ action: 'replace', route: 'Dashboard', params: undefined }]);
+  });
+
+  it('counts the second from the end of the check, and routes a stranger to the phone screen', async () => {
+    const services = createFakeServices();
+    const held = services.fakeHttp.hold('checkAppUpdate');
+    await renderWithServices(<SplashScreen />, services);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(services.navCalls).toEqual([]);
+    await act(async () => held.resolve(update({ version_code: 9 })));
+    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
+    expect(services.navCalls).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(services.navCalls).toEqual([{ action: 'replace', route: 'Login', params: undefined }]);
+  });
+
+  it('posts the update check with no body', async () => {
+    const services = createFakeServices();
+    services.fakeHttp.on('checkAppUpdate', update({ version_code: 10 }));
+    await renderWithServices(<SplashScreen />, services);
+    await flush();
+    expect(services.fakeHttp.requests).toEqual([
+      expect.objectContaining({ method: 'POST', body: '', headers: undefined }),
+    ]);
+    expect(services.fakeHttp.requests[0].url).toMatch(/\/api\/checkAppUpdate$/);
+  });
+
+  it('blocks on a due update: no routing, the back action is refused', async () => {
+    const services = createFakeServices({ store: { is_logged_in: true } });
+    services.fakeHttp.on('checkAppUpdate', update({ update_message: null }));
+    // Stands for what the back action would do below the dialog (leave the screen).
+    const below = jest.fn(() => true);
+    const removeBelow = addBackHandler(below);
+    const screen = await renderWithServices(<SplashScreen />, services);
+    await flush();
+    expect(screen.getByText('Update Required!')).toBeTruthy();
+    expect(screen.getByText('A new mandatory update is available!')).toBeTruthy();
+    await act(async () => runBackAction());
+    removeBelow();
+    expect(below).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText('Update Required!')).toBeTruthy();
+    expect(services.navCalls).toEqual([]);
+  });
+
+  it.each([
+    ['https://example.test/app.apk', ['https://example.test/app.apk']],
+    ['http://example.test/app.apk', ['http://example.test/app.apk']],
+    ['javascript:alert(1)', []],
+    ['intent://scan/#Intent;end', []],
+    ['not an address', []],
+  ])('"Download Update" opens %s only when it is a web address', async (url, opened) => {
+    const services = createFakeServices();
+    services.fakeHttp.on('checkAppUpdate', update({ download_url: url }));
+    const screen = await renderWithServices(<SplashScreen />, services);
+    await flush();
+    await fireEvent.press(screen.getByText('Download Update'));
+    await flush();
+    expect(services.openedUrls).toEqual(opened);
+    expect(screen.getByText('Update Required!')).toBeTruthy();
+  });
+
+  it('keeps the dialog when the launcher fails', async () => {
+    const services = createFakeServices();
+    services.urlLauncher.openURL = () => Promise.reject(new Error('no browser'));
+    services.fakeHttp.on('checkAppUpdate', update());
+    const screen = await renderWithServices(<SplashScreen />, services);
+    await flush();
+    await fireEvent.press(screen.getByText('Download Update'));
+    await flush();
+    expect(screen.getByText('Version 11 fixes payments.')).toBeTruthy();
+  });
+
+  it('does not route once the splash is gone', async () => {
+    const services = createFakeServices();
+    services.fakeHttp.on('checkAppUpdate', update({ version_code: 10 }));
+    const screen = await renderWithServices(<SplashScreen />, services);
+    await flush();
+    await screen.unmount();
+    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS * 2));
+    expect(services.navCalls).toEqual([]);
+  });
+});
