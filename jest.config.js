@@ -28,6 +28,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/logic/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // Two of Fastify's dependencies ship only as ES modules.
+      transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],
     },
   ],
 };

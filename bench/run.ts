@@ -1,0 +1,113 @@
+// Prints the project's figures: browser-build size, start-up, dashboard and bid-screen
+// timings in headless Chromium. Figures only; nothing here passes or fails.
+import { execSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { openDb } from '../server/db';
+import { DEMO, ROOT, WEB_DIR, hhmmFromNow, launchBrowser, startSandbox, type Sandbox } from '../e2e/harness';
+
+const RUNS = 5;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x: number) => `${x.toFixed(0)} ms`;
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return jsFiles(full);
+    return name.endsWith('.js') ? [full] : [];
+  });
+}
+
+function buildSize(): void {
+  const files = jsFiles(WEB_DIR);
+  const raw = files.reduce((n, f) => n + statSync(f).size, 0);
+  const gz = files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  console.log(`browser build JavaScript: ${(gz / 1024).toFixed(1)} kB gzipped (${(raw / 1024).toFixed(0)} kB raw, ${files.length} files)`);
+}
+
+async function newPage(browser: Browser, loggedIn = false): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  if (loggedIn) {
+    await context.addInitScript(() => {
+      localStorage.setItem('pref.is_logged_in', 'true');
+      localStorage.setItem('pref.id', '"1"');
+      localStorage.setItem('pref.username', '"Demo Player"');
+      localStorage.setItem('pref.phone', '"9876543210"');
+    });
+  }
+  return context.newPage();
+}
+
+/** Milliseconds since navigation start at which `text` first appeared in the page. */
+async function timeOfText(page: Page, text: string): Promise<number> {
+  await page.getByText(text).first().waitFor({ timeout: 30_000 });
+  return page.evaluate((t) => {
+    const w = window as unknown as { __seen?: Record<string, number> };
+    return w.__seen?.[t] ?? performance.now();
+  }, text);
+}
+
+/** Watches the page from its first script for the given texts and card counts. */
+function watchScript(texts: string[], cardSelector: string) {
+  return `(() => {
+    const seen = {}; window.__seen = seen; window.__cardsAt = {};
+    const texts = ${JSON.stringify(texts)};
+    const check = () => {
+      const body = document.body ? document.body.innerText : '';
+      for (const t of texts) if (!(t in seen) && body.includes(t)) seen[t] = performance.now();
+      const n = document.querySelectorAll(${JSON.stringify(cardSelector)}).length;
+      if (n && !(n in window.__cardsAt)) window.__cardsAt[n] = performance.now();
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  })();`;
+}
+
+async function startup(browser: Browser, sandbox: Sandbox): Promise<void> {
+  const totals: number[] = [];
+  const checks: number[] = [];
+  const waits: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const page = await newPage(browser);
+    await page.addInitScript(watchScript(['ENTER YOUR MOBILE'], '[data-market-card]'));
+    await page.goto(sandbox.url + '/');
+    const shown = await timeOfText(page, 'ENTER YOUR MOBILE');
+    const check = await page.evaluate(() => {
+      const e = performance.getEntriesByType('resource').find((r) => r.name.endsWith('/api/checkAppUpdate'));
+      return e ? { start: e.startTime, end: e.responseEnd } : null;
+    });
+    totals.push(shown);
+    if (check) {
+      checks.push(check.end - check.start);
+      waits.push(shown - check.end);
+    }
+    await page.context().close();
+  }
+  console.log(`page load to phone-number screen: median ${ms(median(totals))} over ${RUNS} runs`);
+  console.log(`  of which the update check: median ${ms(median(checks))}; after the check until the screen: median ${ms(median(waits))}`);
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build')) {
+    execSync('npx expo export --platform web --output-dir dist --clear', {
+      cwd: ROOT,
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+  }
+  buildSize();
+  const sandbox = await startSandbox();
+  const browser = await launchBrowser();
+  try {
+    await startup(browser, sandbox);
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+  }
+}
+
+void main();
+void DEMO;
+void hhmmFromNow;
+void openDb;

@@ -1,0 +1,75 @@
+// Sandbox settings, read from the environment. Defaults are documented in server/README.md.
+import path from 'node:path';
+import { checkPlayerFields } from './players';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+
+export interface SandboxConfig {
+  port: number;
+  host: string;
+  dbFile: string;
+  uploadsDir: string;
+  webDir: string;
+  demoPhone: string;
+  demoPassword: string;
+  demoName: string;
+  demoEmail: string;
+  /** Starting balance of the demo player, in paise. */
+  demoBalancePaise: number;
+  log: boolean;
+}
+
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/;
+
+export class ConfigError extends Error {}
+
+function fromRoot(p: string): string {
+  return path.isAbsolute(p) ? p : path.resolve(REPO_ROOT, p);
+}
+
+/** Parses a rupee amount with at most two decimals into paise; null when malformed. */
+export function parseRupees(text: string): number | null {
+  const m = /^(-)?(\d{1,12})(?:\.(\d{1,2}))?$/.exec(text.trim());
+  if (!m) return null;
+  const paise = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'));
+  return m[1] ? -paise : paise;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
+  const portText = env.SANDBOX_PORT ?? '8787';
+  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) {
+    throw new ConfigError(`SANDBOX_PORT must be a port number from 0 to 65535, got "${portText}"`);
+  }
+  const host = env.SANDBOX_HOST ?? '127.0.0.1';
+  // The API trusts the customer id it is sent, so it must never face a network.
+  if (!LOOPBACK.test(host)) {
+    throw new ConfigError(`SANDBOX_HOST must be a loopback address (127.0.0.1, ::1 or localhost), got "${host}"`);
+  }
+  const dbFile = fromRoot(env.SANDBOX_DB ?? '.sandbox/sandbox.db');
+  const balanceText = env.SANDBOX_DEMO_BALANCE ?? '5000';
+  const demoBalancePaise = parseRupees(balanceText);
+  if (demoBalancePaise === null || demoBalancePaise < 0) {
+    throw new ConfigError(`SANDBOX_DEMO_BALANCE must be an amount in rupees of zero or more, got "${balanceText}"`);
+  }
+  const demo = {
+    phone: env.SANDBOX_DEMO_PHONE ?? '9876543210',
+    password: env.SANDBOX_DEMO_PASSWORD ?? 'demo1234',
+    username: env.SANDBOX_DEMO_NAME ?? 'Demo Player',
+    email: env.SANDBOX_DEMO_EMAIL ?? 'demo@parvoli.test',
+  };
+  const problem = checkPlayerFields(demo, { operatorName: true });
+  if (problem) throw new ConfigError(`Demo player settings (SANDBOX_DEMO_*): ${problem}`);
+  return {
+    port: Number(portText),
+    host,
+    dbFile,
+    uploadsDir: path.join(path.dirname(dbFile), 'uploads'),
+    webDir: fromRoot(env.SANDBOX_WEB_DIR ?? 'dist'),
+    demoPhone: demo.phone,
+    demoPassword: demo.password,
+    demoName: demo.username,
+    demoEmail: demo.email,
+    demoBalancePaise,
+    log: env.SANDBOX_LOG === '1',
+  };
+}

@@ -1,0 +1,127 @@
+// Opens the sandbox database and brings its schema up to date.
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+// Each entry moves the schema from version i to i + 1 (PRAGMA user_version). Append only:
+// an applied migration is never edited.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE players (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    phone TEXT NOT NULL UNIQUE,
+    username TEXT NOT NULL,
+    email TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    password_salt TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  -- Money is kept in paise so every balance is exact.
+  CREATE TABLE ledger (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    amount_paise INTEGER NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN
+      ('stake', 'winning', 'deposit', 'withdrawal_hold', 'withdrawal_refund', 'operator_credit')),
+    note TEXT,
+    reference TEXT,
+    created_at TEXT NOT NULL,
+    CHECK (
+      (kind IN ('stake', 'withdrawal_hold') AND amount_paise < 0) OR
+      (kind IN ('winning', 'deposit', 'withdrawal_refund') AND amount_paise > 0) OR
+      (kind = 'operator_credit' AND amount_paise <> 0)
+    )
+  );
+  CREATE INDEX ledger_player ON ledger(player_id);
+
+  CREATE TRIGGER ledger_no_overdraft BEFORE INSERT ON ledger
+  WHEN NEW.amount_paise < 0 AND
+    (SELECT COALESCE(SUM(amount_paise), 0) FROM ledger WHERE player_id = NEW.player_id) + NEW.amount_paise < 0
+  BEGIN
+    SELECT RAISE(ABORT, 'insufficient balance');
+  END;
+  CREATE TRIGGER ledger_no_update BEFORE UPDATE ON ledger
+  BEGIN
+    SELECT RAISE(ABORT, 'ledger rows cannot be changed');
+  END;
+  CREATE TRIGGER ledger_no_delete BEFORE DELETE ON ledger
+  BEGIN
+    SELECT RAISE(ABORT, 'ledger rows cannot be deleted');
+  END;
+
+  CREATE TABLE markets (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL UNIQUE,
+    open_time TEXT NOT NULL CHECK (open_time GLOB '[0-2][0-9]:[0-5][0-9]'),
+    close_time TEXT NOT NULL CHECK (close_time GLOB '[0-2][0-9]:[0-5][0-9]'),
+    sunday_time_type TEXT NOT NULL DEFAULT 'Close' CHECK (sunday_time_type IN ('Open', 'Close'))
+  );
+
+  CREATE TABLE results (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    market_id INTEGER NOT NULL REFERENCES markets(id),
+    result_date TEXT NOT NULL,
+    open_pana TEXT NOT NULL CHECK (open_pana GLOB '[0-9][0-9][0-9]'),
+    close_pana TEXT CHECK (close_pana GLOB '[0-9][0-9][0-9]'),
+    open_declared_at TEXT NOT NULL,
+    close_declared_at TEXT,
+    UNIQUE (market_id, result_date)
+  );
+
+  CREATE TABLE bids (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    market_id INTEGER NOT NULL REFERENCES markets(id),
+    game_type TEXT NOT NULL CHECK (game_type IN ('Single Digit', 'Jodi Digit',
+      'Single Panna', 'Double Pana', 'Triple Pana', 'Half Sangam', 'Full Sangam')),
+    ank TEXT NOT NULL,
+    points INTEGER NOT NULL CHECK (points > 0),
+    side TEXT NOT NULL CHECK (side IN ('OPEN', 'CLOSE')),
+    bid_date TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'won', 'lost')),
+    payout_paise INTEGER NOT NULL DEFAULT 0 CHECK (payout_paise >= 0),
+    created_at TEXT NOT NULL,
+    settled_at TEXT
+  );
+  CREATE INDEX bids_market_day ON bids(market_id, bid_date, status);
+  CREATE INDEX bids_player ON bids(player_id);
+
+  CREATE TABLE app_update (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    version_code INTEGER NOT NULL,
+    url TEXT NOT NULL,
+    message TEXT,
+    published INTEGER NOT NULL DEFAULT 0
+  );
+  INSERT INTO app_update (id, version_code, url, message, published) VALUES (1, 10, '', NULL, 0);
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export function migrate(db: DB): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(`Database schema version ${current} is newer than this sandbox (${MIGRATIONS.length})`);
+  }
+  for (let v = current; v < MIGRATIONS.length; v++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    }).immediate();
+  }
+}
+
+export function openDb(file: string): DB {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  // The CLI and the server may write the same file at once.
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
