@@ -5,7 +5,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_DIR = process.env.E2E_WEB_DIR ?? path.join(ROOT, 'dist');
@@ -102,10 +102,15 @@ export async function withJourney(run: (ctx: { sandbox: Sandbox; app: AppPage })
 
 /** Logs in through the two login screens as a player would. */
 export async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Phone Number').fill(phone);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await shown(page.getByPlaceholder('Phone Number')).fill(phone);
+  await shown(page.getByRole('button', { name: 'Login' })).click();
+  await shown(page.getByPlaceholder('Enter Password')).fill(password);
+  await shown(page.getByRole('button', { name: 'Login' })).click();
+}
+
+/** Screens below the top one stay in the page; journeys act on what is shown. */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
 }
 
 /** The system back action; the app catches the browser's back. */

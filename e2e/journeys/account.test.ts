@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO, logIn, pressBack, withJourney } from '../harness';
+import { DEMO, logIn, pressBack, shown, withJourney } from '../harness';
 
 const noPassword = (lines: string[], ...passwords: string[]) => {
   for (const p of passwords) assert.ok(!lines.join('\n').includes(p), 'a password reached the console');
@@ -49,7 +49,7 @@ test('a new player registers, logs in with that password and reaches the dashboa
     await page.getByPlaceholder('Confirm Password').fill(password);
     await page.getByRole('button', { name: 'Register & Login' }).click();
     await page.getByText('Registration Successful').waitFor();
-    await page.getByText('ENTER YOUR MOBILE').waitFor();
+    await shown(page.getByText('ENTER YOUR MOBILE')).waitFor();
     await logIn(page, '9123456780', password);
     await page.getByText('ADD MONEY').waitFor();
   });
