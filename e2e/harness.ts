@@ -124,3 +124,38 @@ export function hhmmFromNow(minutes: number): string {
   const d = new Date(Date.now() + minutes * 60_000);
   return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 }
+
+/** Scrolls the page's scrollable area under the pointer until `text` is shown. */
+export async function scrollTo(page: Page, text: string, at = { x: 195, y: 600 }): Promise<Locator> {
+  const target = shown(page.getByText(text, { exact: true })).first();
+  for (let i = 0; i < 40; i++) {
+    if ((await target.count()) > 0 && (await target.isVisible())) {
+      await target.scrollIntoViewIfNeeded();
+      return target;
+    }
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`"${text}" never came into view`);
+}
+
+/** Logs the demo player in and closes the welcome dialog. */
+export async function logInToDashboard(page: Page, phone: string = DEMO.phone, password: string = DEMO.password): Promise<void> {
+  await logIn(page, phone, password);
+  await shown(page.getByRole('button', { name: 'Get it' })).click();
+  await shown(page.getByText('ADD MONEY')).waitFor();
+}
+
+/** Adds a market open now, whatever the day: it opens in an hour and closes in two. */
+export function addOpenMarket(sandbox: Sandbox, name: string): string {
+  const out = sandbox.cli('market', 'add', '--name', name, '--open', hhmmFromNow(60), '--close', hhmmFromNow(120), '--sunday', 'Open');
+  const id = /\d+/.exec(out)?.[0];
+  if (!id) throw new Error(`no market id in: ${out}`);
+  return id;
+}
+
+/** The card's "Play Game" button of the named market. */
+export function playButtonOf(page: Page, market: string): Locator {
+  return shown(page.locator('[data-testid^="market-card-"]').filter({ hasText: market }).getByRole('button', { name: 'Play Game' }));
+}

@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { addOpenMarket, logInToDashboard, playButtonOf, scrollTo, shown, withJourney } from '../harness';
+
+test('a player bids in easy and special mode, is debited, and is paid a win', async () => {
+  await withJourney(async ({ sandbox, app: { page } }) => {
+    const id = addOpenMarket(sandbox, 'AAA BETTING MARKET');
+    await logInToDashboard(page);
+    await shown(page.getByText('₹5000.00')).waitFor();
+    await scrollTo(page, 'AAA BETTING MARKET');
+    await playButtonOf(page, 'AAA BETTING MARKET').click();
+
+    // Single Digit 5 for 10 points, in easy mode.
+    await shown(page.getByText('Single Digit', { exact: true })).click();
+    await shown(page.getByText('₹5000.00')).waitFor();
+    await shown(page.getByLabel('Select Single Digit')).click();
+    await shown(page.getByRole('menuitem', { name: '5', exact: true })).click();
+    await shown(page.getByPlaceholder('Enter Points')).fill('10');
+    await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
+    await shown(page.getByText('10 (✅)')).waitFor();
+    await shown(page.getByRole('button', { name: 'SUBMIT' })).click();
+    await page.getByText('Bids submitted successfully!').waitFor();
+    await shown(page.getByText('₹4990.00')).waitFor();
+    await shown(page.getByText('No bids added yet')).waitFor();
+
+    // Three single panas for 20 points each, in special mode.
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await shown(page.getByText('Single Panna', { exact: true })).click();
+    await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
+    for (const pana of ['127', '370', '460']) await shown(page.getByRole('button', { name: pana, exact: true })).click();
+    await shown(page.getByPlaceholder('Enter Points')).fill('20');
+    await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
+    await shown(page.getByText('60 (✅)')).waitFor();
+    await shown(page.getByRole('button', { name: 'SUBMIT' })).click();
+    await page.getByText('Bids submitted successfully!').waitFor();
+    await shown(page.getByText('₹4930.00')).waitFor();
+
+    // Open pana 140 has ank 5: the Single Digit bid wins 10 × 95 ÷ 10 = 95.
+    const out = sandbox.cli('result', 'declare', '--market', id, '--open', '140');
+    assert.match(out, /Settled 4 bids: 1 won, paid/);
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await shown(page.getByRole('button', { name: 'Refresh' })).click();
+    await shown(page.getByText('₹5025.00')).waitFor();
+  });
+});
