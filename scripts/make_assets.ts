@@ -89,10 +89,6 @@ const GOLD: Stop[] = [
   [0.45, C.amber],
   [1, C.amberDeep],
 ];
-const TEAL: Stop[] = [
-  [0, '#0E8470'],
-  [1, '#03453B'],
-];
 
 function svg(w: number, h: number, defs: string, body: string): string {
   return (

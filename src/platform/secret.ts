@@ -45,7 +45,7 @@ export function revealSecret(secret: SecretText): string {
 }
 
 export type FormValue = string | SecretText;
-export type FormFields = ReadonlyArray<readonly [string, FormValue]>;
+export type FormFields = readonly (readonly [string, FormValue])[];
 
 /** application/x-www-form-urlencoded, keeping the field order. */
 export function encodeForm(fields: FormFields): string {

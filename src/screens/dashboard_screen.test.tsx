@@ -1,0 +1,524 @@
+import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { addBackHandler, runBackAction } from '../platform/back_action';
+import type { HttpResponse } from '../platform/services';
+import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
+import { renderWithServices } from '../testing/render';
+import { colors } from '../ui/theme';
+import { DashboardScreen, dashboardRoutes } from './dashboard_screen';
+
+type Screen = Awaited<ReturnType<typeof renderWithServices>>;
+
+const WEDNESDAY_1030 = new Date(2026, 11, 16, 10, 30);
+const SUNDAY_1030 = new Date(2026, 11, 20, 10, 30);
+
+const market = (over: Record<string, unknown> = {}) => ({
+  id: '1',
+  name: 'KALYAN',
+  open_time: '10:00',
+  close_time: '11:00',
+  sunday_time_type: 'Open',
+  ...over,
+});
+
+const marketList = (...data: unknown[]) => json(200, { status: true, data });
+const wallet = (amount: unknown) => json(200, { status: true, data: amount });
+
+afterEach(() => jest.restoreAllMocks());
+
+async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+function setup(
+  options: {
+    store?: Record<string, string | boolean | number>;
+    markets?: (HttpResponse | Error)[];
+    wallet?: (HttpResponse | Error)[];
+    now?: Date;
+  } = {},
+): FakeServices {
+  const services = createFakeServices({ store: options.store ?? { id: '1' }, now: options.now ?? WEDNESDAY_1030 });
+  services.fakeHttp.on('markets', ...(options.markets ?? [marketList(market())]));
+  services.fakeHttp.on('getwalletamount/1', ...(options.wallet ?? [wallet(125)]));
+  return services;
+}
+
+/** Opens the dashboard and, unless asked not to, ends the welcome dialog first. */
+async function open(services: FakeServices, { keepWelcome = false } = {}): Promise<Screen> {
+  const screen = await renderWithServices(<DashboardScreen />, services);
+  await flush();
+  if (!keepWelcome) {
+    await fireEvent.press(screen.getByText('Get it'));
+    await waitFor(() => expect(screen.queryByText('Welcome to Parvoli365')).toBeNull());
+  }
+  return screen;
+}
+
+const marketRequests = (s: FakeServices) => s.fakeHttp.requests.filter((r) => r.url.endsWith('/markets'));
+const walletRequests = (s: FakeServices) => s.fakeHttp.requests.filter((r) => r.url.includes('getwalletamount'));
+
+async function pullToRefresh(screen: Screen) {
+  const grid = screen.getByTestId('market-grid');
+  await act(async () => {
+    grid.props.refreshControl.props.onRefresh();
+  });
+  await flush();
+}
+
+describe('DashboardScreen markets', () => {
+  it('loads the markets and the balance side by side and shows the cards in order', async () => {
+    const services = setup({
+      markets: [marketList(market({ id: 1, name: 'KALYAN' }), market({ id: 2, name: 'MILAN DAY' }))],
+    });
+    const screen = await open(services);
+    expect(services.fakeHttp.requests.map((r) => `${r.method} ${r.url}`).sort()).toEqual([
+      expect.stringMatching(/^GET .*\/api\/getwalletamount\/1$/),
+      expect.stringMatching(/^GET .*\/api\/markets$/),
+    ]);
+    const names = screen.getAllByText(/^(KALYAN|MILAN DAY)$/).map((t) => t.props.children);
+    expect(names).toEqual(['KALYAN', 'MILAN DAY']);
+    expect(screen.getByText('₹125.00')).toBeTruthy();
+    expect(services.messages).toEqual([]);
+    expect(services.consoleLines).toEqual(
+      expect.arrayContaining(['Fetching markets data...', 'API Response Status: 200', 'Found 2 markets']),
+    );
+  });
+
+  it.each([
+    ['status 500', json(500, { data: [] }), 'Error loading markets: Exception: Failed to load markets'],
+    ['data an object', json(200, { data: { id: 1 } }), 'Error loading markets: Exception: Invalid data format - expected array'],
+    ['data absent', json(200, { status: true }), 'Error loading markets: Exception: Invalid data format - expected array'],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, expect.stringMatching(/^Error loading markets: .+/)],
+    ['no connection', new Error('Network request failed'), 'Error loading markets: Network request failed'],
+  ])('tells the player on %s and drops the spinner', async (_name, reply, text) => {
+    const services = setup({ markets: [reply] });
+    const screen = await open(services);
+    expect(services.messages).toEqual([{ text, color: 'red' }]);
+    expect(services.consoleLines).toContainEqual(expect.stringMatching(/^Error in fetchMarkets: /));
+    expect(screen.queryByLabelText('Loading markets')).toBeNull();
+    expect(screen.getByText('No markets available')).toBeTruthy();
+  });
+
+  it('keeps the cards shown before when a refresh answers with an object', async () => {
+    const services = setup({ markets: [marketList(market({ name: 'KALYAN' })), json(200, { data: {} })] });
+    const screen = await open(services);
+    await fireEvent.press(screen.getByLabelText('Refresh'));
+    await flush();
+    expect(services.messages.map((m) => m.text)).toEqual([
+      'Error loading markets: Exception: Invalid data format - expected array',
+      'Data refreshed successfully!',
+    ]);
+    expect(screen.getByText('KALYAN')).toBeTruthy();
+  });
+
+  it('skips an element that is not an object and keeps the order of the others', async () => {
+    const services = setup({
+      markets: [marketList(market({ id: 1, name: 'FIRST' }), 'broken', market({ id: 3, name: 'THIRD' }))],
+    });
+    const screen = await open(services);
+    expect(screen.getAllByText(/^(FIRST|THIRD)$/).map((t) => t.props.children)).toEqual(['FIRST', 'THIRD']);
+    expect(services.consoleLines).toContain('Parsing market: broken');
+    expect(services.consoleLines).toContainEqual(expect.stringMatching(/^Error parsing market: /));
+    expect(services.messages).toEqual([]);
+  });
+
+  it('shows the empty texts for status false with an empty list, without looking at status', async () => {
+    const services = setup({ markets: [json(200, { status: false, data: [] })] });
+    const screen = await open(services);
+    expect(screen.getByText('No markets available')).toBeTruthy();
+    expect(screen.getByText('Pull down to refresh')).toBeTruthy();
+    expect(services.messages).toEqual([]);
+  });
+
+  it('shows the spinner until the list arrives, and again while refreshing', async () => {
+    const services = setup();
+    const first = services.fakeHttp.hold('markets');
+    const screen = await open(services);
+    expect(screen.getByLabelText('Loading markets')).toBeTruthy();
+    await act(async () => first.resolve(marketList(market())));
+    expect(screen.queryByLabelText('Loading markets')).toBeNull();
+    const second = services.fakeHttp.hold('markets');
+    await fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(screen.getByLabelText('Loading markets')).toBeTruthy();
+    expect(screen.queryByText('KALYAN')).toBeNull();
+    expect(services.messages).toEqual([]);
+    await act(async () => second.resolve(marketList(market({ name: 'MILAN' }))));
+    await flush();
+    expect(screen.getByText('MILAN')).toBeTruthy();
+    expect(services.messages).toEqual([{ text: 'Data refreshed successfully!', color: 'green', durationMs: 2000 }]);
+  });
+
+  it('pull-to-refresh without a connection: the market error, then the success message', async () => {
+    const services = setup();
+    const screen = await open(services);
+    services.fakeHttp.on('markets', new Error('Network request failed'));
+    services.fakeHttp.on('getwalletamount/1', new Error('Network request failed'));
+    await pullToRefresh(screen);
+    expect(services.messages).toEqual([
+      { text: 'Error loading markets: Network request failed', color: 'red' },
+      { text: 'Data refreshed successfully!', color: 'green', durationMs: 2000 },
+    ]);
+    expect(marketRequests(services)).toHaveLength(2);
+    expect(walletRequests(services)).toHaveLength(2);
+    expect(screen.getByTestId('market-grid').props.refreshControl.props.refreshing).toBe(false);
+    // The wallet failure is not told; the last balance stays.
+    expect(screen.getByText('₹125.00')).toBeTruthy();
+  });
+
+  it('changes nothing and shows nothing when the answers come after the screen has gone', async () => {
+    const services = setup();
+    const markets = services.fakeHttp.hold('markets');
+    const balance = services.fakeHttp.hold('getwalletamount/1');
+    const screen = await renderWithServices(<DashboardScreen />, services);
+    await flush();
+    await screen.unmount();
+    await act(async () => {
+      markets.resolve(json(500, {}));
+      balance.resolve(wallet(10));
+    });
+    await flush();
+    expect(services.messages).toEqual([]);
+    expect(services.navCalls).toEqual([]);
+  });
+});
+
+describe('DashboardScreen wallet chip', () => {
+  it.each([
+    [125, '₹125.00'],
+    [99.999, '₹100.00'],
+    ['1,250.5', '₹1250.50'],
+  ])('shows %p as %s', async (amount, shown) => {
+    const screen = await open(setup({ wallet: [wallet(amount)] }));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['missing', {}],
+    ['empty', { id: '' }],
+  ])('with the id %s sends no wallet request and keeps the spinner, also after a refresh', async (_name, store) => {
+    const services = setup({ store });
+    const screen = await open(services);
+    expect(walletRequests(services)).toEqual([]);
+    expect(screen.getByLabelText('Loading balance')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Refresh'));
+    await flush();
+    expect(walletRequests(services)).toEqual([]);
+    expect(screen.getByLabelText('Loading balance')).toBeTruthy();
+  });
+
+  it('refetches the balance when the player comes back from a money screen', async () => {
+    const services = setup({ wallet: [wallet(100), wallet(400)] });
+    const screen = await open(services);
+    jest.replaceProperty(dashboardRoutes, 'addMoney', 'GameRate');
+    await fireEvent.press(screen.getByText('ADD MONEY'));
+    expect(services.navCalls).toEqual([{ action: 'push', route: 'GameRate', params: undefined }]);
+    expect(walletRequests(services)).toHaveLength(1);
+    await act(async () => services.returnFromPush());
+    await flush();
+    expect(walletRequests(services)).toHaveLength(2);
+    expect(screen.getByText('₹400.00')).toBeTruthy();
+  });
+
+  it.each(['ADD MONEY', 'WITHDRAW'])('"%s" does nothing while its screen is not in the app', async (label) => {
+    const services = setup();
+    const screen = await open(services);
+    await fireEvent.press(screen.getByText(label));
+    await flush();
+    expect(services.navCalls).toEqual([]);
+    expect(walletRequests(services)).toHaveLength(1);
+  });
+});
+
+describe('DashboardScreen cards', () => {
+  const closedColor = { color: colors.error };
+
+  it('shows each status at the set clock', async () => {
+    const services = setup({
+      markets: [
+        marketList(
+          market({ id: 1, name: 'RUNNING' }),
+          market({ id: 2, name: 'DONE', today_result: '123-45-678' }),
+          market({ id: 3, name: 'LATER', open_time: '12:00', close_time: '13:00', today_result: '123-4' }),
+        ),
+      ],
+    });
+    const screen = await open(services);
+    const card = (name: string) => within(screen.getByText(name).parent!);
+
+    expect(card('RUNNING').getByText('10:00 AM - 11:00 AM')).toBeTruthy();
+    expect(card('RUNNING').getByText('Bet is Running')).toHaveStyle({ color: colors.green });
+    expect(card('RUNNING').getByText('***-**-***')).toHaveStyle({ color: colors.green });
+    expect(card('RUNNING').getByRole('button', { name: 'Play Game' })).toBeEnabled();
+
+    expect(card('DONE').getAllByText('Closed Game')[0]).toHaveStyle(closedColor);
+    expect(card('DONE').getByText('123-45-678')).toHaveStyle(closedColor);
+    expect(card('DONE').getByRole('button', { name: 'Closed Game' })).toBeDisabled();
+
+    expect(card('LATER').getByText('123-4')).toHaveStyle(closedColor);
+    expect(card('LATER').getAllByText('Play Game')[0]).toHaveStyle({ color: colors.blue });
+  });
+
+  it('closes a market on Sunday when the backend does not say otherwise', async () => {
+    const services = setup({
+      now: SUNDAY_1030,
+      markets: [marketList({ id: 1, name: 'NO KEY', open_time: '10:00', close_time: '11:00' }, market({ name: 'OPEN ON SUNDAY' }))],
+    });
+    const screen = await open(services);
+    expect(within(screen.getByText('NO KEY').parent!).getByText('Closed for today')).toHaveStyle(closedColor);
+    expect(within(screen.getByText('OPEN ON SUNDAY').parent!).getByText('Bet is Running')).toBeTruthy();
+  });
+
+  it('recomputes the status when the dashboard renders again, not by a timer', async () => {
+    const services = setup();
+    const screen = await open(services);
+    expect(screen.getByText('Bet is Running')).toBeTruthy();
+    services.setNow(new Date(2026, 11, 16, 11, 1));
+    await flush();
+    expect(screen.getByText('Bet is Running')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Refresh'));
+    await flush();
+    expect(screen.queryByText('Bet is Running')).toBeNull();
+    expect(screen.getAllByText('Play Game')).toHaveLength(2);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['an open result', '123-4'],
+  ])('"Play Game" opens the chooser with the texts as received, today result %s', async (_name, todayResult) => {
+    const services = setup({
+      markets: [marketList(market({ id: 7, name: 'KALYAN', open_time: '09:00:00', close_time: '23:00', today_result: todayResult }))],
+    });
+    const screen = await open(services);
+    await fireEvent.press(screen.getByRole('button', { name: 'Play Game' }));
+    expect(services.navCalls).toEqual([
+      {
+        action: 'push',
+        route: 'GameDetail',
+        params: { marketName: 'KALYAN', marketId: '7', todayResult, openTime: '09:00:00', closeTime: '23:00' },
+      },
+    ]);
+    expect((services.navCalls[0].params as { todayResult?: string }).todayResult).not.toBe('***-**-***');
+    // Coming back from a game screen refreshes nothing.
+    await act(async () => services.returnFromPush());
+    await flush();
+    expect(services.fakeHttp.requests).toHaveLength(2);
+  });
+});
+
+describe('DashboardScreen drawer', () => {
+  async function openDrawer(store: Record<string, string>) {
+    const services = setup({ store: { id: '1', ...store } });
+    const screen = await open(services);
+    await fireEvent.press(screen.getByLabelText('Open menu'));
+    await flush();
+    return { services, screen };
+  }
+
+  it.each([
+    ['a date-time with Z', { username: 'Ravi', phone: '9876543210', created_at: '2024-03-05T23:59:00Z' }, ['Ravi', '9876543210', 'Since 05/03/2024']],
+    ['a text that is not a date', { username: 'Ravi', phone: '9876543210', created_at: 'yesterday' }, ['Ravi', '9876543210', 'Since Invalid Date']],
+    ['nothing stored', {}, ['Guest', 'N/A', 'Since N/A']],
+  ])('header with %s', async (_name, store, lines) => {
+    const { screen } = await openDrawer(store);
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('"Game Rate" closes the drawer and opens the rates', async () => {
+    const { services, screen } = await openDrawer({});
+    await fireEvent.press(screen.getByText('Game Rate'));
+    expect(services.navCalls).toEqual([{ action: 'push', route: 'GameRate', params: undefined }]);
+    await waitFor(() => expect(screen.queryByText('Logout')).toBeNull());
+  });
+
+  it('"Home" only closes the drawer', async () => {
+    const { services, screen } = await openDrawer({});
+    await fireEvent.press(screen.getByText('Home'));
+    await waitFor(() => expect(screen.queryByText('Logout')).toBeNull());
+    expect(services.navCalls).toEqual([]);
+  });
+
+  it('the back action closes the drawer and leaves the dashboard in place', async () => {
+    const { services, screen } = await openDrawer({});
+    await act(async () => runBackAction());
+    await waitFor(() => expect(screen.queryByText('Logout')).toBeNull());
+    expect(services.navCalls).toEqual([]);
+  });
+
+  it('logout clears the whole store and leaves the phone screen alone on the stack', async () => {
+    const { services, screen } = await openDrawer({ username: 'Ravi', phone: '9876543210', ifsc_code: 'SBIN0001' });
+    await services.store.setDouble('wallet_amount', 125);
+    await services.store.setBool('is_logged_in', true);
+    await fireEvent.press(screen.getByText('Logout'));
+    await flush();
+    expect(services.store.values.size).toBe(0);
+    expect(services.navCalls).toEqual([{ action: 'resetTo', route: 'Login', params: undefined }]);
+  });
+
+  it('does not leave when the store cannot be cleared', async () => {
+    const { services, screen } = await openDrawer({});
+    services.store.clear = () => Promise.reject(new Error('disk full'));
+    await fireEvent.press(screen.getByText('Logout'));
+    await flush();
+    expect(services.navCalls).toEqual([]);
+    expect(services.consoleLines).toContain('Error during logout: disk full');
+  });
+});
+
+describe('DashboardScreen bottom bar and support', () => {
+  it('the centre item does nothing', async () => {
+    const services = setup();
+    const screen = await open(services);
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await flush();
+    expect(services.navCalls).toEqual([]);
+    expect(services.openedUrls).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
+  });
+
+  it('"Support" tries three addresses and tells the player when none opens', async () => {
+    const services = setup();
+    let call = 0;
+    services.urlLauncher.canOpenURL = async () => {
+      call += 1;
+      if (call === 1) throw new Error('no handler');
+      return call === 3;
+    };
+    services.urlLauncher.openURL = () => Promise.reject(new Error('blocked'));
+    const screen = await open(services);
+    await fireEvent.press(screen.getByText('Support'));
+    await flush();
+    const tried = services.consoleLines.filter((l) => l.startsWith('Trying URL: ')).map((l) => l.slice(12));
+    expect(tried).toEqual([
+      'https://wa.me/919876500365?text=Hello,%20I%20need%20support%20regarding%20Parvoli%20365%20app',
+      expect.stringMatching(/^whatsapp:\/\/send\?phone=919876500365&text=Hello/),
+      expect.stringMatching(/^https:\/\/api\.whatsapp\.com\/send\?phone=919876500365&text=Hello/),
+    ]);
+    expect(services.consoleLines).toContain(`Error with URL ${tried[0]}: no handler`);
+    expect(services.consoleLines).toContain(`Error with URL ${tried[2]}: blocked`);
+    expect(services.messages).toEqual([
+      { text: 'Cannot open WhatsApp. Please contact support directly.', color: 'red', durationMs: 3000 },
+    ]);
+  });
+
+  it('"Support" stops at the first address that opens', async () => {
+    const services = setup();
+    services.urlLauncher.canOpenURL = async (url) => url.startsWith('whatsapp:');
+    const screen = await open(services);
+    await fireEvent.press(screen.getByText('Support'));
+    await flush();
+    expect(services.openedUrls).toEqual([expect.stringMatching(/^whatsapp:\/\/send\?/)]);
+    expect(services.consoleLines.filter((l) => l.startsWith('Trying URL: '))).toHaveLength(2);
+    expect(services.messages).toEqual([]);
+  });
+});
+
+describe('DashboardScreen welcome dialog', () => {
+  it('greets a newly opened dashboard with the limits and rates', async () => {
+    const screen = await open(setup(), { keepWelcome: true });
+    expect(screen.getByText('Welcome to Parvoli365')).toBeTruthy();
+    expect(screen.getByText('6AM TO 11.00AM')).toBeTruthy();
+    expect(screen.getByText('10 ka 100000')).toBeTruthy();
+  });
+
+  it.each([
+    ['"Get it"', (s: Screen) => s.getByText('Get it')],
+    ['the close icon', (s: Screen) => s.getByLabelText('Close')],
+  ])('%s ends it for the life of the dashboard', async (_name, control) => {
+    const services = setup();
+    const screen = await open(services, { keepWelcome: true });
+    await fireEvent.press(control(screen));
+    await waitFor(() => expect(screen.queryByText('Welcome to Parvoli365')).toBeNull());
+    await fireEvent.press(screen.getByLabelText('Refresh'));
+    await flush();
+    await flush();
+    expect(screen.queryByText('Welcome to Parvoli365')).toBeNull();
+  });
+
+  it('comes back after the back action took it away', async () => {
+    const services = setup();
+    const below = jest.fn(() => true);
+    const removeBelow = addBackHandler(below);
+    try {
+      const screen = await open(services, { keepWelcome: true });
+      await act(async () => runBackAction());
+      await flush();
+      expect(below).not.toHaveBeenCalled();
+      expect(screen.getByText('Welcome to Parvoli365')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Get it'));
+      await waitFor(() => expect(screen.queryByText('Welcome to Parvoli365')).toBeNull());
+      // Once ended, the back action is no longer the dialog's.
+      await act(async () => runBackAction());
+      expect(below).toHaveBeenCalledTimes(1);
+    } finally {
+      removeBelow();
+    }
+  });
+});
+
+describe('DashboardScreen ticker', () => {
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  const tickerOffsets = () =>
+    scrollTo.mock.contexts
+      .map((ctx, i) => [ctx as { props: { testID?: string } }, scrollTo.mock.calls[i][0] as { x: number }] as const)
+      .filter(([ctx]) => ctx.props.testID === 'banner-ticker')
+      .map(([, arg]) => arg.x);
+
+  // Frames are run by hand so each step is exactly one displayed frame.
+  const pending = new Map<number, FrameRequestCallback>();
+  let nextFrame = 0;
+  beforeEach(() => {
+    scrollTo.mockClear();
+    pending.clear();
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
+      pending.set(++nextFrame, cb);
+      return nextFrame;
+    });
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (id != null) pending.delete(id);
+    });
+  });
+
+  async function ticker(contentWidth: number, visibleWidth: number) {
+    const screen = await renderWithServices(<DashboardScreen />, setup());
+    const strip = screen.getByTestId('banner-ticker');
+    expect(strip.props.scrollEnabled).toBe(false);
+    await fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: visibleWidth, height: 30 } } });
+    await fireEvent(strip, 'contentSizeChange', contentWidth, 30);
+    return screen;
+  }
+
+  async function frames(n: number) {
+    for (let i = 0; i < n; i++) {
+      await act(async () => {
+        const due = [...pending.values()];
+        pending.clear();
+        for (const cb of due) cb(Date.now());
+      });
+    }
+  }
+
+  it('moves one pixel a frame and starts again at the end', async () => {
+    await ticker(304, 300);
+    await frames(6);
+    expect(tickerOffsets()).toEqual([1, 2, 3, 0, 1, 2]);
+  });
+
+  it('stands still when the doubled text is narrower than the strip', async () => {
+    await ticker(200, 300);
+    await frames(10);
+    expect(tickerOffsets()).toEqual([]);
+  });
+
+  it('stops ticking once the dashboard has gone', async () => {
+    const screen = await ticker(1000, 300);
+    await frames(3);
+    const moved = tickerOffsets().length;
+    expect(moved).toBeGreaterThan(0);
+    await screen.unmount();
+    await frames(10);
+    expect(tickerOffsets()).toHaveLength(moved);
+  });
+});

@@ -1,0 +1,1026 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Component, createRef, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type TextStyle,
+} from 'react-native';
+import { Dialog, IconButton, Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppException, decodeJson, describeError, isJsonObject } from '../api/answers';
+import { endpoints } from '../api/endpoints';
+import { fetchWalletAmount, type WalletState } from '../api/wallet';
+import { apiBaseUrl, supportChatApiUrl, supportChatWebUrl, supportWhatsAppNumber } from '../config/settings';
+import { formatJoinDate } from '../logic/dates';
+import { supportCandidates } from '../logic/support';
+import { Market } from '../model/market_model';
+import type { RouteName, RouteParams } from '../navigation/routes';
+import { addBackHandler } from '../platform/back_action';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { EmptyState, Icon, WalletAmount, type IconName } from '../ui/components';
+import { GameCard } from '../ui/game_card';
+import { images } from '../ui/images';
+import { colors } from '../ui/theme';
+
+/** Delay after opening before the welcome dialog is offered by the timer. */
+export const WELCOME_OFFER_DELAY_MS = 500;
+
+const TICKER_TEXT = '🔥 Welcome to Quenvale | Play Responsibly 🔥';
+
+/** Routes opened without parameters. */
+type PlainRoute = { [R in RouteName]: RouteParams[R] extends undefined ? R : never }[RouteName];
+
+export type Destination =
+  | 'addMoney'
+  | 'withdraw'
+  | 'myBids'
+  | 'passbook'
+  | 'funds'
+  | 'notification'
+  | 'gameChart'
+  | 'gameRate'
+  | 'timeTable'
+  | 'noticeBoard';
+
+/**
+ * Where the dashboard's controls lead. null: that screen is not in the app yet and
+ * its controls do nothing; a screen becomes reachable by naming its route here.
+ */
+export const dashboardRoutes: Record<Destination, PlainRoute | null> = {
+  addMoney: null,
+  withdraw: null,
+  myBids: null,
+  passbook: null,
+  funds: null,
+  notification: null,
+  gameChart: null,
+  gameRate: 'GameRate',
+  timeTable: null,
+  noticeBoard: null,
+};
+
+interface DrawerEntry {
+  label: string;
+  icon: IconName;
+  destination: Destination | 'home';
+}
+
+const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { label: 'Home', icon: 'home', destination: 'home' },
+  { label: 'Add Money', icon: 'wallet', destination: 'addMoney' },
+  { label: 'Withdraw Money', icon: 'currency-usd-off', destination: 'withdraw' },
+  { label: 'My Bid', icon: 'clock-outline', destination: 'myBids' },
+  { label: 'Passbook', icon: 'receipt', destination: 'passbook' },
+  { label: 'Funds', icon: 'bank', destination: 'funds' },
+  { label: 'Notification', icon: 'bell', destination: 'notification' },
+  { label: 'Game Chart', icon: 'chart-bar', destination: 'gameChart' },
+  { label: 'Game Rate', icon: 'currency-usd', destination: 'gameRate' },
+  { label: 'Time Table', icon: 'clock-time-four-outline', destination: 'timeTable' },
+  { label: 'Notice board / Rules', icon: 'bullhorn', destination: 'noticeBoard' },
+];
+
+const LIMIT_ROWS: readonly [string, string][] = [
+  ['MINIMUM DEPOSIT', '300'],
+  ['MINIMUM WITHDRAW', '1000'],
+  ['MINIMUM BID POINT', '10'],
+  ['WITHDRAWAL TIME', '6AM TO 11.00AM'],
+];
+
+const WELCOME_RATE_ROWS: readonly [string, string][] = [
+  ['1. Single (ANK)', '10 ka 100'],
+  ['2. Jodi', '10 ka 1000'],
+  ['3. Single Panna', '10 ka 1600'],
+  ['4. Double Panna', '10 ka 3200'],
+  ['5. Triple Panna', '10 ka 7000'],
+  ['6. Half Sangam', '10 ka 10000'],
+  ['7. Full Sangam', '10 ka 100000'],
+];
+
+export interface DrawerProfile {
+  username: string;
+  phone: string;
+  since: string;
+}
+
+interface DashboardState extends WalletState {
+  markets: readonly Market[];
+  isLoading: boolean;
+  showWelcomeDialog: boolean;
+  isDialogShowing: boolean;
+  isDrawerOpen: boolean;
+  /** null until the preference store has answered for the open drawer. */
+  drawerProfile: DrawerProfile | null;
+  isRefreshing: boolean;
+}
+
+function describeElement(element: unknown): string {
+  return typeof element === 'string' ? element : (JSON.stringify(element) ?? String(element));
+}
+
+export class _DashboardScreenState extends ScreenState<DashboardState> {
+  private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(services: Services) {
+    super(services, {
+      markets: [],
+      isLoading: true,
+      walletAmount: 0,
+      isWalletLoading: true,
+      customerId: '',
+      showWelcomeDialog: true,
+      isDialogShowing: false,
+      isDrawerOpen: false,
+      drawerProfile: null,
+      isRefreshing: false,
+    });
+  }
+
+  override initState(): void {
+    void this.loadUserData();
+    void this.fetchMarkets();
+    this.welcomeTimer = setTimeout(() => {
+      this.welcomeTimer = null;
+      if (this.disposed || !this.state.showWelcomeDialog || this.state.isDialogShowing) return;
+      this._showWelcomeDialog();
+    }, WELCOME_OFFER_DELAY_MS);
+  }
+
+  protected override onDispose(): void {
+    if (this.welcomeTimer) clearTimeout(this.welcomeTimer);
+  }
+
+  async loadUserData(): Promise<void> {
+    try {
+      const store = await this.services.preferences.obtain();
+      this.setState({ customerId: store.getString('id') ?? 'N/A' });
+      await this.fetchWalletAmount();
+    } catch (error) {
+      this.log('Error loading user data: ', describeError(error));
+    }
+  }
+
+  fetchWalletAmount(): Promise<void> {
+    return fetchWalletAmount(this);
+  }
+
+  async fetchMarkets(): Promise<void> {
+    this.log('Fetching markets data...');
+    try {
+      const response = await this.services.http.get(apiBaseUrl + endpoints.markets);
+      this.log('API Response Status: ', response.status);
+      this.log('API Response Body: ', response.body);
+      if (response.status !== 200) throw new AppException('Failed to load markets');
+      const answer = decodeJson(response.body);
+      const data = isJsonObject(answer) ? answer.data : undefined;
+      if (!Array.isArray(data)) throw new AppException('Invalid data format - expected array');
+      this.log('Found ', `${data.length} markets`);
+      const markets: Market[] = [];
+      for (const element of data) {
+        this.log('Parsing market: ', describeElement(element));
+        try {
+          markets.push(Market.fromJson(element));
+        } catch (error) {
+          this.log('Error parsing market: ', describeError(error));
+        }
+      }
+      this.setState({ markets, isLoading: false });
+    } catch (error) {
+      const description = describeError(error);
+      this.log('Error in fetchMarkets: ', description);
+      this.setState({ isLoading: false });
+      this.showMessage({ text: `Error loading markets: ${description}`, color: 'red' });
+    }
+  }
+
+  async _reloadData(): Promise<void> {
+    this.setState({ isLoading: true, isWalletLoading: true });
+    try {
+      await Promise.all([this.fetchMarkets(), this.fetchWalletAmount()]);
+      this.showMessage({ text: 'Data refreshed successfully!', color: 'green', durationMs: 2000 });
+    } catch {
+      this.showMessage({ text: 'Failed to refresh data', color: 'red', durationMs: 2000 });
+    }
+    this.setState({ isLoading: false });
+  }
+
+  async _onPullToRefresh(): Promise<void> {
+    this.setState({ isRefreshing: true });
+    await this._reloadData();
+    this.setState({ isRefreshing: false });
+  }
+
+  /** The money buttons refresh the balance once the opened screen is left again. */
+  async _openMoneyScreen(destination: 'addMoney' | 'withdraw'): Promise<void> {
+    const route = dashboardRoutes[destination];
+    if (route === null) return;
+    await this.navigator.push(route);
+    await this.fetchWalletAmount();
+  }
+
+  openPlay(market: Market): void {
+    void this.navigator.push('GameDetail', {
+      marketName: market.name,
+      marketId: market.id,
+      todayResult: market.todayResult,
+      openTime: market.openTime,
+      closeTime: market.closeTime,
+    });
+  }
+
+  openDrawer(): void {
+    this.setState({ isDrawerOpen: true, drawerProfile: null });
+    void this._loadDrawerProfile();
+  }
+
+  closeDrawer(): void {
+    this.setState({ isDrawerOpen: false });
+  }
+
+  async _loadDrawerProfile(): Promise<void> {
+    try {
+      const store = await this.services.preferences.obtain();
+      this.setState({
+        drawerProfile: {
+          username: store.getString('username') ?? 'Guest',
+          phone: store.getString('phone') ?? 'N/A',
+          since: formatJoinDate(store.getString('created_at')),
+        },
+      });
+    } catch (error) {
+      this.log('Error loading profile: ', describeError(error));
+    }
+  }
+
+  /** Drawer entries and bottom-bar items; money screens opened here leave the balance alone. */
+  _openDestination(destination: Destination | 'home', fromDrawer: boolean): void {
+    if (destination === 'home') {
+      this.closeDrawer();
+      return;
+    }
+    const route = dashboardRoutes[destination];
+    if (route === null) return;
+    if (fromDrawer) this.closeDrawer();
+    void this.navigator.push(route);
+  }
+
+  async _logout(): Promise<void> {
+    try {
+      const store = await this.services.preferences.obtain();
+      await store.clear();
+    } catch (error) {
+      this.log('Error during logout: ', describeError(error));
+      return;
+    }
+    this.navigator.resetTo('Login');
+  }
+
+  async _openWhatsApp(): Promise<void> {
+    const candidates = supportCandidates({
+      number: supportWhatsAppNumber,
+      webUrl: supportChatWebUrl,
+      apiUrl: supportChatApiUrl,
+    });
+    const launcher = this.services.urlLauncher;
+    for (const url of candidates) {
+      this.log('Trying URL: ', url);
+      try {
+        if (await launcher.canOpenURL(url)) {
+          await launcher.openURL(url);
+          return;
+        }
+      } catch (error) {
+        this.log(`Error with URL ${url}: `, describeError(error));
+      }
+    }
+    this.showMessage({ text: 'Cannot open WhatsApp. Please contact support directly.', color: 'red', durationMs: 3000 });
+  }
+
+  /** Runs after every drawn frame of the dashboard. */
+  _afterFrame(): void {
+    if (this.state.showWelcomeDialog) this._showWelcomeDialog();
+  }
+
+  _showWelcomeDialog(): void {
+    if (!this.state.showWelcomeDialog || this.state.isDialogShowing) return;
+    this.setState({ isDialogShowing: true });
+  }
+
+  /** The dialog went away without its buttons (back action): it comes back after the next frame. */
+  _welcomeDialogGone(): void {
+    this.setState({ isDialogShowing: false });
+  }
+
+  _closeDialog(): void {
+    this.setState({ showWelcomeDialog: false, isDialogShowing: false });
+  }
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export function DashboardScreen() {
+  const services = useServices();
+  const holder = useScreenState(() => new _DashboardScreenState(services));
+  const { width: W, height: H } = useWindowDimensions();
+  const s = holder.state;
+  const now = services.clock.now();
+
+  // Every drawn frame offers the welcome dialog again while it has not been dismissed.
+  useEffect(() => {
+    holder._afterFrame();
+  });
+
+  const gridMargin = 0.03 * W;
+  const cellWidth = (W - 2 * gridMargin - 8) / 2;
+  const cellHeight = cellWidth / (W / (H / 1.9));
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView edges={['top']} style={styles.topBar}>
+        <View style={styles.topRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={() => holder.openDrawer()}
+            style={({ pressed }) => [styles.chip, { opacity: pressed ? 0.8 : 1 }]}
+          >
+            <Icon name="menu" size={22} color={colors.white} />
+            <Text style={[styles.brand, { fontSize: 0.045 * W }]}>
+              {'Parvoli '}
+              <Text style={styles.brandAccent}>365</Text>
+            </Text>
+          </Pressable>
+          <View style={styles.flex} />
+          <View style={[styles.chip, styles.walletChip]}>
+            <Image source={images.wallet} style={styles.walletImage} />
+            <WalletAmount loading={s.isWalletLoading} amount={s.walletAmount} fontSize={0.032 * W} />
+          </View>
+          <IconButton
+            icon="refresh"
+            iconColor={colors.white}
+            containerColor="rgba(255,255,255,0.18)"
+            size={20}
+            style={styles.roundButton}
+            accessibilityLabel="Refresh"
+            onPress={() => void holder._reloadData()}
+          />
+          <View accessible accessibilityRole="image" accessibilityLabel="Notifications" style={styles.bell}>
+            <Icon name="bell" size={24} color={colors.white} />
+          </View>
+        </View>
+      </SafeAreaView>
+      <BannerCarousel slides={[images.banner]} width={W} height={0.2 * H} />
+      <View style={{ height: 0.01 * H }} />
+      <View style={[styles.tickerStrip, { height: 0.035 * H }]}>
+        <_ScrollingText
+          bannerText={TICKER_TEXT}
+          textStyle={{ color: colors.black, fontSize: 0.045 * W, lineHeight: 0.045 * W * 1.2 }}
+          speed={60}
+        />
+      </View>
+      <View style={{ height: 0.01 * H }} />
+      <View style={[styles.moneyRow, { marginHorizontal: 0.04 * W, gap: 0.03 * W }]}>
+        {actionButton('ADD MONEY', images.rupee, colors.green, () => void holder._openMoneyScreen('addMoney'))}
+        {actionButton('WITHDRAW', images.withdraw, colors.crimson, () => void holder._openMoneyScreen('withdraw'), {
+          useWhiteCircle: true,
+        })}
+      </View>
+      <View style={[styles.marketArea, { marginHorizontal: gridMargin }]}>
+        <FlatList
+          testID="market-grid"
+          data={s.isLoading ? [] : s.markets}
+          extraData={now.getTime()}
+          keyExtractor={(m, i) => `${i}:${m.id}`}
+          numColumns={2}
+          columnWrapperStyle={styles.gridRow}
+          ItemSeparatorComponent={GridGap}
+          contentContainerStyle={styles.gridContent}
+          alwaysBounceVertical
+          overScrollMode="always"
+          showsVerticalScrollIndicator={false}
+          refreshControl={
+            <RefreshControl
+              refreshing={s.isRefreshing}
+              onRefresh={() => void holder._onPullToRefresh()}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          renderItem={({ item }) => (
+            <GameCard
+              market={item}
+              now={now}
+              onPlay={(m) => holder.openPlay(m)}
+              style={{ width: cellWidth, height: cellHeight }}
+            />
+          )}
+          ListEmptyComponent={
+            s.isLoading ? (
+              <View style={[styles.centred, { height: 0.4 * H }]}>
+                <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading markets" />
+              </View>
+            ) : (
+              <EmptyState
+                icon="inbox"
+                title="No markets available"
+                subtitle="Pull down to refresh"
+                style={{ height: 0.6 * H }}
+              />
+            )
+          }
+        />
+      </View>
+      {_buildBottomNavigationBar(holder)}
+      <DrawerPanel open={s.isDrawerOpen} width={Math.min(304, W * 0.8)} onClose={() => holder.closeDrawer()}>
+        {_buildDrawer(holder)}
+      </DrawerPanel>
+      <WelcomeDialog
+        visible={s.isDialogShowing}
+        maxHeight={0.85 * H}
+        onGone={() => holder._welcomeDialogGone()}
+        onClose={() => holder._closeDialog()}
+      />
+    </View>
+  );
+}
+
+function GridGap() {
+  return <View style={styles.gridGap} />;
+}
+
+/** One of the two money buttons. */
+export function actionButton(
+  label: string,
+  image: ImageSourcePropType,
+  color: string,
+  onPress: () => void,
+  { useWhiteCircle = false }: { useWhiteCircle?: boolean } = {},
+) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.actionButton, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
+    >
+      {useWhiteCircle ? (
+        <View style={styles.whiteCircle}>
+          <Image source={image} style={styles.actionImageInCircle} />
+        </View>
+      ) : (
+        <Image source={image} style={styles.actionImage} />
+      )}
+      <Text style={styles.actionLabel} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The banner: slides advance every 3 s with an 800 ms slide, wrapping around, the centre one enlarged. */
+function BannerCarousel({
+  slides,
+  width,
+  height,
+}: {
+  slides: readonly ImageSourcePropType[];
+  width: number;
+  height: number;
+}) {
+  const [index, setIndex] = useState(0);
+  // react-native-web has no useAnimatedValue.
+  const [progress] = useState(() => new Animated.Value(0));
+  const count = slides.length;
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.bezier(0.4, 0, 0.2, 1),
+        useNativeDriver,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        setIndex((i) => (i + 1) % count);
+        progress.setValue(0);
+      });
+    }, 3000);
+    return () => {
+      clearInterval(timer);
+      progress.stopAnimation();
+    };
+  }, [progress, count]);
+
+  const shown = [index, (index + 1) % count];
+  return (
+    <View style={{ width, height, overflow: 'hidden' }}>
+      {shown.map((slide, position) => (
+        <Animated.Image
+          key={position}
+          source={slides[slide]}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          style={[
+            styles.slide,
+            {
+              width,
+              height,
+              transform: [
+                {
+                  translateX: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [position * width, (position - 1) * width],
+                  }),
+                },
+                {
+                  // The leaving slide shrinks while the arriving one grows to full size.
+                  scale: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: position === 0 ? [1, 0.7] : [0.7, 1],
+                  }),
+                },
+              ],
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface ScrollingTextProps {
+  bannerText: string;
+  textStyle: TextStyle;
+  speed: number;
+}
+
+/**
+ * A line that moves right to left once per displayed frame. The offset lives on the
+ * instance and goes straight to the scroll view, so a frame costs no render.
+ */
+class _ScrollingText extends Component<ScrollingTextProps> {
+  private readonly _scrollController = createRef<ScrollView>();
+  /** The pending frame request; 0 once released. */
+  private _controller = 0;
+  private scrollOffset = 0;
+  private contentWidth = 0;
+  private visibleWidth = 0;
+
+  override componentDidMount(): void {
+    this._controller = requestAnimationFrame(this.tick);
+  }
+
+  override componentWillUnmount(): void {
+    cancelAnimationFrame(this._controller);
+    this._controller = 0;
+  }
+
+  private readonly tick = (): void => {
+    const view = this._scrollController.current;
+    // Not laid out yet: nothing to move.
+    if (view && this.visibleWidth > 0) {
+      const maxOffset = Math.max(0, this.contentWidth - this.visibleWidth);
+      const before = this.scrollOffset;
+      this.scrollOffset += this.props.speed / 60;
+      if (this.scrollOffset >= maxOffset) this.scrollOffset = 0;
+      if (this.scrollOffset !== before) view.scrollTo({ x: this.scrollOffset, y: 0, animated: false });
+    }
+    this._controller = requestAnimationFrame(this.tick);
+  };
+
+  private readonly onLayout = (e: LayoutChangeEvent): void => {
+    this.visibleWidth = e.nativeEvent.layout.width;
+  };
+
+  private readonly onContentSizeChange = (width: number): void => {
+    this.contentWidth = width;
+  };
+
+  override render() {
+    const { bannerText, textStyle } = this.props;
+    return (
+      <ScrollView
+        ref={this._scrollController}
+        testID="banner-ticker"
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tickerRow}
+        onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
+      >
+        <Text style={[textStyle, styles.noShrink]} numberOfLines={1}>
+          {bannerText}
+        </Text>
+        <View style={styles.tickerGap} />
+        <Text style={[textStyle, styles.noShrink]} numberOfLines={1}>
+          {bannerText}
+        </Text>
+      </ScrollView>
+    );
+  }
+}
+
+/** The side drawer: slides in from the left over a scrim; the back action closes it. */
+function DrawerPanel({
+  open,
+  width,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  width: number;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  // Stays mounted after closing until the slide-out has finished.
+  const [settledOpen, setSettledOpen] = useState(false);
+  const [shown] = useState(() => new Animated.Value(0));
+  const onBack = useEffectEvent(() => onClose());
+
+  useEffect(() => {
+    if (!open) {
+      Animated.timing(shown, { toValue: 0, duration: 200, useNativeDriver }).start(({ finished }) => {
+        if (finished) setSettledOpen(false);
+      });
+      return undefined;
+    }
+    Animated.timing(shown, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver }).start(
+      () => setSettledOpen(true),
+    );
+    return addBackHandler(() => {
+      onBack();
+      return true;
+    });
+  }, [open, shown]);
+
+  if (!open && !settledOpen) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.drawer,
+          {
+            width,
+            transform: [{ translateX: shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
+          },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+function _buildDrawer(holder: _DashboardScreenState) {
+  const profile = holder.state.drawerProfile;
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.drawerBody}>
+      {profile === null ? (
+        <View style={styles.drawerHeaderLoading}>
+          <ActivityIndicator color={colors.white} accessibilityLabel="Loading profile" />
+        </View>
+      ) : (
+        <View style={styles.drawerHeader}>
+          <View style={styles.avatar}>
+            <Icon name="account" size={34} color={colors.white} />
+          </View>
+          <View style={styles.flex}>
+            <Text style={styles.drawerName} numberOfLines={1}>
+              {profile.username}
+            </Text>
+            <Text style={styles.drawerPhone} numberOfLines={1}>
+              {profile.phone}
+            </Text>
+            <Text style={styles.drawerSince}>{`Since ${profile.since}`}</Text>
+          </View>
+        </View>
+      )}
+      <View style={styles.drawerDivider} />
+      <ScrollView style={styles.flex}>
+        {DRAWER_ENTRIES.map((entry) =>
+          _drawerItem(entry.icon, entry.label, () => holder._openDestination(entry.destination, true)),
+        )}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void holder._logout()}
+        style={({ pressed }) => [styles.logout, { opacity: pressed ? 0.7 : 1 }]}
+      >
+        <Icon name="logout" size={22} color={colors.primary} />
+        <Text style={styles.logoutLabel}>Logout</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+function _drawerItem(icon: IconName, label: string, action: () => void) {
+  return (
+    <Pressable
+      key={label}
+      accessibilityRole="button"
+      onPress={action}
+      style={({ pressed }) => [styles.drawerItem, pressed ? styles.drawerItemPressed : null]}
+    >
+      <View style={styles.drawerItemRow}>
+        <View style={styles.drawerBadge}>
+          <Icon name={icon} size={18} color={colors.white} />
+        </View>
+        <Text style={styles.drawerLabel}>{label}</Text>
+      </View>
+      <View style={styles.drawerItemDivider} />
+    </Pressable>
+  );
+}
+
+function _buildBottomNavigationBar(holder: _DashboardScreenState) {
+  const item = (label: string, picture: ReactNode, onPress: (() => void) | undefined, selected = false) => (
+    <Pressable
+      key={label === ' ' ? 'home' : label}
+      accessibilityRole="button"
+      accessibilityLabel={label === ' ' ? 'Home' : label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.barItem}
+    >
+      {picture}
+      <Text style={[styles.barLabel, selected ? styles.barLabelSelected : null]}>{label}</Text>
+    </Pressable>
+  );
+  const picture = (source: ImageSourcePropType) => <Image source={source} style={styles.barImage} />;
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
+      <View style={styles.barRow}>
+        {item('My Bids', picture(images.myBids), () => holder._openDestination('myBids', false))}
+        {item('Passbook', picture(images.passbook), () => holder._openDestination('passbook', false))}
+        {item(
+          ' ',
+          <View style={styles.homeCircle}>
+            <Image source={images.home} style={styles.homeImage} />
+          </View>,
+          undefined,
+          true,
+        )}
+        {item('Funds', picture(images.funds), () => holder._openDestination('funds', false))}
+        {item('Support', <Icon name="face-agent" size={26} color={colors.black} />, () => void holder._openWhatsApp())}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function _buildDetailRow(label: string, value: string) {
+  return (
+    <View key={label} style={styles.dialogRow}>
+      <Text style={styles.dialogRowLabel}>{label}</Text>
+      <Text style={styles.detailValue}>{value}</Text>
+    </View>
+  );
+}
+
+function _buildGameRateRow(label: string, value: string) {
+  return (
+    <View key={label} style={styles.dialogRow}>
+      <Text style={styles.dialogRowLabel}>{label}</Text>
+      <Text style={styles.rateValue}>{value}</Text>
+    </View>
+  );
+}
+
+/**
+ * The welcome card. A tap outside does nothing; the back action takes it away for a
+ * frame (onGone); only its close icon and "Get it" end it (onClose).
+ */
+function WelcomeDialog({
+  visible,
+  maxHeight,
+  onGone,
+  onClose,
+}: {
+  visible: boolean;
+  maxHeight: number;
+  onGone: () => void;
+  onClose: () => void;
+}) {
+  const onBack = useEffectEvent(() => onGone());
+  useEffect(() => {
+    if (!visible) return undefined;
+    return addBackHandler(() => {
+      onBack();
+      return true;
+    });
+  }, [visible]);
+
+  return (
+    <Portal>
+      <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={onGone} style={styles.dialog}>
+        <LinearGradient
+          colors={['#FF9800', '#E53935']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.dialogCard, { maxHeight }]}
+        >
+          <ScrollView contentContainerStyle={styles.dialogContent}>
+            <View style={styles.dialogClose}>
+              <IconButton icon="close" iconColor={colors.white} size={22} accessibilityLabel="Close" onPress={onClose} />
+            </View>
+            <Text style={styles.dialogTitle} accessibilityRole="header">
+              Welcome to Parvoli365
+            </Text>
+            <View style={styles.dialogBand}>
+              <Text style={styles.dialogBandText}>{"WELCOME TO INDIA'S NO. 1\nTRUSTED ONLINE MATKA APP"}</Text>
+            </View>
+            <Text style={styles.dialogBrand}>Parvoli 365 MATKA</Text>
+            <View style={styles.dialogPanel}>
+              {LIMIT_ROWS.map(([label, value]) => _buildDetailRow(label, value))}
+              <Text style={styles.dialogHeading}>GAME RATES</Text>
+              {WELCOME_RATE_ROWS.map(([label, value]) => _buildGameRateRow(label, value))}
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={({ pressed }) => [styles.getIt, { opacity: pressed ? 0.85 : 1 }]}
+            >
+              <Text style={styles.getItLabel}>Get it</Text>
+            </Pressable>
+          </ScrollView>
+        </LinearGradient>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const shadow = {
+  elevation: 3,
+  shadowColor: colors.black,
+  shadowOpacity: 0.12,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  flex: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  topBar: { backgroundColor: colors.primary },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 58 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  brand: { color: colors.white, fontWeight: 'bold', marginLeft: 6 },
+  brandAccent: { color: colors.yellow },
+  walletChip: { minWidth: 84, paddingHorizontal: 8, gap: 6 },
+  walletImage: { width: 22, height: 22, resizeMode: 'contain' },
+  roundButton: { marginHorizontal: 6 },
+  bell: { padding: 2 },
+  slide: { position: 'absolute', top: 0, left: 0 },
+  tickerStrip: { width: '100%', backgroundColor: colors.white, justifyContent: 'center', ...shadow, elevation: 1 },
+  tickerRow: { alignItems: 'center' },
+  tickerGap: { width: 50 },
+  noShrink: { flexShrink: 0 },
+  moneyRow: { flexDirection: 'row' },
+  actionButton: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 6,
+    paddingRight: 10,
+    ...shadow,
+  },
+  actionImage: { width: 30, height: 30, resizeMode: 'contain' },
+  whiteCircle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  actionImageInCircle: { width: 22, height: 22, resizeMode: 'contain' },
+  actionLabel: { flexShrink: 1, marginLeft: 10, color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  marketArea: { flex: 1, marginTop: 10 },
+  gridContent: { flexGrow: 1, paddingBottom: 12, paddingTop: 2 },
+  gridRow: { gap: 8 },
+  gridGap: { height: 8 },
+  bottomBar: { backgroundColor: colors.white, ...shadow, elevation: 8, shadowOffset: { width: 0, height: -2 } },
+  barRow: { flexDirection: 'row', height: 62, alignItems: 'center' },
+  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
+  barImage: { width: 26, height: 26, resizeMode: 'contain' },
+  barLabel: { marginTop: 3, fontSize: 12, color: colors.grey },
+  barLabelSelected: { color: colors.primary, fontWeight: '600' },
+  homeCircle: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -6,
+  },
+  homeImage: { width: 40, height: 40, resizeMode: 'contain' },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.white, ...shadow, elevation: 16 },
+  drawerBody: { flex: 1 },
+  drawerHeaderLoading: { height: 96, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  drawerHeader: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14, backgroundColor: colors.white },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  drawerName: { fontSize: 17, fontWeight: 'bold', color: colors.black },
+  drawerPhone: { fontSize: 14, color: colors.darkGrey, marginTop: 2 },
+  drawerSince: { fontSize: 12, color: colors.grey, marginTop: 2 },
+  drawerDivider: { height: 1, backgroundColor: colors.lightGrey },
+  drawerItem: { paddingHorizontal: 16 },
+  drawerItemPressed: { backgroundColor: colors.lightGrey },
+  drawerItemRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 14 },
+  drawerBadge: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  drawerLabel: { fontSize: 15, color: colors.black },
+  drawerItemDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey, marginLeft: 48 },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 22,
+    paddingVertical: 16,
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGrey,
+  },
+  logoutLabel: { fontSize: 16, fontWeight: 'bold', color: colors.primary },
+  dialog: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  dialogCard: { borderRadius: 22, overflow: 'hidden' },
+  dialogContent: { padding: 18, paddingTop: 8, alignItems: 'stretch' },
+  dialogClose: { alignItems: 'flex-end', marginRight: -10 },
+  dialogTitle: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'center', marginTop: -8 },
+  dialogBand: {
+    marginTop: 12,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    borderRadius: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+  },
+  dialogBandText: { color: colors.white, fontWeight: '600', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  dialogBrand: { marginTop: 12, color: colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  dialogPanel: { marginTop: 12, backgroundColor: colors.white, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10 },
+  dialogRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
+  dialogRowLabel: { color: colors.darkGrey, fontSize: 13, flexShrink: 1 },
+  detailValue: { color: colors.error, fontWeight: 'bold', fontSize: 13, marginLeft: 8 },
+  rateValue: { color: colors.green, fontWeight: 'bold', fontSize: 13, marginLeft: 8 },
+  dialogHeading: {
+    marginTop: 10,
+    marginBottom: 4,
+    fontWeight: 'bold',
+    fontSize: 15,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  getIt: {
+    marginTop: 16,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  getItLabel: { color: colors.error, fontWeight: 'bold', fontSize: 16 },
+});

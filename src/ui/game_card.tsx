@@ -1,0 +1,98 @@
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { formatTime, getMarketStatus, isClosedStatus, shownResult, type MarketStatus } from '../logic/market_status';
+import type { Market } from '../model/market_model';
+import { images } from './images';
+import { colors } from './theme';
+
+const STATUS_COLOR: Record<MarketStatus, string> = {
+  'Closed for today': colors.error,
+  'Closed Game': colors.error,
+  'Bet is Running': colors.green,
+  'Play Game': colors.blue,
+};
+
+/**
+ * One market of the dashboard grid. Everything is computed from the market and the
+ * clock reading it is given, so the status only moves when the dashboard renders.
+ */
+export function GameCard({
+  market,
+  now,
+  onPlay,
+  style,
+}: {
+  market: Market;
+  now: Date;
+  onPlay: (market: Market) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const status = getMarketStatus(market, now);
+  const closed = isClosedStatus(status);
+  const result = shownResult(market.todayResult);
+  return (
+    <View style={[styles.card, style]} testID={`market-card-${market.id}`}>
+      <View style={styles.timeRow}>
+        <Text style={styles.time} numberOfLines={1}>
+          {`${formatTime(market.openTime)} - ${formatTime(market.closeTime)}`}
+        </Text>
+        <Image source={images.info} style={styles.info} />
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {market.name}
+      </Text>
+      <Text style={[styles.result, { color: result.includes('*') ? colors.green : colors.error }]}>{result}</Text>
+      <Text style={[styles.status, { color: STATUS_COLOR[status] }]} numberOfLines={1}>
+        {status}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: closed }}
+        disabled={closed}
+        onPress={() => onPlay(market)}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: closed ? colors.darkGrey : colors.green, opacity: pressed ? 0.85 : 1 },
+        ]}
+      >
+        <Image source={images.game} style={styles.buttonImage} />
+        <Text style={styles.buttonLabel} numberOfLines={1}>
+          {closed ? 'Closed Game' : 'Play Game'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    justifyContent: 'space-between',
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  time: { flex: 1, fontSize: 11, fontWeight: 'bold', color: colors.black },
+  info: { width: 18, height: 18, marginLeft: 4, resizeMode: 'contain' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.lightGrey, marginVertical: 6 },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  result: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', letterSpacing: 1, marginTop: 4 },
+  status: { fontSize: 13, fontWeight: '600', textAlign: 'center', marginTop: 2 },
+  button: {
+    marginTop: 8,
+    height: 36,
+    borderRadius: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  buttonImage: { width: 20, height: 20, marginRight: 6, resizeMode: 'contain' },
+  buttonLabel: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+});
