@@ -23,7 +23,7 @@ function jsFiles(dir: string): string[] {
 function buildSize(): void {
   const files = jsFiles(WEB_DIR);
   const raw = files.reduce((n, f) => n + statSync(f).size, 0);
-  const gz = files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  const gz = files.reduce((n, f) => n + gzipSync(new Uint8Array(readFileSync(f)), { level: 9 }).length, 0);
   console.log(`browser build JavaScript: ${(gz / 1024).toFixed(1)} kB gzipped (${(raw / 1024).toFixed(0)} kB raw, ${files.length} files)`);
 }
 
@@ -74,7 +74,7 @@ async function startup(browser: Browser, sandbox: Sandbox): Promise<void> {
     await page.goto(sandbox.url + '/');
     const shown = await timeOfText(page, 'ENTER YOUR MOBILE');
     const check = await page.evaluate(() => {
-      const e = performance.getEntriesByType('resource').find((r) => r.name.endsWith('/api/checkAppUpdate'));
+      const e = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((r) => r.name.endsWith("/api/checkAppUpdate"));
       return e ? { start: e.startTime, end: e.responseEnd } : null;
     });
     totals.push(shown);
@@ -86,6 +86,69 @@ async function startup(browser: Browser, sandbox: Sandbox): Promise<void> {
   }
   console.log(`page load to phone-number screen: median ${ms(median(totals))} over ${RUNS} runs`);
   console.log(`  of which the update check: median ${ms(median(checks))}; after the check until the screen: median ${ms(median(waits))}`);
+}
+
+/** Adds markets straight into the sandbox's database, up to `total`. */
+function fillMarkets(sandbox: Sandbox, total: number): void {
+  const db = openDb(sandbox.db);
+  try {
+    const count = (db.prepare('SELECT COUNT(*) AS n FROM markets').get() as { n: number }).n;
+    const insert = db.prepare("INSERT INTO markets (name, open_time, close_time, sunday_time_type) VALUES (?, ?, ?, 'Open')");
+    for (let i = count; i < total; i++) {
+      const h = i % 22;
+      insert.run(`BENCH MARKET ${i}`, `${String(h).padStart(2, '0')}:05`, `${String(h + 1).padStart(2, '0')}:35`);
+    }
+  } finally {
+    db.close();
+  }
+}
+
+/** From the dashboard's first paint (its header) to the first market cards in the page. */
+async function dashboard(browser: Browser, sandbox: Sandbox, markets: number): Promise<void> {
+  fillMarkets(sandbox, markets);
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const page = await newPage(browser, true);
+    await page.addInitScript(watchScript(['ADD MONEY'], '[data-testid^="market-card-"]'));
+    await page.goto(sandbox.url + '/');
+    await page.locator('[data-testid^="market-card-"]').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(300);
+    const t = await page.evaluate(() => {
+      const w = window as unknown as { __seen: Record<string, number>; __cardsAt: Record<string, number> };
+      const first = Math.min(...Object.values(w.__cardsAt));
+      return { opened: w.__seen['ADD MONEY'], cards: first, drawn: Object.keys(w.__cardsAt).map(Number) };
+    });
+    times.push(t.cards - t.opened);
+    await page.context().close();
+  }
+  console.log(`dashboard opening to cards drawn, ${markets} markets: median ${ms(median(times))} over ${RUNS} runs`);
+}
+
+/** How often the ticker moves per second while the dashboard is shown. */
+async function tickerRate(browser: Browser, sandbox: Sandbox): Promise<void> {
+  const page = await newPage(browser, true);
+  await page.goto(sandbox.url + '/');
+  await page.locator('[data-testid="banner-ticker"]').waitFor();
+  await page.waitForTimeout(1000);
+  // A string, so the bundler's helpers do not leak into the page.
+  const rate = (await page.evaluate(`new Promise((resolve) => {
+    const el = document.querySelector('[data-testid="banner-ticker"]');
+    let last = el.scrollLeft, moves = 0, frames = 0;
+    const start = performance.now();
+    const step = () => {
+      frames++;
+      if (el.scrollLeft !== last) moves++;
+      last = el.scrollLeft;
+      const seconds = (performance.now() - start) / 1000;
+      if (seconds >= 3) resolve({ moves, frames, seconds });
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`)) as { moves: number; frames: number; seconds: number };
+  console.log(
+    `ticker: ${(rate.moves / rate.seconds).toFixed(1)} moves per second over ${rate.seconds.toFixed(1)} s (browser drew ${(rate.frames / rate.seconds).toFixed(1)} frames per second)`,
+  );
+  await page.context().close();
 }
 
 async function main() {
@@ -101,6 +164,9 @@ async function main() {
   const browser = await launchBrowser();
   try {
     await startup(browser, sandbox);
+    await dashboard(browser, sandbox, 15);
+    await tickerRate(browser, sandbox);
+    await dashboard(browser, sandbox, 200);
   } finally {
     await browser.close();
     await sandbox.stop();
