@@ -43,7 +43,7 @@ async function main() {
     await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
     await snap(page, 'game_play_easy');
     await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
-    for (const pana of ['127', '145', '235']) await shown(page.getByRole('button', { name: pana, exact: true })).first().click();
+    for (const pana of ['127', '145', '235']) await shown(page.getByRole('checkbox', { name: pana, exact: true })).first().click();
     await snap(page, 'game_play_special');
   } finally {
     await browser.close();

@@ -27,7 +27,7 @@ test('a player bids in easy and special mode, is debited, and is paid a win', as
     await shown(page.getByRole('button', { name: 'Back' })).click();
     await shown(page.getByText('Single Panna', { exact: true })).click();
     await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
-    for (const pana of ['127', '370', '460']) await shown(page.getByRole('button', { name: pana, exact: true })).click();
+    for (const pana of ['127', '370', '460']) await shown(page.getByRole('checkbox', { name: pana, exact: true })).click();
     await shown(page.getByPlaceholder('Enter Points')).fill('20');
     await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
     await shown(page.getByText('60 (✅)')).waitFor();

@@ -21,9 +21,9 @@ test('a declared result closes its card after a refresh, with the result in red'
     await page.getByText('Data refreshed successfully!').waitFor();
     const card = shown(page.locator(`[data-testid="market-card-${id}"]`));
     await card.scrollIntoViewIfNeeded();
-    await card.getByText('123-61-456').waitFor();
+    await card.getByText('123-65-456').waitFor();
     assert.equal(await card.getByRole('button', { name: 'Closed Game' }).isDisabled(), true);
-    const colour = await card.getByText('123-61-456').evaluate((e) => getComputedStyle(e).color);
+    const colour = await card.getByText('123-65-456').evaluate((e) => getComputedStyle(e).color);
     const [r, g, b] = colour.match(/\d+/g)!.map(Number);
     assert.ok(r > 150 && g < 100 && b < 100, `result colour ${colour}`);
   });

@@ -1,0 +1,1091 @@
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type KeyboardTypeOptions,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { describeError } from '../api/answers';
+import { endpoints } from '../api/endpoints';
+import { fetchWalletAmount } from '../api/wallet';
+import { apiBaseUrl } from '../config/settings';
+import {
+  encodeBids,
+  makeBidEntry,
+  parsePoints,
+  totalPoints as sumPoints,
+  validateDigit as checkNumber,
+  type BidEntry,
+} from '../logic/bid_rules';
+import { isBiddingAllowed as biddingAllowedAt } from '../logic/bidding_window';
+import { initialBidType, isGameType, offeredSides } from '../logic/game_types';
+import { formatRupees } from '../logic/money';
+import {
+  DOUBLE_PANA_TABLE,
+  SINGLE_PANNA_TABLE,
+  TRIPLE_PANAS,
+  generateValues as boardValues,
+  type PanaGroup,
+} from '../logic/panas';
+import type { GameParams, ScreenProps } from '../navigation/routes';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { AppBar, EmptyState, Icon, PillButton, WalletAmount } from '../ui/components';
+import { images } from '../ui/images';
+import { colors } from '../ui/theme';
+
+export const EASY_MODE = 'EASY MODE';
+// Spelled as the operator's app has always shown it.
+export const SPECIAL_MODE = 'SPACIAL MODE';
+export type EntryMode = typeof EASY_MODE | typeof SPECIAL_MODE;
+
+const MESSAGE_MS = 4000;
+const REFUSAL_MS = 3000;
+/** Keeps the last row clear of the fixed bottom bar. */
+const LIST_TAIL_SPACE = 80;
+const CHIP_WIDTH = 60;
+const GAP = 8;
+const CARD_MARGIN = 12;
+const CARD_PADDING = 16;
+const SANGAM_FORMS: Record<string, string> = {
+  'Half Sangam': 'Open pana with close ank (123-4) or open ank with close pana (4-123)',
+  'Full Sangam': 'Open pana with close pana (123-456)',
+};
+
+export interface GamePlayState {
+  bidType: string;
+  selectedMode: EntryMode;
+  numberInput: string;
+  pointsInput: string;
+  bids: readonly BidEntry[];
+  /** A JS Set keeps insertion order, which is the order entries are added in. */
+  selectedValues: ReadonlySet<string>;
+  specialPointsInput: string;
+  customerId: string;
+  walletAmount: number;
+  isWalletLoading: boolean;
+  isSubmitting: boolean;
+}
+
+type GamePlayParams = GameParams & { gameType: string };
+
+export class _GamePlayScreenState extends ScreenState<GamePlayState> {
+  /** The entries of the request under way; they stay listed but cannot be removed. */
+  private inFlight: ReadonlySet<BidEntry> | null = null;
+  private readonly rowKeys = new WeakMap<BidEntry, string>();
+  private nextRowKey = 0;
+  private totalCache: { bids: readonly BidEntry[]; total: number } | null = null;
+
+  // Stable callbacks, so memoised chips and rows skip renders they do not need.
+  readonly onToggle = (value: string): void => this.toggleValue(value);
+  readonly onRemove = (index: number): void => this.removeBid(index);
+  readonly onSelectMode = (mode: EntryMode): void => this.setState({ selectedMode: mode });
+  readonly onSelectSide = (side: string): void => this.setState({ bidType: side });
+  readonly onNumberChange = (text: string): void => this.setState({ numberInput: text });
+  readonly onPointsChange = (text: string): void => this.setState({ pointsInput: text });
+  readonly onSpecialPointsChange = (text: string): void => this.setState({ specialPointsInput: text });
+  readonly onAddEasy = (): void => this.addEasyBid();
+  readonly onAddSpecial = (): void => this.addSpecialBids();
+  readonly onSubmit = (): void => void this.submitBids();
+  readonly onBack = (): void => this.navigator.pop();
+
+  // Fixed for the screen's life; kept so memoised drop-downs and grids see the same arrays.
+  private readonly sides: readonly string[];
+  private readonly values: readonly string[];
+
+  constructor(
+    services: Services,
+    readonly params: GamePlayParams,
+  ) {
+    // The side is known from the inputs alone, so it is set before the first frame.
+    super(services, {
+      bidType: initialBidType(params.todayResult),
+      selectedMode: EASY_MODE,
+      numberInput: '',
+      pointsInput: '',
+      bids: [],
+      selectedValues: new Set<string>(),
+      specialPointsInput: '',
+      customerId: '',
+      walletAmount: 0,
+      isWalletLoading: true,
+      isSubmitting: false,
+    });
+    this.sides = offeredSides(params.todayResult);
+    this.values = boardValues(params.gameType);
+  }
+
+  override initState(): void {
+    void this.loadUserData();
+  }
+
+  get gameType(): string {
+    return this.params.gameType;
+  }
+
+  async loadUserData(): Promise<void> {
+    try {
+      const store = await this.services.preferences.obtain();
+      this.setState({ customerId: store.getString('id') ?? 'N/A' });
+    } catch (error) {
+      this.log('Error loading user data: ', describeError(error));
+      this.setState({ customerId: 'N/A' });
+    }
+    await this.fetchWalletAmount();
+  }
+
+  fetchWalletAmount(): Promise<void> {
+    return fetchWalletAmount(this);
+  }
+
+  validateDigit(number: string): string | null {
+    return checkNumber(this.gameType, number);
+  }
+
+  isBiddingAllowed(bidType: string): boolean {
+    const { openTime, closeTime, todayResult } = this.params;
+    return biddingAllowedAt(
+      { bidType, openTime, closeTime, todayResult },
+      this.services.clock.now(),
+      (line) => this.log(line),
+    );
+  }
+
+  generateValues(gameType: string): string[] {
+    return boardValues(gameType);
+  }
+
+  /** Read on every frame; summed again only when the list changed. */
+  get totalPoints(): number {
+    const { bids } = this.state;
+    if (this.totalCache?.bids !== bids) this.totalCache = { bids, total: sumPoints(bids) };
+    return this.totalCache.total;
+  }
+
+  get balanceCoversList(): boolean {
+    return this.state.walletAmount >= this.totalPoints;
+  }
+
+  sideChoices(): readonly string[] {
+    return this.sides;
+  }
+
+  get showsSideRow(): boolean {
+    return this.gameType !== 'Jodi Digit';
+  }
+
+  rowKey(entry: BidEntry): string {
+    let key = this.rowKeys.get(entry);
+    if (key === undefined) {
+      key = String(this.nextRowKey++);
+      this.rowKeys.set(entry, key);
+    }
+    return key;
+  }
+
+  isLocked(entry: BidEntry): boolean {
+    return this.inFlight?.has(entry) ?? false;
+  }
+
+  private fail(text: string, durationMs = MESSAGE_MS): void {
+    this.showMessage({ text, color: 'red', durationMs, floating: true });
+  }
+
+  addEasyBid(): void {
+    const number = this.state.numberInput.trim();
+    const points = this.state.pointsInput.trim();
+    const error = this.validateDigit(number);
+    if (error !== null) {
+      this.fail(error);
+      return;
+    }
+    if (parsePoints(points) === null) {
+      this.fail('Please enter a valid point amount');
+      return;
+    }
+    const entry = makeBidEntry(number, points, this.state.bidType);
+    this.setState((s) => ({ bids: [...s.bids, entry], numberInput: '', pointsInput: '' }));
+  }
+
+  toggleValue(value: string): void {
+    this.setState((s) => {
+      const next = new Set(s.selectedValues);
+      if (!next.delete(value)) next.add(value);
+      return { selectedValues: next };
+    });
+  }
+
+  addSpecialBids(): void {
+    const points = this.state.specialPointsInput.trim();
+    if (parsePoints(points) === null) {
+      this.fail('Please enter a valid point amount');
+      return;
+    }
+    const { selectedValues, bidType } = this.state;
+    if (selectedValues.size === 0) {
+      this.fail('Please select at least one value');
+      return;
+    }
+    const added = Array.from(selectedValues, (value) => makeBidEntry(value, points, bidType));
+    this.setState((s) => ({
+      bids: s.bids.concat(added),
+      selectedValues: new Set<string>(),
+      specialPointsInput: '',
+    }));
+  }
+
+  removeBid(index: number): void {
+    const entry = this.state.bids[index];
+    // An entry already sent cannot be taken back by removing its row.
+    if (entry === undefined || this.isLocked(entry)) return;
+    this.setState((s) => ({ bids: s.bids.filter((_, i) => i !== index) }));
+  }
+
+  async submitBids(): Promise<void> {
+    if (this.state.isSubmitting) return;
+    const { bids, walletAmount, customerId } = this.state;
+    if (bids.length === 0) {
+      this.fail('No bids to submit.');
+      return;
+    }
+    const total = this.totalPoints;
+    if (walletAmount < total) {
+      this.fail(`Insufficient wallet balance. Available: ${formatRupees(walletAmount)}`);
+      return;
+    }
+    // Every entry is judged in list order; the first refusal ends the submission.
+    for (const entry of bids) {
+      const side = entry.type || 'OPEN';
+      const allowed = this.isBiddingAllowed(side);
+      if (!allowed) {
+        this.fail(
+          side === 'OPEN'
+            ? 'Open bids are not allowed at this time. Please try after opening time.'
+            : 'Close bids are not allowed at this time. Please try after closing time.',
+          REFUSAL_MS,
+        );
+        return;
+      }
+    }
+
+    const sent = new Set(bids);
+    this.inFlight = sent;
+    this.setState({ isSubmitting: true });
+    try {
+      const response = await this.services.http.postForm(apiBaseUrl + endpoints.placeBid, [
+        ['cus_id', customerId],
+        ['market_id', this.params.marketId],
+        ['game_type', this.gameType],
+        ['bids', encodeBids(bids)],
+        ['total_points', String(total)],
+      ]);
+      if (response.status === 200) {
+        await this.fetchWalletAmount();
+        this.showMessage({ text: 'Bids submitted successfully!', color: 'default', durationMs: MESSAGE_MS, floating: true });
+        // Entries added while the request ran were not sent and stay listed.
+        this.setState((s) => ({ bids: s.bids.filter((b) => !sent.has(b)) }));
+      } else {
+        this.fail(`Submission failed: ${response.body}`);
+      }
+    } catch (error) {
+      this.fail(`Error: ${describeError(error)}`);
+    } finally {
+      this.inFlight = null;
+      this.setState({ isSubmitting: false });
+    }
+  }
+
+  // View helpers. Each returns elements whose props come from the state only.
+
+  buildModeButton(mode: EntryMode): ReactNode {
+    return (
+      <ModeButton key={mode} mode={mode} selected={this.state.selectedMode === mode} onSelect={this.onSelectMode} />
+    );
+  }
+
+  buildSideRow(): ReactNode {
+    if (!this.showsSideRow) return null;
+    return (
+      <View style={styles.sideRow}>
+        <Text style={styles.sideLabel}>Game Type:</Text>
+        <Dropdown
+          label="Game Type"
+          value={this.state.bidType}
+          items={this.sideChoices()}
+          onSelect={this.onSelectSide}
+          style={styles.sideDropdown}
+          anchorStyle={styles.sideAnchor}
+        />
+      </View>
+    );
+  }
+
+  buildNumberInput(): ReactNode {
+    const { gameType } = this;
+    const { numberInput } = this.state;
+    if (gameType === 'Single Digit' || gameType === 'Jodi Digit') {
+      return (
+        <Dropdown
+          label={`Select ${gameType}`}
+          value={numberInput}
+          items={this.values}
+          onSelect={this.onNumberChange}
+        />
+      );
+    }
+    return (
+      <>
+        <OutlinedInput
+          hint={`Enter ${gameType} Number`}
+          value={numberInput}
+          onChangeText={this.onNumberChange}
+          icon="numeric"
+          keyboardType="numeric"
+        />
+        {SANGAM_FORMS[gameType] ? <Text style={styles.formHint}>{SANGAM_FORMS[gameType]}</Text> : null}
+      </>
+    );
+  }
+
+  buildFormSection(): ReactNode {
+    return (
+      <View style={styles.card}>
+        {this.buildSideRow()}
+        {this.buildNumberInput()}
+        <OutlinedInput
+          hint="Enter Points"
+          value={this.state.pointsInput}
+          onChangeText={this.onPointsChange}
+          icon="cash"
+          keyboardType="number-pad"
+        />
+        <Button label="ADD TO BIDS" onPress={this.onAddEasy} style={styles.addButton} />
+      </View>
+    );
+  }
+
+  buildValueBoard(): ReactNode {
+    const { gameType } = this;
+    const selected = this.state.selectedValues;
+    switch (gameType) {
+      case 'Single Panna':
+        return <PanaBoard groups={SINGLE_PANNA_TABLE} selected={selected} onToggle={this.onToggle} />;
+      case 'Double Pana':
+        return <PanaBoard groups={DOUBLE_PANA_TABLE} selected={selected} onToggle={this.onToggle} />;
+      case 'Triple Pana':
+        return (
+          <View style={styles.chipFlow}>
+            {TRIPLE_PANAS.map((v) => (
+              <PanaChip key={v} value={v} selected={selected.has(v)} onToggle={this.onToggle} />
+            ))}
+          </View>
+        );
+      case 'Single Digit':
+        return (
+          <ValueGrid values={this.values} selected={selected} onToggle={this.onToggle} aspect={2} height={200} />
+        );
+      case 'Jodi Digit':
+        return (
+          <ValueGrid values={this.values} selected={selected} onToggle={this.onToggle} aspect={1.5} height={250} />
+        );
+      default:
+        // No board offers sangam values; they are typed in easy mode.
+        return (
+          <View style={styles.sangamBoard}>
+            <Icon name="keyboard-outline" size={28} color={colors.grey} />
+            <Text style={styles.sangamText}>Switch to EASY MODE to enter {gameType} bids</Text>
+          </View>
+        );
+    }
+  }
+
+  buildSpecialModeForm(): ReactNode {
+    const { gameType } = this;
+    const caption =
+      gameType === 'Single Panna'
+        ? 'Select Single Panna Values'
+        : gameType === 'Double Pana'
+          ? 'Select Double Pana Values'
+          : gameType === 'Triple Pana'
+            ? 'Select Triple Pana Values'
+            : `Select ${gameType} Values`;
+    const count = this.state.selectedValues.size;
+    return (
+      <View style={styles.card}>
+        {this.buildSideRow()}
+        <View style={styles.captionRow}>
+          <Text style={styles.caption}>{caption}</Text>
+          {count > 0 ? <Text style={styles.selectedCount}>{count} selected</Text> : null}
+        </View>
+        {this.buildValueBoard()}
+        <View style={styles.specialPoints}>
+          <OutlinedInput
+            hint="Enter Points"
+            value={this.state.specialPointsInput}
+            onChangeText={this.onSpecialPointsChange}
+            icon="cash"
+            keyboardType="number-pad"
+          />
+        </View>
+        <Button label="ADD TO BIDS" onPress={this.onAddSpecial} style={styles.addButton} />
+      </View>
+    );
+  }
+
+  buildTableHeader(): ReactNode {
+    return TABLE_HEADER;
+  }
+
+  private readonly renderRow = ({ item, index }: ListRenderItemInfo<BidEntry>) => (
+    <BidRow entry={item} index={index} locked={this.isLocked(item)} onRemove={this.onRemove} />
+  );
+
+  private readonly keyOf = (entry: BidEntry) => this.rowKey(entry);
+
+  /**
+   * The screen's one scrolling column: the entry card and table header on top, then
+   * the rows. Every prop is stable, so typing or ticking re-renders only the card.
+   */
+  buildTableList(): ReactNode {
+    return (
+      <FlatList
+        data={this.state.bids}
+        extraData={this.state.isSubmitting}
+        renderItem={this.renderRow}
+        keyExtractor={this.keyOf}
+        ListHeaderComponent={ListTop}
+        ListEmptyComponent={LIST_EMPTY}
+        ListFooterComponent={LIST_TAIL}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={15}
+        maxToRenderPerBatch={20}
+        windowSize={11}
+      />
+    );
+  }
+
+  /** The card of the chosen mode; special mode only for the seven known game types. */
+  buildEntryCard(): ReactNode {
+    const special = this.state.selectedMode === SPECIAL_MODE && isGameType(this.gameType);
+    return special ? this.buildSpecialModeForm() : this.buildFormSection();
+  }
+
+  buildBottomBar(bottomInset: number): ReactNode {
+    return (
+      <BottomBar
+        count={this.state.bids.length}
+        total={this.totalPoints}
+        covered={this.balanceCoversList}
+        submitting={this.state.isSubmitting}
+        onSubmit={this.onSubmit}
+        bottomInset={bottomInset}
+      />
+    );
+  }
+}
+
+const HolderContext = createContext<_GamePlayScreenState | null>(null);
+
+/** The list's header follows the holder itself, as the list skips renders with equal props. */
+function ListTop() {
+  const holder = useContext(HolderContext);
+  if (!holder) throw new Error('ListTop outside GamePlayScreen');
+  const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
+  useSyncExternalStore(subscribe, () => holder.state);
+  return (
+    <>
+      {holder.buildEntryCard()}
+      {holder.buildTableHeader()}
+    </>
+  );
+}
+
+export function GamePlayScreen({ route }: ScreenProps<'GamePlay'>) {
+  const services = useServices();
+  const holder = useScreenState(() => new _GamePlayScreenState(services, route.params));
+  const insets = useSafeAreaInsets();
+  const { marketName, gameType } = route.params;
+  const { walletAmount, isWalletLoading } = holder.state;
+  return (
+    <HolderContext.Provider value={holder}>
+      <View style={styles.screen}>
+        <GameAppBar
+          title={`${marketName} - ${gameType}`}
+          onBack={holder.onBack}
+          walletAmount={walletAmount}
+          isWalletLoading={isWalletLoading}
+        />
+        <View style={styles.modeBar}>
+          {holder.buildModeButton(EASY_MODE)}
+          {holder.buildModeButton(SPECIAL_MODE)}
+        </View>
+        <View style={styles.column}>{holder.buildTableList()}</View>
+        {holder.buildBottomBar(insets.bottom)}
+      </View>
+    </HolderContext.Provider>
+  );
+}
+
+const GameAppBar = memo(function GameAppBar({
+  title,
+  onBack,
+  walletAmount,
+  isWalletLoading,
+}: {
+  title: string;
+  onBack: () => void;
+  walletAmount: number;
+  isWalletLoading: boolean;
+}) {
+  return (
+    <AppBar
+      title={title}
+      titleSize={18}
+      onBack={onBack}
+      right={
+        <View style={styles.walletPill}>
+          <Icon name="wallet" size={18} color={colors.primary} />
+          <WalletAmount loading={isWalletLoading} amount={walletAmount} color={colors.primary} />
+        </View>
+      }
+    />
+  );
+});
+
+const BottomBar = memo(function BottomBar({
+  count,
+  total,
+  covered,
+  submitting,
+  onSubmit,
+  bottomInset,
+}: {
+  count: number;
+  total: number;
+  covered: boolean;
+  submitting: boolean;
+  onSubmit: () => void;
+  bottomInset: number;
+}) {
+  return (
+    <View style={[styles.bottomBar, { paddingBottom: 10 + bottomInset }]}>
+      <View style={styles.bottomPart}>
+        <Text style={styles.bottomLabel}>Total Bids</Text>
+        <Text style={styles.bottomValue}>{count}</Text>
+      </View>
+      <View style={styles.bottomPart}>
+        <Text style={styles.bottomLabel}>Total Points</Text>
+        <Text style={[styles.bottomValue, !covered && styles.bottomValueShort]}>
+          {`${total} (${covered ? '✅' : '❌'})`}
+        </Text>
+      </View>
+      <View style={styles.bottomPart}>
+        <Button label="SUBMIT" onPress={onSubmit} disabled={!covered} loading={submitting} style={styles.submit} />
+      </View>
+    </View>
+  );
+});
+
+const Button = memo(PillButton);
+
+const ModeButton = memo(function ModeButton({
+  mode,
+  selected,
+  onSelect,
+}: {
+  mode: EntryMode;
+  selected: boolean;
+  onSelect: (mode: EntryMode) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={mode}
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(mode)}
+      style={[styles.modeButton, selected && styles.modeButtonSelected]}
+    >
+      <Text style={[styles.modeLabel, selected && styles.modeLabelSelected]}>{mode}</Text>
+    </Pressable>
+  );
+});
+
+/** One look for every input of this screen: white, light outline, teal while focused. */
+const OutlinedInput = memo(function OutlinedInput({
+  hint,
+  value,
+  onChangeText,
+  icon,
+  keyboardType,
+}: {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  icon: 'cash' | 'numeric';
+  keyboardType: KeyboardTypeOptions;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.input, focused && styles.inputFocused]}>
+      <Icon name={icon} size={20} color={colors.primary} />
+      <TextInput
+        style={styles.inputText}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        placeholderTextColor={colors.grey}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+    </View>
+  );
+});
+
+/** A drop-down field: the anchor shows the value (or the hint) and opens a menu of items. */
+const Dropdown = memo(function Dropdown({
+  label,
+  value,
+  items,
+  onSelect,
+  style,
+  anchorStyle,
+}: {
+  label: string;
+  value: string;
+  items: readonly string[];
+  onSelect: (item: string) => void;
+  style?: StyleProp<ViewStyle>;
+  anchorStyle?: StyleProp<ViewStyle>;
+}) {
+  const [open, setOpen] = useState(false);
+  // A fresh menu per opening: a menu that starts closed finishes its hide animation
+  // late and would swallow an opening tapped in the meantime.
+  const [opening, setOpening] = useState(0);
+  const [width, setWidth] = useState(0);
+  const { height } = useWindowDimensions();
+  const show = () => {
+    setOpening((n) => n + 1);
+    setOpen(true);
+  };
+  return (
+    <View style={style} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <Menu
+        key={opening}
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        contentStyle={[styles.menu, { maxHeight: height * 0.45 }]}
+        anchor={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={value ? { text: value } : undefined}
+            onPress={show}
+            style={[styles.input, styles.dropdownAnchor, open && styles.inputFocused, anchorStyle]}
+          >
+            <Text style={[styles.dropdownText, !value && styles.dropdownHint]}>{value || label}</Text>
+            <Icon name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.primary} />
+          </Pressable>
+        }
+      >
+        <ScrollView style={{ maxHeight: height * 0.45 - 16 }} keyboardShouldPersistTaps="handled">
+          {items.map((item) => (
+            <Menu.Item
+              key={item}
+              title={item}
+              accessibilityLabel={item}
+              style={[styles.menuItem, width ? { width, maxWidth: width } : null]}
+              titleStyle={item === value ? styles.menuItemChosen : undefined}
+              onPress={() => {
+                setOpen(false);
+                onSelect(item);
+              }}
+            />
+          ))}
+        </ScrollView>
+      </Menu>
+    </View>
+  );
+});
+
+const PanaChip = memo(function PanaChip({
+  value,
+  selected,
+  onToggle,
+}: {
+  value: string;
+  selected: boolean;
+  onToggle: (value: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={value}
+      accessibilityState={{ checked: selected }}
+      onPress={() => onToggle(value)}
+      style={[styles.chip, selected && styles.chosen]}
+    >
+      <Text style={[styles.chipText, selected && styles.chosenText]}>{value}</Text>
+    </Pressable>
+  );
+});
+
+function PanaBoard({
+  groups,
+  selected,
+  onToggle,
+}: {
+  groups: readonly PanaGroup[];
+  selected: ReadonlySet<string>;
+  onToggle: (value: string) => void;
+}) {
+  return (
+    <View>
+      {groups.map((group) => (
+        <View key={group.digit} style={styles.group}>
+          <Text style={styles.groupHeading} accessibilityRole="header">
+            {`Digit ${group.digit}`}
+          </Text>
+          <View style={styles.chipFlow}>
+            {group.values.map((v) => (
+              <PanaChip key={v} value={v} selected={selected.has(v)} onToggle={onToggle} />
+            ))}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const GridCell = memo(function GridCell({
+  value,
+  selected,
+  onToggle,
+  width,
+  height,
+}: {
+  value: string;
+  selected: boolean;
+  onToggle: (value: string) => void;
+  width: number;
+  height: number;
+}) {
+  // The ticked look fades in over the plain one; opacity alone runs on the native driver.
+  const [tick] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shown = useRef(selected);
+  useEffect(() => {
+    if (shown.current === selected) return;
+    shown.current = selected;
+    const animation = Animated.timing(tick, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, tick]);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={value}
+      accessibilityState={{ checked: selected }}
+      onPress={() => onToggle(value)}
+      style={[styles.cell, { width, height }]}
+    >
+      <Text style={styles.chipText}>{value}</Text>
+      <Animated.View style={[styles.cellTicked, { opacity: tick }]}>
+        <Text style={[styles.chipText, styles.chosenText]}>{value}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+function ValueGrid({
+  values,
+  selected,
+  onToggle,
+  aspect,
+  height,
+}: {
+  values: readonly string[];
+  selected: ReadonlySet<string>;
+  onToggle: (value: string) => void;
+  aspect: number;
+  /** Highest the area grows before it scrolls. */
+  height: number;
+}) {
+  const { width: windowWidth } = useWindowDimensions();
+  const columns = 5;
+  const inner = windowWidth - 2 * (CARD_MARGIN + CARD_PADDING);
+  const cellWidth = Math.floor((inner - (columns - 1) * GAP) / columns);
+  const cellHeight = Math.round(cellWidth / aspect);
+  // A cap rather than a fixed height: ten digits need two rows, not an empty box.
+  return (
+    <ScrollView style={[styles.gridArea, { maxHeight: height }]} nestedScrollEnabled contentContainerStyle={styles.grid}>
+      {values.map((v) => (
+        <GridCell key={v} value={v} selected={selected.has(v)} onToggle={onToggle} width={cellWidth} height={cellHeight} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const BidRow = memo(function BidRow({
+  entry,
+  index,
+  locked,
+  onRemove,
+}: {
+  entry: BidEntry;
+  index: number;
+  locked: boolean;
+  onRemove: (index: number) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <View
+        accessible
+        accessibilityLabel={`Bid ${index + 1}: ${entry.ank ?? ''}, ${entry.point ?? ''} points, ${entry.type ?? ''}`}
+        style={styles.rowInfo}
+      >
+        <Text style={[styles.rowCell, styles.numberCol, styles.rowNumber]}>{entry.ank ?? ''}</Text>
+        <Text style={[styles.rowCell, styles.col]}>{entry.point ?? ''}</Text>
+        <Text style={[styles.rowCell, styles.col, styles.rowType]}>{entry.type ?? ''}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove bid ${index + 1}`}
+        accessibilityState={{ disabled: locked }}
+        disabled={locked}
+        hitSlop={8}
+        onPress={() => onRemove(index)}
+        style={[styles.binCol, locked && styles.binLocked]}
+      >
+        <Icon name="delete" size={22} color={colors.error} />
+      </Pressable>
+    </View>
+  );
+});
+
+const shadow = {
+  elevation: 2,
+  shadowColor: colors.black,
+  shadowOpacity: 0.08,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  column: { flex: 1 },
+  walletPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: 'rgba(6, 87, 75, 0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(6, 87, 75, 0.25)',
+  },
+  modeBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    gap: 10,
+    ...shadow,
+  },
+  modeButton: {
+    flex: 1,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    backgroundColor: 'transparent',
+  },
+  modeButtonSelected: { backgroundColor: colors.primary },
+  modeLabel: { color: colors.primary, fontSize: 14, fontWeight: '600', letterSpacing: 0.5 },
+  modeLabelSelected: { color: colors.white, fontWeight: 'bold' },
+  card: {
+    backgroundColor: colors.white,
+    margin: CARD_MARGIN,
+    padding: CARD_PADDING,
+    borderRadius: 16,
+    ...shadow,
+  },
+  sideRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  sideLabel: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+  sideDropdown: { width: '50%' },
+  input: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#D6D6D6',
+    backgroundColor: colors.white,
+  },
+  inputFocused: { borderColor: colors.primary, borderWidth: 1.5 },
+  inputText: {
+    flex: 1,
+    fontSize: 14,
+    color: colors.black,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    outlineStyle: 'none',
+  } as object,
+  formHint: { marginTop: -6, marginBottom: 12, marginLeft: 4, fontSize: 12, color: colors.darkGrey },
+  dropdownAnchor: { justifyContent: 'space-between' },
+  sideAnchor: { marginBottom: 0 },
+  dropdownText: { fontSize: 14, fontWeight: '600', color: colors.black },
+  dropdownHint: { fontWeight: 'normal', color: colors.grey },
+  menu: { backgroundColor: colors.white, borderRadius: 12 },
+  menuItem: { height: 44 },
+  menuItemChosen: { color: colors.primary, fontWeight: 'bold' },
+  addButton: { height: 48, borderRadius: 24 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  caption: { fontSize: 14, color: colors.darkGrey },
+  selectedCount: { fontSize: 12, fontWeight: 'bold', color: colors.primary },
+  group: { marginBottom: 10 },
+  groupHeading: { fontSize: 16, fontWeight: 'bold', color: colors.primary, marginBottom: 8 },
+  chipFlow: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  chip: {
+    width: CHIP_WIDTH,
+    height: 36,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { fontSize: 14, fontWeight: 'bold', color: colors.black },
+  chosenText: { color: colors.white },
+  gridArea: { borderRadius: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingBottom: 4 },
+  cell: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  // Reaches over the grey outline, so a ticked cell is outlined in teal too.
+  cellTicked: {
+    position: 'absolute',
+    top: -1,
+    left: -1,
+    right: -1,
+    bottom: -1,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sangamBoard: {
+    alignItems: 'center',
+    paddingVertical: 20,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#D6D6D6',
+    gap: 6,
+  },
+  sangamText: { fontSize: 13, color: colors.darkGrey, textAlign: 'center' },
+  specialPoints: { marginTop: 14 },
+  tableHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: CARD_MARGIN,
+    marginTop: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: 'rgba(6, 87, 75, 0.08)',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    borderBottomWidth: 1.5,
+    borderBottomColor: colors.primary,
+  },
+  headerCell: { fontSize: 14, fontWeight: 'bold', color: colors.primary },
+  numberCol: { flex: 2 },
+  col: { flex: 1 },
+  binCol: { width: 36, alignItems: 'center', justifyContent: 'center' },
+  binLocked: { opacity: 0.35 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: CARD_MARGIN,
+    marginTop: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    ...shadow,
+    elevation: 1,
+  },
+  rowInfo: { flex: 4, flexDirection: 'row', alignItems: 'center' },
+  rowCell: { fontSize: 14, color: colors.black },
+  rowNumber: { fontWeight: 'bold' },
+  rowType: { color: colors.darkGrey, fontWeight: '600' },
+  empty: { paddingTop: 20 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    elevation: 12,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -3 },
+  },
+  bottomPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomLabel: { fontSize: 12, color: colors.grey },
+  bottomValue: { marginTop: 2, fontSize: 16, fontWeight: 'bold', color: colors.primary },
+  bottomValueShort: { color: colors.error },
+  submit: { height: 44, borderRadius: 22, alignSelf: 'stretch', paddingHorizontal: 12 },
+});
+
+const TABLE_HEADER = (
+  <View style={styles.tableHeader}>
+    <Text style={[styles.headerCell, styles.numberCol]}>Number</Text>
+    <Text style={[styles.headerCell, styles.col]}>Points</Text>
+    <Text style={[styles.headerCell, styles.col]}>Type</Text>
+    <View style={styles.binCol} />
+  </View>
+);
+const LIST_EMPTY = <EmptyState image={images.empty} title="No bids added yet" style={styles.empty} />;
+const LIST_TAIL = <View style={{ height: LIST_TAIL_SPACE }} />;
