@@ -6,7 +6,18 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { openDb } from '../server/db';
-import { DEMO, ROOT, WEB_DIR, hhmmFromNow, launchBrowser, startSandbox, type Sandbox } from '../e2e/harness';
+import {
+  ROOT,
+  WEB_DIR,
+  addOpenMarket,
+  launchBrowser,
+  playButtonOf,
+  scrollTo,
+  shown,
+  startSandbox,
+  type Sandbox,
+} from '../e2e/harness';
+import { SINGLE_PANNA_TABLE } from '../src/logic/panas';
 
 const RUNS = 5;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -151,6 +162,70 @@ async function tickerRate(browser: Browser, sandbox: Sandbox): Promise<void> {
   await page.context().close();
 }
 
+/** Opens the bid screen of a fresh open market for the given game type, in special mode. */
+async function openSpecialMode(browser: Browser, sandbox: Sandbox, market: string, gameType: string): Promise<Page> {
+  addOpenMarket(sandbox, market);
+  const page = await newPage(browser, true);
+  await page.goto(sandbox.url + '/');
+  await shown(page.getByRole('button', { name: 'Get it' })).click();
+  await scrollTo(page, market);
+  await playButtonOf(page, market).click();
+  await shown(page.getByText(gameType, { exact: true })).click();
+  await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
+  return page;
+}
+
+/**
+ * Ticks each named value on the shown board in turn, each as soon as the previous one
+ * shows as ticked; returns the total ms from the first tap to the last tick drawn.
+ */
+async function tickAll(page: Page, values: string[]): Promise<number> {
+  // A string, so the bundler's helpers do not leak into the page.
+  return (await page.evaluate(`(async (values) => {
+    const find = (v) => [...document.querySelectorAll('[role="checkbox"]')].find(
+      (e) => e.getAttribute('aria-label') === v && e.offsetParent !== null);
+    const ticked = (el) => el.getAttribute('aria-checked') === 'true';
+    const start = performance.now();
+    for (const v of values) {
+      const el = find(v);
+      const before = ticked(el);
+      el.click();
+      while (ticked(find(v)) === before) await new Promise((r) => setTimeout(r, 0));
+    }
+    return performance.now() - start;
+  })(${JSON.stringify(values)})`)) as number;
+}
+
+/** Milliseconds from a click on `button` until `text` is shown. */
+async function timeUntil(page: Page, button: string, text: string): Promise<number> {
+  const start = Date.now();
+  await shown(page.getByRole('button', { name: button })).click();
+  await shown(page.getByText(text, { exact: true })).first().waitFor({ timeout: 60_000 });
+  return Date.now() - start;
+}
+
+async function bidScreen(browser: Browser, sandbox: Sandbox): Promise<void> {
+  const panas = SINGLE_PANNA_TABLE.flatMap((g) => [...g.values]);
+  const page = await openSpecialMode(browser, sandbox, 'BENCH PANA MARKET', 'Single Panna');
+  const ticking = await tickAll(page, panas);
+  await shown(page.getByPlaceholder('Enter Points')).fill('1');
+  const adding = await timeUntil(page, 'ADD TO BIDS', '120 (✅)');
+  console.log(`ticking all ${panas.length} single panas: ${ms(ticking)} (${(ticking / panas.length).toFixed(1)} ms a tick); adding them to the list: ${ms(adding)}`);
+  await page.context().close();
+
+  const jodi = await openSpecialMode(browser, sandbox, 'BENCH JODI MARKET', 'Jodi Digit');
+  const values = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
+  let rendering = 0;
+  for (let round = 1; round <= 5; round++) {
+    await tickAll(jodi, values);
+    await shown(jodi.getByPlaceholder('Enter Points')).fill('1');
+    rendering = await timeUntil(jodi, 'ADD TO BIDS', `${round * 100} (✅)`);
+  }
+  const submitting = await timeUntil(jodi, 'SUBMIT', 'No bids added yet');
+  console.log(`list of 500 entries: the last 100 added and drawn in ${ms(rendering)}; submitting all 500 until the list is empty: ${ms(submitting)}`);
+  await jodi.context().close();
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) {
     execSync('npx expo export --platform web --output-dir dist --clear', {
@@ -166,6 +241,7 @@ async function main() {
     await startup(browser, sandbox);
     await dashboard(browser, sandbox, 15);
     await tickerRate(browser, sandbox);
+    await bidScreen(browser, sandbox);
     await dashboard(browser, sandbox, 200);
   } finally {
     await browser.close();
@@ -174,6 +250,3 @@ async function main() {
 }
 
 void main();
-void DEMO;
-void hhmmFromNow;
-void openDb;

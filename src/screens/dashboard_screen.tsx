@@ -761,7 +761,7 @@ function _buildBottomNavigationBar(holder: _DashboardScreenState) {
       key={label === ' ' ? 'home' : label}
       accessibilityRole="button"
       accessibilityLabel={label === ' ' ? 'Home' : label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.barItem}
     >

@@ -623,7 +623,7 @@ const ModeButton = memo(function ModeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={mode}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onSelect(mode)}
       style={[styles.modeButton, selected && styles.modeButtonSelected]}
     >
@@ -747,7 +747,7 @@ const PanaChip = memo(function PanaChip({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={value}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onToggle(value)}
       style={[styles.chip, selected && styles.chosen]}
     >
@@ -810,7 +810,7 @@ const GridCell = memo(function GridCell({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={value}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => onToggle(value)}
       style={[styles.cell, { width, height }]}
     >
@@ -876,7 +876,7 @@ const BidRow = memo(function BidRow({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Remove bid ${index + 1}`}
-        accessibilityState={{ disabled: locked }}
+        aria-disabled={locked}
         disabled={locked}
         hitSlop={8}
         onPress={() => onRemove(index)}

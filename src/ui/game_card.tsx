@@ -47,7 +47,7 @@ export function GameCard({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: closed }}
+        aria-disabled={closed}
         disabled={closed}
         onPress={() => onPlay(market)}
         style={({ pressed }) => [
