@@ -35,7 +35,7 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { EmptyState, Icon, WalletAmount, type IconName } from '../ui/components';
 import { GameCard } from '../ui/game_card';
 import { images } from '../ui/images';
-import { colors } from '../ui/theme';
+import { colors, shadow } from '../ui/theme';
 
 /** Delay after opening before the welcome dialog is offered by the timer. */
 export const WELCOME_OFFER_DELAY_MS = 500;
@@ -871,13 +871,7 @@ function WelcomeDialog({
   );
 }
 
-const shadow = {
-  elevation: 3,
-  shadowColor: colors.black,
-  shadowOpacity: 0.12,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-} as const;
+const cardShadow = shadow(3, 0.12, 6, 2);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -900,7 +894,7 @@ const styles = StyleSheet.create({
   roundButton: { marginHorizontal: 6 },
   bell: { padding: 2 },
   slide: { position: 'absolute', top: 0, left: 0 },
-  tickerStrip: { width: '100%', backgroundColor: colors.white, justifyContent: 'center', ...shadow, elevation: 1 },
+  tickerStrip: { width: '100%', backgroundColor: colors.white, justifyContent: 'center', ...cardShadow, elevation: 1 },
   tickerRow: { alignItems: 'center' },
   tickerGap: { width: 50 },
   noShrink: { flexShrink: 0 },
@@ -913,7 +907,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 6,
     paddingRight: 10,
-    ...shadow,
+    ...cardShadow,
   },
   actionImage: { width: 30, height: 30, resizeMode: 'contain' },
   whiteCircle: {
@@ -931,7 +925,7 @@ const styles = StyleSheet.create({
   gridContent: { flexGrow: 1, paddingBottom: 12, paddingTop: 2 },
   gridRow: { gap: 8 },
   gridGap: { height: 8 },
-  bottomBar: { backgroundColor: colors.white, ...shadow, elevation: 8, shadowOffset: { width: 0, height: -2 } },
+  bottomBar: { backgroundColor: colors.white, ...cardShadow, elevation: 8, shadowOffset: { width: 0, height: -2 } },
   barRow: { flexDirection: 'row', height: 62, alignItems: 'center' },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   barImage: { width: 26, height: 26, resizeMode: 'contain' },
@@ -948,7 +942,7 @@ const styles = StyleSheet.create({
   },
   homeImage: { width: 40, height: 40, resizeMode: 'contain' },
   scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.white, ...shadow, elevation: 16 },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.white, ...cardShadow, elevation: 16 },
   drawerBody: { flex: 1 },
   drawerHeaderLoading: { height: 96, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   drawerHeader: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14, backgroundColor: colors.white },

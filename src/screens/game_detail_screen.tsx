@@ -3,7 +3,7 @@ import { offeredGameTypes, type GameType } from '../logic/game_types';
 import type { ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import { AppBar, Icon, type IconName } from '../ui/components';
-import { colors } from '../ui/theme';
+import { colors, shadow } from '../ui/theme';
 
 export interface GameOption {
   readonly title: GameType;
@@ -78,11 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 12,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadow(3, 0.1, 8, 3),
   },
   badge: {
     width: 64,

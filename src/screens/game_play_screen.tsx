@@ -54,7 +54,7 @@ import type { Services } from '../platform/services';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { AppBar, EmptyState, Icon, PillButton, WalletAmount } from '../ui/components';
 import { images } from '../ui/images';
-import { colors } from '../ui/theme';
+import { colors, shadow } from '../ui/theme';
 
 export const EASY_MODE = 'EASY MODE';
 // Spelled as the operator's app has always shown it.
@@ -888,13 +888,7 @@ const BidRow = memo(function BidRow({
   );
 });
 
-const shadow = {
-  elevation: 2,
-  shadowColor: colors.black,
-  shadowOpacity: 0.08,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-} as const;
+const cardShadow = shadow(2, 0.08, 6, 2);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
@@ -916,7 +910,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 10,
     gap: 10,
-    ...shadow,
+    ...cardShadow,
   },
   modeButton: {
     flex: 1,
@@ -936,7 +930,7 @@ const styles = StyleSheet.create({
     margin: CARD_MARGIN,
     padding: CARD_PADDING,
     borderRadius: 16,
-    ...shadow,
+    ...cardShadow,
   },
   sideRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   sideLabel: { fontSize: 15, fontWeight: 'bold', color: colors.black },
@@ -1050,7 +1044,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: colors.white,
     borderRadius: 10,
-    ...shadow,
+    ...cardShadow,
     elevation: 1,
   },
   rowInfo: { flex: 4, flexDirection: 'row', alignItems: 'center' },
@@ -1066,11 +1060,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    elevation: 12,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -3 },
+    ...shadow(12, 0.12, 10, -3),
   },
   bottomPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottomLabel: { fontSize: 12, color: colors.grey },

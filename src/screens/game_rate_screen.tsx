@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useServices } from '../platform/context';
 import { AppBar } from '../ui/components';
-import { colors } from '../ui/theme';
+import { colors, shadow } from '../ui/theme';
 
 export interface GameRateRow {
   readonly text: string;
@@ -61,11 +61,7 @@ const styles = StyleSheet.create({
   headingRow: { backgroundColor: colors.tealDark, marginTop: 6 },
   rateRow: {
     backgroundColor: colors.white,
-    elevation: 1,
-    shadowColor: colors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadow(1, 0.06, 4, 1),
   },
   text: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
 });

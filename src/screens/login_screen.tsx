@@ -7,7 +7,7 @@ import type { Services } from '../platform/services';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { FilledField, GradientHeader, PillButton, WhitePanel } from '../ui/components';
 import { images } from '../ui/images';
-import { colors } from '../ui/theme';
+import { colors, shadow } from '../ui/theme';
 
 interface LoginState {
   phone: string;
@@ -125,11 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadow(3, 0.12, 6, 2),
   },
   badgeImage: { width: 44, height: 44, resizeMode: 'contain' },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 28 },

@@ -11,7 +11,7 @@ import type { Services } from '../platform/services';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { Icon, PillButton } from '../ui/components';
 import { images } from '../ui/images';
-import { colors } from '../ui/theme';
+import { colors, shadow } from '../ui/theme';
 
 /** How long the splash stays after the update check has finished. */
 export const SPLASH_DELAY_MS = 1000;
@@ -126,11 +126,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadow(4, 0.15, 8, 2),
   },
   dialogTitle: { marginTop: 16, fontSize: 22, fontWeight: 'bold', color: colors.black },
   dialogMessage: { marginTop: 10, fontSize: 15, color: colors.darkGrey, textAlign: 'center' },

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { formatTime, getMarketStatus, isClosedStatus, shownResult, type MarketStatus } from '../logic/market_status';
 import type { Market } from '../model/market_model';
 import { images } from './images';
-import { colors } from './theme';
+import { colors, shadow } from './theme';
 
 const STATUS_COLOR: Record<MarketStatus, string> = {
   'Closed for today': colors.error,
@@ -71,11 +71,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 10,
     justifyContent: 'space-between',
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadow(3, 0.1, 6, 2),
   },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   time: { flex: 1, fontSize: 11, fontWeight: 'bold', color: colors.black },

@@ -78,3 +78,14 @@ function schemeFromSeed(seed: number): MD3Theme['colors'] {
 }
 
 export const appTheme: MD3Theme = { ...MD3LightTheme, colors: schemeFromSeed(SEED_COLOR) };
+
+/** A soft drop shadow: elevation on Android, the shadow props elsewhere. */
+export function shadow(elevation: number, opacity = 0.1, radius = 6, offsetY = 2) {
+  return {
+    elevation,
+    shadowColor: colors.black,
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+    shadowOffset: { width: 0, height: offsetY },
+  } as const;
+}
