@@ -9,5 +9,4 @@ echo "Building the browser app..."
 npx expo export --platform web --output-dir dist --clear > .expo-export.log 2>&1 || { cat .expo-export.log; exit 1; }
 npx tsx server/cli.ts seed
 echo "Open the address below in a browser (a phone-sized window looks best)."
-echo "Demo login: phone ${SANDBOX_DEMO_PHONE:-9876543210}, password: the SANDBOX_DEMO_PASSWORD setting (default in README)."
 exec npx tsx server/cli.ts serve

@@ -1,6 +1,6 @@
 // Operator command line of the sandbox: npx tsx server/cli.ts <command> [flags]
 import { buildServer } from './app';
-import { ConfigError, loadConfig, parseRupees, type SandboxConfig } from './config';
+import { ConfigError, DEFAULT_DEMO_PASSWORD, loadConfig, parseRupees, type SandboxConfig } from './config';
 import { isHhMm, isIsoDate, localDate } from './dates';
 import { openDb, type DB } from './db';
 import { addLedger, balancePaise, formatRupees, InsufficientBalanceError } from './ledger';
@@ -95,7 +95,9 @@ async function serve(cfg: SandboxConfig, io: Io, flags: Flags): Promise<number> 
   const port = typeof addr === 'object' && addr ? addr.port : cfg.port;
   const host = cfg.host.includes(':') ? `[${cfg.host}]` : cfg.host;
   io.out(`Sandbox listening on http://${host}:${port}/`);
-  io.out(`Demo login: phone ${cfg.demoPhone}, password from the SANDBOX_DEMO_PASSWORD setting (see server/README.md)`);
+  const password =
+    cfg.demoPassword === DEFAULT_DEMO_PASSWORD ? `password ${DEFAULT_DEMO_PASSWORD}` : 'password from the SANDBOX_DEMO_PASSWORD setting';
+  io.out(`Demo login: phone ${cfg.demoPhone}, ${password}`);
   let closing = false;
   const stop = () => {
     if (closing) return;

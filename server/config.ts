@@ -4,6 +4,9 @@ import { checkPlayerFields } from './players';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
+/** Documented in the README, so it is no secret; a password set by the operator is never printed. */
+export const DEFAULT_DEMO_PASSWORD = 'demo1234';
+
 export interface SandboxConfig {
   port: number;
   host: string;
@@ -53,7 +56,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
   }
   const demo = {
     phone: env.SANDBOX_DEMO_PHONE ?? '9876543210',
-    password: env.SANDBOX_DEMO_PASSWORD ?? 'demo1234',
+    password: env.SANDBOX_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
     username: env.SANDBOX_DEMO_NAME ?? 'Demo Player',
     email: env.SANDBOX_DEMO_EMAIL ?? 'demo@parvoli.test',
   };
