@@ -57,7 +57,7 @@ import { images } from '../ui/images';
 import { colors, shadow } from '../ui/theme';
 
 export const EASY_MODE = 'EASY MODE';
-// Spelled as the operator's app has always shown it.
+// The operator's own spelling, as players know the label.
 export const SPECIAL_MODE = 'SPACIAL MODE';
 export type EntryMode = typeof EASY_MODE | typeof SPECIAL_MODE;
 
