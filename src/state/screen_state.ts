@@ -1,37 +1,30 @@
-import { useEffect, useReducer, useState } from 'react';
-import type { BottomMessage, Navigator, Services } from '../platform/services';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { Services } from '../platform/services';
+import { guardServices } from './guarded_services';
 
 type Listener = () => void;
 
 /**
  * The state holder of one screen: owns the state object, applies setState and tells
- * the view to render again. Once the screen is disposed every change is ignored and
- * the screen's messages and navigation go nowhere, so an answer that arrives after
- * the screen has left changes nothing and shows nothing.
+ * the view to render again. It reaches the platform only through `services`, a view
+ * of the app's services that goes dead with the holder: once the screen is disposed,
+ * no request starts, an answer under way never reaches the code awaiting it, and the
+ * store, the navigation and the bottom messages ignore it. So a late answer changes
+ * nothing, stored data included, without checks in the screens.
  */
 export class ScreenState<S extends object> {
   private current: S;
   private readonly listeners = new Set<Listener>();
   private isDisposed = false;
-  /** Navigation that does nothing once the screen is gone. */
-  protected readonly navigator: Navigator;
+  /** The app's services as this screen may use them: quiet once it is gone. */
+  readonly services: Services;
+  /** Kept for code written before `services` was guarded; the same guarded navigator. */
+  protected readonly navigator: Services['navigator'];
 
-  constructor(
-    readonly services: Services,
-    initial: S,
-  ) {
+  constructor(services: Services, initial: S) {
     this.current = initial;
-    const nav = services.navigator;
-    const whileMounted =
-      <A extends unknown[], R>(fn: (...a: A) => R, otherwise: R) =>
-      (...a: A): R =>
-        this.isDisposed ? otherwise : fn(...a);
-    this.navigator = {
-      push: whileMounted(nav.push.bind(nav), Promise.resolve()),
-      pop: whileMounted(nav.pop.bind(nav), undefined),
-      replace: whileMounted(nav.replace.bind(nav), undefined),
-      resetTo: whileMounted(nav.resetTo.bind(nav), undefined),
-    } as Navigator;
+    this.services = guardServices(services, () => this.isDisposed);
+    this.navigator = this.services.navigator;
   }
 
   get state(): Readonly<S> {
@@ -49,9 +42,9 @@ export class ScreenState<S extends object> {
     for (const l of [...this.listeners]) l();
   }
 
-  /** A bottom message, shown only while the screen is there. */
-  protected showMessage(message: BottomMessage): void {
-    if (!this.isDisposed) this.services.messenger.show(message);
+  /** A bottom message; the guarded messenger drops it once the screen is gone. */
+  protected showMessage(message: Parameters<Services['messenger']['show']>[0]): void {
+    this.services.messenger.show(message);
   }
 
   protected log(prefix: string, value?: Parameters<Services['console']['write']>[1]): void {
@@ -63,7 +56,7 @@ export class ScreenState<S extends object> {
     return () => this.listeners.delete(listener);
   }
 
-  /** Called once when the screen is created (after the view subscribed). */
+  /** Called once when the screen is shown (after the view subscribed). */
   initState(): void {}
 
   /** Release timers and the like; runs before the holder goes quiet. */
@@ -78,19 +71,44 @@ export class ScreenState<S extends object> {
 }
 
 /**
- * Creates the screen's holder once, renders again on each setState and disposes the
- * holder when the screen unmounts.
+ * Gives the view the screen's live holder and renders it again on each setState.
+ *
+ * The holder starts its work (`initState`) in an effect and is disposed in that
+ * effect's clean-up. When React mounts the same screen again (StrictMode does so at
+ * once, concurrent rendering may), the disposed holder is replaced by a fresh one,
+ * so a screen never freezes with a dead holder.
  */
 export function useScreenState<H extends ScreenState<object>>(create: () => H): H {
-  const [holder] = useState(create);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const createRef = useRef(create);
+  createRef.current = create;
+  const [holder, setHolder] = useState(create);
   useEffect(() => {
-    const unsubscribe = holder.subscribe(rerender);
+    if (holder.disposed) {
+      setHolder(createRef.current());
+      return;
+    }
     holder.initState();
-    return () => {
-      unsubscribe();
-      holder.dispose();
-    };
+    return () => holder.dispose();
   }, [holder]);
+  useHolderState(holder);
   return holder;
+}
+
+/** Follows a holder's whole state: the component renders again on each setState. */
+export function useHolderState<S extends object>(holder: ScreenState<S>): Readonly<S> {
+  return useHolderSelector(holder, (s) => s);
+}
+
+/**
+ * Follows one slice of a holder's state: the component renders again only when the
+ * selected value changes (compared with Object.is), so a row or a chip can skip the
+ * renders its neighbours cause.
+ */
+export function useHolderSelector<S extends object, T>(holder: ScreenState<S>, select: (s: Readonly<S>) => T): T {
+  const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
+  return useSyncExternalStore(
+    subscribe,
+    () => select(holder.state),
+    () => select(holder.state),
+  );
 }
