@@ -1,12 +1,26 @@
-// Paths after the API base address; each request's fields are built beside its screen.
+// Paths after the API base address, for every endpoint of the backend.
 export const endpoints = {
   checkAppUpdate: 'checkAppUpdate',
   checkPhoneNumber: 'checkphonenumber',
   login: 'login',
   register: 'register',
   markets: 'markets',
-  walletAmount: (customerId: string) => `getwalletamount/${customerId}`,
+  // The id is data: encoded so that it can only ever be one path segment.
+  walletAmount: (customerId: string) => `getwalletamount/${encodeURIComponent(customerId)}`,
   placeBid: 'place-bid',
+  settings: 'settings',
+  addMoney: 'add-money',
+  withdrawRequest: 'withdraw-request',
+  updateBankDetails: 'update-bank-details',
+  addFundHistory: 'get-add-fund-history',
+  withdrawFundHistory: 'get-withdraw-fund-history',
+  marketResultsByDate: 'get-market-results-by-date',
+  marketList: 'get-market-list',
+  jodiChartResults: 'get-jodichart-results',
+  panelChartData: 'get-panel-chart-data',
+  bidHistory: 'get-bid-history',
+  gameResults: 'get-game-results',
+  winnings: 'get-winnings',
 } as const;
 
 /** Sent with the phone-number check only. */

@@ -7,6 +7,11 @@ export interface GameParams {
   closeTime: string;
 }
 
+export interface ChartParams {
+  marketId: string;
+  marketName: string;
+}
+
 // A type alias, not an interface: the navigator needs its index signature.
 export type RouteParams = {
   Splash: undefined;
@@ -17,6 +22,26 @@ export type RouteParams = {
   GameDetail: GameParams;
   GamePlay: GameParams & { gameType: string };
   GameRate: undefined;
+  Funds: undefined;
+  Passbook: undefined;
+  AddFund: undefined;
+  PaymentMethod: { amount: string; customerId: string };
+  WithdrawFund: undefined;
+  BankDetailsUpdate: undefined;
+  AddFundHistory: undefined;
+  WithdrawFundHistory: undefined;
+  MarketResult: undefined;
+  GameChart: undefined;
+  GameChartList: undefined;
+  JodiChart: ChartParams;
+  PanelChart: ChartParams;
+  TimeTable: undefined;
+  NoticeBoard: undefined;
+  MyBids: undefined;
+  BidHistory: undefined;
+  BidPlaced: undefined;
+  Winning: undefined;
+  Notification: undefined;
 };
 
 export type RouteName = Extract<keyof RouteParams, string>;

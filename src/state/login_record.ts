@@ -1,0 +1,69 @@
+// The login record: the keys kept on the device about the logged-in player, typed once.
+import type { PreferenceStore } from '../platform/services';
+
+export const loginKeys = {
+  isLoggedIn: 'is_logged_in',
+  id: 'id',
+  username: 'username',
+  phone: 'phone',
+  email: 'email',
+  createdAt: 'created_at',
+  walletAmount: 'wallet_amount',
+  accHolderName: 'acc_holder_name',
+  bankAccNumber: 'bank_acc_number',
+  ifscCode: 'ifsc_code',
+} as const;
+
+/** What the login answer gives, as the store keeps it. */
+export interface LoginProfile {
+  phone: string;
+  id: string;
+  username: string;
+  email: string;
+  createdAt: string;
+}
+
+/** The customer id for the screens with a wallet; "N/A" when absent. */
+export function walletCustomerId(store: PreferenceStore): string {
+  return store.getString(loginKeys.id) ?? 'N/A';
+}
+
+/** The customer id for the list screens; the empty text when absent. */
+export function listCustomerId(store: PreferenceStore): string {
+  return store.getString(loginKeys.id) ?? '';
+}
+
+export const isLoggedIn = (store: PreferenceStore): boolean => store.getBool(loginKeys.isLoggedIn) ?? false;
+
+export const storedUsername = (store: PreferenceStore): string => store.getString(loginKeys.username) ?? 'Guest';
+
+export const storedPhone = (store: PreferenceStore): string => store.getString(loginKeys.phone) ?? 'N/A';
+
+export const storedCreatedAt = (store: PreferenceStore): string => store.getString(loginKeys.createdAt) ?? '';
+
+export const storedWalletAmount = (store: PreferenceStore): number => store.getDouble(loginKeys.walletAmount) ?? 0;
+
+/** Writes the login record in its order, each write done before the next. */
+export async function writeLogin(store: PreferenceStore, p: LoginProfile): Promise<void> {
+  await store.setBool(loginKeys.isLoggedIn, true);
+  await store.setString(loginKeys.phone, p.phone);
+  await store.setString(loginKeys.id, p.id);
+  await store.setString(loginKeys.username, p.username);
+  await store.setString(loginKeys.email, p.email);
+  await store.setString(loginKeys.createdAt, p.createdAt);
+}
+
+export const storeWalletAmount = (store: PreferenceStore, amount: number): Promise<void> =>
+  store.setDouble(loginKeys.walletAmount, amount);
+
+export interface BankDetails {
+  accHolderName: string;
+  bankAccNumber: string;
+  ifscCode: string;
+}
+
+export async function writeBankDetails(store: PreferenceStore, b: BankDetails): Promise<void> {
+  await store.setString(loginKeys.accHolderName, b.accHolderName);
+  await store.setString(loginKeys.bankAccNumber, b.bankAccNumber);
+  await store.setString(loginKeys.ifscCode, b.ifscCode);
+}
