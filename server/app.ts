@@ -4,18 +4,14 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import formbody from '@fastify/formbody';
 import type { DB } from './db';
-import { ApiError, field, idValue } from './http';
-import { balancePaise, paiseToRupees } from './ledger';
-import {
-  checkPlayerFields,
-  createPlayer,
-  DuplicatePhoneError,
-  findPlayerById,
-  findPlayerByPhone,
-  verifyPassword,
-} from './players';
-import { listMarkets } from './results';
-import { placeBids } from './bids';
+import { ApiError } from './http';
+import { accountRoutes } from './routes/accounts';
+import { marketRoutes } from './routes/markets';
+import type { RouteOptions } from './routes/types';
+import { updateRoutes } from './routes/update';
+import { walletRoutes } from './routes/wallet';
+
+export { SHIPPED_VERSION_CODE } from './routes/update';
 
 export interface ServerOptions {
   db: DB;
@@ -23,9 +19,6 @@ export interface ServerOptions {
   webDir?: string;
   logger?: boolean;
 }
-
-/** The version code of the app build that ships with this sandbox. */
-export const SHIPPED_VERSION_CODE = 10;
 
 // Only pages served from this machine may call the API from a browser.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
@@ -85,92 +78,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     reply.code(500).send({ status: false, message: 'Internal error' });
   });
 
-  // --- update check -------------------------------------------------------
-  app.post('/api/checkAppUpdate', async () => {
-    const row = db.prepare('SELECT version_code, url, message, published FROM app_update WHERE id = 1').get() as
-      | { version_code: number; url: string; message: string | null; published: number }
-      | undefined;
-    const published = row?.published === 1;
-    const available = published && row!.version_code > SHIPPED_VERSION_CODE;
-    return {
-      status: true,
-      update_available: available,
-      version_code: published ? row!.version_code : SHIPPED_VERSION_CODE,
-      update_message: published ? row!.message : null,
-      download_url: published ? row!.url : '',
-      force_update: available,
-    };
-  });
-
-  // --- accounts -----------------------------------------------------------
-  app.post('/api/checkphonenumber', async (req) => {
-    const phone = field(req.body, 'phone').trim();
-    if (findPlayerByPhone(db, phone)) return { status: true, message: 'Phone number found' };
-    return { status: false, message: 'This phone number is not registered. Please sign up.' };
-  });
-
-  app.post('/api/login', async (req, reply) => {
-    // The password screen sends the phone as typed, blanks included.
-    const phone = field(req.body, 'phone').trim();
-    const password = field(req.body, 'password');
-    const player = findPlayerByPhone(db, phone);
-    if (!player) {
-      return reply.code(404).send({ status: false, message: 'This phone number is not registered. Please sign up.' });
-    }
-    if (!(await verifyPassword(password, player))) {
-      return reply.code(401).send({ status: false, message: 'Incorrect password. Please try again.' });
-    }
-    return {
-      status: true,
-      message: 'Login successful',
-      data: { id: player.id, username: player.username, email: player.email, created_at: player.created_at },
-    };
-  });
-
-  app.post('/api/register', async (req, reply) => {
-    const f = {
-      username: field(req.body, 'username').trim(),
-      email: field(req.body, 'email').trim(),
-      phone: field(req.body, 'phone').trim(),
-      password: field(req.body, 'password').trim(),
-    };
-    const problem = checkPlayerFields(f);
-    if (problem) throw new ApiError(422, problem);
-    if (findPlayerByPhone(db, f.phone)) throw new ApiError(409, 'This phone number is already registered');
-    try {
-      await createPlayer(db, f, { at: clock() });
-    } catch (err) {
-      if (err instanceof DuplicatePhoneError) throw new ApiError(409, err.message);
-      throw err;
-    }
-    return reply.code(201).send({ status: true, message: 'Registration successful' });
-  });
-
-  // --- wallet -------------------------------------------------------------
-  app.get<{ Params: { id: string } }>('/api/getwalletamount/:id', async (req) => {
-    const id = idValue(req.params.id, 'Customer id');
-    if (!findPlayerById(db, id)) throw new ApiError(404, 'Player not found');
-    return { status: true, data: paiseToRupees(balancePaise(db, id)) };
-  });
-
-  // --- markets and bids ---------------------------------------------------
-  app.get('/api/markets', async () => ({ status: true, data: listMarkets(db, clock()) }));
-
-  app.post('/api/place-bid', async (req) => {
-    const body = req.body;
-    const balance = placeBids(
-      db,
-      {
-        cusId: field(body, 'cus_id'),
-        marketId: field(body, 'market_id'),
-        gameType: field(body, 'game_type'),
-        bids: field(body, 'bids'),
-        totalPoints: field(body, 'total_points'),
-      },
-      clock(),
-    );
-    return { status: true, message: 'Bids placed successfully', data: { balance: paiseToRupees(balance) } };
-  });
+  // One plugin per subsystem; each gets the database and the clock.
+  const routeOptions: RouteOptions = { db, clock };
+  app.register(updateRoutes, routeOptions);
+  app.register(accountRoutes, routeOptions);
+  app.register(walletRoutes, routeOptions);
+  app.register(marketRoutes, routeOptions);
 
   // --- the app's browser build ------------------------------------------------
   const webDir = opts.webDir;

@@ -1,0 +1,54 @@
+// Phone check, login and registration.
+import type { FastifyInstance } from 'fastify';
+import { ApiError, field } from '../http';
+import { checkPlayerFields, createPlayer, DuplicatePhoneError, findPlayerByPhone, verifyPassword } from '../players';
+import type { RouteOptions } from './types';
+
+export type { RouteOptions } from './types';
+
+export async function accountRoutes(app: FastifyInstance, opts: RouteOptions): Promise<void> {
+  const { db, clock } = opts;
+
+  app.post('/api/checkphonenumber', async (req) => {
+    const phone = field(req.body, 'phone').trim();
+    if (findPlayerByPhone(db, phone)) return { status: true, message: 'Phone number found' };
+    return { status: false, message: 'This phone number is not registered. Please sign up.' };
+  });
+
+  app.post('/api/login', async (req, reply) => {
+    // The password screen sends the phone as typed, blanks included.
+    const phone = field(req.body, 'phone').trim();
+    const password = field(req.body, 'password');
+    const player = findPlayerByPhone(db, phone);
+    if (!player) {
+      return reply.code(404).send({ status: false, message: 'This phone number is not registered. Please sign up.' });
+    }
+    if (!(await verifyPassword(password, player))) {
+      return reply.code(401).send({ status: false, message: 'Incorrect password. Please try again.' });
+    }
+    return {
+      status: true,
+      message: 'Login successful',
+      data: { id: player.id, username: player.username, email: player.email, created_at: player.created_at },
+    };
+  });
+
+  app.post('/api/register', async (req, reply) => {
+    const f = {
+      username: field(req.body, 'username').trim(),
+      email: field(req.body, 'email').trim(),
+      phone: field(req.body, 'phone').trim(),
+      password: field(req.body, 'password').trim(),
+    };
+    const problem = checkPlayerFields(f);
+    if (problem) throw new ApiError(422, problem);
+    if (findPlayerByPhone(db, f.phone)) throw new ApiError(409, 'This phone number is already registered');
+    try {
+      await createPlayer(db, f, { at: clock() });
+    } catch (err) {
+      if (err instanceof DuplicatePhoneError) throw new ApiError(409, err.message);
+      throw err;
+    }
+    return reply.code(201).send({ status: true, message: 'Registration successful' });
+  });
+}
