@@ -98,6 +98,54 @@ const MIGRATIONS: string[] = [
   );
   INSERT INTO app_update (id, version_code, url, message, published) VALUES (1, 10, '', NULL, 0);
   `,
+  // Deposits, withdrawals, bank details and the operator's payment details.
+  `
+  CREATE TABLE payment_settings (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    bank_name TEXT NOT NULL,
+    acc_no TEXT NOT NULL,
+    ifsc_code TEXT NOT NULL,
+    upi_id TEXT NOT NULL,
+    -- file name under the uploads folder; NULL means a QR code of upi_id is generated
+    qr_image TEXT
+  );
+  INSERT INTO payment_settings (id, bank_name, acc_no, ifsc_code, upi_id, qr_image)
+    VALUES (1, 'Sandbox Bank', '001234567890', 'SBOX0001234', 'parvoli365@sandbox', NULL);
+
+  CREATE TABLE deposits (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+    txn_id TEXT NOT NULL,
+    note TEXT,
+    screenshot TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'completed', 'failed')),
+    admin_comment TEXT,
+    created_at TEXT NOT NULL,
+    decided_at TEXT,
+    UNIQUE (player_id, txn_id)
+  );
+  CREATE INDEX deposits_player ON deposits(player_id);
+
+  CREATE TABLE withdrawals (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'accept', 'reject')),
+    admin_comment TEXT,
+    created_at TEXT NOT NULL,
+    decided_at TEXT
+  );
+  CREATE INDEX withdrawals_player ON withdrawals(player_id);
+
+  CREATE TABLE bank_details (
+    player_id INTEGER PRIMARY KEY REFERENCES players(id),
+    acc_holder_name TEXT NOT NULL,
+    bank_acc_number TEXT NOT NULL,
+    ifsc_code TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
