@@ -1,8 +1,8 @@
 // Results by date, the chart market list and the jodi and panel charts.
 import type { FastifyInstance } from 'fastify';
-import type { DB } from '../db';
 import { chartMarketList, jodiChartResults, marketResultsByDate, panelChartData, panelWeeks } from '../charts';
 import { field, idValue } from '../http';
+import type { RouteOptions } from './types';
 
 /** `weeks` may be left out; a value that is there must be one text. */
 function optionalField(body: unknown, name: string): string | undefined {
@@ -10,7 +10,7 @@ function optionalField(body: unknown, name: string): string | undefined {
   return present ? field(body, name) : undefined;
 }
 
-export async function chartRoutes(app: FastifyInstance, opts: { db: DB; clock: () => Date }) {
+export async function chartRoutes(app: FastifyInstance, opts: RouteOptions): Promise<void> {
   const { db, clock } = opts;
 
   app.post('/api/get-market-results-by-date', async (req) => ({
