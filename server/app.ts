@@ -6,6 +6,7 @@ import formbody from '@fastify/formbody';
 import type { DB } from './db';
 import { ApiError } from './http';
 import { accountRoutes } from './routes/accounts';
+import { historyRoutes } from './routes/history';
 import { chartRoutes } from './routes/charts';
 import { marketRoutes } from './routes/markets';
 import type { RouteOptions } from './routes/types';
@@ -85,6 +86,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(accountRoutes, routeOptions);
   app.register(walletRoutes, routeOptions);
   app.register(marketRoutes, routeOptions);
+  app.register(historyRoutes, routeOptions);
   app.register(chartRoutes, routeOptions);
 
   // --- the app's browser build ------------------------------------------------

@@ -1,4 +1,4 @@
-import { formatJoinDate } from './dates';
+import { formatDateTime, formatDayMonthTime, formatJoinDate, localIsoDateTime, parseDateTime } from './dates';
 
 describe('formatJoinDate', () => {
   it.each<[string | null | undefined, string]>([
@@ -36,5 +36,47 @@ describe('formatJoinDate', () => {
     ['2024-03-05T10:00:00+5:30', 'Invalid Date'],
   ])('%j → %s', (input, expected) => {
     expect(formatJoinDate(input)).toBe(expected);
+  });
+});
+
+describe('parseDateTime', () => {
+  it.each<[string, Date]>([
+    ['2025-03-05 14:30:00', new Date(2025, 2, 5, 14, 30, 0)],
+    ['2025-03-05T14:30:00', new Date(2025, 2, 5, 14, 30, 0)],
+    ['2025-03-05T14:30', new Date(2025, 2, 5, 14, 30, 0)],
+    ['2025-03-05T14:30:15.25', new Date(2025, 2, 5, 14, 30, 15, 250)],
+    ['2025-03-05', new Date(2025, 2, 5)],
+    ['2025-03-05T14:30:00Z', new Date(Date.UTC(2025, 2, 5, 14, 30))],
+    ['2025-03-05T14:30:00.123456Z', new Date(Date.UTC(2025, 2, 5, 14, 30, 0, 123))],
+    ['2025-03-05T14:30:00+05:30', new Date(Date.UTC(2025, 2, 5, 9, 0))],
+    ['2025-03-05T00:10:00+0530', new Date(Date.UTC(2025, 2, 4, 18, 40))],
+    ['2025-03-05T14:30:00-08', new Date(Date.UTC(2025, 2, 5, 22, 30))],
+  ])('%s', (text, expected) => {
+    expect(parseDateTime(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each(['', 'abc', '05/03/2025 14:30', '2025-02-30 10:00:00', '2025-03-05T25:00:00', '2025-03-05T10:00:00 PM'])(
+    'reads %j as nothing',
+    (text) => {
+      expect(parseDateTime(text)).toBeNull();
+    },
+  );
+});
+
+describe('time formats', () => {
+  it.each<[Date, string, string]>([
+    [new Date(2025, 2, 5, 14, 30), '05 Mar 2025, 02:30 PM', '05 Mar, 02:30 PM'],
+    [new Date(2025, 0, 1, 0, 5), '01 Jan 2025, 12:05 AM', '01 Jan, 12:05 AM'],
+    [new Date(2025, 11, 31, 12, 0), '31 Dec 2025, 12:00 PM', '31 Dec, 12:00 PM'],
+    [new Date(2025, 5, 9, 11, 59), '09 Jun 2025, 11:59 AM', '09 Jun, 11:59 AM'],
+  ])('%s', (d, long, short) => {
+    expect(formatDateTime(d)).toBe(long);
+    expect(formatDayMonthTime(d)).toBe(short);
+  });
+
+  it('writes local wall time that reads back to the same moment', () => {
+    const d = new Date(2025, 2, 5, 9, 7, 3);
+    expect(localIsoDateTime(d)).toBe('2025-03-05T09:07:03');
+    expect(parseDateTime(localIsoDateTime(d))?.getTime()).toBe(d.getTime());
   });
 });

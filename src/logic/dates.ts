@@ -1,4 +1,4 @@
-/** Join date for the drawer's "Since" line. */
+/** Dates and times as the screens read and show them. */
 
 /**
  * ISO 8601 date, optionally followed by "T" (or a space) and a time of day
@@ -41,4 +41,60 @@ export function formatJoinDate(createdAt?: string | null): string {
   if (!d) return 'Invalid Date';
   const p = (n: number, w: number) => String(n).padStart(w, '0');
   return `${p(d.day, 2)}/${p(d.month, 2)}/${p(d.year, 4)}`;
+}
+
+const ISO_PARTS =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * An ISO 8601 date or date-time (a space may stand for the T) as a moment, or null when
+ * unreadable. Without an offset the text is local wall time; with Z or an offset it is
+ * that instant.
+ */
+export function parseDateTime(text: string): Date | null {
+  if (readWrittenDate(text) === null) return null;
+  const m = ISO_PARTS.exec(text);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const [h, mi, s] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  const zone = m[8];
+  if (zone === undefined) {
+    const local = new Date(y, mo, d, h, mi, s, ms);
+    // Years 0-99 would otherwise be taken as 1900-1999.
+    local.setFullYear(y);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+  }
+  const utc = new Date(Date.UTC(y, mo, d, h, mi, s, ms));
+  utc.setUTCFullYear(y);
+  return new Date(utc.getTime() - offsetMinutes * 60_000);
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+function clockTime(d: Date): string {
+  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
+  return `${two(h)}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "dd MMM yyyy, hh:mm a" in local time: 05 Mar 2025, 02:30 PM. */
+export function formatDateTime(d: Date): string {
+  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${String(d.getFullYear()).padStart(4, '0')}, ${clockTime(d)}`;
+}
+
+/** "dd MMM, hh:mm a" in local time: 05 Mar, 02:30 PM. */
+export function formatDayMonthTime(d: Date): string {
+  return `${two(d.getDate())} ${MONTHS[d.getMonth()]}, ${clockTime(d)}`;
+}
+
+/** Local wall time as an ISO 8601 date-time without offset: 2025-03-05T14:30:00. */
+export function localIsoDateTime(d: Date): string {
+  const date = `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${date}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }

@@ -1,0 +1,15 @@
+// The player's bid history, the outcomes of placed bids and the winnings.
+import type { FastifyInstance } from 'fastify';
+import { bidHistory, gameResults, winnings } from '../history';
+import { field } from '../http';
+import type { RouteOptions } from './types';
+
+export async function historyRoutes(app: FastifyInstance, opts: RouteOptions): Promise<void> {
+  const { db } = opts;
+  app.post('/api/get-bid-history', async (req) => ({ status: true, bids: bidHistory(db, field(req.body, 'cus_id')) }));
+  app.post('/api/get-game-results', async (req) => ({
+    status: true,
+    results: gameResults(db, field(req.body, 'cus_id')),
+  }));
+  app.post('/api/get-winnings', async (req) => ({ status: true, winnings: winnings(db, field(req.body, 'cus_id')) }));
+}
