@@ -1,4 +1,16 @@
-import { formatDateTime, formatDayMonthTime, formatJoinDate, localIsoDateTime, parseDateTime } from './dates';
+import {
+  dateOfWritten,
+  formatDate,
+  formatDateTime,
+  formatDayMonthTime,
+  formatJoinDate,
+  localIsoDateTime,
+  parseDateTime,
+  readWrittenDate,
+  startOfLocalDay,
+  weekOf,
+  type DatePattern,
+} from './dates';
 
 describe('formatJoinDate', () => {
   it.each<[string | null | undefined, string]>([
@@ -78,5 +90,52 @@ describe('time formats', () => {
     const d = new Date(2025, 2, 5, 9, 7, 3);
     expect(localIsoDateTime(d)).toBe('2025-03-05T09:07:03');
     expect(parseDateTime(localIsoDateTime(d))?.getTime()).toBe(d.getTime());
+  });
+});
+
+describe('formatDate', () => {
+  const afternoon = new Date(2025, 2, 5, 14, 30, 15);
+  const justAfterMidnight = new Date(2024, 0, 7, 0, 5);
+  it.each<[DatePattern, string, string]>([
+    ['dd/MM/yyyy', '05/03/2025', '07/01/2024'],
+    ['yyyy-MM-dd', '2025-03-05', '2024-01-07'],
+    ['dd-MM-yyyy', '05-03-2025', '07-01-2024'],
+    ['dd MMM, hh:mm a', '05 Mar, 02:30 PM', '07 Jan, 12:05 AM'],
+    ['dd MMM yyyy, hh:mm a', '05 Mar 2025, 02:30 PM', '07 Jan 2024, 12:05 AM'],
+  ])('%s', (pattern, first, second) => {
+    expect(formatDate(afternoon, pattern)).toBe(first);
+    expect(formatDate(justAfterMidnight, pattern)).toBe(second);
+  });
+
+  it('agrees with the hand-written formats', () => {
+    expect(formatDate(afternoon, 'dd MMM yyyy, hh:mm a')).toBe(formatDateTime(afternoon));
+    expect(formatDate(afternoon, 'dd MMM, hh:mm a')).toBe(formatDayMonthTime(afternoon));
+  });
+});
+
+describe('days and weeks', () => {
+  it('startOfLocalDay keeps the date and drops the time', () => {
+    const d = startOfLocalDay(new Date(2025, 2, 5, 23, 59, 59, 999));
+    expect(d.getTime()).toBe(new Date(2025, 2, 5).getTime());
+  });
+
+  it('dateOfWritten keeps a two-digit year as written', () => {
+    expect(formatDate(dateOfWritten({ year: 24, month: 2, day: 29 }), 'yyyy-MM-dd')).toBe('0024-02-29');
+    expect(formatDate(dateOfWritten(readWrittenDate('2024-01-03T23:30:00Z')!), 'yyyy-MM-dd')).toBe('2024-01-03');
+  });
+
+  it.each<[string, number, string, string]>([
+    ['2024-01-01', 1, '2024-01-01', '2024-01-07'], // Monday
+    ['2024-01-03', 3, '2024-01-01', '2024-01-07'],
+    ['2024-01-07', 7, '2024-01-01', '2024-01-07'], // Sunday
+    ['2024-01-08', 1, '2024-01-08', '2024-01-14'],
+    ['2025-01-01', 3, '2024-12-30', '2025-01-05'], // across a year
+    ['2024-03-01', 5, '2024-02-26', '2024-03-03'], // across a leap day
+    ['2025-03-30', 7, '2025-03-24', '2025-03-30'], // a clock change in Europe
+  ])('weekOf %s: weekday %i, %s to %s', (text, weekday, monday, sunday) => {
+    const week = weekOf(dateOfWritten(readWrittenDate(text)!));
+    expect(week.weekday).toBe(weekday);
+    expect(formatDate(week.monday, 'yyyy-MM-dd')).toBe(monday);
+    expect(formatDate(week.sunday, 'yyyy-MM-dd')).toBe(sunday);
   });
 });

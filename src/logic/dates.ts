@@ -1,4 +1,8 @@
 /** Dates and times as the screens read and show them. */
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { getISODay } from 'date-fns/getISODay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /**
  * ISO 8601 date, optionally followed by "T" (or a space) and a time of day
@@ -97,4 +101,31 @@ export function formatDayMonthTime(d: Date): string {
 export function localIsoDateTime(d: Date): string {
   const date = `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   return `${date}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The patterns the screens write dates with. */
+export type DatePattern = 'dd/MM/yyyy' | 'yyyy-MM-dd' | 'dd-MM-yyyy' | 'dd MMM, hh:mm a' | 'dd MMM yyyy, hh:mm a';
+
+/** The local date (and time) written with one of the screens' patterns. */
+export function formatDate(d: Date, pattern: DatePattern): string {
+  return format(d, pattern);
+}
+
+/** Midnight at the start of the local day, as a date picker gives it. */
+export function startOfLocalDay(d: Date): Date {
+  return startOfDay(d);
+}
+
+/** Local midnight of a calendar date as written; years 0-99 stay as written. */
+export function dateOfWritten(w: WrittenDate): Date {
+  const d = new Date(2000, w.month - 1, w.day);
+  d.setFullYear(w.year);
+  return d;
+}
+
+/** The Monday and Sunday of the week (Monday to Sunday) holding the date, and its weekday, Monday 1 to Sunday 7. */
+export function weekOf(d: Date): { weekday: number; monday: Date; sunday: Date } {
+  const weekday = getISODay(d);
+  const monday = addDays(startOfDay(d), 1 - weekday);
+  return { weekday, monday, sunday: addDays(monday, 6) };
 }
