@@ -1,0 +1,124 @@
+// Bid history, placed-bid outcomes and winnings: the status tables and how an entry of
+// each list is read. The same word reads differently on each screen on purpose.
+import { parseDateTime } from './dates';
+import type { StatusTable } from './status_tables';
+
+/** The bid history: the word itself in capitals, "won" green, "lost" red, the rest orange. */
+export const bidHistoryStatuses: StatusTable = {
+  entries: { won: { colour: 'green' }, lost: { colour: 'red' } },
+  fallback: { colour: 'orange' },
+  missing: { label: 'PENDING', colour: 'orange' },
+};
+
+/** Placed bids: only "win" and "lose" are outcomes; anything else is still just placed. */
+export const bidOutcomes: StatusTable = {
+  entries: { win: { label: 'Won', colour: 'green' }, lose: { label: 'Lost', colour: 'red' } },
+  fallback: { label: 'Bid Placed', colour: 'orange' },
+};
+
+/** Winnings: credited, pending, or no win at all. */
+export const winningStatuses: StatusTable = {
+  entries: {
+    credited: { label: 'Credited', colour: 'green', icon: 'check-circle-outline' },
+    pending: { label: 'Pending', colour: 'orange', icon: 'clock-outline' },
+  },
+  fallback: { label: 'No Win', colour: 'grey', icon: 'close-circle-outline' },
+};
+
+type Entry = Readonly<Record<string, unknown>>;
+
+/** An entry that is not a JSON object reads as one without keys. */
+export function asEntry(value: unknown): Entry {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Entry) : {};
+}
+
+/** The text form of a JSON value; `missing` for absent or null. */
+export function textOf(value: unknown, missing = ''): string {
+  if (value === undefined || value === null) return missing;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A decimal number written as text (blanks around allowed), or 0 when it is not one. */
+export function parseDecimal(text: string): number {
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The text of a status that may be missing: null when absent or null, else its text form. */
+const statusText = (value: unknown): string | null => (value === undefined || value === null ? null : textOf(value));
+
+export interface BidHistoryCard {
+  marketName: string;
+  status: string | null;
+  gameType: string;
+  bidType: string;
+  number: string;
+  points: string;
+  date: string;
+}
+
+export function readBidHistoryEntry(raw: unknown): BidHistoryCard {
+  const e = asEntry(raw);
+  return {
+    marketName: textOf(e.market_name),
+    status: statusText(e.status),
+    gameType: textOf(e.game_type),
+    bidType: textOf(e.bid_type),
+    number: textOf(e.number),
+    points: textOf(e.points),
+    date: textOf(e.date),
+  };
+}
+
+export interface PlacedBidCard {
+  title: string;
+  digit: string;
+  amount: number;
+  time: Date;
+  status: string;
+}
+
+/** A placed bid as its card shows it; an unreadable time is `now`. */
+export function readPlacedBid(raw: unknown, now: Date): PlacedBidCard {
+  const e = asEntry(raw);
+  const date = typeof e.bid_date === 'string' ? parseDateTime(e.bid_date) : null;
+  return {
+    title: `${textOf(e.market_name)} (${textOf(e.game_type)})`,
+    digit: textOf(e.bid_digit, '-'),
+    amount: parseDecimal(textOf(e.points, '0')),
+    time: date ?? now,
+    status: textOf(e.status),
+  };
+}
+
+/** A winning entry as kept once the answer is in: its date already read. */
+export interface WinningItem {
+  game: unknown;
+  winningAmount: unknown;
+  status: unknown;
+  date: Date;
+}
+
+/** The amount of a winning entry, from the text form of `winningAmount`; 0 when unreadable. */
+export const winningAmountOf = (value: unknown): number => parseDecimal(textOf(value));
+
+/**
+ * Reads the winnings answer's entries, each date once (`receivedAt` when it is missing
+ * or unreadable), and totals the amounts of the credited ones.
+ */
+export function readWinnings(entries: readonly unknown[], receivedAt: Date): { items: WinningItem[]; total: number } {
+  let total = 0;
+  const items = entries.map((raw): WinningItem => {
+    const e = asEntry(raw);
+    if (textOf(e.status).toLowerCase() === 'credited') total += winningAmountOf(e.winningAmount);
+    const date = typeof e.date === 'string' ? parseDateTime(e.date) : null;
+    return { game: e.game, winningAmount: e.winningAmount, status: e.status, date: date ?? receivedAt };
+  });
+  return { items, total };
+}
