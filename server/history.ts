@@ -1,7 +1,7 @@
 // A player's bids, their outcomes and winnings, read from the bids and the ledger.
 import type { DB } from './db';
 import { paiseToRupees } from './ledger';
-import { formatDateTime, localIsoDateTime } from '../src/logic/dates';
+import { formatDate, localIsoDateTime } from '../src/logic/dates';
 
 type BidStatus = 'pending' | 'won' | 'lost';
 
@@ -46,7 +46,7 @@ export function bidHistory(db: DB, cusId: string) {
     bid_type: b.side,
     number: b.ank,
     points: b.points,
-    date: formatDateTime(new Date(b.created_at)),
+    date: formatDate(new Date(b.created_at), 'dd MMM yyyy, hh:mm a'),
     status: b.status,
   }));
 }

@@ -1,8 +1,6 @@
 import {
   dateOfWritten,
   formatDate,
-  formatDateTime,
-  formatDayMonthTime,
   formatJoinDate,
   localIsoDateTime,
   parseDateTime,
@@ -75,17 +73,7 @@ describe('parseDateTime', () => {
   );
 });
 
-describe('time formats', () => {
-  it.each<[Date, string, string]>([
-    [new Date(2025, 2, 5, 14, 30), '05 Mar 2025, 02:30 PM', '05 Mar, 02:30 PM'],
-    [new Date(2025, 0, 1, 0, 5), '01 Jan 2025, 12:05 AM', '01 Jan, 12:05 AM'],
-    [new Date(2025, 11, 31, 12, 0), '31 Dec 2025, 12:00 PM', '31 Dec, 12:00 PM'],
-    [new Date(2025, 5, 9, 11, 59), '09 Jun 2025, 11:59 AM', '09 Jun, 11:59 AM'],
-  ])('%s', (d, long, short) => {
-    expect(formatDateTime(d)).toBe(long);
-    expect(formatDayMonthTime(d)).toBe(short);
-  });
-
+describe('localIsoDateTime', () => {
   it('writes local wall time that reads back to the same moment', () => {
     const d = new Date(2025, 2, 5, 9, 7, 3);
     expect(localIsoDateTime(d)).toBe('2025-03-05T09:07:03');
@@ -105,11 +93,6 @@ describe('formatDate', () => {
   ])('%s', (pattern, first, second) => {
     expect(formatDate(afternoon, pattern)).toBe(first);
     expect(formatDate(justAfterMidnight, pattern)).toBe(second);
-  });
-
-  it('agrees with the hand-written formats', () => {
-    expect(formatDate(afternoon, 'dd MMM yyyy, hh:mm a')).toBe(formatDateTime(afternoon));
-    expect(formatDate(afternoon, 'dd MMM, hh:mm a')).toBe(formatDayMonthTime(afternoon));
   });
 });
 

@@ -79,23 +79,7 @@ export function parseDateTime(text: string): Date | null {
   return new Date(utc.getTime() - offsetMinutes * 60_000);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
-
-function clockTime(d: Date): string {
-  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  return `${two(h)}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
-}
-
-/** "dd MMM yyyy, hh:mm a" in local time: 05 Mar 2025, 02:30 PM. */
-export function formatDateTime(d: Date): string {
-  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${String(d.getFullYear()).padStart(4, '0')}, ${clockTime(d)}`;
-}
-
-/** "dd MMM, hh:mm a" in local time: 05 Mar, 02:30 PM. */
-export function formatDayMonthTime(d: Date): string {
-  return `${two(d.getDate())} ${MONTHS[d.getMonth()]}, ${clockTime(d)}`;
-}
 
 /** Local wall time as an ISO 8601 date-time without offset: 2025-03-05T14:30:00. */
 export function localIsoDateTime(d: Date): string {
