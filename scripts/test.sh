@@ -8,5 +8,6 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 echo "== type check"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== jest"; npx jest --ci
+echo "== android bundle"; npx expo export --platform android --output-dir .expo-android --clear > .expo-export.log 2>&1 || { cat .expo-export.log; exit 1; }
 echo "== web build"; npx expo export --platform web --output-dir dist --clear > .expo-export.log 2>&1 || { cat .expo-export.log; exit 1; }
-echo "== browser journeys"; node --import tsx --test --test-concurrency=4 e2e/journeys/*.test.ts
+echo "== browser journeys"; npm run --silent e2e

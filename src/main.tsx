@@ -1,7 +1,7 @@
 // Entry: registers the platform services, then runs MyApp.
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { StrictMode, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/app_navigator';
@@ -18,15 +18,17 @@ type AppServices = Services & { messenger: ReturnType<typeof createMessenger> };
 export function MyApp({ services }: { services?: AppServices }) {
   const resolved = useMemo(() => services ?? createDefaultServices(), [services]);
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <ServicesProvider services={resolved}>
-          <StatusBar style="light" />
-          <AppNavigator />
-          <MessageHost messenger={resolved.messenger} />
-        </ServicesProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <StrictMode>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <ServicesProvider services={resolved}>
+            <StatusBar style="light" />
+            <AppNavigator />
+            <MessageHost messenger={resolved.messenger} />
+          </ServicesProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StrictMode>
   );
 }
 

@@ -8,19 +8,20 @@ describe('supportCandidates', () => {
   it('gives the three addresses in order', () => {
     expect(supportCandidates(settings)).toEqual([
       'https://wa.me/919876543210?text=Hello,%20I%20need%20support%20regarding%20Parvoli%20365%20app',
-      'whatsapp://send?phone=919876543210&text=Hello%2C%20I%20need%20support%20regarding%20Parvoli%20365%20app',
-      'https://api.whatsapp.com/send?phone=919876543210&text=Hello%2C%20I%20need%20support%20regarding%20Parvoli%20365%20app',
+      'whatsapp://send?phone=919876543210&text=Hello,%20I%20need%20support%20regarding%20Parvoli%20365%20app',
+      'https://api.whatsapp.com/send?phone=919876543210&text=Hello,%20I%20need%20support%20regarding%20Parvoli%20365%20app',
     ]);
   });
 
-  it.each<[string, string, string]>([
-    ['a&b=c', 'a&b=c', 'a%26b%3Dc'],
-    ['50% off?', '50%25%20off?', '50%25%20off%3F'],
-    ['नमस्ते', encodeURI('नमस्ते'), encodeURIComponent('नमस्ते')],
-  ])('encodes the message %j', (message, web, query) => {
+  it.each<[string, string]>([
+    ['a&b=c', 'a%26b%3Dc'],
+    ['50% off?', '50%25%20off%3F'],
+    ['x, y #1', 'x,%20y%20%231'],
+    ['नमस्ते', encodeURIComponent('नमस्ते')],
+  ])('encodes the message %j the same way in all three, keeping the query whole', (message, text) => {
     const [a, b, c] = supportCandidates(settings, message);
-    expect(a).toBe('https://wa.me/919876543210?text=' + web);
-    expect(b).toBe('whatsapp://send?phone=919876543210&text=' + query);
-    expect(c).toBe('https://api.whatsapp.com/send?phone=919876543210&text=' + query);
+    expect(a).toBe('https://wa.me/919876543210?text=' + text);
+    expect(b).toBe('whatsapp://send?phone=919876543210&text=' + text);
+    expect(c).toBe('https://api.whatsapp.com/send?phone=919876543210&text=' + text);
   });
 });

@@ -14,9 +14,11 @@ export interface SupportSettings {
 /** The three addresses to try, in order. */
 export function supportCandidates(s: SupportSettings, message: string = SUPPORT_MESSAGE): string[] {
   const phone = encodeURIComponent(s.number);
-  const text = encodeURIComponent(message);
+  // Spaces become %20 and the comma stays, as in a whole address; characters that
+  // would end the query value (& = ? #) are still encoded.
+  const text = encodeURIComponent(message).replace(/%2C/gi, ',');
   return [
-    s.webUrl + s.number + '?text=' + encodeURI(message),
+    s.webUrl + s.number + '?text=' + text,
     `whatsapp://send?phone=${phone}&text=${text}`,
     `${s.apiUrl}?phone=${phone}&text=${text}`,
   ];

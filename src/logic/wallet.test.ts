@@ -29,6 +29,9 @@ describe('parseWalletAmount', () => {
     [{ amount: 5 }, 0],
     [[5], 0],
     [NaN, 0],
+    // Too many digits for a finite number: the reading fails rather than showing ₹Infinity.
+    ['9'.repeat(400), 0],
+    ['9'.repeat(300) + '.5', 1e300],
   ])('%j → %d', (data, expected) => {
     expect(parseWalletAmount(data)).toBe(expected);
   });

@@ -12,7 +12,10 @@ export function parseWalletAmount(data: unknown): number {
   if (typeof data === 'number') return Number.isFinite(data) ? data : 0;
   if (typeof data === 'string') {
     const cleaned = data.replace(/[^0-9.]/g, '');
-    return DECIMAL.test(cleaned) ? Number(cleaned) : 0;
+    if (!DECIMAL.test(cleaned)) return 0;
+    // Hundreds of digits read as Infinity: a reading that fails, not a balance.
+    const amount = Number(cleaned);
+    return Number.isFinite(amount) ? amount : 0;
   }
   return 0;
 }

@@ -1,9 +1,9 @@
 /**
  * Whole-number reading shared by the logic modules.
  *
- * `parseWholeNumber` accepts what the brief calls a whole number, i.e. Dart's
- * `int.parse` restricted to decimal: an optional sign followed by ASCII digits,
- * nothing else (no blanks, no fraction, no exponent, no hex prefix).
+ * `parseWholeNumber` accepts a whole number written in decimal: an optional sign
+ * followed by ASCII digits, nothing else (no blanks, no fraction, no exponent, no
+ * hex prefix).
  */
 
 const WHOLE_NUMBER = /^[+-]?[0-9]+$/;

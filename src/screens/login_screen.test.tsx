@@ -124,6 +124,40 @@ describe('PasswordScreen', () => {
     expect(services.navCalls).toEqual([]);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ['a JSON integer', 15, '15'],
+    ['a decimal text', '0042', '0042'],
+    ['a negative number', -3, null],
+    ['a fraction', 1.5, null],
+    ['a text with a path in it', '15/../16', null],
+    ['an empty text', '', null],
+    ['absent', undefined, null],
+    ['an object', { id: 15 }, null],
+  ])('takes an id given as %s only when it is a decimal number', async (_name, id, stored) => {
+    const services = createFakeServices();
+    services.fakeHttp.on('login', json(200, { status: true, data: { ...data, id } }));
+    await login(services, 'pw');
+    if (stored === null) {
+      expect(services.store.values.size).toBe(0);
+      expect(services.messages.map((m) => m.text)).toEqual(['Login failed']);
+      expect(services.navCalls).toEqual([]);
+    } else {
+      expect(services.store.getString('id')).toBe(stored);
+      expect(services.navCalls).toEqual([{ action: 'replace', route: 'Dashboard', params: undefined }]);
+    }
+  });
+
+  it('stores nothing and opens nothing when the answer arrives after the player went back', async () => {
+    const services = createFakeServices();
+    const held = services.fakeHttp.hold('login');
+    const screen = await login(services, 'pw');
+    await screen.unmount();
+    await act(async () => held.resolve(json(200, { status: true, data })));
+    expect(services.store.values.size).toBe(0);
+    expect(services.navCalls).toEqual([]);
+    expect(services.messages).toEqual([]);
+  });
+
   it.each([
     ['no connection', new TypeError('Network request failed')],
     ['a body that is not JSON', { status: 200, body: '<html>' }],

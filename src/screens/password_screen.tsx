@@ -1,14 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { decodeJson, isJsonObject, isStatusTrue, messageOr } from '../api/answers';
-import { endpoints } from '../api/endpoints';
+import { login } from '../api/account';
 import { apiBaseUrl } from '../config/settings';
 import type { ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import { SecretText } from '../platform/secret';
 import type { Services } from '../platform/services';
+import { writeLogin } from '../state/login_record';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { FilledField, GradientHeader, PillButton, WhitePanel } from '../ui/components';
 import { accountStyles } from './login_screen';
+
+const LOGIN_FAILED = 'Login failed';
 
 interface PasswordState {
   password: SecretText;
@@ -19,6 +22,16 @@ interface PasswordState {
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * The customer id as text, when the answer holds a decimal number (as text or as a
+ * JSON integer); anything else would send other players' paths, so it is no login.
+ */
+export function customerIdOf(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return value;
+  return null;
 }
 
 export class _PasswordScreenState extends ScreenState<PasswordState> {
@@ -40,24 +53,27 @@ export class _PasswordScreenState extends ScreenState<PasswordState> {
     if (this.state.isLoading) return;
     this.setState({ isLoading: true });
     try {
-      const response = await this.services.http.postForm(this.apiBaseUrl + endpoints.login, [
-        ['phone', this.phone],
-        ['password', this.state.password],
-      ]);
+      const response = await login(this.services.http, this.apiBaseUrl, this.phone, this.state.password);
       this.setState({ isLoading: false });
       const answer = decodeJson(response.body);
       if (response.status === 200 && isStatusTrue(answer) && isJsonObject(answer)) {
         const data = isJsonObject(answer.data) ? answer.data : {};
+        const id = customerIdOf(data.id);
+        if (id === null) {
+          this.showMessage({ text: LOGIN_FAILED });
+          return;
+        }
         const store = await this.services.preferences.obtain();
-        await store.setBool('is_logged_in', true);
-        await store.setString('phone', this.phone);
-        await store.setString('id', textOf(data.id));
-        await store.setString('username', textOf(data.username));
-        await store.setString('email', textOf(data.email));
-        await store.setString('created_at', textOf(data.created_at));
-        this.navigator.replace('Dashboard');
+        await writeLogin(store, {
+          phone: this.phone,
+          id,
+          username: textOf(data.username),
+          email: textOf(data.email),
+          createdAt: textOf(data.created_at),
+        });
+        this.services.navigator.replace('Dashboard');
       } else {
-        this.showMessage({ text: messageOr(answer, 'Login failed') });
+        this.showMessage({ text: messageOr(answer, LOGIN_FAILED) });
       }
     } catch {
       // No connection or an unreadable answer: the button is usable again.

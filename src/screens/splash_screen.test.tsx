@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { addBackHandler, runBackAction } from '../platform/back_action';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
-import { SplashScreen, SPLASH_DELAY_MS } from './splash_screen';
+import { DOWNLOAD_FAILED, SplashScreen, SPLASH_DELAY_MS } from './splash_screen';
 
 const update = (over: Record<string, unknown> = {}) =>
   json(200, {
@@ -101,6 +101,8 @@ describe('SplashScreen', () => {
     await fireEvent.press(screen.getByText('Download Update'));
     await flush();
     expect(services.openedUrls).toEqual(opened);
+    // An address that cannot be opened is told, in red; an opened one is not.
+    expect(services.messages).toEqual(opened.length ? [] : [{ text: DOWNLOAD_FAILED, color: 'red' }]);
     expect(screen.getByText('Update Required!')).toBeTruthy();
   });
 
@@ -113,6 +115,7 @@ describe('SplashScreen', () => {
     await fireEvent.press(screen.getByText('Download Update'));
     await flush();
     expect(screen.getByText('Version 11 fixes payments.')).toBeTruthy();
+    expect(services.messages).toEqual([{ text: DOWNLOAD_FAILED, color: 'red' }]);
   });
 
   it('does not route once the splash is gone', async () => {

@@ -2,16 +2,19 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { decodeJson } from '../api/answers';
-import { endpoints } from '../api/endpoints';
-import { apiBaseUrl, appVersionCode } from '../config/settings';
+import { checkAppUpdate } from '../api/core';
+import { appVersionCode } from '../config/settings';
 import { isWebAddress, readUpdateAnswer } from '../logic/update_check';
 import { addBackHandler } from '../platform/back_action';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { isLoggedIn } from '../state/login_record';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { Icon, PillButton } from '../ui/components';
 import { images } from '../ui/images';
 import { colors, shadow } from '../ui/theme';
+
+export const DOWNLOAD_FAILED = 'The update link cannot be opened. Please contact support.';
 
 /** How long the splash stays after the update check has finished. */
 export const SPLASH_DELAY_MS = 1000;
@@ -35,7 +38,7 @@ export class _SplashScreenState extends ScreenState<SplashState> {
   async checkForUpdate(): Promise<void> {
     let update: SplashState['update'] = null;
     try {
-      const response = await this.services.http.postForm(apiBaseUrl + endpoints.checkAppUpdate, []);
+      const response = await checkAppUpdate(this.services.http);
       update = readUpdateAnswer(decodeJson(response.body), appVersionCode);
     } catch {
       update = null;
@@ -51,11 +54,11 @@ export class _SplashScreenState extends ScreenState<SplashState> {
     let loggedIn = false;
     try {
       const store = await this.services.preferences.obtain();
-      loggedIn = store.getBool('is_logged_in') ?? false;
+      loggedIn = isLoggedIn(store);
     } catch {
       loggedIn = false;
     }
-    if (this.disposed) return;
+    if (this.disposed) return;  // the timer would outlive the screen
     this.timer = setTimeout(() => {
       this.navigator.replace(loggedIn ? 'Dashboard' : 'Login');
     }, SPLASH_DELAY_MS);
@@ -65,15 +68,21 @@ export class _SplashScreenState extends ScreenState<SplashState> {
     this.setState({ update: { downloadUrl, message } });
   }
 
-  /** Opens the download only when it is a web address; the dialog stays either way. */
+  /**
+   * Opens the download only when it is a web address; otherwise, or when opening
+   * fails, the player is told so. The dialog stays either way.
+   */
   async downloadUpdate(): Promise<void> {
-    const url = this.state.update?.downloadUrl;
-    if (!url || !isWebAddress(url)) return;
-    try {
-      await this.services.urlLauncher.openURL(url);
-    } catch {
-      // The dialog stays as it is.
+    const url = this.state.update?.downloadUrl ?? '';
+    if (isWebAddress(url)) {
+      try {
+        await this.services.urlLauncher.openURL(url);
+        return;
+      } catch {
+        // Told below, like an address that is not a web address.
+      }
     }
+    this.showMessage({ text: DOWNLOAD_FAILED, color: 'red' });
   }
 
   protected override onDispose(): void {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Services } from '../platform/services';
 import { guardServices } from './guarded_services';
 
@@ -15,7 +15,8 @@ type Listener = () => void;
 export class ScreenState<S extends object> {
   private current: S;
   private readonly listeners = new Set<Listener>();
-  private isDisposed = false;
+  /** live: shown; suspended: unmounted, possibly about to mount again; disposed: gone. */
+  private phase: 'new' | 'live' | 'suspended' | 'disposed' = 'new';
   /** The app's services as this screen may use them: quiet once it is gone. */
   readonly services: Services;
   /** Kept for code written before `services` was guarded; the same guarded navigator. */
@@ -23,7 +24,7 @@ export class ScreenState<S extends object> {
 
   constructor(services: Services, initial: S) {
     this.current = initial;
-    this.services = guardServices(services, () => this.isDisposed);
+    this.services = guardServices(services, () => this.phase === 'suspended' || this.phase === 'disposed');
     this.navigator = this.services.navigator;
   }
 
@@ -32,11 +33,11 @@ export class ScreenState<S extends object> {
   }
 
   get disposed(): boolean {
-    return this.isDisposed;
+    return this.phase === 'disposed';
   }
 
   setState(change: Partial<S> | ((s: Readonly<S>) => Partial<S>)): void {
-    if (this.isDisposed) return;
+    if (this.phase === 'suspended' || this.phase === 'disposed') return;
     const patch = typeof change === 'function' ? change(this.current) : change;
     this.current = { ...this.current, ...patch };
     for (const l of [...this.listeners]) l();
@@ -63,33 +64,63 @@ export class ScreenState<S extends object> {
   protected onDispose(): void {}
 
   dispose(): void {
-    if (this.isDisposed) return;
+    if (this.phase === 'disposed') return;
     this.onDispose();
-    this.isDisposed = true;
+    this.phase = 'disposed';
     this.listeners.clear();
+  }
+
+  /**
+   * The view mounted: starts the holder's work the first time, and after a
+   * `suspend` takes the holder back as it was (React mounting the same screen
+   * again at once, as StrictMode does), without starting anything twice.
+   */
+  mount(): void {
+    if (this.phase === 'new') {
+      this.phase = 'live';
+      this.initState();
+    } else if (this.phase === 'suspended') {
+      this.phase = 'live';
+    }
+  }
+
+  /**
+   * The view unmounted: the holder goes quiet at once and is disposed for good
+   * unless it is mounted again before the current task's microtasks have run.
+   */
+  unmount(): void {
+    if (this.phase !== 'live') return;
+    this.phase = 'suspended';
+    queueMicrotask(() => {
+      if (this.phase === 'suspended') this.dispose();
+    });
   }
 }
 
 /**
  * Gives the view the screen's live holder and renders it again on each setState.
  *
- * The holder starts its work (`initState`) in an effect and is disposed in that
- * effect's clean-up. When React mounts the same screen again (StrictMode does so at
- * once, concurrent rendering may), the disposed holder is replaced by a fresh one,
- * so a screen never freezes with a dead holder.
+ * The holder starts its work (`initState`) in an effect and goes quiet in that
+ * effect's clean-up. Mounted again at once (StrictMode does so), it is revived as it
+ * was, so nothing is sent twice; mounted again after it was disposed (concurrent
+ * rendering may), it is replaced by a fresh one. A screen never freezes with a dead
+ * holder.
  */
 export function useScreenState<H extends ScreenState<object>>(create: () => H): H {
-  const createRef = useRef(create);
-  createRef.current = create;
+  // A screen's holder is made from what the screen was opened with, which never
+  // changes for that screen: the first factory serves every revival.
+  const [factory] = useState(() => create);
   const [holder, setHolder] = useState(create);
   useEffect(() => {
     if (holder.disposed) {
-      setHolder(createRef.current());
+      // Rare (a remount after the holder was let go): one extra render to swap it.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setHolder(factory());
       return;
     }
-    holder.initState();
-    return () => holder.dispose();
-  }, [holder]);
+    holder.mount();
+    return () => holder.unmount();
+  }, [holder, factory]);
   useHolderState(holder);
   return holder;
 }

@@ -1,0 +1,121 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { createFakeServices, json } from '../testing/fake_services';
+import { renderWithServices } from '../testing/render';
+import { ScreenState, useScreenState } from './screen_state';
+
+interface CounterState {
+  count: number;
+  answer: string;
+}
+
+class CounterHolder extends ScreenState<CounterState> {
+  static created: CounterHolder[] = [];
+  starts = 0;
+  disposals = 0;
+
+  constructor(services: Services) {
+    super(services, { count: 0, answer: '' });
+    CounterHolder.created.push(this);
+  }
+
+  override initState(): void {
+    this.starts++;
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const response = await this.services.http.get('https://api.test/api/thing');
+    const store = await this.services.preferences.obtain();
+    await store.setString('thing', response.body);
+    this.setState({ answer: response.body });
+    this.showMessage({ text: 'loaded' });
+    void this.services.navigator.push('GameRate');
+  }
+
+  protected override onDispose(): void {
+    this.disposals++;
+  }
+}
+
+function Counter() {
+  const services = useServices();
+  const holder = useScreenState(() => new CounterHolder(services));
+  return (
+    <Pressable accessibilityRole="button" onPress={() => holder.setState((s) => ({ count: s.count + 1 }))}>
+      <Text>{`count ${holder.state.count} ${holder.state.answer}`}</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(() => {
+  CounterHolder.created = [];
+});
+
+describe('useScreenState under StrictMode', () => {
+  it('starts one holder once, and that holder stays live and renders its changes', async () => {
+    const services = createFakeServices();
+    services.fakeHttp.on('thing', json(200, 'x'));
+    const screen = await renderWithServices(<Counter />, services);
+    await act(async () => undefined);
+    // StrictMode may construct a spare holder; only one is ever started.
+    const started = CounterHolder.created.filter((h) => h.starts > 0);
+    expect(started).toHaveLength(1);
+    expect(started[0].starts).toBe(1);
+    expect(started[0].disposed).toBe(false);
+    expect(services.fakeHttp.requests).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('count 1 "x"')).toBeTruthy();
+    expect(services.store.getString('thing')).toBe('"x"');
+  });
+});
+
+describe('a holder whose screen has gone', () => {
+  it('writes nothing, opens nothing and shows nothing when its answer arrives late', async () => {
+    const services = createFakeServices();
+    const held = services.fakeHttp.hold('thing');
+    const screen = await renderWithServices(<Counter />, services);
+    await screen.unmount();
+    await act(async () => held.resolve(json(200, 'late')));
+    const started = CounterHolder.created.filter((h) => h.starts > 0);
+    expect(started.map((h) => [h.disposed, h.disposals])).toEqual([[true, 1]]);
+    expect(services.store.values.size).toBe(0);
+    expect(services.messages).toEqual([]);
+    expect(services.navCalls).toEqual([]);
+  });
+
+  it('starts no request, store write, message or navigation through its services', async () => {
+    const services = createFakeServices();
+    const holder = new CounterHolder(services);
+    const store = await holder.services.preferences.obtain();
+    holder.mount();
+    holder.dispose();
+    const settled = jest.fn();
+    void holder.services.http.get('https://api.test/api/other').then(settled, settled);
+    void store.setString('k', 'v').then(settled, settled);
+    holder.services.messenger.show({ text: 'hi' });
+    holder.services.navigator.replace('Dashboard');
+    await act(async () => undefined);
+    expect(services.fakeHttp.requests.map((r) => r.url)).toEqual(['https://api.test/api/thing']);
+    expect(services.store.values.size).toBe(0);
+    expect(services.messages).toEqual([]);
+    expect(services.navCalls).toEqual([]);
+    expect(settled).not.toHaveBeenCalled();
+    // Reading stays possible: it changes nothing.
+    expect(store.getString('k')).toBeNull();
+  });
+
+  it('drops a failure that arrives late as well', async () => {
+    const services = createFakeServices();
+    const holder = new CounterHolder(services);
+    const held = services.fakeHttp.hold('thing');
+    const settled = jest.fn();
+    const call = holder.services.http.get('https://api.test/api/thing').then(settled, settled);
+    holder.dispose();
+    await act(async () => held.reject(new Error('offline')));
+    void call;
+    expect(settled).not.toHaveBeenCalled();
+  });
+});
