@@ -1,8 +1,8 @@
-import { apiBaseUrl } from '../config/settings';
 import { parseWalletAmount } from '../logic/wallet';
+import { storeWalletAmount } from '../state/login_record';
 import type { ScreenState } from '../state/screen_state';
 import { decodeJson, describeError, isStatusTrue, isJsonObject } from './answers';
-import { endpoints } from './endpoints';
+import { getWalletAmount } from './core';
 
 export interface WalletState {
   customerId: string;
@@ -21,7 +21,7 @@ export async function fetchWalletAmount<S extends WalletState>(h: ScreenState<S>
   const log = h.services.console;
   set({ isWalletLoading: true });
   try {
-    const response = await h.services.http.get(apiBaseUrl + endpoints.walletAmount(customerId));
+    const response = await getWalletAmount(h.services.http, customerId);
     log.write('Wallet API Response: ', `${response.status} - ${response.body}`);
     if (response.status === 200) {
       const answer = decodeJson(response.body);
@@ -30,8 +30,7 @@ export async function fetchWalletAmount<S extends WalletState>(h: ScreenState<S>
         const amount = parseWalletAmount(answer.data);
         log.write('Final parsed amount: ', amount);
         set({ walletAmount: amount });
-        const store = await h.services.preferences.obtain();
-        await store.setDouble('wallet_amount', amount);
+        await storeWalletAmount(await h.services.preferences.obtain(), amount);
       }
     }
   } catch (error) {

@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { decodeJson, describeError, isStatusTrue, messageOr } from '../api/answers';
-import { endpoints, explicitFormHeaders } from '../api/endpoints';
+import { checkPhoneNumber } from '../api/account';
 import { apiBaseUrl } from '../config/settings';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
@@ -31,11 +31,7 @@ export class _LoginScreenState extends ScreenState<LoginState> {
     const typed = this.state.phone;
     this.setState({ isLoading: true });
     try {
-      const response = await this.services.http.postForm(
-        this.apiBaseUrl + endpoints.checkPhoneNumber,
-        [['phone', typed.trim()]],
-        { ...explicitFormHeaders },
-      );
+      const response = await checkPhoneNumber(this.services.http, this.apiBaseUrl, typed.trim());
       this.log('API Response Status: ', response.status);
       this.log('API Response Body: ', response.body);
       this.setState({ isLoading: false });

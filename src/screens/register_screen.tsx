@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 import { decodeJson, isStatusTrue, messageOr } from '../api/answers';
-import { endpoints } from '../api/endpoints';
+import { register } from '../api/account';
 import { apiBaseUrl } from '../config/settings';
 import {
   filterPhoneInput,
@@ -89,12 +89,12 @@ export class _RegisterScreenState extends ScreenState<RegisterState> {
     this.setState({ isLoading: true });
     const s = this.state;
     try {
-      const response = await this.services.http.postForm(this.apiBaseUrl + endpoints.register, [
-        ['username', s.username.trim()],
-        ['email', s.email.trim()],
-        ['phone', s.phone.trim()],
-        ['password', s.password.trimmed()],
-      ]);
+      const response = await register(this.services.http, this.apiBaseUrl, {
+        username: s.username.trim(),
+        email: s.email.trim(),
+        phone: s.phone.trim(),
+        password: s.password.trimmed(),
+      });
       const answer = decodeJson(response.body);
       this.setState({ isLoading: false });
       if (response.status === 201 && isStatusTrue(answer)) {
