@@ -92,3 +92,33 @@ test('after login a reload opens the dashboard directly, with nothing below it',
   });
   noPassword(app.consoleLines, DEMO.password);
 });
+
+test('a login answer that arrives after the player went back stores nothing: a reload shows the phone-number screen', async () => {
+  await withJourney(async ({ sandbox, app: { page } }) => {
+    // The sandbox's real answer is held back until the player has left the screen.
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    let answered!: () => void;
+    const delivered = new Promise<void>((r) => (answered = r));
+    await page.route('**/api/login', async (route) => {
+      const response = await route.fetch();
+      await released;
+      await route.fulfill({ response });
+      answered();
+    });
+    await logIn(page, DEMO.phone, DEMO.password);
+    await pressBack(page);
+    await shown(page.getByText('ENTER YOUR MOBILE')).waitFor();
+    release();
+    await delivered;
+    await page.waitForTimeout(500);
+    assert.equal(await shown(page.getByText('ADD MONEY')).count(), 0);
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('pref.')));
+    assert.deepEqual(stored, []);
+    await page.unroute('**/api/login');
+    await page.goto(sandbox.url + '/');
+    await page.getByText('ENTER YOUR MOBILE').waitFor();
+    await page.getByPlaceholder('Phone Number').waitFor();
+    assert.equal(await page.getByText('ADD MONEY').count(), 0);
+  });
+});
