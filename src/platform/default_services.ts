@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { appDatePicker } from './date_picker';
 import { createFetchHttp } from './http';
 import { createMessenger } from './messenger';
 import { createStackNavigator } from './navigator';
@@ -64,6 +65,7 @@ export function createDefaultServices(writer: ConsoleWriter = consoleWriter): Se
       openURL: unavailable('URL launcher'),
     }),
     imagePicker: make('image picker', () => imagePicker, { pick: unavailable('image picker') }),
+    datePicker: appDatePicker,
     navigator: createStackNavigator(),
     messenger: createMessenger(),
   };

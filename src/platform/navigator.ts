@@ -21,9 +21,22 @@ function hasRoute(key: string): boolean {
   return navigationRef.getRootState()?.routes.some((r) => r.key === key) ?? false;
 }
 
+/** Whether the stack has a screen for `route`; false before the stack is ready. */
+function isRegistered(route: RouteName): boolean {
+  return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames.includes(route) ?? false);
+}
+
+/** What `push` gives for a route it cannot open: nothing was opened, so nothing comes back. */
+const NOT_OPENED: Promise<void> = new Promise<void>(() => {});
+
+/**
+ * The navigator of the one stack. A route without a screen (one not built yet) is
+ * ignored, so its controls are harmless rather than a navigation error.
+ */
 export function createStackNavigator(): Navigator {
   return {
     push(route: RouteName, params?: object) {
+      if (!isRegistered(route)) return NOT_OPENED;
       navigationRef.dispatch(StackActions.push(route, params));
       const key = topRouteKey();
       if (!key) return Promise.resolve();
@@ -41,9 +54,11 @@ export function createStackNavigator(): Navigator {
       if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
     },
     replace(route: RouteName, params?: object) {
+      if (!isRegistered(route)) return;
       navigationRef.dispatch(StackActions.replace(route, params));
     },
     resetTo(route: RouteName, params?: object) {
+      if (!isRegistered(route)) return;
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
     },
   } as Navigator;

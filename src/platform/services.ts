@@ -62,6 +62,19 @@ export interface ImagePicker {
   pick(options: { source: 'camera' | 'gallery'; maxWidth: number; quality: number }): Promise<PickedImage | null>;
 }
 
+export interface DatePickOptions {
+  /** The day shown chosen when the picker opens. */
+  initial: Date;
+  /** The earliest and latest days that can be chosen. */
+  min: Date;
+  max: Date;
+}
+
+export interface DatePicker {
+  /** The chosen day at local midnight, or null when the picker was closed without one. */
+  pick(options: DatePickOptions): Promise<Date | null>;
+}
+
 export interface Navigator {
   /** Resolves when the pushed screen has left the stack again. */
   push<R extends RouteName>(route: R, ...params: RouteArgs<R>): Promise<void>;
@@ -93,6 +106,7 @@ export interface Services {
   clock: Clock;
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
+  datePicker: DatePicker;
   navigator: Navigator;
   messenger: Messenger;
 }

@@ -2,6 +2,7 @@
 import { encodeForm, type FormFields } from '../platform/secret';
 import type {
   BottomMessage,
+  DatePickOptions,
   HttpResponse,
   PreferenceStore,
   Services,
@@ -106,6 +107,10 @@ export interface FakeServices extends Services {
   messages: BottomMessage[];
   navCalls: NavCall[];
   openedUrls: string[];
+  /** Every date picker request, in order. */
+  datePicks: DatePickOptions[];
+  /** What the next picks answer: a day, or null as when the picker is closed. */
+  setPickedDate(date: Date | null): void;
   /** Resolves the promise of the latest push, as if that screen had been popped. */
   returnFromPush(): void;
   setNow(date: Date): void;
@@ -119,6 +124,8 @@ export function createFakeServices(options: { store?: Record<string, string | bo
   const navCalls: NavCall[] = [];
   const openedUrls: string[] = [];
   const pushResolvers: (() => void)[] = [];
+  const datePicks: DatePickOptions[] = [];
+  let pickedDate: Date | null = null;
   let now = options.now ?? new Date(2026, 11, 16, 12, 0, 0);
   return {
     fakeHttp,
@@ -127,6 +134,10 @@ export function createFakeServices(options: { store?: Record<string, string | bo
     messages,
     navCalls,
     openedUrls,
+    datePicks,
+    setPickedDate: (d) => {
+      pickedDate = d;
+    },
     returnFromPush: () => pushResolvers.pop()?.(),
     setNow: (d) => {
       now = d;
@@ -144,6 +155,12 @@ export function createFakeServices(options: { store?: Record<string, string | bo
       },
     },
     imagePicker: { pick: async () => null },
+    datePicker: {
+      pick: async (options) => {
+        datePicks.push(options);
+        return pickedDate === null ? null : new Date(pickedDate);
+      },
+    },
     navigator: {
       push: (route: string, params?: unknown) => {
         navCalls.push({ action: 'push', route, params });

@@ -153,21 +153,34 @@ export function AppBar({
   right,
   titleSize = 20,
   transparent = false,
+  centred = false,
+  background,
 }: {
   title: string;
   onBack: () => void;
   right?: ReactNode;
   titleSize?: number;
   transparent?: boolean;
+  /** The title in the middle of the bar rather than beside the arrow. */
+  centred?: boolean;
+  /** The bar's own colour (white unless transparent). */
+  background?: string;
 }) {
   return (
-    <SafeAreaView edges={['top']} style={transparent ? null : styles.appBarSurface}>
+    <SafeAreaView
+      edges={['top']}
+      style={[transparent ? null : styles.appBarSurface, background ? { backgroundColor: background } : null]}
+    >
       <View style={styles.appBar}>
         <IconButton icon="arrow-left" iconColor={colors.black} accessibilityLabel="Back" onPress={onBack} />
-        <Text style={[styles.appBarTitle, { fontSize: titleSize }]} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.appBarTitle, { fontSize: titleSize }, centred ? styles.appBarTitleCentred : null]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
-        {right}
+        {right ?? (centred ? <View style={styles.appBarBalance} /> : null)}
       </View>
     </SafeAreaView>
   );
@@ -257,6 +270,9 @@ const styles = StyleSheet.create({
   appBarSurface: { backgroundColor: colors.white },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: 8 },
   appBarTitle: { flex: 1, fontWeight: 'bold', color: colors.black },
+  appBarTitleCentred: { textAlign: 'center' },
+  // Balances the back arrow so a centred title sits in the middle of the bar.
+  appBarBalance: { width: 48 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyImage: { width: 120, height: 120, resizeMode: 'contain' },
   emptyTitle: { marginTop: 12, fontSize: 16, color: colors.darkGrey, fontWeight: '600' },

@@ -1,0 +1,71 @@
+import type { ReactElement, ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, spacing, type } from './theme';
+
+/**
+ * The body of a list screen: a centred progress indicator while `loading`, the
+ * centred `emptyText` when there are no items (nothing at all for an empty text),
+ * otherwise a scrolling list of rows `gap` apart.
+ */
+export function AsyncList<T>({
+  loading,
+  items,
+  emptyText,
+  renderItem,
+  keyOf,
+  gap = spacing.md,
+  header,
+  label,
+  contentStyle,
+  loadingLabel = 'Loading',
+}: {
+  loading: boolean;
+  items: readonly T[];
+  emptyText: string;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyOf: (item: T, index: number) => string;
+  /** Space between rows. */
+  gap?: number;
+  /** Shown above the rows, scrolling with them. */
+  header?: ReactElement;
+  /** What assistive technology calls the list. */
+  label?: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  loadingLabel?: string;
+}) {
+  if (loading) {
+    return (
+      <Centred>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={loadingLabel} />
+      </Centred>
+    );
+  }
+  if (items.length === 0 && !header) {
+    return <Centred>{emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}</Centred>;
+  }
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item, index) => keyOf(item, index)}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      ItemSeparatorComponent={gap > 0 ? () => <View style={{ height: gap }} /> : undefined}
+      ListHeaderComponent={header}
+      ListEmptyComponent={emptyText ? <Text style={[styles.empty, styles.emptyBelowHeader]}>{emptyText}</Text> : null}
+      contentContainerStyle={[styles.content, contentStyle]}
+      accessibilityLabel={label}
+      // A scrolling region must be reachable by keyboard in the browser.
+      focusable={Platform.OS === 'web' ? true : undefined}
+    />
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <View style={styles.centred}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  empty: { ...type.label, color: colors.darkGrey, textAlign: 'center' },
+  emptyBelowHeader: { marginTop: spacing.xl },
+  content: { padding: spacing.lg },
+});

@@ -1,0 +1,85 @@
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { addBackHandler } from '../platform/back_action';
+import { colors, shadow } from './theme';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export const DRAWER_OPEN_MS = 250;
+export const DRAWER_CLOSE_MS = 200;
+
+/**
+ * A side panel that slides in from the left over a scrim. A tap on the scrim ("Close
+ * menu") and the back action close it; it stays drawn until the slide-out ends.
+ */
+export function DrawerPanel({
+  open,
+  width,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  width: number;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const [settledOpen, setSettledOpen] = useState(false);
+  const [shown] = useState(() => new Animated.Value(0));
+  const onBack = useEffectEvent(() => onClose());
+
+  useEffect(() => {
+    if (!open) {
+      Animated.timing(shown, { toValue: 0, duration: DRAWER_CLOSE_MS, useNativeDriver }).start(({ finished }) => {
+        if (finished) setSettledOpen(false);
+      });
+      return undefined;
+    }
+    Animated.timing(shown, {
+      toValue: 1,
+      duration: DRAWER_OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start(() => setSettledOpen(true));
+    return addBackHandler(() => {
+      onBack();
+      return true;
+    });
+  }, [open, shown]);
+
+  if (!open && !settledOpen) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.drawer,
+          {
+            width,
+            transform: [{ translateX: shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
+          },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.white,
+    ...shadow(16, 0.12, 6, 2),
+  },
+});

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { createFakeServices } from '../testing/fake_services';
+import { renderWithServices } from '../testing/render';
+import { Dropdown } from './dropdown';
+import { OutlinedField } from './fields';
+import { colors } from './theme';
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(async () => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  jest.useRealTimers();
+});
+
+function Field({ error }: { error?: string }) {
+  const [value, setValue] = useState('');
+  return <OutlinedField hint="Enter Amount" value={value} onChangeText={setValue} icon="cash" error={error} />;
+}
+
+describe('OutlinedField', () => {
+  it('carries its hint as placeholder and as name, and takes what is typed', async () => {
+    await renderWithServices(<Field />, createFakeServices());
+    const input = screen.getByLabelText('Enter Amount');
+    expect(screen.getByPlaceholderText('Enter Amount')).toBe(input);
+    await fireEvent.changeText(input, '500');
+    expect(input.props.value).toBe('500');
+    expect(input.props['aria-invalid']).toBeUndefined();
+  });
+
+  it('shows its error under it, outlined red and marked invalid', async () => {
+    await renderWithServices(<Field error="Minimum amount is 300" />, createFakeServices());
+    expect(screen.getByText('Minimum amount is 300')).toHaveStyle({ color: colors.error });
+    expect(screen.getByLabelText('Enter Amount').props['aria-invalid']).toBe(true);
+    expect(screen.getByLabelText('Enter Amount').parent).toHaveStyle({ borderColor: colors.error });
+  });
+});
+
+function Choice({ onSelect }: { onSelect: (item: string) => void }) {
+  const [value, setValue] = useState('');
+  return (
+    <Dropdown
+      label="Game Type"
+      value={value}
+      items={['OPEN', 'CLOSE']}
+      onSelect={(item) => {
+        setValue(item);
+        onSelect(item);
+      }}
+    />
+  );
+}
+
+describe('Dropdown', () => {
+  async function choose(item: string) {
+    await fireEvent.press(screen.getByRole('button', { name: 'Game Type' }));
+    const items = await screen.findAllByRole('menuitem', { name: item });
+    await fireEvent.press(items[items.length - 1]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+  }
+
+  it('shows its label as the hint until an item is chosen, then the item', async () => {
+    const onSelect = jest.fn();
+    await renderWithServices(<Choice onSelect={onSelect} />, createFakeServices());
+    expect(screen.getByRole('button', { name: 'Game Type' })).toHaveTextContent(/^Game Type/);
+    await choose('CLOSE');
+    expect(onSelect).toHaveBeenCalledWith('CLOSE');
+    expect(screen.getByRole('button', { name: 'Game Type' })).toHaveTextContent(/^CLOSE/);
+    expect(screen.queryByRole('menuitem', { name: 'OPEN' })).toBeNull();
+  });
+
+  it('opens again at once after a choice', async () => {
+    const onSelect = jest.fn();
+    await renderWithServices(<Choice onSelect={onSelect} />, createFakeServices());
+    await choose('CLOSE');
+    await choose('OPEN');
+    expect(onSelect.mock.calls).toEqual([['CLOSE'], ['OPEN']]);
+  });
+});

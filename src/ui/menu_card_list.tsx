@@ -1,0 +1,81 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from './components';
+import { MIN_TAP, colors, radius, shadow, spacing, type } from './theme';
+
+export interface MenuCard {
+  icon: IconName;
+  /** The circle behind the white icon. */
+  iconColour: string;
+  title: string;
+  /** The grey line under the title (a subtitle or a details text). */
+  subtitle: string;
+  onPress: () => void;
+  /** The card's own colour; white when not given. */
+  background?: string;
+}
+
+/**
+ * A menu of cards, `gap` apart: the icon in a coloured circle, the title over the
+ * subtitle, a chevron at the right. Each card is one button named by its title,
+ * with the subtitle as its hint.
+ */
+export function MenuCardList({
+  cards,
+  gap = spacing.md,
+  titleWeight = 'bold',
+}: {
+  cards: readonly MenuCard[];
+  gap?: number;
+  titleWeight?: 'bold' | '600';
+}) {
+  return (
+    <ScrollView contentContainerStyle={[styles.list, { gap }]}>
+      {cards.map((card) => (
+        <MenuCardView key={card.title} card={card} titleWeight={titleWeight} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function MenuCardView({ card, titleWeight }: { card: MenuCard; titleWeight: 'bold' | '600' }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={card.title}
+      accessibilityHint={card.subtitle}
+      onPress={card.onPress}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: card.background ?? colors.white, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <View style={[styles.circle, { backgroundColor: card.iconColour }]}>
+        <Icon name={card.icon} size={24} color={colors.white} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { fontWeight: titleWeight }]}>{card.title}</Text>
+        <Text style={styles.subtitle}>{card.subtitle}</Text>
+      </View>
+      <Icon name="chevron-right" size={24} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+const CIRCLE = 48;
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.lg },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TAP,
+    padding: spacing.lg,
+    gap: spacing.lg,
+    borderRadius: radius.lg,
+    ...shadow(2, 0.08, 6, 2),
+  },
+  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: spacing.xxs },
+  title: { ...type.title, color: colors.black },
+  subtitle: { ...type.small, color: colors.darkGrey },
+});
