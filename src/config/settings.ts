@@ -9,6 +9,12 @@ export const supportChatWebUrl = 'https://wa.me/';
 export const supportChatApiUrl = 'https://api.whatsapp.com/send';
 export const noticeBoardContactNumber = '+919876500365';
 
+/** The support numbers the notifications announce (ten digits each), newest first. */
+export const notificationNumberA = '9876500411';
+export const notificationNumberB = '9876500422';
+export const notificationNumberC = '9876500433';
+export const notificationNumberD = '9876500444';
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 /**

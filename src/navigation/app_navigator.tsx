@@ -9,6 +9,11 @@ import { LoginScreen } from '../screens/login_screen';
 import { PasswordScreen } from '../screens/password_screen';
 import { RegisterScreen } from '../screens/register_screen';
 import { SplashScreen } from '../screens/splash_screen';
+import { BidHistoryScreen } from '../screens/bid_history_screen';
+import { BidPlacedScreen } from '../screens/bid_placed_screen';
+import { MyBidsScreen } from '../screens/my_bids_screen';
+import { NotificationScreen } from '../screens/notification_screen';
+import { WinningScreen } from '../screens/wining_screen';
 import type { ComponentType } from 'react';
 import type { RouteName, RouteParams, ScreenProps } from './routes';
 
@@ -35,6 +40,11 @@ export function AppNavigator() {
         <Stack.Screen name="GameDetail" component={withParams(GameDetailScreen)} />
         <Stack.Screen name="GamePlay" component={withParams(GamePlayScreen)} />
         <Stack.Screen name="GameRate" component={GameRateScreen} />
+        <Stack.Screen name="MyBids" component={MyBidsScreen} />
+        <Stack.Screen name="BidHistory" component={BidHistoryScreen} />
+        <Stack.Screen name="BidPlaced" component={BidPlacedScreen} />
+        <Stack.Screen name="Winning" component={WinningScreen} />
+        <Stack.Screen name="Notification" component={NotificationScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

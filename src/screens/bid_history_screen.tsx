@@ -1,0 +1,116 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { getBidHistory } from '../api/history';
+import { loadList } from '../api/list_loader';
+import { bidHistoryStatuses, readBidHistoryEntry, type BidHistoryCard } from '../logic/history';
+import { lookupStatus, type StatusColourKey } from '../logic/status_tables';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { listCustomerId } from '../state/login_record';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { AsyncList } from '../ui/async_list';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { StatusBadge } from '../ui/status_badge';
+import { colors, radius, shadow, spacing, type } from '../ui/theme';
+
+interface BidHistoryState {
+  isLoading: boolean;
+  customerId: string;
+  bids: readonly unknown[];
+}
+
+export class _BidHistoryScreenState extends ScreenState<BidHistoryState> {
+  constructor(services: Services) {
+    super(services, { isLoading: true, customerId: '', bids: [] });
+  }
+
+  override initState(): void {
+    void this.loadUserData();
+  }
+
+  /** Without a customer id there is nothing to ask for. */
+  async loadUserData(): Promise<void> {
+    let customerId = '';
+    try {
+      customerId = listCustomerId(await this.services.preferences.obtain());
+    } catch (error) {
+      this.log('Error fetching bid history: ', String(error));
+    }
+    this.setState({ customerId });
+    if (customerId !== '') await this.fetchBidHistory();
+    else this.setState({ isLoading: false });
+  }
+
+  async fetchBidHistory(): Promise<void> {
+    await loadList<BidHistoryState>(this, {
+      request: () => getBidHistory(this.services.http, this.state.customerId),
+      accept: () => true,
+      listKey: 'bids',
+      missingIsEmpty: true,
+      errorPrefix: 'Error fetching bid history: ',
+      apply: (bids) => ({ bids }),
+      done: { isLoading: false },
+    });
+  }
+
+  /** "won" green, "lost" red, anything else orange, compared in lower case. */
+  _getStatusColor(status: string | null): StatusColourKey {
+    return lookupStatus(bidHistoryStatuses, status).colour;
+  }
+}
+
+export function BidHistoryScreen() {
+  const services = useServices();
+  const holder = useScreenState(() => new _BidHistoryScreenState(services));
+  const { isLoading, bids } = holder.state;
+  return (
+    <ScreenScaffold title="Bid History">
+      <AsyncList
+        loading={isLoading}
+        items={bids}
+        emptyText="No bid history found"
+        label="Bid history"
+        keyOf={(_, i) => String(i)}
+        renderItem={(raw) => {
+          const bid = readBidHistoryEntry(raw);
+          return <BidCard bid={bid} colour={holder._getStatusColor(bid.status)} />;
+        }}
+      />
+    </ScreenScaffold>
+  );
+}
+
+function BidCard({ bid, colour }: { bid: BidHistoryCard; colour: StatusColourKey }) {
+  const look = lookupStatus(bidHistoryStatuses, bid.status);
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Text style={styles.market}>{bid.marketName}</Text>
+        <StatusBadge text={look.label} colour={colour} opacity={0.15} />
+      </View>
+      <Text style={styles.kind}>{`${bid.gameType} • ${bid.bidType}`}</Text>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.number}>{`Number: ${bid.number}`}</Text>
+        <Text style={styles.points}>{`Points: ${bid.points}`}</Text>
+      </View>
+      <Text style={styles.date}>{bid.date}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.xs,
+    ...shadow(2, 0.08, 6, 2),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  market: { ...type.title, color: colors.black, flexShrink: 1 },
+  kind: { ...type.small, color: colors.darkGrey },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: spacing.sm },
+  number: { ...type.body, color: colors.black },
+  points: { ...type.body, fontWeight: 'bold', color: colors.black },
+  date: { ...type.caption, color: colors.darkGrey, marginTop: spacing.xs },
+});

@@ -1,0 +1,140 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { getGameResults } from '../api/history';
+import { loadList } from '../api/list_loader';
+import { formatDate } from '../logic/dates';
+import { bidOutcomes, readPlacedBid } from '../logic/history';
+import { formatRupees } from '../logic/money';
+import { lookupStatus, type StatusLook } from '../logic/status_tables';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { listCustomerId } from '../state/login_record';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { AsyncList } from '../ui/async_list';
+import { Icon, type IconName } from '../ui/components';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { StatusLookBadge } from '../ui/status_badge';
+import { colors, radius, shadow, spacing, type } from '../ui/theme';
+
+interface BidPlacedState {
+  isLoading: boolean;
+  customerId: string;
+  results: readonly unknown[];
+}
+
+export class _BidPlacedScreenState extends ScreenState<BidPlacedState> {
+  constructor(services: Services) {
+    super(services, { isLoading: true, customerId: '', results: [] });
+  }
+
+  override initState(): void {
+    void this.loadUserData();
+  }
+
+  /** The request goes out even without an id: the backend answers an empty list. */
+  async loadUserData(): Promise<void> {
+    let customerId = '';
+    try {
+      customerId = listCustomerId(await this.services.preferences.obtain());
+    } catch (error) {
+      this.log('Error fetching bids: ', String(error));
+    }
+    this.setState({ customerId });
+    await this.fetchBids();
+  }
+
+  async fetchBids(): Promise<void> {
+    await loadList<BidPlacedState>(this, {
+      request: () => getGameResults(this.services.http, this.state.customerId),
+      accept: () => true,
+      listKey: 'results',
+      missingIsEmpty: true,
+      errorPrefix: 'Error fetching bids: ',
+      apply: (results) => ({ results }),
+      done: { isLoading: false },
+    });
+  }
+
+  /** One card; the entry is read again on every build, an unreadable time being now. */
+  _bidCard(digit: string, time: Date, title: string, label: StatusLook, amount: number): ReactElement {
+    return <PlacedBidCard digit={digit} time={time} title={title} outcome={label} amount={amount} />;
+  }
+
+  cardOf(raw: unknown): ReactElement {
+    const bid = readPlacedBid(raw, this.services.clock.now());
+    return this._bidCard(bid.digit, bid.time, bid.title, lookupStatus(bidOutcomes, bid.status), bid.amount);
+  }
+}
+
+export function BidPlacedScreen() {
+  const services = useServices();
+  const holder = useScreenState(() => new _BidPlacedScreenState(services));
+  const { isLoading, results } = holder.state;
+  return (
+    <ScreenScaffold title="Bid Placed">
+      <AsyncList
+        loading={isLoading}
+        items={results}
+        emptyText="No bids placed yet"
+        label="Placed bids"
+        keyOf={(_, i) => String(i)}
+        renderItem={(raw) => holder.cardOf(raw)}
+      />
+    </ScreenScaffold>
+  );
+}
+
+function PlacedBidCard({
+  digit,
+  time,
+  title,
+  outcome,
+  amount,
+}: {
+  digit: string;
+  time: Date;
+  title: string;
+  outcome: StatusLook;
+  amount: number;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{title}</Text>
+        <StatusLookBadge look={outcome} opacity={0.2} />
+      </View>
+      <Line icon="ticket-confirmation-outline" text={`Bid Number: ${digit}`} />
+      <Line icon="wallet-outline" text={`Amount: ${formatRupees(amount)}`} />
+      <Line icon="calendar-month-outline" text={formatDate(time, 'dd MMM yyyy, hh:mm a')} />
+    </View>
+  );
+}
+
+function Line({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.line}>
+      <Icon name={icon} size={18} color={colors.darkGrey} />
+      <Text style={styles.lineText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    ...shadow(2, 0.08, 6, 2),
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginBottom: spacing.xs,
+  },
+  title: { ...type.title, color: colors.black, flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  lineText: { ...type.body, color: colors.darkGrey },
+});

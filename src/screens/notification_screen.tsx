@@ -1,0 +1,94 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  notificationNumberA,
+  notificationNumberB,
+  notificationNumberC,
+  notificationNumberD,
+} from '../config/settings';
+import { Icon } from '../ui/components';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { colors, radius, shadow, spacing, type } from '../ui/theme';
+
+export interface AppNotification {
+  readonly title: string;
+  readonly message: string;
+  /** Shown as written (day/month/year), never read as a date. */
+  readonly date: string;
+}
+
+/** The operator's notices, newest first; the third and fourth are the same notice, both shown. */
+export const notifications: readonly AppNotification[] = Object.freeze([
+  { title: 'Change Whatsapp Number', message: 'New Number WhatsApp ' + notificationNumberA, date: '26/06/2025' },
+  {
+    title: 'Hi',
+    message: 'Our Whatsapp Number has been changed. New Number ' + notificationNumberA,
+    date: '26/06/2025',
+  },
+  { title: 'WHATSAPP NUMBER CHANGE', message: 'NEW WHATSAPP NUMBER 📱 ' + notificationNumberB, date: '24/06/2025' },
+  { title: 'WHATSAPP NUMBER CHANGE', message: 'NEW WHATSAPP NUMBER 📱 ' + notificationNumberB, date: '24/06/2025' },
+  { title: 'Hii', message: 'NEW WHATSAPP NUMBER ' + notificationNumberC, date: '20/06/2025' },
+  { title: 'HI', message: 'CHANGE WHATSAPP NUMBER 👉' + notificationNumberD, date: '10/06/2025' },
+  {
+    title: 'WHATSAPP NUMBER CHANGE',
+    message: 'WHATSAPP NUMBER CHANGE\nNEW NUMBER 📱 ' + notificationNumberC,
+    date: '23/05/2025',
+  },
+]);
+
+export function NotificationScreen() {
+  return (
+    <ScreenScaffold title="Notification">
+      <FlatList
+        data={notifications}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => <NotificationCard notice={item} />}
+        ItemSeparatorComponent={() => <View style={styles.gap} />}
+        contentContainerStyle={styles.list}
+        accessibilityLabel="Notifications"
+      />
+    </ScreenScaffold>
+  );
+}
+
+function NotificationCard({ notice }: { notice: AppNotification }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.badge}>
+        <Icon name="bell" size={20} color={colors.white} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{notice.title}</Text>
+        <Text style={styles.message}>{notice.message}</Text>
+      </View>
+      <Text style={styles.date}>{notice.date}</Text>
+    </View>
+  );
+}
+
+const BADGE = 40;
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.lg },
+  gap: { height: spacing.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    ...shadow(2, 0.08, 6, 2),
+  },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: colors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: spacing.xs },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+  message: { ...type.small, color: '#212121' },
+  date: { ...type.caption, color: colors.darkGrey },
+});

@@ -1,0 +1,150 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { getWinnings } from '../api/history';
+import { loadList } from '../api/list_loader';
+import { formatDate } from '../logic/dates';
+import { readWinnings, textOf, winningAmountOf, winningStatuses, type WinningItem } from '../logic/history';
+import { formatRupees } from '../logic/money';
+import { lookupStatus, type StatusLook } from '../logic/status_tables';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { listCustomerId } from '../state/login_record';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { AsyncList } from '../ui/async_list';
+import { Icon } from '../ui/components';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { StatusLookBadge } from '../ui/status_badge';
+import { colors, radius, shadow, spacing, type } from '../ui/theme';
+
+interface WinningState {
+  isLoading: boolean;
+  customerId: string;
+  winnings: readonly WinningItem[];
+  totalWinnings: number;
+}
+
+export class _WinningScreenState extends ScreenState<WinningState> {
+  constructor(services: Services) {
+    super(services, { isLoading: true, customerId: '', winnings: [], totalWinnings: 0 });
+  }
+
+  override initState(): void {
+    void this.loadUserData();
+  }
+
+  /** The request goes out even without an id: the backend answers an empty list. */
+  async loadUserData(): Promise<void> {
+    let customerId = '';
+    try {
+      customerId = listCustomerId(await this.services.preferences.obtain());
+    } catch (error) {
+      this.log('Error fetching winnings: ', String(error));
+    }
+    this.setState({ customerId });
+    await this.fetchWinnings();
+  }
+
+  /** Each date is read once here; only credited amounts count in the total. */
+  async fetchWinnings(): Promise<void> {
+    await loadList<WinningState>(this, {
+      request: () => getWinnings(this.services.http, this.state.customerId),
+      accept: () => true,
+      listKey: 'winnings',
+      missingIsEmpty: true,
+      errorPrefix: 'Error fetching winnings: ',
+      apply: (entries) => {
+        const { items, total } = readWinnings(entries, this.services.clock.now());
+        return { winnings: items, totalWinnings: total };
+      },
+      done: { isLoading: false },
+    });
+  }
+
+  _mapStatus(status: unknown): StatusLook {
+    return lookupStatus(winningStatuses, textOf(status));
+  }
+
+  _winningCard(date: Date, game: string, label: StatusLook, amount: number): ReactElement {
+    return <WinningCard date={date} game={game} outcome={label} amount={amount} />;
+  }
+
+  cardOf(item: WinningItem): ReactElement {
+    return this._winningCard(item.date, textOf(item.game), this._mapStatus(item.status), winningAmountOf(item.winningAmount));
+  }
+}
+
+export function WinningScreen() {
+  const services = useServices();
+  const holder = useScreenState(() => new _WinningScreenState(services));
+  const { isLoading, winnings, totalWinnings } = holder.state;
+  return (
+    <ScreenScaffold title="Winnings">
+      {isLoading ? null : <TotalCard total={totalWinnings} />}
+      <AsyncList
+        loading={isLoading}
+        items={winnings}
+        emptyText="No winnings yet"
+        label="Winnings"
+        keyOf={(_, i) => String(i)}
+        renderItem={(item) => holder.cardOf(item)}
+      />
+    </ScreenScaffold>
+  );
+}
+
+function TotalCard({ total }: { total: number }) {
+  return (
+    <LinearGradient colors={['#FF9800', '#E53935']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.total}>
+      <Text style={styles.totalTitle}>Total Winnings</Text>
+      <Text style={styles.totalAmount}>{formatRupees(total)}</Text>
+      <Text style={styles.totalNote}>Amount credited to your wallet</Text>
+    </LinearGradient>
+  );
+}
+
+function WinningCard({ date, game, outcome, amount }: { date: Date; game: string; outcome: StatusLook; amount: number }) {
+  const won = amount > 0;
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Text style={styles.game}>{game}</Text>
+        <StatusLookBadge look={outcome} variant="plain" showIcon />
+      </View>
+      <View style={styles.row}>
+        <View style={styles.amountRow}>
+          <Icon name="wallet-outline" size={18} color={colors.darkGrey} />
+          <Text style={[styles.amount, won ? styles.amountWon : null]}>{`Won: ${formatRupees(amount)}`}</Text>
+        </View>
+        <Text style={styles.date}>{formatDate(date, 'dd MMM, hh:mm a')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  total: {
+    margin: spacing.lg,
+    marginBottom: 0,
+    padding: spacing.xl,
+    borderRadius: radius.xl,
+    gap: spacing.xs,
+    ...shadow(3, 0.15, 8, 3),
+  },
+  totalTitle: { ...type.title, color: colors.white },
+  totalAmount: { fontSize: 28, fontWeight: 'bold', color: colors.white },
+  totalNote: { ...type.caption, color: colors.white },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.md,
+    ...shadow(2, 0.08, 6, 2),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  game: { ...type.title, color: colors.black, flexShrink: 1 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  amount: { ...type.body, color: colors.darkGrey },
+  amountWon: { color: colors.green, fontWeight: 'bold' },
+  date: { ...type.caption, color: colors.darkGrey },
+});
