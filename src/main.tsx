@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/app_navigator';
 import { installWebBackAction } from './platform/back_action';
 import { ServicesProvider } from './platform/context';
+import { DatePickerHost } from './platform/date_picker';
 import { createDefaultServices } from './platform/default_services';
 import { MessageHost, type createMessenger } from './platform/messenger';
 import type { Services } from './platform/services';
@@ -25,6 +26,7 @@ export function MyApp({ services }: { services?: AppServices }) {
             <StatusBar style="light" />
             <AppNavigator />
             <MessageHost messenger={resolved.messenger} />
+            <DatePickerHost />
           </ServicesProvider>
         </PaperProvider>
       </SafeAreaProvider>

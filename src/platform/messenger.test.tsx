@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type { RouteParams } from '../navigation/routes';
+import { createStackNavigator, navigationRef, notifyNavigationStateChanged } from './navigator';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MessageHost, bottomMessageClearance, createMessenger, useBottomMessageClearance } from './messenger';
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+function BarScreen({ height }: { height: number }) {
+  useBottomMessageClearance(height);
+  return null;
+}
+
+/** The bottom edge of the shown message's wrapper. */
+function messageBottom(): number {
+  let node = screen.getByText('Insufficient wallet balance').parent;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as { position?: string; bottom?: number } | undefined;
+    if (style?.position === 'absolute' && style.bottom !== undefined) return style.bottom;
+    node = node.parent;
+  }
+  throw new Error('no wrapper');
+}
+
+async function show(height: number | null) {
+  const messenger = createMessenger();
+  const view = await render(
+    <SafeAreaProvider>
+      {height === null ? null : <BarScreen height={height} />}
+      <MessageHost messenger={messenger} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => messenger.show({ text: 'Insufficient wallet balance', color: 'red', floating: true }));
+  return view;
+}
+
+describe('bottom messages and a bottom bar', () => {
+  it.each([
+    ['with a bar of 84', 84, 84],
+    ['without a bar', null, 0],
+  ])('%s the message stands that high', async (_name, height, bottom) => {
+    await show(height);
+    expect(messageBottom()).toBe(bottom);
+  });
+
+  it('the clearance goes with the screen that asked for it', async () => {
+    const view = await show(70);
+    expect(bottomMessageClearance()).toBe(70);
+    await view.rerender(
+      <SafeAreaProvider>
+        <MessageHost messenger={createMessenger()} />
+      </SafeAreaProvider>,
+    );
+    expect(bottomMessageClearance()).toBe(0);
+  });
+});
+
+const Stack = createNativeStackNavigator<RouteParams>();
+const Dashboard = () => <BarScreen height={70} />;
+const Rates = () => null;
+
+it('a screen covered by another one pushed over it gives up its clearance until it is shown again', async () => {
+  await render(
+    <NavigationContainer ref={navigationRef} onStateChange={notifyNavigationStateChanged}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Dashboard" component={Dashboard} />
+        <Stack.Screen name="GameRate" component={Rates} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const navigator = createStackNavigator();
+  expect(bottomMessageClearance()).toBe(70);
+  await act(async () => void navigator.push('GameRate'));
+  expect(bottomMessageClearance()).toBe(0);
+  await act(async () => navigator.pop());
+  expect(bottomMessageClearance()).toBe(70);
+});
