@@ -5,9 +5,11 @@ import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import formbody from '@fastify/formbody';
 import type { DB } from './db';
 import { ApiError } from './http';
+import { DEFAULT_FUNDS_SETTINGS, type FundsSettings } from './funds';
 import { accountRoutes } from './routes/accounts';
 import { historyRoutes } from './routes/history';
 import { chartRoutes } from './routes/charts';
+import { fundsRoutes } from './routes/funds';
 import { marketRoutes } from './routes/markets';
 import type { RouteOptions } from './routes/types';
 import { updateRoutes } from './routes/update';
@@ -20,6 +22,9 @@ export interface ServerOptions {
   clock?: () => Date;
   webDir?: string;
   logger?: boolean;
+  /** Where screenshots and the operator's QR image are kept; defaults to uploads/ beside the database. */
+  uploadsDir?: string;
+  funds?: Partial<FundsSettings>;
 }
 
 // Only pages served from this machine may call the API from a browser.
@@ -38,11 +43,11 @@ function missingBuildPage(webDir: string): string {
 }
 
 function clientErrorMessage(err: FastifyError, status: number): string {
+  if (err instanceof ApiError) return err.message;
   // Parser messages are fixed texts so that nothing of a request body is ever echoed.
   if (status === 413) return 'The request body is too large';
   if (status === 415) return 'Unsupported content type';
   if (err.code?.startsWith('FST_ERR_CTP')) return 'The request body could not be read';
-  if (err instanceof ApiError) return err.message;
   return 'Bad request';
 }
 
@@ -86,6 +91,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(accountRoutes, routeOptions);
   app.register(walletRoutes, routeOptions);
   app.register(marketRoutes, routeOptions);
+  app.register(fundsRoutes, {
+    ...routeOptions,
+    uploadsDir: opts.uploadsDir ?? path.join(path.dirname(path.resolve(db.name)), 'uploads'),
+    settings: { ...DEFAULT_FUNDS_SETTINGS, ...opts.funds },
+  });
   app.register(historyRoutes, routeOptions);
   app.register(chartRoutes, routeOptions);
 

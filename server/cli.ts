@@ -5,6 +5,8 @@ import { isHhMm, isIsoDate, localDate } from './dates';
 import { openDb, type DB } from './db';
 import { addLedger, balancePaise, formatRupees, InsufficientBalanceError } from './ledger';
 import { checkPlayerFields, createPlayer, DuplicatePhoneError, findPlayerByPhone } from './players';
+import { fundsCommand } from './funds_cli';
+import { ApiError } from './http';
 import { seed } from './seed';
 import { declareResult, SettlementError } from './settlement';
 
@@ -15,7 +17,10 @@ const USAGE = `Usage: npx tsx server/cli.ts <command>   (or: npm run sandbox -- 
   wallet credit --phone P --amount A [--note T]
   market add --name N --open HH:MM --close HH:MM [--sunday Open|Close]
   result declare --market ID --open PPP [--close PPP] [--date YYYY-MM-DD]
-  update publish --version-code N --url U [--message T]`;
+  update publish --version-code N --url U [--message T]
+  settings set --bank-name B --acc-no N --ifsc I --upi-id U [--qr-image FILE]
+  deposit list | deposit show ID | deposit approve ID | deposit reject ID [--comment T]
+  withdrawal list | withdrawal accept ID [--comment T] | withdrawal reject ID [--comment T]`;
 
 export class UsageError extends Error {}
 
@@ -89,7 +94,13 @@ async function serve(cfg: SandboxConfig, io: Io, flags: Flags): Promise<number> 
   flags.done();
   const db = openDb(cfg.dbFile);
   await seed(db, cfg);
-  const app = buildServer({ db, webDir: cfg.webDir, logger: cfg.log });
+  const app = buildServer({
+    db,
+    webDir: cfg.webDir,
+    logger: cfg.log,
+    uploadsDir: cfg.uploadsDir,
+    funds: { minDepositPaise: cfg.minDepositPaise, minWithdrawalPaise: cfg.minWithdrawalPaise, withdrawHours: cfg.withdrawHours },
+  });
   await app.listen({ host: cfg.host, port: cfg.port });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : cfg.port;
@@ -270,6 +281,7 @@ async function command(argv: string[], cfg: SandboxConfig, io: Io): Promise<numb
       return 0;
     }
   }
+  if (['settings', 'deposit', 'withdrawal'].includes(words[0])) return fundsCommand(words, flags, cfg, io);
   throw new UsageError(`Unknown command "${words.join(' ')}"`);
 }
 
@@ -278,7 +290,7 @@ export async function runCli(argv: string[], env: NodeJS.ProcessEnv, io: Io): Pr
     const cfg = loadConfig(env);
     return await command(argv, cfg, io);
   } catch (e) {
-    if (e instanceof UsageError) {
+    if (e instanceof UsageError || e instanceof ApiError) {
       io.err(`Error: ${e.message}`);
       if (/^(Unknown command|Unexpected argument|Unknown flag|Missing flag)/.test(e.message)) io.err(USAGE);
       return 2;

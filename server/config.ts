@@ -1,5 +1,6 @@
 // Sandbox settings, read from the environment. Defaults are documented in server/README.md.
 import path from 'node:path';
+import { parseWithdrawHours, type WithdrawHours } from './funds';
 import { checkPlayerFields } from './players';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -19,6 +20,9 @@ export interface SandboxConfig {
   demoEmail: string;
   /** Starting balance of the demo player, in paise. */
   demoBalancePaise: number;
+  minDepositPaise: number;
+  minWithdrawalPaise: number;
+  withdrawHours: WithdrawHours;
   log: boolean;
 }
 
@@ -60,6 +64,19 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     username: env.SANDBOX_DEMO_NAME ?? 'Demo Player',
     email: env.SANDBOX_DEMO_EMAIL ?? 'demo@parvoli.test',
   };
+  const minimum = (name: string, fallback: string) => {
+    const text = env[name] ?? fallback;
+    const paise = parseRupees(text);
+    if (paise === null || paise <= 0) throw new ConfigError(`${name} must be an amount in rupees above zero, got "${text}"`);
+    return paise;
+  };
+  const minDepositPaise = minimum('SANDBOX_MIN_DEPOSIT', '300');
+  const minWithdrawalPaise = minimum('SANDBOX_MIN_WITHDRAWAL', '1000');
+  const hoursText = env.SANDBOX_WITHDRAW_HOURS ?? '06:00-11:00';
+  const withdrawHours = parseWithdrawHours(hoursText);
+  if (!withdrawHours) {
+    throw new ConfigError(`SANDBOX_WITHDRAW_HOURS must read HH:MM-HH:MM (00:00-24:00 for always), got "${hoursText}"`);
+  }
   const problem = checkPlayerFields(demo, { operatorName: true });
   if (problem) throw new ConfigError(`Demo player settings (SANDBOX_DEMO_*): ${problem}`);
   return {
@@ -73,6 +90,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     demoName: demo.username,
     demoEmail: demo.email,
     demoBalancePaise,
+    minDepositPaise,
+    minWithdrawalPaise,
+    withdrawHours,
     log: env.SANDBOX_LOG === '1',
   };
 }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app';
+import { buildServer, type ServerOptions } from './app';
 import { openDb, type DB } from './db';
 import { createPlayer } from './players';
 
@@ -39,11 +39,14 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function harness(prefix: string, opts: { webDir?: string } = {}): Promise<Harness> {
+export async function harness(
+  prefix: string,
+  opts: { webDir?: string; server?: Partial<Omit<ServerOptions, 'db' | 'clock'>> } = {},
+): Promise<Harness> {
   const dir = tempDir(prefix);
   const db = openDb(path.join(dir, 'test.db'));
   const now = { value: new Date(2025, 2, 5, 9, 0, 0) }; // a Wednesday
-  const app = buildServer({ db, clock: () => now.value, webDir: opts.webDir });
+  const app = buildServer({ ...opts.server, db, clock: () => now.value, webDir: opts.webDir });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
   return {
     db,
