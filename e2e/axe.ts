@@ -1,0 +1,101 @@
+// Accessibility check for browser journeys: axe-core's WCAG 2 A and AA rules (colour
+// contrast included) run on the page as shown. Screens below the top one stay in the page
+// with display:none and aria-hidden, which axe leaves out on its own.
+import { AssertionError } from 'node:assert';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
+
+export interface AxeCheckOptions {
+  /** CSS selector of the part to check; the whole page when absent. */
+  include?: string;
+  /** CSS selectors of parts to leave out (for example a third party's frame). */
+  exclude?: string[];
+}
+
+export interface AxeNode {
+  target: string[];
+  html: string;
+  summary: string;
+}
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+let axeSource: string | undefined;
+
+function readAxe(): string {
+  axeSource ??= readFileSync(path.join(require.resolve('axe-core'), '..', 'axe.min.js'), 'utf8');
+  return axeSource;
+}
+
+/** Waits until no CSS/Web animation runs, so fades and slides do not skew contrast. */
+async function settle(page: Page): Promise<void> {
+  // A string, not a function: tsx's name helpers do not exist inside the page.
+  await page
+    .waitForFunction(`document.getAnimations().every(function (a) { return a.playState !== 'running'; })`, undefined, {
+      timeout: 5_000,
+      polling: 100,
+    })
+    .catch(() => undefined);
+  await page.waitForTimeout(150);
+}
+
+/** Runs axe on the page and returns its violations, without judging them. */
+export async function axeViolations(page: Page, options: AxeCheckOptions = {}): Promise<AxeViolation[]> {
+  await settle(page);
+  const loaded = await page.evaluate(`typeof window.axe === 'object'`);
+  if (!loaded) await page.addScriptTag({ content: readAxe() });
+  const context = JSON.stringify({
+    include: options.include ? [options.include] : [['html']],
+    exclude: (options.exclude ?? []).map((s) => [s]),
+  });
+  const runOptions = JSON.stringify({ runOnly: { type: 'tag', values: AXE_TAGS }, resultTypes: ['violations'] });
+  const json = (await page.evaluate(
+    `window.axe.run(${context}, ${runOptions}).then(function (r) {
+      return JSON.stringify(r.violations.map(function (v) {
+        return { id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map(function (n) {
+          return { target: n.target.map(String), html: n.html, summary: n.failureSummary || '' };
+        }) };
+      }));
+    })`,
+  )) as string;
+  return JSON.parse(json) as AxeViolation[];
+}
+
+function clip(text: string, max: number): string {
+  const one = text.replace(/\s+/g, ' ').trim();
+  return one.length > max ? `${one.slice(0, max - 1)}…` : one;
+}
+
+export function describeViolations(screen: string, violations: AxeViolation[]): string {
+  const count = violations.reduce((n, v) => n + v.nodes.length, 0);
+  const lines = [`${screen}: ${violations.length} accessibility rule(s) broken on ${count} element(s)`];
+  for (const v of violations) {
+    lines.push(`- ${v.id} (${v.impact ?? 'no impact'}): ${v.help} — ${v.nodes.length} element(s)`);
+    for (const n of v.nodes) {
+      lines.push(`    ${n.target.join(' >> ')}`);
+      lines.push(`      ${clip(n.html, 220)}`);
+      if (n.summary) lines.push(`      ${clip(n.summary, 300)}`);
+    }
+  }
+  return lines.join('\n');
+}
+
+/** Fails with the screen, each rule id, its impact and the offending elements named. */
+export async function expectNoAxeViolations(page: Page, screen: string, options: AxeCheckOptions = {}): Promise<void> {
+  const violations = await axeViolations(page, options);
+  if (violations.length === 0) return;
+  throw new AssertionError({
+    message: describeViolations(screen, violations),
+    actual: violations.map((v) => `${v.id}×${v.nodes.length}`),
+    expected: [],
+    operator: 'expectNoAxeViolations',
+  });
+}
