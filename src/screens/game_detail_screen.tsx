@@ -2,7 +2,8 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { offeredGameTypes, type GameType } from '../logic/game_types';
 import type { ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
-import { AppBar, Icon, type IconName } from '../ui/components';
+import { Icon, type IconName } from '../ui/components';
+import { ScreenScaffold } from '../ui/screen_scaffold';
 import { colors, shadow } from '../ui/theme';
 
 export interface GameOption {
@@ -37,8 +38,7 @@ export function GameDetailScreen({ route }: ScreenProps<'GameDetail'>) {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppBar title={marketName} onBack={() => navigator.pop()} />
+    <ScreenScaffold title={marketName} padBottom={false}>
       <FlatList
         data={options}
         keyExtractor={(o) => o.title}
@@ -64,12 +64,11 @@ export function GameDetailScreen({ route }: ScreenProps<'GameDetail'>) {
           </Pressable>
         )}
       />
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   grid: { padding: GAP },
   row: { justifyContent: 'space-between', marginBottom: GAP },
   tile: {

@@ -3,6 +3,7 @@ import type { BidEntry } from '../logic/bid_rules';
 import type { RouteParams } from '../navigation/routes';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
+import { bottomMessageClearance } from '../platform/messenger';
 import { GamePlayScreen, _GamePlayScreenState } from './game_play_screen';
 
 type Params = RouteParams['GamePlay'];
@@ -297,6 +298,16 @@ describe('list and bottom bar', () => {
     await addEasy('128', '10');
     expect(screen.getByText('10 (❌)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
+  });
+
+  it('keeps bottom messages above the bar while the screen is shown', async () => {
+    await openScreen();
+    let bar = screen.getByText('Total Points').parent;
+    while (bar && typeof bar.props.onLayout !== 'function') bar = bar.parent;
+    await fireEvent(bar!, 'layout', { nativeEvent: { layout: { x: 0, y: 760, width: 390, height: 84 } } });
+    expect(bottomMessageClearance()).toBe(84);
+    await screen.unmount();
+    expect(bottomMessageClearance()).toBe(0);
   });
 
   it('the back arrow leaves the screen', async () => {

@@ -1,14 +1,4 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -16,20 +6,14 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
-  type KeyboardTypeOptions,
   type ListRenderItemInfo,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { describeError } from '../api/answers';
-import { endpoints } from '../api/endpoints';
+import { placeBid } from '../api/home';
 import { fetchWalletAmount } from '../api/wallet';
-import { apiBaseUrl } from '../config/settings';
 import {
   encodeBids,
   makeBidEntry,
@@ -50,9 +34,13 @@ import {
 } from '../logic/panas';
 import type { GameParams, ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
+import { useBottomMessageClearance } from '../platform/messenger';
 import type { Services } from '../platform/services';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { walletCustomerId } from '../state/login_record';
+import { ScreenState, useHolderState, useScreenState } from '../state/screen_state';
 import { AppBar, EmptyState, Icon, PillButton, WalletAmount } from '../ui/components';
+import { Dropdown } from '../ui/dropdown';
+import { OutlinedField } from '../ui/fields';
 import { images } from '../ui/images';
 import { colors, shadow } from '../ui/theme';
 
@@ -148,7 +136,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
   async loadUserData(): Promise<void> {
     try {
       const store = await this.services.preferences.obtain();
-      this.setState({ customerId: store.getString('id') ?? 'N/A' });
+      this.setState({ customerId: walletCustomerId(store) });
     } catch (error) {
       this.log('Error loading user data: ', describeError(error));
       this.setState({ customerId: 'N/A' });
@@ -294,13 +282,13 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     this.inFlight = sent;
     this.setState({ isSubmitting: true });
     try {
-      const response = await this.services.http.postForm(apiBaseUrl + endpoints.placeBid, [
-        ['cus_id', customerId],
-        ['market_id', this.params.marketId],
-        ['game_type', this.gameType],
-        ['bids', encodeBids(bids)],
-        ['total_points', String(total)],
-      ]);
+      const response = await placeBid(this.services.http, {
+        cusId: customerId,
+        marketId: this.params.marketId,
+        gameType: this.gameType,
+        bids: encodeBids(bids),
+        totalPoints: String(total),
+      });
       if (response.status === 200) {
         await this.fetchWalletAmount();
         this.showMessage({ text: 'Bids submitted successfully!', color: 'default', durationMs: MESSAGE_MS, floating: true });
@@ -357,7 +345,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     }
     return (
       <>
-        <OutlinedInput
+        <OutlinedField
           hint={`Enter ${gameType} Number`}
           value={numberInput}
           onChangeText={this.onNumberChange}
@@ -374,7 +362,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       <View style={styles.card}>
         {this.buildSideRow()}
         {this.buildNumberInput()}
-        <OutlinedInput
+        <OutlinedField
           hint="Enter Points"
           value={this.state.pointsInput}
           onChangeText={this.onPointsChange}
@@ -441,7 +429,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
         </View>
         {this.buildValueBoard()}
         <View style={styles.specialPoints}>
-          <OutlinedInput
+          <OutlinedField
             hint="Enter Points"
             value={this.state.specialPointsInput}
             onChangeText={this.onSpecialPointsChange}
@@ -512,8 +500,7 @@ const HolderContext = createContext<_GamePlayScreenState | null>(null);
 function ListTop() {
   const holder = useContext(HolderContext);
   if (!holder) throw new Error('ListTop outside GamePlayScreen');
-  const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
-  useSyncExternalStore(subscribe, () => holder.state);
+  useHolderState(holder);
   return (
     <>
       {holder.buildEntryCard()}
@@ -589,8 +576,14 @@ const BottomBar = memo(function BottomBar({
   onSubmit: () => void;
   bottomInset: number;
 }) {
+  // Messages stand above the bar, so "Total Points" and SUBMIT stay in sight.
+  const [height, setHeight] = useState(0);
+  useBottomMessageClearance(height);
   return (
-    <View style={[styles.bottomBar, { paddingBottom: 10 + bottomInset }]}>
+    <View
+      style={[styles.bottomBar, { paddingBottom: 10 + bottomInset }]}
+      onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}
+    >
       <View style={styles.bottomPart}>
         <Text style={styles.bottomLabel}>Total Bids</Text>
         <Text style={styles.bottomValue}>{count}</Text>
@@ -629,108 +622,6 @@ const ModeButton = memo(function ModeButton({
     >
       <Text style={[styles.modeLabel, selected && styles.modeLabelSelected]}>{mode}</Text>
     </Pressable>
-  );
-});
-
-/** One look for every input of this screen: white, light outline, teal while focused. */
-const OutlinedInput = memo(function OutlinedInput({
-  hint,
-  value,
-  onChangeText,
-  icon,
-  keyboardType,
-}: {
-  hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  icon: 'cash' | 'numeric';
-  keyboardType: KeyboardTypeOptions;
-}) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={[styles.input, focused && styles.inputFocused]}>
-      <Icon name={icon} size={20} color={colors.primary} />
-      <TextInput
-        style={styles.inputText}
-        placeholder={hint}
-        accessibilityLabel={hint}
-        placeholderTextColor={colors.grey}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        autoCorrect={false}
-        autoCapitalize="none"
-      />
-    </View>
-  );
-});
-
-/** A drop-down field: the anchor shows the value (or the hint) and opens a menu of items. */
-const Dropdown = memo(function Dropdown({
-  label,
-  value,
-  items,
-  onSelect,
-  style,
-  anchorStyle,
-}: {
-  label: string;
-  value: string;
-  items: readonly string[];
-  onSelect: (item: string) => void;
-  style?: StyleProp<ViewStyle>;
-  anchorStyle?: StyleProp<ViewStyle>;
-}) {
-  const [open, setOpen] = useState(false);
-  // A fresh menu per opening: a menu that starts closed finishes its hide animation
-  // late and would swallow an opening tapped in the meantime.
-  const [opening, setOpening] = useState(0);
-  const [width, setWidth] = useState(0);
-  const { height } = useWindowDimensions();
-  const show = () => {
-    setOpening((n) => n + 1);
-    setOpen(true);
-  };
-  return (
-    <View style={style} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <Menu
-        key={opening}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, { maxHeight: height * 0.45 }]}
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityValue={value ? { text: value } : undefined}
-            onPress={show}
-            style={[styles.input, styles.dropdownAnchor, open && styles.inputFocused, anchorStyle]}
-          >
-            <Text style={[styles.dropdownText, !value && styles.dropdownHint]}>{value || label}</Text>
-            <Icon name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.primary} />
-          </Pressable>
-        }
-      >
-        <ScrollView style={{ maxHeight: height * 0.45 - 16 }} keyboardShouldPersistTaps="handled">
-          {items.map((item) => (
-            <Menu.Item
-              key={item}
-              title={item}
-              accessibilityLabel={item}
-              style={[styles.menuItem, width ? { width, maxWidth: width } : null]}
-              titleStyle={item === value ? styles.menuItemChosen : undefined}
-              onPress={() => {
-                setOpen(false);
-                onSelect(item);
-              }}
-            />
-          ))}
-        </ScrollView>
-      </Menu>
-    </View>
   );
 });
 
@@ -935,34 +826,8 @@ const styles = StyleSheet.create({
   sideRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   sideLabel: { fontSize: 15, fontWeight: 'bold', color: colors.black },
   sideDropdown: { width: '50%' },
-  input: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    paddingHorizontal: 12,
-    marginBottom: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#D6D6D6',
-    backgroundColor: colors.white,
-  },
-  inputFocused: { borderColor: colors.primary, borderWidth: 1.5 },
-  inputText: {
-    flex: 1,
-    fontSize: 14,
-    color: colors.black,
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    outlineStyle: 'none',
-  } as object,
   formHint: { marginTop: -6, marginBottom: 12, marginLeft: 4, fontSize: 12, color: colors.darkGrey },
-  dropdownAnchor: { justifyContent: 'space-between' },
   sideAnchor: { marginBottom: 0 },
-  dropdownText: { fontSize: 14, fontWeight: '600', color: colors.black },
-  dropdownHint: { fontWeight: 'normal', color: colors.grey },
-  menu: { backgroundColor: colors.white, borderRadius: 12 },
-  menuItem: { height: 44 },
-  menuItemChosen: { color: colors.primary, fontWeight: 'bold' },
   addButton: { height: 48, borderRadius: 24 },
   captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   caption: { fontSize: 14, color: colors.darkGrey },

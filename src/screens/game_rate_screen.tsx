@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useServices } from '../platform/context';
-import { AppBar } from '../ui/components';
-import { colors, shadow } from '../ui/theme';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
 export interface GameRateRow {
   readonly text: string;
@@ -29,10 +28,8 @@ export const gameRateRows: readonly GameRateRow[] = Object.freeze([
 ]);
 
 export function GameRateScreen() {
-  const { navigator } = useServices();
   return (
-    <View style={styles.screen}>
-      <AppBar title="Game Rate" onBack={() => navigator.pop()} transparent />
+    <ScreenScaffold title="Game Rate" appBar="transparent" padBottom={false}>
       <ScrollView contentContainerStyle={styles.list}>
         {gameRateRows.map((row, i) => (
           <View
@@ -44,17 +41,16 @@ export function GameRateScreen() {
           </View>
         ))}
       </ScrollView>
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24 },
+  list: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs, paddingBottom: spacing.xl },
   row: {
-    borderRadius: 12,
+    borderRadius: radius.md + 2,
     paddingVertical: 14,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     marginBottom: 10,
     alignItems: 'center',
   },
@@ -63,5 +59,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...shadow(1, 0.06, 4, 1),
   },
-  text: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  text: { ...type.label, fontWeight: '600', textAlign: 'center' },
 });
