@@ -1,46 +1,89 @@
-// Prints the project's figures: browser-build size, start-up, dashboard and bid-screen
-// timings in headless Chromium. Figures only; nothing here passes or fails.
-import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Prints the project's figures: the browser build's size beside a bare Expo app's, the
+// start-up, the dashboard with 200 markets and the bid screen, each at normal speed
+// and with the CPU slowed four times as on a budget phone. Measured inside the page;
+// figures only, nothing here passes or fails.
+//
+//   npm run bench                 builds both apps, then measures
+//   npm run bench -- --no-build   measures the builds already there
+//   BENCH_APP_DIR, BENCH_BARE_DIR where the two builds go (default: the system's temp folder)
+import { APP_WEB_DIR, BARE_WEB_DIR } from './env';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { openDb } from '../server/db';
-import {
-  ROOT,
-  WEB_DIR,
-  addOpenMarket,
-  launchBrowser,
-  playButtonOf,
-  scrollTo,
-  shown,
-  startSandbox,
-  type Sandbox,
-} from '../e2e/harness';
+import { DEMO, ROOT, addOpenMarket, launchBrowser, playButtonOf, scrollTo, shown, startSandbox, type Sandbox } from '../e2e/harness';
 import { SINGLE_PANNA_TABLE } from '../src/logic/panas';
+import { drawnWatcher, resourceTimes, screenfulOfCards, scrollGrid, submitUntilEmpty, tickAndAdd } from './probes';
+import { formatSummary, summarize } from './stats';
 
-const RUNS = 5;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x: number) => `${x.toFixed(0)} ms`;
+const SAMPLES = 5;
+const SPEEDS = [1, 4] as const;
+type Speed = (typeof SPEEDS)[number];
 
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    if (statSync(full).isDirectory()) return jsFiles(full);
-    return name.endsWith('.js') ? [full] : [];
+interface Figure {
+  name: string;
+  target: string;
+  values: Partial<Record<Speed, string>>;
+}
+const figures: Figure[] = [];
+
+function record(name: string, target: string, speed: Speed, value: string): void {
+  let f = figures.find((x) => x.name === name);
+  if (!f) figures.push((f = { name, target, values: {} }));
+  f.values[speed] = value;
+  console.log(`  [${speed}x] ${name}: ${value}`);
+}
+
+const msOf = (xs: number[], digits = 0) => formatSummary(summarize(xs), ' ms', digits);
+
+// ------------------------------------------------------------------ builds --
+
+function build(projectDir: string, outDir: string): void {
+  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
 }
 
-function buildSize(): void {
-  const files = jsFiles(WEB_DIR);
-  const raw = files.reduce((n, f) => n + statSync(f).size, 0);
-  const gz = files.reduce((n, f) => n + gzipSync(new Uint8Array(readFileSync(f)), { level: 9 }).length, 0);
-  console.log(`browser build JavaScript: ${(gz / 1024).toFixed(1)} kB gzipped (${(raw / 1024).toFixed(0)} kB raw, ${files.length} files)`);
+function filesOf(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? filesOf(full) : [full];
+  });
 }
 
-async function newPage(browser: Browser, loggedIn = false): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  if (loggedIn) {
+function jsSize(dir: string): { gz: number; raw: number; files: number } {
+  const js = filesOf(dir).filter((f) => f.endsWith('.js'));
+  return {
+    raw: js.reduce((n, f) => n + statSync(f).size, 0),
+    gz: js.reduce((n, f) => n + gzipSync(new Uint8Array(readFileSync(f)), { level: 9 }).length, 0),
+    files: js.length,
+  };
+}
+
+function sizes(): void {
+  const kB = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+  const app = jsSize(APP_WEB_DIR);
+  const bare = jsSize(BARE_WEB_DIR);
+  console.log(`browser build JavaScript: app ${kB(app.gz)} gzipped (${kB(app.raw)} raw, ${app.files} files)`);
+  console.log(`                          bare Expo + Paper + native stack ${kB(bare.gz)} gzipped (${kB(bare.raw)} raw)`);
+  console.log(`                          the app's own cost: ${kB(app.gz - bare.gz)} gzipped`);
+  const all = filesOf(APP_WEB_DIR);
+  const fonts = all.filter((f) => /\.(ttf|otf|woff2?)$/.test(f)).map((f) => path.basename(f).replace(/\.[0-9a-f]{32}\./, '.'));
+  const images = all.filter((f) => /\.(png|jpe?g|webp)$/.test(f) && f.includes(`${path.sep}assets${path.sep}assets${path.sep}`));
+  console.log(`                          fonts in the build: ${fonts.length} (${fonts.join(', ')})`);
+  console.log(`                          the app's images: ${kB(images.reduce((n, f) => n + statSync(f).size, 0))} in ${images.length} files`);
+  figures.push({ name: 'browser build, gzipped JS', target: '≤ 300 kB', values: { 1: `${kB(app.gz)} (bare ${kB(bare.gz)}, app's own ${kB(app.gz - bare.gz)})` } });
+}
+
+// ------------------------------------------------------------------- pages --
+
+async function newPage(browser: Browser, speed: Speed, opts: { loggedIn?: boolean; watch?: string[] } = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  if (opts.loggedIn) {
     await context.addInitScript(() => {
       localStorage.setItem('pref.is_logged_in', 'true');
       localStorage.setItem('pref.id', '"1"');
@@ -48,56 +91,52 @@ async function newPage(browser: Browser, loggedIn = false): Promise<Page> {
       localStorage.setItem('pref.phone', '"9876543210"');
     });
   }
-  return context.newPage();
+  if (opts.watch) await context.addInitScript(drawnWatcher(opts.watch));
+  const page = await context.newPage();
+  // The app's console lines travel to the driver as they do in the journeys.
+  page.on('console', () => undefined);
+  if (speed !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: speed });
+  }
+  return page;
 }
 
-/** Milliseconds since navigation start at which `text` first appeared in the page. */
-async function timeOfText(page: Page, text: string): Promise<number> {
-  await page.getByText(text).first().waitFor({ timeout: 30_000 });
-  return page.evaluate((t) => {
-    const w = window as unknown as { __seen?: Record<string, number> };
-    return w.__seen?.[t] ?? performance.now();
-  }, text);
+interface Timing {
+  start: number;
+  requestStart: number;
+  responseStart: number;
+  end: number;
+  server: number | null;
 }
+const timings = (page: Page, suffix: string) => page.evaluate(resourceTimes(suffix)) as Promise<Timing[]>;
 
-/** Watches the page from its first script for the given texts and card counts. */
-function watchScript(texts: string[], cardSelector: string) {
-  return `(() => {
-    const seen = {}; window.__seen = seen; window.__cardsAt = {};
-    const texts = ${JSON.stringify(texts)};
-    const check = () => {
-      const body = document.body ? document.body.innerText : '';
-      for (const t of texts) if (!(t in seen) && body.includes(t)) seen[t] = performance.now();
-      const n = document.querySelectorAll(${JSON.stringify(cardSelector)}).length;
-      if (n && !(n in window.__cardsAt)) window.__cardsAt[n] = performance.now();
-    };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
-  })();`;
-}
+// ---------------------------------------------------------------- start-up --
 
-async function startup(browser: Browser, sandbox: Sandbox): Promise<void> {
-  const totals: number[] = [];
-  const checks: number[] = [];
-  const waits: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await newPage(browser);
-    await page.addInitScript(watchScript(['ENTER YOUR MOBILE'], '[data-market-card]'));
+async function startup(browser: Browser, sandbox: Sandbox, speed: Speed): Promise<void> {
+  const leaves: number[] = [];
+  const trips: number[] = [];
+  const shownAt: number[] = [];
+  const over: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    const page = await newPage(browser, speed, { watch: ['input[placeholder="Phone Number"]'] });
     await page.goto(sandbox.url + '/');
-    const shown = await timeOfText(page, 'ENTER YOUR MOBILE');
-    const check = await page.evaluate(() => {
-      const e = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).find((r) => r.name.endsWith("/api/checkAppUpdate"));
-      return e ? { start: e.startTime, end: e.responseEnd } : null;
-    });
-    totals.push(shown);
-    if (check) {
-      checks.push(check.end - check.start);
-      waits.push(shown - check.end);
-    }
+    await page.waitForFunction(() => (window as unknown as { __drawn: Map<string, number> }).__drawn.has('Phone Number'), null, { timeout: 30_000 });
+    const drawn = await page.evaluate(() => (window as unknown as { __drawn: Map<string, number> }).__drawn.get('Phone Number')!);
+    const [check] = await timings(page, '/api/checkAppUpdate');
+    leaves.push(check.start);
+    trips.push(check.end - check.start);
+    shownAt.push(drawn);
+    over.push(drawn - (check.end - check.start) - 1000);
     await page.context().close();
   }
-  console.log(`page load to phone-number screen: median ${ms(median(totals))} over ${RUNS} runs`);
-  console.log(`  of which the update check: median ${ms(median(checks))}; after the check until the screen: median ${ms(median(waits))}`);
+  record('update check leaves after navigation start', '≤ 100 ms', speed, msOf(leaves));
+  record('update check round trip', '(for the budget below)', speed, msOf(trips, 1));
+  record('page load to phone-number screen drawn', '≤ round trip + 1,150 ms', speed, msOf(shownAt));
+  record('  of which beyond round trip + 1,000 ms', '≤ 150 ms', speed, msOf(over));
 }
+
+// --------------------------------------------------------------- dashboard --
 
 /** Adds markets straight into the sandbox's database, up to `total`. */
 function fillMarkets(sandbox: Sandbox, total: number): void {
@@ -114,139 +153,164 @@ function fillMarkets(sandbox: Sandbox, total: number): void {
   }
 }
 
-/** From the dashboard's first paint (its header) to the first market cards in the page. */
-async function dashboard(browser: Browser, sandbox: Sandbox, markets: number): Promise<void> {
-  fillMarkets(sandbox, markets);
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await newPage(browser, true);
-    await page.addInitScript(watchScript(['ADD MONEY'], '[data-testid^="market-card-"]'));
+async function dashboard(browser: Browser, sandbox: Sandbox, speed: Speed): Promise<void> {
+  const firstScreen: number[] = [];
+  const inView: number[] = [];
+  const fps: number[] = [];
+  const worst: number[] = [];
+  const over50: number[] = [];
+  const drawnCards: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    const page = await newPage(browser, speed, { loggedIn: true, watch: ['[data-testid^="market-card-"]'] });
     await page.goto(sandbox.url + '/');
-    await page.locator('[data-testid^="market-card-"]').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(300);
-    const t = await page.evaluate(() => {
-      const w = window as unknown as { __seen: Record<string, number>; __cardsAt: Record<string, number> };
-      const first = Math.min(...Object.values(w.__cardsAt));
-      return { opened: w.__seen['ADD MONEY'], cards: first, drawn: Object.keys(w.__cardsAt).map(Number) };
-    });
-    times.push(t.cards - t.opened);
+    await shown(page.getByRole('button', { name: 'Get it' })).click({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const [markets] = await timings(page, '/api/markets');
+    const s = (await page.evaluate(screenfulOfCards)) as { inView: number; stamped: number; lastDrawn: number };
+    firstScreen.push(s.lastDrawn - markets.end);
+    inView.push(s.inView);
+    const scroll = (await page.evaluate(scrollGrid(60))) as { fps: number; worst: number; over50: number; cards: number };
+    fps.push(scroll.fps);
+    worst.push(scroll.worst);
+    over50.push(scroll.over50);
+    drawnCards.push(scroll.cards);
     await page.context().close();
   }
-  console.log(`dashboard opening to cards drawn, ${markets} markets: median ${ms(median(times))} over ${RUNS} runs`);
+  record('200 markets: first screenful of cards drawn after the answer', '≤ 100 ms', speed, `${msOf(firstScreen)}; ${summarize(inView).median} cards in view`);
+  record('200 markets: scrolling to the end, frames a second', '≥ 58', speed, formatSummary(summarize(fps), '', 1));
+  record('200 markets: scrolling, longest frame', '≤ 50 ms', speed, `${msOf(worst, 1)}; frames over 50 ms: median ${summarize(over50).median}`);
+  record('200 markets: cards drawn by the end of the scroll', '200', speed, formatSummary(summarize(drawnCards), ''));
 }
 
-/** How often the ticker moves per second while the dashboard is shown. */
-async function tickerRate(browser: Browser, sandbox: Sandbox): Promise<void> {
-  const page = await newPage(browser, true);
-  await page.goto(sandbox.url + '/');
-  await page.locator('[data-testid="banner-ticker"]').waitFor();
-  await page.waitForTimeout(1000);
-  // A string, so the bundler's helpers do not leak into the page.
-  const rate = (await page.evaluate(`new Promise((resolve) => {
-    const el = document.querySelector('[data-testid="banner-ticker"]');
-    let last = el.scrollLeft, moves = 0, frames = 0;
-    const start = performance.now();
-    const step = () => {
-      frames++;
-      if (el.scrollLeft !== last) moves++;
-      last = el.scrollLeft;
-      const seconds = (performance.now() - start) / 1000;
-      if (seconds >= 3) resolve({ moves, frames, seconds });
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  })`)) as { moves: number; frames: number; seconds: number };
-  console.log(
-    `ticker: ${(rate.moves / rate.seconds).toFixed(1)} moves per second over ${rate.seconds.toFixed(1)} s (browser drew ${(rate.frames / rate.seconds).toFixed(1)} frames per second)`,
-  );
-  await page.context().close();
-}
+// -------------------------------------------------------------- bid screen --
 
-/** Opens the bid screen of a fresh open market for the given game type, in special mode. */
-async function openSpecialMode(browser: Browser, sandbox: Sandbox, market: string, gameType: string): Promise<Page> {
-  addOpenMarket(sandbox, market);
-  const page = await newPage(browser, true);
+/** Opens the named market's game chooser from a fresh dashboard. */
+async function openChooser(browser: Browser, sandbox: Sandbox, speed: Speed, market: string): Promise<Page> {
+  const page = await newPage(browser, speed, { loggedIn: true });
   await page.goto(sandbox.url + '/');
-  await shown(page.getByRole('button', { name: 'Get it' })).click();
+  await shown(page.getByRole('button', { name: 'Get it' })).click({ timeout: 30_000 });
   await scrollTo(page, market);
   await playButtonOf(page, market).click();
-  await shown(page.getByText(gameType, { exact: true })).click();
-  await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
   return page;
 }
 
-/**
- * Ticks each named value on the shown board in turn, each as soon as the previous one
- * shows as ticked; returns the total ms from the first tap to the last tick drawn.
- */
-async function tickAll(page: Page, values: string[]): Promise<number> {
-  // A string, so the bundler's helpers do not leak into the page.
-  return (await page.evaluate(`(async (values) => {
-    const find = (v) => [...document.querySelectorAll('[role="checkbox"]')].find(
-      (e) => e.getAttribute('aria-label') === v && e.offsetParent !== null);
-    const ticked = (el) => el.getAttribute('aria-checked') === 'true';
-    const start = performance.now();
-    for (const v of values) {
-      const el = find(v);
-      const before = ticked(el);
-      el.click();
-      while (ticked(find(v)) === before) await new Promise((r) => setTimeout(r, 0));
-    }
-    return performance.now() - start;
-  })(${JSON.stringify(values)})`)) as number;
+async function enterSpecialMode(page: Page, gameType: string): Promise<void> {
+  await shown(page.getByText(gameType, { exact: true })).click();
+  await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
+  await shown(page.getByRole('checkbox')).first().waitFor();
 }
 
-/** Milliseconds from a click on `button` until `text` is shown. */
-async function timeUntil(page: Page, button: string, text: string): Promise<number> {
-  const start = Date.now();
-  await shown(page.getByRole('button', { name: button })).click();
-  await shown(page.getByText(text, { exact: true })).first().waitFor({ timeout: 60_000 });
-  return Date.now() - start;
+async function leaveBidScreen(page: Page): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Back' })).click();
+  await shown(page.getByText('Single Digit', { exact: true })).waitFor();
 }
 
-async function bidScreen(browser: Browser, sandbox: Sandbox): Promise<void> {
+interface TickRun {
+  ticks: number[];
+  add: { script: number; drawn: number };
+}
+
+async function specialMode(browser: Browser, sandbox: Sandbox, speed: Speed, market: string): Promise<void> {
   const panas = SINGLE_PANNA_TABLE.flatMap((g) => [...g.values]);
-  const page = await openSpecialMode(browser, sandbox, 'BENCH PANA MARKET', 'Single Panna');
-  const ticking = await tickAll(page, panas);
-  await shown(page.getByPlaceholder('Enter Points')).fill('1');
-  const adding = await timeUntil(page, 'ADD TO BIDS', '120 (✅)');
-  console.log(`ticking all ${panas.length} single panas: ${ms(ticking)} (${(ticking / panas.length).toFixed(1)} ms a tick); adding them to the list: ${ms(adding)}`);
-  await page.context().close();
-
-  const jodi = await openSpecialMode(browser, sandbox, 'BENCH JODI MARKET', 'Jodi Digit');
-  const values = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
-  let rendering = 0;
-  for (let round = 1; round <= 5; round++) {
-    await tickAll(jodi, values);
-    await shown(jodi.getByPlaceholder('Enter Points')).fill('1');
-    rendering = await timeUntil(jodi, 'ADD TO BIDS', `${round * 100} (✅)`);
+  const page = await openChooser(browser, sandbox, speed, market);
+  const perTick: number[] = [];
+  const allTicks: number[] = [];
+  const whole: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    await enterSpecialMode(page, 'Single Panna');
+    await shown(page.getByPlaceholder('Enter Points')).fill('1');
+    const run = (await page.evaluate(tickAndAdd(panas, '120 (✅)', true))) as TickRun;
+    perTick.push(summarize(run.ticks).median);
+    allTicks.push(...run.ticks);
+    whole.push(run.ticks.reduce((a, b) => a + b, 0) + run.add.script);
+    await leaveBidScreen(page);
   }
-  const submitting = await timeUntil(jodi, 'SUBMIT', 'No bids added yet');
-  console.log(`list of 500 entries: the last 100 added and drawn in ${ms(rendering)}; submitting all 500 until the list is empty: ${ms(submitting)}`);
-  await jodi.context().close();
+  const worstTick = Math.max(...allTicks);
+  record('special mode: one tick, script', '≤ 2 ms', speed, `${msOf(perTick, 2)} (median of each run; slowest tick ${worstTick.toFixed(1)} ms)`);
+  record('special mode: ticking and adding all 120 single panas, script', '≤ 50 ms', speed, msOf(whole, 1));
+  await page.context().close();
 }
 
-async function main() {
-  if (!process.argv.includes('--no-build')) {
-    execSync('npx expo export --platform web --output-dir dist --clear', {
-      cwd: ROOT,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
+async function bidList(browser: Browser, sandbox: Sandbox, speed: Speed, market: string): Promise<void> {
+  const jodi = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
+  const page = await openChooser(browser, sandbox, speed, market);
+  const drawing: number[] = [];
+  const submit: number[] = [];
+  const leave: number[] = [];
+  const server: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    await enterSpecialMode(page, 'Jodi Digit');
+    let last: TickRun | null = null;
+    for (let round = 1; round <= 5; round++) {
+      await shown(page.getByPlaceholder('Enter Points')).fill('1');
+      last = (await page.evaluate(tickAndAdd(jodi, `${round * 100} (✅)`, false))) as TickRun;
+    }
+    drawing.push(last!.add.drawn);
+    const before = (await timings(page, '/api/place-bid')).length;
+    const r = (await page.evaluate(submitUntilEmpty)) as { t0: number; emptied: number };
+    const placed = (await timings(page, '/api/place-bid'))[before];
+    submit.push(r.emptied);
+    leave.push(placed.start - r.t0);
+    if (placed.server !== null) server.push(placed.server);
+    else server.push(placed.responseStart - placed.requestStart);
+    await leaveBidScreen(page);
   }
-  buildSize();
+  record('500 entries: the last 100 added, list drawn', '≤ 50 ms', speed, msOf(drawing, 1));
+  record('500 entries: SUBMIT to the list emptied', '≤ 100 ms', speed, msOf(submit));
+  record('500 entries: SUBMIT until the request leaves', '(part of the above)', speed, msOf(leave, 1));
+  record("500 entries: the sandbox's place-bid", '≤ 10 ms', speed, msOf(server, 1));
+  await page.context().close();
+}
+
+// -------------------------------------------------------------------- main --
+
+function printTable(): void {
+  const rows = figures.map((f) => [f.name, f.target, f.values[1] ?? '', f.values[4] ?? '']);
+  const head = ['figure', 'target (normal speed)', 'normal', 'CPU slowed 4x'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join(' | ');
+  console.log('\n' + line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const r of rows) console.log(line(r));
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  if (!process.argv.includes('--no-build')) {
+    console.log(`building the app into ${APP_WEB_DIR} and the bare app into ${BARE_WEB_DIR} ...`);
+    build(ROOT, APP_WEB_DIR);
+    build(path.join(ROOT, 'bench', 'bare'), BARE_WEB_DIR);
+  }
+  for (const dir of [APP_WEB_DIR, BARE_WEB_DIR]) {
+    if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no build in ${dir}: run without --no-build`);
+  }
+  sizes();
   const sandbox = await startSandbox();
   const browser = await launchBrowser();
   try {
-    await startup(browser, sandbox);
-    await dashboard(browser, sandbox, 15);
-    await tickerRate(browser, sandbox);
-    await bidScreen(browser, sandbox);
-    await dashboard(browser, sandbox, 200);
+    sandbox.cli('wallet', 'credit', '--phone', DEMO.phone, '--amount', '1000000', '--note', 'bench');
+    addOpenMarket(sandbox, 'AAA BENCH PANA');
+    addOpenMarket(sandbox, 'AAA BENCH JODI');
+    for (const speed of SPEEDS) {
+      console.log(`\nCPU ${speed === 1 ? 'at normal speed' : `slowed ${speed}x`}:`);
+      await startup(browser, sandbox, speed);
+      await specialMode(browser, sandbox, speed, 'AAA BENCH PANA');
+      await bidList(browser, sandbox, speed, 'AAA BENCH JODI');
+    }
+    fillMarkets(sandbox, 200);
+    for (const speed of SPEEDS) {
+      console.log(`\nCPU ${speed === 1 ? 'at normal speed' : `slowed ${speed}x`}, 200 markets:`);
+      await dashboard(browser, sandbox, speed);
+    }
   } finally {
     await browser.close();
     await sandbox.stop();
   }
+  printTable();
+  console.log(`\nbench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
-void main();
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});
