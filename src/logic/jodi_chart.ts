@@ -74,3 +74,27 @@ export function groupJodiWeeks(rows: readonly unknown[], onSkip: (reason: string
     };
   });
 }
+
+const FULL_DAY_NAMES: Record<string, string> = {
+  MON: 'Monday',
+  TUE: 'Tuesday',
+  WED: 'Wednesday',
+  THU: 'Thursday',
+  FRI: 'Friday',
+  SAT: 'Saturday',
+  SUN: 'Sunday',
+};
+
+/** A column heading as a screen reader should say it. */
+export function spokenDay(dayName: string): string {
+  return FULL_DAY_NAMES[dayName] ?? dayName;
+}
+
+/** A week label's lines read as one phrase: "01-01-2024 to 07-01-2024". */
+export function spokenRange(lines: readonly string[]): string {
+  return lines
+    .map((l) => l.trim())
+    .filter((l) => l !== '')
+    .map((l) => (l.toLowerCase() === 'to' ? 'to' : l))
+    .join(' ');
+}

@@ -14,6 +14,13 @@ import { BidPlacedScreen } from '../screens/bid_placed_screen';
 import { MyBidsScreen } from '../screens/my_bids_screen';
 import { NotificationScreen } from '../screens/notification_screen';
 import { WinningScreen } from '../screens/wining_screen';
+import { GameChartListScreen } from '../screens/game_chart_list_screen';
+import { GameChartScreen } from '../screens/game_chart_screen';
+import { JodiChartScreen } from '../screens/jodi_chart_screen';
+import { MarketResultScreen } from '../screens/market_result_screen';
+import { NoticeBoardScreen } from '../screens/notice_board_screen';
+import { PanelChartScreen } from '../screens/panel_chart_screen';
+import { TimeTableScreen } from '../screens/time_table_screen';
 import type { ComponentType } from 'react';
 import type { RouteName, RouteParams, ScreenProps } from './routes';
 
@@ -45,6 +52,13 @@ export function AppNavigator() {
         <Stack.Screen name="BidPlaced" component={BidPlacedScreen} />
         <Stack.Screen name="Winning" component={WinningScreen} />
         <Stack.Screen name="Notification" component={NotificationScreen} />
+        <Stack.Screen name="MarketResult" component={MarketResultScreen} />
+        <Stack.Screen name="GameChart" component={GameChartScreen} />
+        <Stack.Screen name="GameChartList" component={GameChartListScreen} />
+        <Stack.Screen name="JodiChart" component={withParams(JodiChartScreen)} />
+        <Stack.Screen name="PanelChart" component={withParams(PanelChartScreen)} />
+        <Stack.Screen name="TimeTable" component={TimeTableScreen} />
+        <Stack.Screen name="NoticeBoard" component={NoticeBoardScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

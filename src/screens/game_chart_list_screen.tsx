@@ -1,0 +1,121 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { AppException, isStatusTrue } from '../api/answers';
+import { loadList } from '../api/list_loader';
+import { getMarketList } from '../api/results';
+import type { ChartParams } from '../navigation/routes';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { AsyncList } from '../ui/async_list';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { MIN_TAP, colors, radius, shadow, spacing } from '../ui/theme';
+
+interface GameChartListState {
+  isLoading: boolean;
+  /** Only entries with a text `id` and `name`: others could not be opened. */
+  chartMarkets: readonly ChartParams[];
+}
+
+function chartMarketOf(entry: unknown): ChartParams | null {
+  if (typeof entry !== 'object' || entry === null) return null;
+  const { id, name } = entry as Record<string, unknown>;
+  return typeof id === 'string' && typeof name === 'string' ? { marketId: id, marketName: name } : null;
+}
+
+export class _GameChartListScreenState extends ScreenState<GameChartListState> {
+  constructor(services: Services) {
+    super(services, { isLoading: true, chartMarkets: [] });
+  }
+
+  override initState(): void {
+    void this.fetchMarkets();
+  }
+
+  async fetchMarkets(): Promise<void> {
+    await loadList(this, {
+      request: async () => {
+        const response = await getMarketList(this.services.http);
+        if (response.status !== 200) throw new AppException('Failed to load markets');
+        return response;
+      },
+      accept: (_status, answer) => isStatusTrue(answer),
+      listKey: 'data',
+      missingIsEmpty: false,
+      errorPrefix: 'Error fetching markets: ',
+      apply: (items) => ({ chartMarkets: items.map(chartMarketOf).filter((m): m is ChartParams => m !== null) }),
+      done: { isLoading: false },
+    });
+  }
+
+  openJodiChart(market: ChartParams): void {
+    void this.services.navigator.push('JodiChart', market);
+  }
+
+  openPanelChart(market: ChartParams): void {
+    void this.services.navigator.push('PanelChart', market);
+  }
+}
+
+export function GameChartListScreen() {
+  const services = useServices();
+  const holder = useScreenState(() => new _GameChartListScreenState(services));
+  const { isLoading, chartMarkets } = holder.state;
+  return (
+    <ScreenScaffold title="Game Chart List">
+      <AsyncList
+        loading={isLoading}
+        items={chartMarkets}
+        emptyText=""
+        label="Chart markets"
+        loadingLabel="Loading markets"
+        keyOf={(m, i) => `${i}-${m.marketId}`}
+        gap={spacing.sm}
+        renderItem={(market) => (
+          <View style={styles.card}>
+            <Text style={styles.name}>{market.marketName}</Text>
+            <View style={styles.buttons}>
+              <ChartButton label="Jodi" market={market} onPress={() => holder.openJodiChart(market)} />
+              <ChartButton label="Panel" market={market} onPress={() => holder.openPanelChart(market)} />
+            </View>
+          </View>
+        )}
+      />
+    </ScreenScaffold>
+  );
+}
+
+function ChartButton({ label, market, onPress }: { label: string; market: ChartParams; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      compact
+      buttonColor={colors.tealDark}
+      textColor={colors.white}
+      onPress={onPress}
+      accessibilityLabel={`${label} chart of ${market.marketName}`}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: MIN_TAP + spacing.xl,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+    ...shadow(1, 0.06, 4, 1),
+  },
+  name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.black },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { borderRadius: radius.sm },
+  buttonContent: { minHeight: MIN_TAP, paddingHorizontal: spacing.xs },
+});

@@ -1,0 +1,184 @@
+import { useState, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { decodeJson, describeError, isJsonObject, isStatusTrue } from '../api/answers';
+import { getJodiChartResults } from '../api/results';
+import {
+  groupJodiWeeks,
+  isJodiChartRed,
+  jodiChartFontSize,
+  JODI_DAY_NAMES,
+  spokenDay,
+  spokenRange,
+  type JodiWeekRow,
+} from '../logic/jodi_chart';
+import type { ChartParams, ScreenProps } from '../navigation/routes';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { colors, spacing } from '../ui/theme';
+
+const RANGE_WIDTH = 65;
+// The heading slots have the cells' width, so each day name stands over its column.
+const CELL_WIDTH = 35;
+const COLUMN_GAP = 6;
+const HEADING_HEIGHT = 50;
+export const JODI_GRID_WIDTH = RANGE_WIDTH + 7 * (CELL_WIDTH + COLUMN_GAP) + COLUMN_GAP;
+
+interface JodiChartState {
+  isLoading: boolean;
+  chartRows: readonly Record<string, unknown>[];
+  dayNames: readonly string[];
+}
+
+export class _JodiChartScreenState extends ScreenState<JodiChartState> {
+  readonly marketId: string;
+  readonly marketName: string;
+  // The grouping of the rows last grouped, so that a skipped entry is reported once per answer.
+  private grouped: { rows: readonly unknown[]; weeks: JodiWeekRow[] } | null = null;
+
+  constructor(services: Services, params: ChartParams) {
+    super(services, { isLoading: true, chartRows: [], dayNames: JODI_DAY_NAMES });
+    this.marketId = params.marketId;
+    this.marketName = params.marketName;
+  }
+
+  override initState(): void {
+    void this.fetchJodiChart();
+  }
+
+  async fetchJodiChart(): Promise<void> {
+    this.setState({ isLoading: true });
+    try {
+      const response = await getJodiChartResults(this.services.http, this.marketId);
+      if (response.status === 200) {
+        const answer = decodeJson(response.body);
+        if (isStatusTrue(answer)) this.setState({ chartRows: listOfObjects(isJsonObject(answer) ? answer.data : undefined) });
+      }
+    } catch (error) {
+      this.log('Error fetching chart: ', describeError(error));
+    }
+    this.setState({ isLoading: false });
+  }
+
+  /** The week rows, oldest first. */
+  weeks(): JodiWeekRow[] {
+    const rows = this.state.chartRows;
+    if (this.grouped?.rows !== rows) {
+      this.grouped = { rows, weeks: groupJodiWeeks(rows, (reason) => this.log('Error parsing chartData row: ', reason)) };
+    }
+    return this.grouped.weeks;
+  }
+
+  _buildRows(fontSize: number): ReactElement[] {
+    if (this.state.chartRows.length === 0) {
+      return [
+        <View key="none" role="row" style={styles.row}>
+          <Text role="cell" style={[styles.noData, { fontSize }]}>
+            No data available
+          </Text>
+        </View>,
+      ];
+    }
+    return this.weeks().map((week) => <WeekRow key={week.key} week={week} fontSize={fontSize} dayNames={this.state.dayNames} />);
+  }
+}
+
+function listOfObjects(data: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('data is not a list of objects');
+  return [...data];
+}
+
+function WeekRow({ week, fontSize, dayNames }: { week: JodiWeekRow; fontSize: number; dayNames: readonly string[] }) {
+  const range = spokenRange(week.rangeLabel.split('\n'));
+  return (
+    <View role="row" style={styles.row}>
+      <Text role="rowheader" accessibilityLabel={range} style={[styles.range, { fontSize }]}>
+        {week.rangeLabel}
+      </Text>
+      {week.jodis.map((jodi, i) => {
+        const red = isJodiChartRed(jodi);
+        return (
+          <Text
+            key={i}
+            role="cell"
+            accessibilityLabel={`${spokenDay(dayNames[i])} ${jodi === '*' ? 'no result' : jodi}${red ? ', red jodi' : ''}`}
+            style={[styles.jodi, { fontSize, color: red ? colors.crimson : colors.black }]}
+          >
+            {jodi}
+          </Text>
+        );
+      })}
+    </View>
+  );
+}
+
+export function JodiChartScreen({ route }: ScreenProps<'JodiChart'>) {
+  const services = useServices();
+  const holder = useScreenState(() => new _JodiChartScreenState(services, route.params));
+  const { isLoading, dayNames } = holder.state;
+  const window = useWindowDimensions();
+  const [bodyWidth, setBodyWidth] = useState(window.width);
+  const title = `${holder.marketName} Jodi Chart`;
+  return (
+    <ScreenScaffold title={title}>
+      <View testID="jodi-chart-body" style={styles.body} onLayout={(e) => setBodyWidth(e.nativeEvent.layout.width)}>
+        {isLoading ? (
+          <View style={styles.centred}>
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading chart" />
+          </View>
+        ) : (
+          <ScrollView horizontal contentContainerStyle={{ minWidth: bodyWidth }}>
+            <ScrollView
+              style={{ width: Math.max(bodyWidth, JODI_GRID_WIDTH) }}
+              contentContainerStyle={styles.grid}
+              stickyHeaderIndices={[0]}
+            >
+              <View role="table" accessibilityLabel={title} style={styles.table}>
+                <View role="row" style={styles.heading}>
+                  <Text role="columnheader" style={[styles.headingText, { width: RANGE_WIDTH }]}>
+                    Date Range
+                  </Text>
+                  {dayNames.map((d) => (
+                    <Text key={d} role="columnheader" style={[styles.headingText, { width: CELL_WIDTH }]}>
+                      {d}
+                    </Text>
+                  ))}
+                </View>
+                {holder._buildRows(jodiChartFontSize(bodyWidth))}
+              </View>
+            </ScrollView>
+          </ScrollView>
+        )}
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { paddingBottom: spacing.lg },
+  table: { width: JODI_GRID_WIDTH, alignSelf: 'center', backgroundColor: colors.white },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: COLUMN_GAP,
+    height: HEADING_HEIGHT,
+    paddingHorizontal: COLUMN_GAP / 2,
+    backgroundColor: colors.amber,
+  },
+  headingText: { fontWeight: 'bold', textAlign: 'center', color: colors.black, fontSize: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: COLUMN_GAP,
+    paddingHorizontal: COLUMN_GAP / 2,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
+  range: { width: RANGE_WIDTH, textAlign: 'center', color: colors.black },
+  jodi: { width: CELL_WIDTH, textAlign: 'center', fontWeight: '600' },
+  noData: { flex: 1, textAlign: 'center', color: colors.darkGrey, paddingVertical: spacing.lg },
+});

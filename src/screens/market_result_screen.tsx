@@ -1,0 +1,145 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { decodeJson, describeError, isJsonObject } from '../api/answers';
+import { getMarketResultsByDate } from '../api/results';
+import { jsonText } from '../logic/jodi_chart';
+import { formatDate } from '../logic/dates';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { AsyncList } from '../ui/async_list';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
+
+/** The earliest day the picker offers. */
+export const FIRST_RESULT_DAY = new Date(2020, 0, 1);
+
+export const NO_RESULT = '***-**-***';
+
+interface MarketResultState {
+  selectedDate: Date;
+  isLoading: boolean;
+  results: readonly unknown[];
+  /** The "yyyy-MM-dd" day the rows belong to; empty before any answer. */
+  resultsDate: string;
+}
+
+export class _MarketResultScreenState extends ScreenState<MarketResultState> {
+  constructor(services: Services) {
+    super(services, { selectedDate: services.clock.now(), isLoading: true, results: [], resultsDate: '' });
+  }
+
+  override initState(): void {
+    void this.fetchMarketResults();
+  }
+
+  async fetchMarketResults(): Promise<void> {
+    const asked = this.state.selectedDate;
+    const gameDate = formatDate(asked, 'yyyy-MM-dd');
+    // An answer for a day the player has since left changes nothing: a later request is under way.
+    const stillAsked = () => this.state.selectedDate === asked;
+    // Rows of another day never stay under this one.
+    const refused = (): Partial<MarketResultState> =>
+      this.state.resultsDate === gameDate ? { isLoading: false } : { isLoading: false, results: [], resultsDate: gameDate };
+    this.setState({ isLoading: true });
+    try {
+      const response = await getMarketResultsByDate(this.services.http, gameDate);
+      this.log('API response: ', response.body);
+      if (!stillAsked()) return;
+      if (response.status !== 200) {
+        this.setState(refused());
+        return;
+      }
+      const answer = decodeJson(response.body);
+      const data = isJsonObject(answer) ? answer.data : undefined;
+      if (data !== undefined && data !== null && !Array.isArray(data)) throw new TypeError('data is not a list');
+      this.setState({ results: data ?? [], resultsDate: gameDate, isLoading: false });
+    } catch (error) {
+      this.log('Error fetching market results: ', describeError(error));
+      if (stillAsked()) this.setState(refused());
+    }
+  }
+
+  async _pickDate(): Promise<void> {
+    const picked = await this.services.datePicker.pick({
+      initial: this.state.selectedDate,
+      min: FIRST_RESULT_DAY,
+      max: this.services.clock.now(),
+    });
+    // The first state holds the time of day, so the first pick of today fetches again.
+    if (picked === null || picked.getTime() === this.state.selectedDate.getTime()) return;
+    this.setState({ selectedDate: picked });
+    await this.fetchMarketResults();
+  }
+}
+
+function field(entry: unknown, key: string, missing: string): string {
+  return jsonText(isJsonObject(entry) ? entry[key] : undefined, missing);
+}
+
+export function MarketResultScreen() {
+  const services = useServices();
+  const holder = useScreenState(() => new _MarketResultScreenState(services));
+  const { selectedDate, isLoading, results } = holder.state;
+  const shownDate = formatDate(selectedDate, 'dd/MM/yyyy');
+  return (
+    <ScreenScaffold title="MARKET RESULT HISTORY">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Select Date, ${shownDate}`}
+        accessibilityHint="Opens the calendar"
+        onPress={() => void holder._pickDate()}
+        style={({ pressed }) => [styles.dateBox, pressed ? styles.pressed : null]}
+      >
+        <Text style={styles.dateLabel}>Select Date</Text>
+        <Text style={styles.dateValue}>{shownDate}</Text>
+      </Pressable>
+      <AsyncList
+        loading={isLoading}
+        items={results}
+        emptyText=""
+        label="Market results"
+        loadingLabel="Loading results"
+        keyOf={(_entry, i) => String(i)}
+        gap={spacing.sm}
+        contentStyle={styles.list}
+        renderItem={(entry) => (
+          <View style={styles.row}>
+            <Text style={styles.name}>{field(entry, 'name', '')}</Text>
+            <Text style={styles.result}>{field(entry, 'today_result', NO_RESULT)}</Text>
+          </View>
+        )}
+      />
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: MIN_TAP + spacing.md,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+    ...shadow(2, 0.08, 6, 2),
+  },
+  pressed: { opacity: 0.85 },
+  dateLabel: { ...type.label, color: colors.darkGrey },
+  dateValue: { ...type.title, color: colors.black },
+  list: { paddingTop: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: MIN_TAP + spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+    ...shadow(1, 0.06, 4, 1),
+  },
+  name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.black },
+  result: { fontSize: 16, fontWeight: '500', color: colors.black },
+});

@@ -1,0 +1,81 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { noticeBoardContactNumber } from '../config/settings';
+import { Icon } from '../ui/components';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { colors, radius, shadow, spacing, type } from '../ui/theme';
+
+const WHATSAPP_GREEN = '#25D366';
+
+export const withdrawNotices: readonly string[] = [
+  '👍 If Users Entered Wrong Bank Details Sarnevo Is Not Responsible.',
+  '👍 Before Requesting Withdraw Re-check Your Bank Details.',
+  '👍 After Withdraw Request If There Is No Valid Wallet Balance The Request Will Be Auto Declined.',
+];
+
+export function NoticeBoardScreen() {
+  // The board's content is fixed: the refresh icon is only a picture.
+  const refresh = (
+    <View style={styles.refresh} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Icon name="refresh" size={24} color={colors.black} />
+    </View>
+  );
+  return (
+    <ScreenScaffold title="Notice Board" appBar="transparent" titleSize={22} actions={refresh}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.card}>
+          <Text role="heading" style={[styles.heading, { fontSize: 20 }]}>
+            Withdraw information
+          </Text>
+          {withdrawNotices.map((n) => (
+            <Text key={n} style={styles.paragraph}>
+              {n}
+            </Text>
+          ))}
+          <Divider />
+          <View style={styles.contact}>
+            <View aria-hidden importantForAccessibility="no-hide-descendants">
+              <Icon name="whatsapp" size={26} color={WHATSAPP_GREEN} />
+            </View>
+            <Text style={styles.number}>{noticeBoardContactNumber}</Text>
+          </View>
+          <Divider />
+          <Text role="heading" style={styles.heading}>
+            Unfair - Bets
+          </Text>
+          <Text style={styles.centred}>
+            {'If Admin Found Any Unfair-bets, Blocking Of Digits, Canning Or Match Fix Bets.\nAdmin Has All Rights To Take Necessary Actions To Block The User'}
+          </Text>
+          <Divider />
+          <Text role="heading" style={styles.heading}>
+            Cheating - Bets
+          </Text>
+          <Text style={styles.centred}>
+            If Admin Found Any Cheating, Hacking, Phishing. Admin Has All Rights To Take Necessary Actions To Block The User.
+          </Text>
+        </View>
+      </ScrollView>
+    </ScreenScaffold>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  refresh: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  page: { padding: spacing.lg, paddingTop: spacing.sm },
+  card: {
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.white,
+    ...shadow(1, 0.06, 4, 1),
+  },
+  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.black },
+  paragraph: { ...type.body, lineHeight: 21, color: colors.black },
+  centred: { ...type.body, lineHeight: 21, textAlign: 'center', color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: spacing.xs },
+  contact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  number: { fontSize: 18, fontWeight: 'bold', color: colors.black },
+});

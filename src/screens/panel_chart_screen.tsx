@@ -1,0 +1,205 @@
+import { Fragment, useState, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { decodeJson, describeError, isJsonObject, isStatusTrue, messageOr } from '../api/answers';
+import { getPanelChartData } from '../api/results';
+import { spokenDay, spokenRange } from '../logic/jodi_chart';
+import {
+  isPanelChartRed,
+  panaLines,
+  PANEL_COLUMN_HEADINGS,
+  PANEL_DATE_COLUMN_WIDTH,
+  PANEL_DAY_COLUMN_WIDTH,
+  panelTableScale,
+  panelTitle,
+  readPanelDay,
+  readPanelWeek,
+  type PanelDay,
+} from '../logic/panel_chart';
+import type { ChartParams, ScreenProps } from '../navigation/routes';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { colors, spacing } from '../ui/theme';
+
+const PANEL_WEEKS = '4';
+const PALE_YELLOW = '#FFF8D6';
+const LINE = '#8D8D8D';
+
+interface PanelChartState {
+  isLoading: boolean;
+  errorMessage: string;
+  displayMarketName: string;
+  columnHeadings: readonly string[];
+  chartWeeks: readonly Record<string, unknown>[];
+}
+
+export class _PanelChartScreenState extends ScreenState<PanelChartState> {
+  readonly marketId: string;
+  readonly marketName: string;
+
+  constructor(services: Services, params: ChartParams) {
+    // The given name is the title until the answer names the market.
+    super(services, {
+      isLoading: true,
+      errorMessage: '',
+      displayMarketName: params.marketName,
+      columnHeadings: PANEL_COLUMN_HEADINGS,
+      chartWeeks: [],
+    });
+    this.marketId = params.marketId;
+    this.marketName = params.marketName;
+  }
+
+  override initState(): void {
+    void this.fetchPanelChartData();
+  }
+
+  async fetchPanelChartData(): Promise<void> {
+    try {
+      const response = await getPanelChartData(this.services.http, this.marketId, PANEL_WEEKS);
+      if (response.status !== 200) {
+        this.setState({ errorMessage: `Failed to load data: ${response.status}`, isLoading: false });
+        return;
+      }
+      const answer = decodeJson(response.body);
+      if (!isJsonObject(answer)) throw new TypeError('the answer is not a JSON object');
+      if (isStatusTrue(answer)) {
+        const { data, market_name: name } = answer;
+        if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('data is not a list of objects');
+        if (name !== undefined && name !== null && typeof name !== 'string') throw new TypeError('market_name is not a text');
+        this.setState({ chartWeeks: [...data], displayMarketName: name ?? this.marketName, isLoading: false });
+      } else {
+        this.setState({ errorMessage: messageOr(answer, 'Failed to load data'), isLoading: false });
+      }
+    } catch (error) {
+      this.setState({ errorMessage: `Error: ${describeError(error)}`, isLoading: false });
+    }
+  }
+
+  /** `scale` multiplies the table's sizes so that it fits the body. */
+  _buildDayCell(day: unknown, dayName: string, scale: number): ReactElement {
+    const d = readPanelDay(day);
+    const s = scale;
+    const red = isPanelChartRed(d.jodi);
+    return (
+      <View
+        role="cell"
+        accessible
+        accessibilityLabel={spokenPanelDay(dayName, d, red)}
+        style={[styles.cell, styles.dayCell, { width: PANEL_DAY_COLUMN_WIDTH * s }]}
+      >
+        <View style={styles.panaPart}>{panaLines(d.openPana).map((c, i) => this._buildPanaDigit(c, s, i))}</View>
+        <Text style={[styles.jodi, { fontSize: 14 * s, color: red ? colors.crimson : colors.black }]}>{d.jodi}</Text>
+        <View style={styles.panaPart}>{panaLines(d.closePana).map((c, i) => this._buildPanaDigit(c, s, i))}</View>
+      </View>
+    );
+  }
+
+  _buildPanaDigit(text: string, scale: number, line = 0): ReactElement {
+    const size = 12 * scale;
+    return (
+      <Text key={line} style={[styles.panaDigit, { fontSize: size, lineHeight: size * 1.3 }]}>
+        {text}
+      </Text>
+    );
+  }
+}
+
+function spokenPanelDay(dayName: string, d: PanelDay, red: boolean): string {
+  const spell = (pana: string) => (/^\*+$/.test(pana) ? 'not drawn' : Array.from(pana).join(' '));
+  const jodi = d.jodi === '*' ? 'not drawn' : `${d.jodi}${red ? ', red jodi' : ''}`;
+  return `${spokenDay(dayName)}: open pana ${spell(d.openPana)}, jodi ${jodi}, close pana ${spell(d.closePana)}`;
+}
+
+export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
+  const services = useServices();
+  const holder = useScreenState(() => new _PanelChartScreenState(services, route.params));
+  const { isLoading, errorMessage, displayMarketName, columnHeadings, chartWeeks } = holder.state;
+  const window = useWindowDimensions();
+  const [bodyWidth, setBodyWidth] = useState(window.width);
+  const s = panelTableScale(bodyWidth - 2 * spacing.sm);
+  const title = panelTitle(displayMarketName);
+  let body: ReactElement;
+  if (isLoading) {
+    body = <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading chart" />;
+  } else if (errorMessage) {
+    body = <Text style={styles.error}>{errorMessage}</Text>;
+  } else {
+    body = (
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View role="table" accessibilityLabel={title} style={styles.table}>
+          <View role="row" style={[styles.row, styles.headingRow]}>
+            {columnHeadings.map((h, i) => (
+              <Text
+                key={h}
+                role="columnheader"
+                style={[
+                  styles.cell,
+                  styles.heading,
+                  { width: (i === 0 ? PANEL_DATE_COLUMN_WIDTH : PANEL_DAY_COLUMN_WIDTH) * s, fontSize: 11 * s },
+                ]}
+              >
+                {h}
+              </Text>
+            ))}
+          </View>
+          {chartWeeks.map((raw, w) => {
+            const week = readPanelWeek(raw);
+            const sizes = [10, 8, 10];
+            return (
+              <View key={w} role="row" style={[styles.row, styles.weekRow]}>
+                <View
+                  role="rowheader"
+                  accessible
+                  accessibilityLabel={spokenRange(week.label)}
+                  style={[styles.cell, styles.dateCell, { width: PANEL_DATE_COLUMN_WIDTH * s }]}
+                >
+                  {week.label.map((line, i) => (
+                    <Text key={i} style={[styles.dateLine, { fontSize: sizes[i] * s }]}>
+                      {line}
+                    </Text>
+                  ))}
+                </View>
+                {week.days.map((day, i) => (
+                  <Fragment key={i}>{holder._buildDayCell(day, columnHeadings[i + 1] ?? '', s)}</Fragment>
+                ))}
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
+    );
+  }
+  return (
+    <ScreenScaffold title={title} centredTitle>
+      <View
+        testID="panel-chart-body"
+        style={[styles.body, isLoading || errorMessage ? styles.centred : null]}
+        onLayout={(e) => setBodyWidth(e.nativeEvent.layout.width)}
+      >
+        {body}
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  error: { fontSize: 16, textAlign: 'center', color: colors.black },
+  scroll: { flex: 1 },
+  scrollContent: { padding: spacing.sm, alignItems: 'center' },
+  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: LINE },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  headingRow: { backgroundColor: colors.amber },
+  weekRow: { backgroundColor: PALE_YELLOW },
+  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: LINE, justifyContent: 'center' },
+  heading: { fontWeight: 'bold', color: colors.black, textAlign: 'center', paddingVertical: spacing.sm },
+  dateCell: { alignItems: 'center', paddingVertical: spacing.xs },
+  dateLine: { fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  dayCell: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  panaPart: { flex: 1, alignItems: 'center' },
+  panaDigit: { fontWeight: '500', color: colors.black, textAlign: 'center' },
+  jodi: { flex: 1, fontWeight: 'bold', textAlign: 'center' },
+});

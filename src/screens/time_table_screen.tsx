@@ -1,0 +1,89 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
+
+export interface TimeTableEntry {
+  readonly game: string;
+  readonly open: string;
+  readonly close: string;
+}
+
+const entry = (game: string, open: string, close: string): TimeTableEntry => ({ game, open, close });
+
+/** Display text only: bids are decided by the backend's market times, never by this table. */
+export const timeTableEntries: readonly TimeTableEntry[] = Object.freeze([
+  entry('KARNATAKA DAY', '10:10 AM', '11:10 AM'),
+  entry('SRIDEVI', '11:35 AM', '12:35 PM'),
+  entry('TIME BAZAR', '01:15 PM', '02:15 PM'),
+  entry('MADHUR DAY', '01:30 PM', '02:30 PM'),
+  entry('RAJDHANI DAY', '03:05 PM', '05:05 PM'),
+  entry('MILAN DAY', '03:15 PM', '05:15 PM'),
+  entry('SUPREME DAY', '03:30 PM', '05:30 PM'),
+  entry('PARVOLI', '04:40 PM', '06:40 PM'),
+  entry('KARNATAKA NIGHT', '06:30 PM', '07:30 PM'),
+  entry('SRIDEVI NIGHT', '07:15 PM', '08:15 PM'),
+  entry('MADHUR NIGHT', '08:30 PM', '10:30 PM'),
+  entry('SUPREME NIGHT', '08:40 PM', '10:40 PM'),
+  entry('MILAN NIGHT', '09:00 PM', '11:00 PM'),
+  entry('PARVOLI NIGHT', '09:20 PM', '11:20 PM'),
+  entry('RAJDHANI NIGHT', '09:30 PM', '11:45 PM'),
+]);
+
+const HEADINGS = ['Game Name', 'Open Time', 'Close Time'];
+
+export function TimeTableScreen() {
+  return (
+    <ScreenScaffold title="Time Table" appBar="transparent" titleSize={22}>
+      <View role="table" accessibilityLabel="Time Table" style={styles.table}>
+        <View role="row" style={styles.heading}>
+          {HEADINGS.map((h) => (
+            <Text key={h} role="columnheader" style={[styles.column, styles.headingText]}>
+              {h}
+            </Text>
+          ))}
+        </View>
+        <ScrollView contentContainerStyle={styles.rows}>
+          {timeTableEntries.map((e) => (
+            <View key={e.game} role="row" style={styles.row}>
+              <Text role="rowheader" style={[styles.column, styles.game]}>
+                {e.game}
+              </Text>
+              <Text role="cell" style={[styles.column, styles.time]}>
+                {e.open}
+              </Text>
+              <Text role="cell" style={[styles.column, styles.time]}>
+                {e.close}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { flex: 1 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TAP + spacing.xs,
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.teal,
+  },
+  headingText: { ...type.label, fontWeight: 'bold', color: colors.white },
+  column: { flex: 1, textAlign: 'center', paddingHorizontal: spacing.xs },
+  rows: { padding: spacing.lg, paddingTop: spacing.md, gap: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TAP + spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.white,
+    ...shadow(1, 0.06, 4, 1),
+  },
+  game: { ...type.body, fontWeight: '600', color: colors.black },
+  time: { ...type.body, color: colors.black },
+});
