@@ -1,0 +1,172 @@
+import {
+  acceptedAmount,
+  addFundStatuses,
+  bankFormErrors,
+  hasBankFormErrors,
+  lastPathSegment,
+  readAddFundRecord,
+  readPaymentSettings,
+  readStoredBankDetails,
+  readWithdrawRecord,
+  withdrawStatuses,
+} from './funds';
+import { lookupStatus } from './status_tables';
+
+describe('acceptedAmount', () => {
+  it.each([
+    [' 750 ', '750'],
+    ['12.50', '12.50'],
+    ['0', '0'],
+    ['.5', '.5'],
+    ['5.', '5.'],
+    ['1e3', '1e3'],
+    ['-50', '-50'],
+    ['', null],
+    ['   ', null],
+    ['abc', null],
+    ['12,50', null],
+    ['1.2.3', null],
+    ['.', null],
+    ['NaN', null],
+    ['Infinity', null],
+    ['1e999', null],
+  ])('%j gives %p', (typed, sent) => {
+    expect(acceptedAmount(typed)).toBe(sent);
+  });
+});
+
+describe('readPaymentSettings', () => {
+  const data = { bank_name: 'River Bank', acc_no: '123', ifsc_code: 'RIVR0000001', upi_id: 'op@river', qr_code_img: 'http://x/qr.png' };
+
+  it('gives the rows in their loaded order and the QR address', () => {
+    expect(readPaymentSettings({ status: true, data })).toEqual({
+      details: [
+        ['Bank Name', 'River Bank'],
+        ['Account Number', '123'],
+        ['IFSC Code', 'RIVR0000001'],
+        ['UPI ID', 'op@river'],
+      ],
+      qrCodeImageUrl: 'http://x/qr.png',
+    });
+  });
+
+  it('reads null or missing values as N/A, and no QR code as empty', () => {
+    const s = readPaymentSettings({ status: true, data: { bank_name: null, acc_no: '1', ifsc_code: 'I', qr_code_img: null } });
+    expect(s?.details[3]).toEqual(['UPI ID', 'N/A']);
+    expect(s?.details[0]).toEqual(['Bank Name', 'N/A']);
+    expect(s?.qrCodeImageUrl).toBe('');
+  });
+
+  it.each([
+    ['status false', { status: false, data }],
+    ['status as text', { status: 'true', data }],
+    ['no data', { status: true }],
+    ['data null', { status: true, data: null }],
+    ['a list', [1]],
+    ['null', null],
+  ])('gives null for %s', (_label, answer) => {
+    expect(readPaymentSettings(answer)).toBeNull();
+  });
+
+  it.each([
+    ['a number', { ...data, acc_no: 12345 }, 'acc_no is not a text'],
+    ['an object QR', { ...data, qr_code_img: {} }, 'qr_code_img is not a text'],
+  ])('throws for a value that is %s', (_label, d, message) => {
+    expect(() => readPaymentSettings({ status: true, data: d })).toThrow(message);
+  });
+});
+
+it.each([
+  ['file:///data/user/0/cache/ImagePicker/abc-123.jpg', 'abc-123.jpg'],
+  ['/storage/emulated/0/DCIM/shot.png', 'shot.png'],
+  ['blob:http://127.0.0.1:8787/6f1c-42', '6f1c-42'],
+  ['file:///x/y/photo.jpeg?size=2', 'photo.jpeg'],
+  ['shot.png', 'shot.png'],
+])('the file name of %s is %s', (path, name) => {
+  expect(lastPathSegment(path)).toBe(name);
+});
+
+describe('bank form', () => {
+  it('names all three empty fields at once', () => {
+    const e = bankFormErrors({ holderName: '', accountNumber: '', ifsc: '' });
+    expect(e).toEqual({
+      holderName: 'Please enter account holder name',
+      accountNumber: 'Please enter account number',
+      ifsc: 'Please enter IFSC code',
+    });
+    expect(hasBankFormErrors(e)).toBe(true);
+  });
+
+  it('takes blanks as text', () => {
+    const e = bankFormErrors({ holderName: ' ', accountNumber: '1', ifsc: 'x' });
+    expect(hasBankFormErrors(e)).toBe(false);
+  });
+
+  it('reads all three stored values, or throws when one is missing or not text', () => {
+    const ok = { acc_holder_name: 'A', bank_acc_number: '123456789', ifsc_code: 'SBIN0001234' };
+    expect(readStoredBankDetails(ok)).toEqual({ accHolderName: 'A', bankAccNumber: '123456789', ifscCode: 'SBIN0001234' });
+    expect(() => readStoredBankDetails({ ...ok, ifsc_code: undefined })).toThrow('ifsc_code is missing');
+    expect(() => readStoredBankDetails({ ...ok, bank_acc_number: 123456789 })).toThrow('bank_acc_number is not a text');
+    expect(() => readStoredBankDetails(null)).toThrow('data is not an object');
+  });
+});
+
+describe('status tables', () => {
+  it.each([
+    ['completed', 'COMPLETED', 'green'],
+    ['Completed', 'COMPLETED', 'green'],
+    ['PENDING', 'PENDING', 'orange'],
+    ['failed', 'FAILED', 'red'],
+    ['approved', 'APPROVED', 'grey'],
+    ['accept', 'ACCEPT', 'grey'],
+    [null, 'UNKNOWN', 'grey'],
+  ])('add fund %p reads %s in %s', (status, label, colour) => {
+    expect(lookupStatus(addFundStatuses, status)).toEqual({ label, colour });
+  });
+
+  it.each([
+    ['pending', 'PENDING', 'orange'],
+    ['Accept', 'ACCEPT', 'green'],
+    ['REJECT', 'REJECT', 'red'],
+    ['approved', 'APPROVED', 'grey'],
+    ['completed', 'COMPLETED', 'grey'],
+    [null, 'UNKNOWN', 'grey'],
+  ])('withdrawal %p reads %s in %s', (status, label, colour) => {
+    expect(lookupStatus(withdrawStatuses, status)).toEqual({ label, colour });
+  });
+});
+
+describe('history records', () => {
+  it('shows values as the JSON holds them', () => {
+    expect(readAddFundRecord({ amount: 500, transaction_type: 'credit', payment_gateway_txn_id: 1734, created_at: '2025-03-05 09:00:00', status: 'pending' })).toEqual({
+      amount: '500',
+      isCredit: true,
+      txnId: '1734',
+      createdAt: '2025-03-05 09:00:00',
+      status: 'pending',
+    });
+    expect(readAddFundRecord({ amount: '12.50' })).toEqual({ amount: '12.50', isCredit: false, txnId: 'null', createdAt: 'null', status: null });
+  });
+
+  it.each([
+    ['debit', false],
+    ['Credit', false],
+    [undefined, false],
+    ['credit', true],
+  ])('transaction type %p is a credit: %p', (t, credit) => {
+    expect(readAddFundRecord({ transaction_type: t }).isCredit).toBe(credit);
+  });
+
+  it.each([
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['Bank details missing', 'Bank details missing'],
+  ])('withdrawal comment %p shows %p', (c, shown) => {
+    expect(readWithdrawRecord({ amount: 1000, admin_comment: c }).adminComment).toBe(shown);
+  });
+
+  it('reads a record that is not an object as one without keys', () => {
+    expect(readWithdrawRecord('x')).toEqual({ amount: 'null', createdAt: 'null', adminComment: null, status: null });
+  });
+});

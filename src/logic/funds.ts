@@ -1,0 +1,183 @@
+// Wallet and funds rules: the amount check, the operator's payment details, the bank
+// details form and answer, and how the fund histories read their records.
+import { textOf } from './history';
+import type { StatusTable } from './status_tables';
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The quick amounts of the add-fund screen, in their order. */
+export const QUICK_AMOUNTS: readonly number[] = [500, 1000, 1500, 2000];
+
+/**
+ * The amount as it is sent on: the typed text trimmed, not reformatted (12.50 stays
+ * 12.50); null when it is empty or does not read as a decimal number.
+ */
+export function acceptedAmount(typed: string): string | null {
+  const text = typed.trim();
+  if (!DECIMAL.test(text) || !Number.isFinite(Number(text))) return null;
+  return text;
+}
+
+// ---------------------------------------------------------------- payment details
+
+export type DetailRows = readonly (readonly [label: string, value: string])[];
+
+/** Shown until the settings arrive, in this first order. */
+export const LOADING_DETAILS: DetailRows = [
+  ['UPI ID', 'Loading...'],
+  ['Bank Name', 'Loading...'],
+  ['Account Number', 'Loading...'],
+  ['IFSC Code', 'Loading...'],
+];
+
+export interface PaymentSettings {
+  details: DetailRows;
+  qrCodeImageUrl: string;
+}
+
+/** Thrown for a settings answer that the screen cannot show. */
+export class SettingsAnswerError extends Error {}
+
+function optionalText(data: Record<string, unknown>, key: string, missing: string): string {
+  const value = data[key];
+  if (value === undefined || value === null) return missing;
+  if (typeof value !== 'string') throw new TypeError(`${key} is not a text`);
+  return value;
+}
+
+/**
+ * The payment details of a settings answer whose `status` is true and that has `data`;
+ * null for any other answer. A value present but not text throws.
+ */
+export function readPaymentSettings(answer: unknown): PaymentSettings | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const a = answer as Record<string, unknown>;
+  if (a.status !== true || a.data === undefined || a.data === null) return null;
+  if (typeof a.data !== 'object' || Array.isArray(a.data)) throw new TypeError('data is not an object');
+  const data = a.data as Record<string, unknown>;
+  return {
+    details: [
+      ['Bank Name', optionalText(data, 'bank_name', 'N/A')],
+      ['Account Number', optionalText(data, 'acc_no', 'N/A')],
+      ['IFSC Code', optionalText(data, 'ifsc_code', 'N/A')],
+      ['UPI ID', optionalText(data, 'upi_id', 'N/A')],
+    ],
+    qrCodeImageUrl: optionalText(data, 'qr_code_img', ''),
+  };
+}
+
+/** The last segment of a file's path or address: the upload's file name. */
+export function lastPathSegment(path: string): string {
+  const clean = path.split(/[?#]/)[0];
+  const segments = clean.split('/').filter((s) => s !== '');
+  return segments.length ? segments[segments.length - 1] : clean;
+}
+
+// ---------------------------------------------------------------- bank details
+
+export interface BankForm {
+  holderName: string;
+  accountNumber: string;
+  ifsc: string;
+}
+
+export interface BankFormErrors {
+  holderName: string | null;
+  accountNumber: string | null;
+  ifsc: string | null;
+}
+
+/** Each field only has to be non-empty; blanks count as text. */
+export function bankFormErrors(f: BankForm): BankFormErrors {
+  return {
+    holderName: f.holderName === '' ? 'Please enter account holder name' : null,
+    accountNumber: f.accountNumber === '' ? 'Please enter account number' : null,
+    ifsc: f.ifsc === '' ? 'Please enter IFSC code' : null,
+  };
+}
+
+export const hasBankFormErrors = (e: BankFormErrors): boolean =>
+  e.holderName !== null || e.accountNumber !== null || e.ifsc !== null;
+
+export interface StoredBankDetails {
+  accHolderName: string;
+  bankAccNumber: string;
+  ifscCode: string;
+}
+
+/** The stored values of an accepted answer, all three texts, or it throws before anything is kept. */
+export function readStoredBankDetails(data: unknown): StoredBankDetails {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new TypeError('data is not an object');
+  const d = data as Record<string, unknown>;
+  const text = (key: string): string => {
+    const v = d[key];
+    if (typeof v !== 'string') throw new TypeError(`${key} is ${v === undefined ? 'missing' : 'not a text'}`);
+    return v;
+  };
+  return { accHolderName: text('acc_holder_name'), bankAccNumber: text('bank_acc_number'), ifscCode: text('ifsc_code') };
+}
+
+// ---------------------------------------------------------------- histories
+
+/** Deposits: "completed" green, "pending" orange, "failed" red, anything else grey. */
+export const addFundStatuses: StatusTable = {
+  entries: { completed: { colour: 'green' }, pending: { colour: 'orange' }, failed: { colour: 'red' } },
+  fallback: { colour: 'grey' },
+  missing: { label: 'UNKNOWN', colour: 'grey' },
+};
+
+/** Withdrawals: only "accept" is green; "approved" is just another word. */
+export const withdrawStatuses: StatusTable = {
+  entries: { pending: { colour: 'orange' }, accept: { colour: 'green' }, reject: { colour: 'red' } },
+  fallback: { colour: 'grey' },
+  missing: { label: 'UNKNOWN', colour: 'grey' },
+};
+
+type Record_ = Readonly<Record<string, unknown>>;
+
+const asRecord = (value: unknown): Record_ =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record_) : {};
+
+/** A value as the JSON holds it, in text: 500 reads 500, a missing value reads null. */
+export const shownValue = (value: unknown): string => textOf(value, 'null');
+
+/** The status as a text, or null when it is missing. */
+const statusOf = (value: unknown): string | null => (value === undefined || value === null ? null : textOf(value));
+
+export interface AddFundRow {
+  amount: string;
+  isCredit: boolean;
+  txnId: string;
+  createdAt: string;
+  status: string | null;
+}
+
+export function readAddFundRecord(raw: unknown): AddFundRow {
+  const r = asRecord(raw);
+  return {
+    amount: shownValue(r.amount),
+    isCredit: r.transaction_type === 'credit',
+    txnId: shownValue(r.payment_gateway_txn_id),
+    createdAt: shownValue(r.created_at),
+    status: statusOf(r.status),
+  };
+}
+
+export interface WithdrawRow {
+  amount: string;
+  createdAt: string;
+  /** Only a comment with some text. */
+  adminComment: string | null;
+  status: string | null;
+}
+
+export function readWithdrawRecord(raw: unknown): WithdrawRow {
+  const r = asRecord(raw);
+  const comment = r.admin_comment === undefined || r.admin_comment === null ? '' : textOf(r.admin_comment);
+  return {
+    amount: shownValue(r.amount),
+    createdAt: shownValue(r.created_at),
+    adminComment: comment === '' ? null : comment,
+    status: statusOf(r.status),
+  };
+}
