@@ -2,7 +2,7 @@
 // contrast included) run on the page as shown. Screens below the top one stay in the page
 // with display:none and aria-hidden, which axe leaves out on its own.
 import { AssertionError } from 'node:assert';
-import { readFileSync } from 'node:fs';
+import { appendFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -98,4 +98,37 @@ export async function expectNoAxeViolations(page: Page, screen: string, options:
     expected: [],
     operator: 'expectNoAxeViolations',
   });
+}
+
+/**
+ * Checks several screens of one journey and fails once at the end with every screen's
+ * findings, so one run lists all that is wrong rather than the first screen's share.
+ */
+export class AxeAudit {
+  readonly findings: { screen: string; violations: AxeViolation[] }[] = [];
+  readonly checked: string[] = [];
+
+  async check(page: Page, screen: string, options: AxeCheckOptions = {}): Promise<void> {
+    const violations = await axeViolations(page, options);
+    this.checked.push(screen);
+    if (violations.length > 0) this.findings.push({ screen, violations });
+  }
+
+  /** One line per screen and rule: "screen: rule×elements". */
+  summary(): string[] {
+    return this.findings.flatMap((f) => f.violations.map((v) => `${f.screen}: ${v.id} (${v.impact}) ×${v.nodes.length}`));
+  }
+
+  assertClean(): void {
+    if (process.env.AXE_SUMMARY_FILE) {
+      appendFileSync(process.env.AXE_SUMMARY_FILE, [...this.checked.map((s) => `checked ${s}`), ...this.summary(), ''].join('\n'));
+    }
+    if (this.findings.length === 0) return;
+    throw new AssertionError({
+      message: this.findings.map((f) => describeViolations(f.screen, f.violations)).join('\n\n'),
+      actual: this.summary(),
+      expected: [],
+      operator: 'AxeAudit.assertClean',
+    });
+  }
 }
