@@ -1,0 +1,97 @@
+import { fireEvent } from '@testing-library/react-native';
+import { createFakeServices, json } from '../testing/fake_services';
+import { renderWithServices } from '../testing/render';
+import { AddFundScreen } from './add_fund_screen';
+
+const PLAYER = { id: '15', username: 'Ravi', phone: '9876543210' };
+
+async function open(store: Record<string, string | number> = PLAYER, wallet = json(200, { status: true, data: 250 })) {
+  const services = createFakeServices({ store });
+  services.fakeHttp.on('getwalletamount/15', wallet);
+  const screen = await renderWithServices(<AddFundScreen />, services);
+  return { services, screen };
+}
+
+const field = (screen: Awaited<ReturnType<typeof open>>['screen']) => screen.getByPlaceholderText('Enter Amount');
+
+describe('AddFundScreen', () => {
+  it('shows the player and the balance fetched for the stored id, and keeps the balance in the login record', async () => {
+    const { services, screen } = await open();
+    expect(await screen.findByText('Available Balance')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Add Fund' })).toBeTruthy();
+    expect(screen.getByText('Ravi')).toBeTruthy();
+    expect(screen.getByText('9876543210')).toBeTruthy();
+    // the app bar and the card both show it
+    expect(await screen.findAllByText('₹250.00')).toHaveLength(2);
+    expect(services.fakeHttp.requests.map((r) => [r.method, r.url.replace(/.*\/api\//, '')])).toEqual([['GET', 'getwalletamount/15']]);
+    expect(services.store.values.get('wallet_amount')).toBe(250);
+  });
+
+  it('reads a balance sent as ₹1,250.50 without the separator', async () => {
+    const { screen } = await open(PLAYER, json(200, { status: true, data: '₹1,250.50' }));
+    expect(await screen.findAllByText('₹1250.50')).toHaveLength(2);
+  });
+
+  it('without an id shows Guest, N/A and ₹0.00, asks nothing, and still opens the payment screen with N/A', async () => {
+    const { services, screen } = await open({});
+    expect(await screen.findByText('Guest')).toBeTruthy();
+    expect(screen.getByText('N/A')).toBeTruthy();
+    expect(screen.getAllByText('₹0.00')).toHaveLength(2);
+    await fireEvent.changeText(field(screen), '500');
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(services.fakeHttp.requests).toEqual([]);
+    expect(services.navCalls).toEqual([{ action: 'push', route: 'PaymentMethod', params: { amount: '500', customerId: 'N/A' } }]);
+  });
+
+  it.each([
+    [' 750 ', '750'],
+    ['12.50', '12.50'],
+    ['0', '0'],
+  ])('"Pay Now" with %j opens the payment screen with %j', async (typed, amount) => {
+    const { services, screen } = await open();
+    await screen.findAllByText('₹250.00');
+    await fireEvent.changeText(field(screen), typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(services.navCalls).toEqual([{ action: 'push', route: 'PaymentMethod', params: { amount, customerId: '15' } }]);
+    expect(services.messages).toEqual([]);
+  });
+
+  it.each(['', '   ', 'abc', '1.2.3'])('"Pay Now" with %j says "Please enter a valid amount" and opens nothing', async (typed) => {
+    const { services, screen } = await open();
+    await screen.findAllByText('₹250.00');
+    await fireEvent.changeText(field(screen), typed);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(services.messages.map((m) => m.text)).toEqual(['Please enter a valid amount']);
+    expect(services.navCalls).toEqual([]);
+  });
+
+  it('offers the four quick amounts in order; one replaces what was typed', async () => {
+    const { services, screen } = await open();
+    const quick = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => /^\d+$/.test(l));
+    expect(quick).toEqual(['500', '1000', '1500', '2000']);
+    await fireEvent.changeText(field(screen), '300');
+    await fireEvent.press(screen.getByRole('button', { name: '2000' }));
+    expect(field(screen).props.value).toBe('2000');
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    expect(services.navCalls[0].params).toEqual({ amount: '2000', customerId: '15' });
+  });
+
+  it('keeps the amount and the balance shown after the payment screen returns', async () => {
+    const { services, screen } = await open();
+    await screen.findAllByText('₹250.00');
+    await fireEvent.changeText(field(screen), '750');
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    services.store.values.set('wallet_amount', 1000);
+    services.returnFromPush();
+    await new Promise((r) => setImmediate(r));
+    expect(field(screen).props.value).toBe('750');
+    expect(screen.getAllByText('₹250.00')).toHaveLength(2);
+    expect(services.fakeHttp.requests).toHaveLength(1);
+  });
+
+  it('keeps ₹0.00 when the balance is refused', async () => {
+    const { screen } = await open(PLAYER, json(500, {}));
+    await new Promise((r) => setImmediate(r));
+    expect(screen.getAllByText('₹0.00')).toHaveLength(2);
+  });
+});

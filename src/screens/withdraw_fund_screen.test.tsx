@@ -1,0 +1,110 @@
+import { fireEvent, waitFor, within } from '@testing-library/react-native';
+import type { HttpResponse } from '../platform/services';
+import { createFakeServices, json } from '../testing/fake_services';
+import { renderWithServices } from '../testing/render';
+import { WithdrawFundScreen } from './withdraw_fund_screen';
+
+const PLAYER = { id: '15', username: 'Ravi', phone: '9876543210' };
+
+async function open(reply?: HttpResponse | Error, store: Record<string, string> = PLAYER) {
+  const services = createFakeServices({ store });
+  services.fakeHttp.on('getwalletamount/15', json(200, { status: true, data: 4000 }));
+  if (reply) services.fakeHttp.on('withdraw-request', reply);
+  const screen = await renderWithServices(<WithdrawFundScreen />, services);
+  if (store.id) await screen.findAllByText('₹4000.00');
+  return { services, screen };
+}
+
+type Screen = Awaited<ReturnType<typeof open>>['screen'];
+const field = (screen: Screen) => screen.getByPlaceholderText('Enter Amount');
+
+async function send(screen: Screen, typed: string) {
+  await fireEvent.changeText(field(screen), typed);
+  await fireEvent.press(screen.getByRole('button', { name: 'Send Request' }));
+}
+
+const withdrawals = (services: Awaited<ReturnType<typeof open>>['services']) =>
+  services.fakeHttp.requests.filter((r) => r.url.endsWith('withdraw-request'));
+
+describe('WithdrawFundScreen', () => {
+  it('shows the player card and balance, with no quick amounts, under "Withdrawal Fund"', async () => {
+    const { screen } = await open();
+    expect(screen.getByRole('header', { name: 'Withdrawal Fund' })).toBeTruthy();
+    expect(screen.getByText('Ravi')).toBeTruthy();
+    expect(screen.getByText('Available Balance')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '500' })).toBeNull();
+  });
+
+  it.each<[string, HttpResponse]>([
+    ['200 with an empty body', { status: 200, body: '' }],
+    ['201', json(201, { status: true })],
+    ['204', { status: 204, body: '' }],
+    ['200 with status true', json(200, { status: true, message: 'Withdrawal request submitted' })],
+    ['200 with a body that is not JSON', { status: 200, body: 'OK' }],
+  ])('an answer %s is a success: dialog, field cleared, balance not fetched again', async (_label, reply) => {
+    const { services, screen } = await open(reply);
+    await send(screen, ' 1500 ');
+    expect(withdrawals(services)).toEqual([
+      expect.objectContaining({ method: 'POST', body: 'cus_id=15&amount=1500' }),
+    ]);
+    const dialog = await screen.findByText('Withdrawal request submitted successfully!');
+    expect(screen.getByText('Success')).toBeTruthy();
+    expect(field(screen).props.value).toBe('');
+    expect(dialog).toBeTruthy();
+    expect(services.fakeHttp.requests.filter((r) => r.url.includes('getwalletamount'))).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText('Withdrawal request submitted successfully!')).toBeNull());
+  });
+
+  it.each<[string, HttpResponse | Error, string]>([
+    ['a 2xx answer that reports a refusal', json(200, { status: false, message: 'Insufficient wallet balance' }), 'Something went wrong: Insufficient wallet balance'],
+    ['a refusal without a message', json(200, { status: false }), 'Something went wrong: The request was refused'],
+    ['400 with a message', json(400, { status: false, message: 'Withdrawals are accepted from 06:00 to 11:00' }), 'Something went wrong: Withdrawals are accepted from 06:00 to 11:00'],
+    ['500 without JSON', { status: 500, body: '<html>' }, 'Something went wrong: Server error: 500'],
+    ['a lost connection', new TypeError('Network request failed'), 'Something went wrong: Network request failed'],
+  ])('%s opens the "Error" dialog and keeps the amount', async (_label, reply, text) => {
+    const { screen } = await open(reply);
+    await send(screen, '1000');
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(field(screen).props.value).toBe('1000');
+  });
+
+  it.each(['', 'abc', '  '])('%j says "Please enter a valid amount" and sends nothing', async (typed) => {
+    const { services, screen } = await open(json(200, {}));
+    await send(screen, typed);
+    expect(services.messages.map((m) => m.text)).toEqual(['Please enter a valid amount']);
+    expect(withdrawals(services)).toEqual([]);
+  });
+
+  it('sends 0 and more than the balance as typed', async () => {
+    const { services, screen } = await open(json(200, { status: true }));
+    await send(screen, '0');
+    await screen.findByText('Success');
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await send(screen, '99999');
+    await waitFor(() => expect(withdrawals(services).map((r) => r.body)).toEqual(['cus_id=15&amount=0', 'cus_id=15&amount=99999']));
+  });
+
+  it('sends one request per running request: the button is disabled until the answer', async () => {
+    const services = createFakeServices({ store: PLAYER });
+    services.fakeHttp.on('getwalletamount/15', json(200, { status: true, data: 4000 }));
+    const held = services.fakeHttp.hold('withdraw-request');
+    const screen = await renderWithServices(<WithdrawFundScreen />, services);
+    await send(screen, '1000');
+    const button = screen.getByRole('button', { name: 'Send Request' });
+    expect(button.props.accessibilityState?.disabled ?? button.props['aria-disabled']).toBe(true);
+    await fireEvent.press(button);
+    expect(withdrawals(services)).toHaveLength(1);
+    held.resolve(json(200, { status: true }));
+    expect(await screen.findByText('Withdrawal request submitted successfully!')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Send Request' })).queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('without an id sends cus_id N/A and fetches no balance', async () => {
+    const { services, screen } = await open(json(200, { status: true }), {});
+    await send(screen, '1000');
+    await screen.findByText('Success');
+    expect(services.fakeHttp.requests.map((r) => r.body)).toEqual(['cus_id=N%2FA&amount=1000']);
+  });
+});
