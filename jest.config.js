@@ -16,6 +16,9 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // No test waits on the real clock, so the limit only has to catch a hang: a first
+  // render on a cold machine loads much of React Native and may take seconds.
+  testTimeout: 120000,
   projects: [
     {
       displayName: 'app',

@@ -5,7 +5,8 @@ import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { colors } from '../ui/theme';
-import { DashboardScreen, dashboardRoutes } from './dashboard_screen';
+import { bottomMessageClearance } from '../platform/messenger';
+import { DashboardScreen, _DashboardScreenState } from './dashboard_screen';
 
 type Screen = Awaited<ReturnType<typeof renderWithServices>>;
 
@@ -24,11 +25,27 @@ const market = (over: Record<string, unknown> = {}) => ({
 const marketList = (...data: unknown[]) => json(200, { status: true, data });
 const wallet = (amount: unknown) => json(200, { status: true, data: amount });
 
-afterEach(() => jest.restoreAllMocks());
+// Time is the test's own: nothing here waits on the machine's clock.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(async () => {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
+/** Lets answers arrive and the frames they cause be drawn, without moving the clock. */
 async function flush() {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+/** Moves the clock on, running what falls due (animations, the welcome offer). */
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -209,26 +226,20 @@ describe('DashboardScreen wallet chip', () => {
     expect(screen.getByLabelText('Loading balance')).toBeTruthy();
   });
 
-  it('refetches the balance when the player comes back from a money screen', async () => {
+  it.each([
+    ['ADD MONEY', 'AddFund'],
+    ['WITHDRAW', 'WithdrawFund'],
+  ])('"%s" opens %s and refetches the balance once the player is back', async (label, route) => {
     const services = setup({ wallet: [wallet(100), wallet(400)] });
     const screen = await open(services);
-    jest.replaceProperty(dashboardRoutes, 'addMoney', 'GameRate');
-    await fireEvent.press(screen.getByText('ADD MONEY'));
-    expect(services.navCalls).toEqual([{ action: 'push', route: 'GameRate', params: undefined }]);
+    await fireEvent.press(screen.getByText(label));
+    expect(services.navCalls).toEqual([{ action: 'push', route, params: undefined }]);
+    await flush();
     expect(walletRequests(services)).toHaveLength(1);
     await act(async () => services.returnFromPush());
     await flush();
     expect(walletRequests(services)).toHaveLength(2);
     expect(screen.getByText('₹400.00')).toBeTruthy();
-  });
-
-  it.each(['ADD MONEY', 'WITHDRAW'])('"%s" does nothing while its screen is not in the app', async (label) => {
-    const services = setup();
-    const screen = await open(services);
-    await fireEvent.press(screen.getByText(label));
-    await flush();
-    expect(services.navCalls).toEqual([]);
-    expect(walletRequests(services)).toHaveLength(1);
   });
 });
 
@@ -326,11 +337,49 @@ describe('DashboardScreen drawer', () => {
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
   });
 
-  it('"Game Rate" closes the drawer and opens the rates', async () => {
+  const entries = [
+    ['Add Money', 'AddFund'],
+    ['Withdraw Money', 'WithdrawFund'],
+    ['My Bid', 'MyBids'],
+    ['Passbook', 'Passbook'],
+    ['Funds', 'Funds'],
+    ['Notification', 'Notification'],
+    ['Game Chart', 'GameChart'],
+    ['Game Rate', 'GameRate'],
+    ['Time Table', 'TimeTable'],
+    ['Notice board / Rules', 'NoticeBoard'],
+  ] as const;
+
+  it.each(entries)('"%s" closes the drawer and opens %s, refreshing nothing on return', async (label, route) => {
     const { services, screen } = await openDrawer({});
-    await fireEvent.press(screen.getByText('Game Rate'));
-    expect(services.navCalls).toEqual([{ action: 'push', route: 'GameRate', params: undefined }]);
+    const drawer = within(screen.getByTestId('drawer'));
+    await fireEvent.press(drawer.getByRole('button', { name: label }));
+    expect(services.navCalls).toEqual([{ action: 'push', route, params: undefined }]);
     await waitFor(() => expect(screen.queryByText('Logout')).toBeNull());
+    await act(async () => services.returnFromPush());
+    await flush();
+    expect(walletRequests(services)).toHaveLength(1);
+  });
+
+  it.each([
+    ['addMoney', 'AddFund'],
+    ['myBids', 'MyBids'],
+    ['noticeBoard', 'NoticeBoard'],
+  ] as const)('the drawer is closed before %s opens %s', async (destination, route) => {
+    const services = setup();
+    const events: string[] = [];
+    const push = services.navigator.push;
+    services.navigator.push = ((r: never) => {
+      events.push(`push ${r}`);
+      return push(r);
+    }) as typeof push;
+    const holder = new _DashboardScreenState(services);
+    holder.subscribe(() => events.push(holder.state.isDrawerOpen ? 'open' : 'closed'));
+    holder.openDrawer();
+    events.length = 0;
+    holder._openDestination(destination, true);
+    expect(events).toEqual(['closed', `push ${route}`]);
+    holder.dispose();
   });
 
   it('"Home" only closes the drawer', async () => {
@@ -368,6 +417,31 @@ describe('DashboardScreen drawer', () => {
 });
 
 describe('DashboardScreen bottom bar and support', () => {
+  it.each([
+    ['My Bids', 'MyBids'],
+    ['Passbook', 'Passbook'],
+    ['Funds', 'Funds'],
+  ])('"%s" opens %s and refreshes nothing on return', async (label, route) => {
+    const services = setup();
+    const screen = await open(services);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(services.navCalls).toEqual([{ action: 'push', route, params: undefined }]);
+    await act(async () => services.returnFromPush());
+    await flush();
+    expect(walletRequests(services)).toHaveLength(1);
+  });
+
+  it('keeps bottom messages above the bar', async () => {
+    const services = setup();
+    const screen = await open(services);
+    let bar = screen.getByRole('button', { name: 'Support' }).parent;
+    while (bar && typeof bar.props.onLayout !== 'function') bar = bar.parent;
+    await fireEvent(bar!, 'layout', { nativeEvent: { layout: { x: 0, y: 780, width: 390, height: 64 } } });
+    expect(bottomMessageClearance()).toBe(64);
+    await screen.unmount();
+    expect(bottomMessageClearance()).toBe(0);
+  });
+
   it('the centre item does nothing', async () => {
     const services = setup();
     const screen = await open(services);

@@ -2,11 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Component, createRef, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   FlatList,
   Image,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -21,18 +18,22 @@ import {
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppException, decodeJson, describeError, isJsonObject } from '../api/answers';
-import { endpoints } from '../api/endpoints';
+import { getMarkets } from '../api/home';
 import { fetchWalletAmount, type WalletState } from '../api/wallet';
-import { apiBaseUrl, supportChatApiUrl, supportChatWebUrl, supportWhatsAppNumber } from '../config/settings';
+import { supportChatApiUrl, supportChatWebUrl, supportWhatsAppNumber } from '../config/settings';
 import { formatJoinDate } from '../logic/dates';
 import { supportCandidates } from '../logic/support';
 import { Market } from '../model/market_model';
 import type { RouteName, RouteParams } from '../navigation/routes';
 import { addBackHandler } from '../platform/back_action';
 import { useServices } from '../platform/context';
+import { useBottomMessageClearance } from '../platform/messenger';
 import type { Services } from '../platform/services';
+import { storedCreatedAt, storedPhone, storedUsername, walletCustomerId } from '../state/login_record';
 import { ScreenState, useScreenState } from '../state/screen_state';
+import { BannerCarousel } from '../ui/carousel';
 import { EmptyState, Icon, WalletAmount, type IconName } from '../ui/components';
+import { DrawerPanel } from '../ui/drawer_panel';
 import { GameCard } from '../ui/game_card';
 import { images } from '../ui/images';
 import { colors, shadow } from '../ui/theme';
@@ -57,22 +58,19 @@ export type Destination =
   | 'timeTable'
   | 'noticeBoard';
 
-/**
- * Where the dashboard's controls lead. null: that screen is not in the app yet and
- * its controls do nothing; a screen becomes reachable by naming its route here.
- */
-export const dashboardRoutes: Record<Destination, PlainRoute | null> = {
-  addMoney: null,
-  withdraw: null,
-  myBids: null,
-  passbook: null,
-  funds: null,
-  notification: null,
-  gameChart: null,
+/** Where the dashboard's controls lead; a route whose screen is not built yet opens nothing. */
+export const dashboardRoutes: Readonly<Record<Destination, PlainRoute>> = Object.freeze({
+  addMoney: 'AddFund',
+  withdraw: 'WithdrawFund',
+  myBids: 'MyBids',
+  passbook: 'Passbook',
+  funds: 'Funds',
+  notification: 'Notification',
+  gameChart: 'GameChart',
   gameRate: 'GameRate',
-  timeTable: null,
-  noticeBoard: null,
-};
+  timeTable: 'TimeTable',
+  noticeBoard: 'NoticeBoard',
+});
 
 interface DrawerEntry {
   label: string;
@@ -167,7 +165,7 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
   async loadUserData(): Promise<void> {
     try {
       const store = await this.services.preferences.obtain();
-      this.setState({ customerId: store.getString('id') ?? 'N/A' });
+      this.setState({ customerId: walletCustomerId(store) });
       await this.fetchWalletAmount();
     } catch (error) {
       this.log('Error loading user data: ', describeError(error));
@@ -181,7 +179,7 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
   async fetchMarkets(): Promise<void> {
     this.log('Fetching markets data...');
     try {
-      const response = await this.services.http.get(apiBaseUrl + endpoints.markets);
+      const response = await getMarkets(this.services.http);
       this.log('API Response Status: ', response.status);
       this.log('API Response Body: ', response.body);
       if (response.status !== 200) throw new AppException('Failed to load markets');
@@ -226,14 +224,12 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
 
   /** The money buttons refresh the balance once the opened screen is left again. */
   async _openMoneyScreen(destination: 'addMoney' | 'withdraw'): Promise<void> {
-    const route = dashboardRoutes[destination];
-    if (route === null) return;
-    await this.navigator.push(route);
+    await this.services.navigator.push(dashboardRoutes[destination]);
     await this.fetchWalletAmount();
   }
 
   openPlay(market: Market): void {
-    void this.navigator.push('GameDetail', {
+    void this.services.navigator.push('GameDetail', {
       marketName: market.name,
       marketId: market.id,
       todayResult: market.todayResult,
@@ -256,9 +252,9 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
       const store = await this.services.preferences.obtain();
       this.setState({
         drawerProfile: {
-          username: store.getString('username') ?? 'Guest',
-          phone: store.getString('phone') ?? 'N/A',
-          since: formatJoinDate(store.getString('created_at')),
+          username: storedUsername(store),
+          phone: storedPhone(store),
+          since: formatJoinDate(storedCreatedAt(store)),
         },
       });
     } catch (error) {
@@ -266,16 +262,14 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
     }
   }
 
-  /** Drawer entries and bottom-bar items; money screens opened here leave the balance alone. */
+  /**
+   * Drawer entries and bottom-bar items. From the drawer, the drawer closes first
+   * (also for a screen not built yet); money screens opened here leave the balance alone.
+   */
   _openDestination(destination: Destination | 'home', fromDrawer: boolean): void {
-    if (destination === 'home') {
-      this.closeDrawer();
-      return;
-    }
-    const route = dashboardRoutes[destination];
-    if (route === null) return;
-    if (fromDrawer) this.closeDrawer();
-    void this.navigator.push(route);
+    if (fromDrawer || destination === 'home') this.closeDrawer();
+    if (destination === 'home') return;
+    void this.services.navigator.push(dashboardRoutes[destination]);
   }
 
   async _logout(): Promise<void> {
@@ -286,7 +280,7 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
       this.log('Error during logout: ', describeError(error));
       return;
     }
-    this.navigator.resetTo('Login');
+    this.services.navigator.resetTo('Login');
   }
 
   async _openWhatsApp(): Promise<void> {
@@ -330,14 +324,15 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
   }
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 export function DashboardScreen() {
   const services = useServices();
   const holder = useScreenState(() => new _DashboardScreenState(services));
   const { width: W, height: H } = useWindowDimensions();
   const s = holder.state;
   const now = services.clock.now();
+  // Bottom messages stand above the bottom bar.
+  const [barHeight, setBarHeight] = useState(0);
+  useBottomMessageClearance(barHeight);
 
   // Every drawn frame offers the welcome dialog again while it has not been dismissed.
   useEffect(() => {
@@ -444,7 +439,9 @@ export function DashboardScreen() {
           }
         />
       </View>
-      {_buildBottomNavigationBar(holder)}
+      <View onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}>
+        {_buildBottomNavigationBar(holder)}
+      </View>
       <DrawerPanel open={s.isDrawerOpen} width={Math.min(304, W * 0.8)} onClose={() => holder.closeDrawer()}>
         {_buildDrawer(holder)}
       </DrawerPanel>
@@ -488,77 +485,6 @@ export function actionButton(
         {label}
       </Text>
     </Pressable>
-  );
-}
-
-/** The banner: slides advance every 3 s with an 800 ms slide, wrapping around, the centre one enlarged. */
-function BannerCarousel({
-  slides,
-  width,
-  height,
-}: {
-  slides: readonly ImageSourcePropType[];
-  width: number;
-  height: number;
-}) {
-  const [index, setIndex] = useState(0);
-  // react-native-web has no useAnimatedValue.
-  const [progress] = useState(() => new Animated.Value(0));
-  const count = slides.length;
-
-  useEffect(() => {
-    const timer = setInterval(() => {
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 800,
-        easing: Easing.bezier(0.4, 0, 0.2, 1),
-        useNativeDriver,
-      }).start(({ finished }) => {
-        if (!finished) return;
-        setIndex((i) => (i + 1) % count);
-        progress.setValue(0);
-      });
-    }, 3000);
-    return () => {
-      clearInterval(timer);
-      progress.stopAnimation();
-    };
-  }, [progress, count]);
-
-  const shown = [index, (index + 1) % count];
-  return (
-    <View style={{ width, height, overflow: 'hidden' }}>
-      {shown.map((slide, position) => (
-        <Animated.Image
-          key={position}
-          source={slides[slide]}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          style={[
-            styles.slide,
-            {
-              width,
-              height,
-              transform: [
-                {
-                  translateX: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [position * width, (position - 1) * width],
-                  }),
-                },
-                {
-                  // The leaving slide shrinks while the arriving one grows to full size.
-                  scale: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: position === 0 ? [1, 0.7] : [0.7, 1],
-                  }),
-                },
-              ],
-            },
-          ]}
-        />
-      ))}
-    </View>
   );
 }
 
@@ -635,69 +561,10 @@ class _ScrollingText extends Component<ScrollingTextProps> {
   }
 }
 
-/** The side drawer: slides in from the left over a scrim; the back action closes it. */
-function DrawerPanel({
-  open,
-  width,
-  onClose,
-  children,
-}: {
-  open: boolean;
-  width: number;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  // Stays mounted after closing until the slide-out has finished.
-  const [settledOpen, setSettledOpen] = useState(false);
-  const [shown] = useState(() => new Animated.Value(0));
-  const onBack = useEffectEvent(() => onClose());
-
-  useEffect(() => {
-    if (!open) {
-      Animated.timing(shown, { toValue: 0, duration: 200, useNativeDriver }).start(({ finished }) => {
-        if (finished) setSettledOpen(false);
-      });
-      return undefined;
-    }
-    Animated.timing(shown, { toValue: 1, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver }).start(
-      () => setSettledOpen(true),
-    );
-    return addBackHandler(() => {
-      onBack();
-      return true;
-    });
-  }, [open, shown]);
-
-  if (!open && !settledOpen) return null;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          onPress={onClose}
-        />
-      </Animated.View>
-      <Animated.View
-        style={[
-          styles.drawer,
-          {
-            width,
-            transform: [{ translateX: shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
-          },
-        ]}
-      >
-        {children}
-      </Animated.View>
-    </View>
-  );
-}
-
 function _buildDrawer(holder: _DashboardScreenState) {
   const profile = holder.state.drawerProfile;
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.drawerBody}>
+    <SafeAreaView edges={['top', 'bottom']} style={styles.drawerBody} testID="drawer">
       {profile === null ? (
         <View style={styles.drawerHeaderLoading}>
           <ActivityIndicator color={colors.white} accessibilityLabel="Loading profile" />
@@ -741,6 +608,7 @@ function _drawerItem(icon: IconName, label: string, action: () => void) {
     <Pressable
       key={label}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={action}
       style={({ pressed }) => [styles.drawerItem, pressed ? styles.drawerItemPressed : null]}
     >
@@ -893,7 +761,6 @@ const styles = StyleSheet.create({
   walletImage: { width: 22, height: 22, resizeMode: 'contain' },
   roundButton: { marginHorizontal: 6 },
   bell: { padding: 2 },
-  slide: { position: 'absolute', top: 0, left: 0 },
   tickerStrip: { width: '100%', backgroundColor: colors.white, justifyContent: 'center', ...cardShadow, elevation: 1 },
   tickerRow: { alignItems: 'center' },
   tickerGap: { width: 50 },
@@ -941,8 +808,6 @@ const styles = StyleSheet.create({
     marginTop: -6,
   },
   homeImage: { width: 40, height: 40, resizeMode: 'contain' },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: colors.white, ...cardShadow, elevation: 16 },
   drawerBody: { flex: 1 },
   drawerHeaderLoading: { height: 96, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   drawerHeader: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14, backgroundColor: colors.white },

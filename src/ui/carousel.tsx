@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export const CAROUSEL_ADVANCE_MS = 3000;
+export const CAROUSEL_SLIDE_MS = 800;
+
+/** A banner of images: slides advance every 3 s with an 800 ms slide, wrapping around, the centre one enlarged. */
+export function BannerCarousel({
+  slides,
+  width,
+  height,
+}: {
+  slides: readonly ImageSourcePropType[];
+  width: number;
+  height: number;
+}) {
+  const [index, setIndex] = useState(0);
+  // react-native-web has no useAnimatedValue.
+  const [progress] = useState(() => new Animated.Value(0));
+  const count = slides.length;
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: CAROUSEL_SLIDE_MS,
+        easing: Easing.bezier(0.4, 0, 0.2, 1),
+        useNativeDriver,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        setIndex((i) => (i + 1) % count);
+        progress.setValue(0);
+      });
+    }, CAROUSEL_ADVANCE_MS);
+    return () => {
+      clearInterval(timer);
+      progress.stopAnimation();
+    };
+  }, [progress, count]);
+
+  const shown = [index, (index + 1) % count];
+  return (
+    <View style={{ width, height, overflow: 'hidden' }}>
+      {shown.map((slide, position) => (
+        <Animated.Image
+          key={position}
+          source={slides[slide]}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          style={[
+            styles.slide,
+            {
+              width,
+              height,
+              transform: [
+                {
+                  translateX: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [position * width, (position - 1) * width],
+                  }),
+                },
+                {
+                  // The leaving slide shrinks while the arriving one grows to full size.
+                  scale: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: position === 0 ? [1, 0.7] : [0.7, 1],
+                  }),
+                },
+              ],
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { position: 'absolute', top: 0, left: 0 },
+});
