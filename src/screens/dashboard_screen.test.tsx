@@ -42,12 +42,6 @@ async function flush() {
   });
 }
 
-/** Moves the clock on, running what falls due (animations, the welcome offer). */
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function setup(
   options: {
