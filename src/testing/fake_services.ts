@@ -6,6 +6,7 @@ import type {
   HttpResponse,
   PreferenceStore,
   Services,
+  UploadFile,
 } from '../platform/services';
 
 export interface RecordedRequest {
@@ -15,6 +16,8 @@ export interface RecordedRequest {
   body?: string;
   fields?: FormFields;
   headers?: Record<string, string>;
+  /** The file part of a multipart request. */
+  file?: { field: string } & UploadFile;
 }
 
 type Reply = HttpResponse | Error | (() => HttpResponse | Promise<HttpResponse>);
@@ -55,7 +58,8 @@ export class FakeHttp {
     get: (url) => this.answer({ method: 'GET', url }),
     postForm: (url, fields, headers) =>
       this.answer({ method: 'POST', url, fields, body: encodeForm(fields), headers }),
-    postMultipart: (url, fields) => this.answer({ method: 'MULTIPART', url, fields, body: encodeForm(fields) }),
+    postMultipart: (url, fields, file) =>
+      this.answer({ method: 'MULTIPART', url, fields, body: encodeForm(fields), file }),
   };
 }
 
