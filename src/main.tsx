@@ -11,6 +11,7 @@ import { DatePickerHost } from './platform/date_picker';
 import { createDefaultServices } from './platform/default_services';
 import { MessageHost, type createMessenger } from './platform/messenger';
 import type { Services } from './platform/services';
+import { paperSettings } from './ui/paper_icon';
 import { appTheme } from './ui/theme';
 
 type AppServices = Services & { messenger: ReturnType<typeof createMessenger> };
@@ -21,7 +22,7 @@ export function MyApp({ services }: { services?: AppServices }) {
   return (
     <StrictMode>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <ServicesProvider services={resolved}>
             <StatusBar style="light" />
             <AppNavigator />

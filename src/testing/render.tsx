@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServicesProvider } from '../platform/context';
 import type { Services } from '../platform/services';
+import { paperSettings } from '../ui/paper_icon';
 import { appTheme } from '../ui/theme';
 
 /**
@@ -14,7 +15,7 @@ export function renderWithServices(ui: ReactElement, services: Services) {
   return render(
     <StrictMode>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
           <ServicesProvider services={services}>{ui}</ServicesProvider>
         </PaperProvider>
       </SafeAreaProvider>
