@@ -1,7 +1,6 @@
 // Shared look and primitives, written once and composed by the screens.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -18,9 +17,10 @@ import {
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatRupees } from '../logic/money';
+import MaterialCommunityIcons, { type IconName } from './icons';
 import { colors } from './theme';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName };
 
 export function Icon({ name, size = 24, color = colors.black }: { name: IconName; size?: number; color?: string }) {
   return <MaterialCommunityIcons name={name} size={size} color={color} />;

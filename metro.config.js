@@ -1,0 +1,20 @@
+// Paper loads the full Material Community Icons map by its module path; the browser
+// and phone builds get the app's subset of that family instead (src/ui/icons.tsx).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const iconSubset = path.join(__dirname, 'src', 'ui', 'icons.tsx');
+// Paper tries each of these names in turn; every one must lead to the subset.
+const FULL_FAMILY = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_FAMILY.has(moduleName)) return { type: 'sourceFile', filePath: iconSubset };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
