@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   market: { ...type.title, color: colors.black, flexShrink: 1 },
   kind: { ...type.small, color: colors.darkGrey },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: spacing.sm },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey, marginVertical: spacing.sm },
   number: { ...type.body, color: colors.black },
   points: { ...type.body, fontWeight: 'bold', color: colors.black },
   date: { ...type.caption, color: colors.darkGrey, marginTop: spacing.xs },
