@@ -4,6 +4,7 @@ import {
   bankFormErrors,
   hasBankFormErrors,
   lastPathSegment,
+  uploadFileName,
   readAddFundRecord,
   readPaymentSettings,
   readStoredBankDetails,
@@ -84,6 +85,14 @@ it.each([
   ['shot.png', 'shot.png'],
 ])('the file name of %s is %s', (path, name) => {
   expect(lastPathSegment(path)).toBe(name);
+});
+
+it.each([
+  ['file:///cache/ImageManipulator/5f2e.jpg', 'payment.png', '5f2e.jpg'],
+  ['blob:http://127.0.0.1:8787/6f1c-42', 'payment.png', 'payment.png'],
+  ['data:image/jpeg;base64,AAAA', 'shot.jpg', 'shot.jpg'],
+])('the upload of %s is named %s', (uri, picked, name) => {
+  expect(uploadFileName(uri, picked)).toBe(name);
 });
 
 describe('bank form', () => {

@@ -73,6 +73,15 @@ export function lastPathSegment(path: string): string {
   return segments.length ? segments[segments.length - 1] : clean;
 }
 
+/**
+ * The upload's file name: the last segment of the picked file's path. A browser's
+ * blob: or data: address has no path, so there the chooser's own file name serves.
+ */
+export function uploadFileName(uri: string, pickedName: string): string {
+  if (/^(blob|data):/i.test(uri)) return pickedName;
+  return lastPathSegment(uri) || pickedName;
+}
+
 // ---------------------------------------------------------------- bank details
 
 export interface BankForm {

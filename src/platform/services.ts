@@ -58,8 +58,18 @@ export interface PickedImage extends UploadFile {
   height?: number;
 }
 
+export interface ImagePickOptions {
+  source: 'camera' | 'gallery';
+  /** Wider images are scaled down to this width. */
+  maxWidth: number;
+  /** Compression quality, 0 to 100. */
+  quality: number;
+  preferredCamera?: 'rear' | 'front';
+}
+
 export interface ImagePicker {
-  pick(options: { source: 'camera' | 'gallery'; maxWidth: number; quality: number }): Promise<PickedImage | null>;
+  /** The picked image, or null when the player cancelled. */
+  pick(options: ImagePickOptions): Promise<PickedImage | null>;
 }
 
 export interface DatePickOptions {

@@ -93,7 +93,7 @@ describe('WithdrawFundScreen', () => {
     const screen = await renderWithServices(<WithdrawFundScreen />, services);
     await send(screen, '1000');
     const button = screen.getByRole('button', { name: 'Send Request' });
-    expect(button.props.accessibilityState?.disabled ?? button.props['aria-disabled']).toBe(true);
+    expect(button).toBeDisabled();
     await fireEvent.press(button);
     expect(withdrawals(services)).toHaveLength(1);
     held.resolve(json(200, { status: true }));

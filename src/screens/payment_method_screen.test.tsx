@@ -1,0 +1,274 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { HttpResponse, ImagePickOptions, PickedImage } from '../platform/services';
+import { createFakeServices, json } from '../testing/fake_services';
+import { renderWithServices } from '../testing/render';
+import { colors } from '../ui/theme';
+import { PaymentMethodScreen } from './payment_method_screen';
+
+const SETTINGS = {
+  status: true,
+  data: {
+    bank_name: 'River Bank',
+    acc_no: '5566778899',
+    ifsc_code: 'RIVR0000042',
+    upi_id: 'op@river',
+    qr_code_img: 'http://127.0.0.1:8787/api/payment-qr?v=1',
+  },
+};
+
+const PICKED: PickedImage = { uri: 'file:///cache/ImagePicker/receipt-77.jpg', name: 'receipt-77.jpg', type: 'image/jpeg' };
+const NOW = new Date(2026, 11, 20, 10, 30, 0);
+
+interface Setup {
+  settings?: HttpResponse | Error;
+  picks?: (PickedImage | null | Error)[];
+  store?: Record<string, string | number>;
+  amount?: string;
+}
+
+async function open({ settings = json(200, SETTINGS), picks = [PICKED], store = {}, amount = '750' }: Setup = {}) {
+  const services = createFakeServices({ store, now: NOW });
+  services.fakeHttp.on('api/settings', settings);
+  const pickCalls: ImagePickOptions[] = [];
+  services.imagePicker = {
+    pick: async (options) => {
+      pickCalls.push(options);
+      const next = picks.length > 1 ? picks.shift()! : picks[0];
+      if (next instanceof Error) throw next;
+      return next;
+    },
+  };
+  const screen = await renderWithServices(
+    <PaymentMethodScreen route={{ params: { amount, customerId: '15' } }} />,
+    services,
+  );
+  return { services, screen, pickCalls };
+}
+
+type Screen = Awaited<ReturnType<typeof open>>['screen'];
+
+/** The detail lines as shown, in order: label and value joined. */
+const detailLines = (screen: Screen) =>
+  screen.getAllByText(/^(UPI ID|Bank Name|Account Number|IFSC Code): .+/).map((line) => textOf(line));
+
+function textOf(node: { props: { children?: unknown } }): string {
+  const c = node.props.children;
+  if (typeof c === 'string') return c;
+  if (Array.isArray(c)) return c.map((x) => (typeof x === 'string' ? x : textOf(x as never))).join('');
+  if (c && typeof c === 'object') return textOf(c as never);
+  return '';
+}
+
+async function pickFrom(screen: Screen, source: 'Gallery' | 'Camera') {
+  await fireEvent.press(screen.getByRole('button', { name: /Tap to select image|Change payment screenshot/ }));
+  expect(await screen.findByText('Select Image Source')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: source }));
+  await act(async () => {});
+}
+
+const submit = (screen: Screen) => fireEvent.press(screen.getByRole('button', { name: 'Submit Payment' }));
+
+const uploads = (services: Awaited<ReturnType<typeof open>>['services']) =>
+  services.fakeHttp.requests.filter((r) => r.method === 'MULTIPART');
+
+describe('PaymentMethodScreen: payment details', () => {
+  it('shows a progress indicator until the settings come, then the amount, the rows in loaded order and the QR box', async () => {
+    const services = createFakeServices();
+    const held = services.fakeHttp.hold('api/settings');
+    const screen = await renderWithServices(<PaymentMethodScreen route={{ params: { amount: '12.50', customerId: '15' } }} />, services);
+    expect(screen.getByLabelText('Loading payment details')).toBeTruthy();
+    expect(screen.queryByText('Payment Details:')).toBeNull();
+    held.resolve(json(200, SETTINGS));
+    expect(await screen.findByText('Amount: ₹12.50')).toBeTruthy();
+    expect(services.fakeHttp.requests).toEqual([{ method: 'GET', url: expect.stringMatching(/\/api\/settings$/) }]);
+    expect(detailLines(screen)).toEqual([
+      'Bank Name: River Bank',
+      'Account Number: 5566778899',
+      'IFSC Code: RIVR0000042',
+      'UPI ID: op@river',
+    ]);
+    expect(screen.getByText('Scan QR Code to Pay')).toBeTruthy();
+    expect(screen.getByLabelText('Payment QR code').props.source).toEqual({ uri: SETTINGS.data.qr_code_img });
+    expect(screen.getByLabelText('Loading QR code')).toBeTruthy();
+  });
+
+  it('shows the QR code once loaded, and a broken-image icon when it cannot be loaded', async () => {
+    const { screen } = await open();
+    const image = await screen.findByLabelText('Payment QR code');
+    await fireEvent(image, 'load');
+    expect(screen.queryByLabelText('Loading QR code')).toBeNull();
+    await fireEvent(image, 'error');
+    expect(screen.getByLabelText('QR code could not be loaded')).toBeTruthy();
+    expect(screen.queryByLabelText('Payment QR code')).toBeNull();
+  });
+
+  it('reads a missing upi_id as N/A in the last row, and shows no QR at all without qr_code_img', async () => {
+    const { upi_id: _u, qr_code_img: _q, ...rest } = SETTINGS.data;
+    const { screen } = await open({ settings: json(200, { status: true, data: { ...rest, qr_code_img: '' } }) });
+    await screen.findByText('Payment Details:');
+    expect(detailLines(screen)[3]).toBe('UPI ID: N/A');
+    expect(screen.queryByText('Scan QR Code to Pay')).toBeNull();
+    expect(screen.queryByLabelText('Payment QR code')).toBeNull();
+  });
+
+  it.each<[string, HttpResponse | Error, string]>([
+    ['status 500', json(500, { message: 'down' }), 'Failed to load payment details: Exception: Failed to load settings'],
+    ['a lost connection', new TypeError('Network request failed'), 'Failed to load payment details: Network request failed'],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'Failed to load payment details: '],
+    ['a value that is not text', json(200, { status: true, data: { ...SETTINGS.data, acc_no: 5566 } }), 'Failed to load payment details: acc_no is not a text'],
+    ['status false with a message', json(200, { status: false, message: 'Payments paused' }), 'Failed to load payment details: Payments paused'],
+    ['status false without a message', json(200, { status: false }), 'Failed to load payment details: Exception: Failed to load settings'],
+    ['no data', json(200, { status: true }), 'Failed to load payment details: Exception: Failed to load settings'],
+  ])('%s ends the loading with the red failure, the rows still "Loading..." in their first order', async (_label, reply, text) => {
+    const { screen } = await open({ settings: reply });
+    expect(await screen.findByText(new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`))).toBeTruthy();
+    expect(detailLines(screen)).toEqual([
+      'UPI ID: Loading...',
+      'Bank Name: Loading...',
+      'Account Number: Loading...',
+      'IFSC Code: Loading...',
+    ]);
+    expect(screen.queryByText('Scan QR Code to Pay')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit Payment' })).toBeTruthy();
+  });
+});
+
+describe('PaymentMethodScreen: the screenshot', () => {
+  it.each([
+    ['Gallery', 'gallery'],
+    ['Camera', 'camera'],
+  ] as const)('"%s" closes the dialog and picks from the %s at width 800, quality 85, rear camera', async (row, source) => {
+    const { screen, pickCalls } = await open();
+    await screen.findByText('Payment Details:');
+    await pickFrom(screen, row);
+    expect(pickCalls).toEqual([{ source, maxWidth: 800, quality: 85, preferredCamera: 'rear' }]);
+    await waitFor(() => expect(screen.queryByText('Select Image Source')).toBeNull());
+    expect(screen.getByLabelText('Selected payment screenshot').props.source).toEqual({ uri: PICKED.uri });
+    expect(screen.queryByText('Tap to select image')).toBeNull();
+  });
+
+  it('turns the box border green once an image is picked', async () => {
+    const { screen } = await open();
+    await screen.findByText('Payment Details:');
+    const box = () => screen.getByRole('button', { name: /Tap to select image|Change payment screenshot/ }).parent!;
+    const border = () => {
+      let node = box();
+      while (node && StyleSheet.flatten(node.props.style)?.borderWidth !== 2) node = node.parent!;
+      return StyleSheet.flatten(node.props.style).borderColor;
+    };
+    expect(border()).toBe(colors.grey);
+    await pickFrom(screen, 'Gallery');
+    expect(border()).toBe(colors.green);
+  });
+
+  it('changes nothing when the player cancels the picker', async () => {
+    const { screen } = await open({ picks: [null] });
+    await screen.findByText('Payment Details:');
+    await pickFrom(screen, 'Gallery');
+    expect(screen.getByText('Tap to select image')).toBeTruthy();
+    expect(screen.queryByText(/error/)).toBeNull();
+  });
+
+  it.each([
+    ['Camera', 'Camera error: Camera not available'],
+    ['Gallery', 'Gallery error: Camera not available'],
+  ] as const)('a failing %s picker shows "%s" and keeps the selection', async (row, text) => {
+    const { screen } = await open({ picks: [PICKED, new Error('Camera not available')] });
+    await screen.findByText('Payment Details:');
+    await pickFrom(screen, 'Gallery');
+    await pickFrom(screen, row);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('Selected payment screenshot')).toBeTruthy();
+  });
+
+  it('a picked image clears the red text; removing it does not, and submitting then asks for a screenshot again', async () => {
+    const { services, screen } = await open();
+    await screen.findByText('Payment Details:');
+    await submit(screen);
+    expect(screen.getByText('Please upload payment screenshot')).toBeTruthy();
+    await pickFrom(screen, 'Gallery');
+    expect(screen.queryByText('Please upload payment screenshot')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove screenshot' }));
+    expect(screen.getByText('Tap to select image')).toBeTruthy();
+    await submit(screen);
+    expect(screen.getByText('Please upload payment screenshot')).toBeTruthy();
+    expect(uploads(services)).toEqual([]);
+  });
+
+  it('removing keeps an earlier red text', async () => {
+    const { screen } = await open({ picks: [PICKED, new Error('denied')] });
+    await screen.findByText('Payment Details:');
+    await pickFrom(screen, 'Gallery');
+    await pickFrom(screen, 'Camera');
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove screenshot' }));
+    expect(screen.getByText('Camera error: denied')).toBeTruthy();
+  });
+});
+
+describe('PaymentMethodScreen: submitting', () => {
+  async function ready(setup: Setup & { reply: HttpResponse | Error }) {
+    const opened = await open(setup);
+    opened.services.fakeHttp.on('add-money', setup.reply);
+    await opened.screen.findByText('Payment Details:');
+    await pickFrom(opened.screen, 'Gallery');
+    return opened;
+  }
+
+  it.each([200, 201])('status %i: parts in order, the file named after it, the local balance raised, message and pop', async (status) => {
+    const { services, screen } = await ready({ reply: json(status, { status: true }), store: { wallet_amount: 100 }, amount: '250.5' });
+    await submit(screen);
+    await waitFor(() => expect(services.navCalls).toEqual([{ action: 'pop' }]));
+    const [request] = uploads(services);
+    expect(request.url).toMatch(/\/api\/add-money$/);
+    expect(request.fields).toEqual([
+      ['cus_id', '15'],
+      ['amount', '250.5'],
+      ['payment_gateway_txn_id', String(NOW.getTime())],
+      ['note', 'Manual payment with screenshot'],
+    ]);
+    expect(request.file).toEqual({ field: 'screenshot', uri: PICKED.uri, name: 'receipt-77.jpg', type: 'application/octet-stream' });
+    expect(services.store.values.get('wallet_amount')).toBe(350.5);
+    expect(services.messages).toEqual([{ text: 'Payment submitted successfully!', color: 'green' }]);
+  });
+
+  it('sends the amount text as received and stores it added to 0 when no balance was kept', async () => {
+    const { services, screen } = await ready({ reply: json(200, {}), amount: '12.50' });
+    await submit(screen);
+    await waitFor(() => expect(services.navCalls).toHaveLength(1));
+    expect(uploads(services)[0].fields?.[1]).toEqual(['amount', '12.50']);
+    expect(services.store.values.get('wallet_amount')).toBe(12.5);
+  });
+
+  it.each<[string, HttpResponse | Error, string]>([
+    ['a refusal with a message', json(422, { status: false, message: 'The minimum deposit is ₹300.00' }), 'Payment failed: Exception: Server error: The minimum deposit is ₹300.00'],
+    ['a refusal without a message', json(413, { status: false }), 'Payment failed: Exception: Server error: 413'],
+    ['a refusal that is not JSON', { status: 502, body: 'Bad gateway' }, 'Payment failed: '],
+    ['a lost connection', new TypeError('Network request failed'), 'Payment failed: Network request failed'],
+  ])('%s shows the red failure, keeps the screenshot and enables the button again', async (_label, reply, text) => {
+    const { services, screen } = await ready({ reply, store: { wallet_amount: 100 } });
+    await submit(screen);
+    expect(await screen.findByText(new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`))).toBeTruthy();
+    expect(screen.getByLabelText('Selected payment screenshot')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit Payment' })).toBeEnabled();
+    expect(services.navCalls).toEqual([]);
+    expect(services.store.values.get('wallet_amount')).toBe(100);
+  });
+
+  it('sends one request while one runs; a new pick meanwhile does not change the one sent', async () => {
+    const other: PickedImage = { uri: 'file:///cache/other.png', name: 'other.png', type: 'image/png' };
+    const { services, screen } = await open({ picks: [PICKED, other] });
+    const held = services.fakeHttp.hold('add-money');
+    await screen.findByText('Payment Details:');
+    await pickFrom(screen, 'Gallery');
+    await submit(screen);
+    expect(screen.getByRole('button', { name: 'Submit Payment' })).toBeDisabled();
+    await submit(screen);
+    await pickFrom(screen, 'Gallery');
+    expect(uploads(services)).toHaveLength(1);
+    expect(uploads(services)[0].file?.uri).toBe(PICKED.uri);
+    held.resolve(json(201, {}));
+    await waitFor(() => expect(services.navCalls).toEqual([{ action: 'pop' }]));
+  });
+});
