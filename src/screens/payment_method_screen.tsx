@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   qrImage: { width: 230, height: 230 },
-  qrOverlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  qrOverlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   upload: {
     height: 150,
     borderWidth: 2,
