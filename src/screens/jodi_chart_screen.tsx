@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { decodeJson, describeError, isJsonObject, isStatusTrue } from '../api/answers';
 import { getJodiChartResults } from '../api/results';
 import {
@@ -23,6 +23,8 @@ const RANGE_WIDTH = 65;
 const CELL_WIDTH = 35;
 const COLUMN_GAP = 6;
 const HEADING_HEIGHT = 50;
+// A scrolling region must be reachable by keyboard in the browser.
+const WEB_FOCUSABLE = Platform.OS === 'web' ? true : undefined;
 export const JODI_GRID_WIDTH = RANGE_WIDTH + 7 * (CELL_WIDTH + COLUMN_GAP) + COLUMN_GAP;
 
 interface JodiChartState {
@@ -128,11 +130,12 @@ export function JodiChartScreen({ route }: ScreenProps<'JodiChart'>) {
             <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading chart" />
           </View>
         ) : (
-          <ScrollView horizontal contentContainerStyle={{ minWidth: bodyWidth }}>
+          <ScrollView horizontal contentContainerStyle={{ minWidth: bodyWidth }} focusable={WEB_FOCUSABLE}>
             <ScrollView
               style={{ width: Math.max(bodyWidth, JODI_GRID_WIDTH) }}
               contentContainerStyle={styles.grid}
               stickyHeaderIndices={[0]}
+              focusable={WEB_FOCUSABLE}
             >
               <View role="table" accessibilityLabel={title} style={styles.table}>
                 <View role="row" style={styles.heading}>

@@ -85,7 +85,6 @@ export function MarketResultScreen() {
     <ScreenScaffold title="MARKET RESULT HISTORY">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Select Date, ${shownDate}`}
         accessibilityHint="Opens the calendar"
         onPress={() => void holder._pickDate()}
         style={({ pressed }) => [styles.dateBox, pressed ? styles.pressed : null]}

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { noticeBoardContactNumber } from '../config/settings';
 import { Icon } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
@@ -21,7 +21,7 @@ export function NoticeBoardScreen() {
   );
   return (
     <ScreenScaffold title="Notice Board" appBar="transparent" titleSize={22} actions={refresh}>
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView contentContainerStyle={styles.page} focusable={Platform.OS === 'web' ? true : undefined}>
         <View style={styles.card}>
           <Text role="heading" style={[styles.heading, { fontSize: 20 }]}>
             Withdraw information

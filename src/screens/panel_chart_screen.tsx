@@ -1,5 +1,5 @@
 import { Fragment, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { decodeJson, describeError, isJsonObject, isStatusTrue, messageOr } from '../api/answers';
 import { getPanelChartData } from '../api/results';
 import { spokenDay, spokenRange } from '../logic/jodi_chart';
@@ -127,7 +127,12 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
     body = <Text style={styles.error}>{errorMessage}</Text>;
   } else {
     body = (
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        // A scrolling region must be reachable by keyboard in the browser.
+        focusable={Platform.OS === 'web' ? true : undefined}
+      >
         <View role="table" accessibilityLabel={title} style={styles.table}>
           <View role="row" style={[styles.row, styles.headingRow]}>
             {columnHeadings.map((h, i) => (

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
 
@@ -29,20 +29,23 @@ export const timeTableEntries: readonly TimeTableEntry[] = Object.freeze([
   entry('RAJDHANI NIGHT', '09:30 PM', '11:45 PM'),
 ]);
 
+// A scrolling region must be reachable by keyboard in the browser.
+const WEB_FOCUSABLE = Platform.OS === 'web' ? true : undefined;
+
 const HEADINGS = ['Game Name', 'Open Time', 'Close Time'];
 
 export function TimeTableScreen() {
   return (
     <ScreenScaffold title="Time Table" appBar="transparent" titleSize={22}>
-      <View role="table" accessibilityLabel="Time Table" style={styles.table}>
-        <View role="row" style={styles.heading}>
-          {HEADINGS.map((h) => (
-            <Text key={h} role="columnheader" style={[styles.column, styles.headingText]}>
-              {h}
-            </Text>
-          ))}
-        </View>
-        <ScrollView contentContainerStyle={styles.rows}>
+      <ScrollView contentContainerStyle={styles.page} focusable={WEB_FOCUSABLE}>
+        <View role="table" accessibilityLabel="Time Table" style={styles.table}>
+          <View role="row" style={styles.heading}>
+            {HEADINGS.map((h) => (
+              <Text key={h} role="columnheader" style={[styles.column, styles.headingText]}>
+                {h}
+              </Text>
+            ))}
+          </View>
           {timeTableEntries.map((e) => (
             <View key={e.game} role="row" style={styles.row}>
               <Text role="rowheader" style={[styles.column, styles.game]}>
@@ -56,26 +59,25 @@ export function TimeTableScreen() {
               </Text>
             </View>
           ))}
-        </ScrollView>
-      </View>
+        </View>
+      </ScrollView>
     </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  table: { flex: 1 },
+  page: { padding: spacing.lg, paddingTop: spacing.sm },
+  table: { gap: spacing.sm },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TAP + spacing.xs,
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.sm,
+    marginBottom: spacing.xs,
     borderRadius: radius.md,
     backgroundColor: colors.teal,
   },
   headingText: { ...type.label, fontWeight: 'bold', color: colors.white },
   column: { flex: 1, textAlign: 'center', paddingHorizontal: spacing.xs },
-  rows: { padding: spacing.lg, paddingTop: spacing.md, gap: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
