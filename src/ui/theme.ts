@@ -1,14 +1,8 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { SCHEME, SEED_COLOR } from './color_scheme';
 
-/** The seed of the light scheme: Deep Purple 500. */
-export const SEED_COLOR = 0xff673ab7;
+/** The seed of the light scheme (Deep Purple 500); its scheme is computed at build time. */
+export { SEED_COLOR };
 
 /** Fixed colours of the operator's look, used beside the generated scheme. */
 export const colors = {
@@ -31,53 +25,7 @@ export const colors = {
   black: '#000000',
 } as const;
 
-function schemeFromSeed(seed: number): MD3Theme['colors'] {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  const c = (role: DynamicColor) => hexFromArgb(role.getArgb(scheme));
-  const d = MaterialDynamicColors;
-  return {
-    ...MD3LightTheme.colors,
-    primary: c(d.primary),
-    onPrimary: c(d.onPrimary),
-    primaryContainer: c(d.primaryContainer),
-    onPrimaryContainer: c(d.onPrimaryContainer),
-    secondary: c(d.secondary),
-    onSecondary: c(d.onSecondary),
-    secondaryContainer: c(d.secondaryContainer),
-    onSecondaryContainer: c(d.onSecondaryContainer),
-    tertiary: c(d.tertiary),
-    onTertiary: c(d.onTertiary),
-    tertiaryContainer: c(d.tertiaryContainer),
-    onTertiaryContainer: c(d.onTertiaryContainer),
-    error: c(d.error),
-    onError: c(d.onError),
-    errorContainer: c(d.errorContainer),
-    onErrorContainer: c(d.onErrorContainer),
-    background: c(d.background),
-    onBackground: c(d.onBackground),
-    surface: c(d.surface),
-    onSurface: c(d.onSurface),
-    surfaceVariant: c(d.surfaceVariant),
-    onSurfaceVariant: c(d.onSurfaceVariant),
-    outline: c(d.outline),
-    outlineVariant: c(d.outlineVariant),
-    shadow: c(d.shadow),
-    scrim: c(d.scrim),
-    inverseSurface: c(d.inverseSurface),
-    inverseOnSurface: c(d.inverseOnSurface),
-    inversePrimary: c(d.inversePrimary),
-    elevation: {
-      level0: 'transparent',
-      level1: c(d.surfaceContainerLow),
-      level2: c(d.surfaceContainer),
-      level3: c(d.surfaceContainerHigh),
-      level4: c(d.surfaceContainerHigh),
-      level5: c(d.surfaceContainerHighest),
-    },
-  };
-}
-
-export const appTheme: MD3Theme = { ...MD3LightTheme, colors: schemeFromSeed(SEED_COLOR) };
+export const appTheme: MD3Theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, ...SCHEME } };
 
 /** A soft drop shadow: elevation on Android, the shadow props elsewhere. */
 export function shadow(elevation: number, opacity = 0.1, radius = 6, offsetY = 2) {
