@@ -47,6 +47,24 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(150);
 }
 
+/**
+ * An empty, transparent, click-through layer over the screen (what a closed portal or
+ * dialog host leaves behind) draws nothing, yet axe then cannot tell any text's
+ * background and leaves colour contrast undecided everywhere under it. Such layers are
+ * set aside while axe runs.
+ */
+const SET_ASIDE_BLANK_LAYERS = `function () {
+  document.querySelectorAll('body *').forEach(function (e) {
+    if (e.childNodes.length > 0) return;
+    var cs = getComputedStyle(e);
+    if (cs.pointerEvents !== 'none' || (cs.position !== 'absolute' && cs.position !== 'fixed')) return;
+    if (cs.backgroundColor !== 'rgba(0, 0, 0, 0)' || cs.backgroundImage !== 'none' || cs.boxShadow !== 'none') return;
+    if (parseFloat(cs.borderTopWidth) + parseFloat(cs.borderLeftWidth) > 0) return;
+    e.setAttribute('data-axe-blank-layer', e.style.visibility);
+    e.style.visibility = 'hidden';
+  });
+}`;
+
 /** Runs axe on the page and returns its violations, without judging them. */
 export async function axeViolations(page: Page, options: AxeCheckOptions = {}): Promise<AxeViolation[]> {
   await settle(page);
@@ -58,7 +76,13 @@ export async function axeViolations(page: Page, options: AxeCheckOptions = {}): 
   });
   const runOptions = JSON.stringify({ runOnly: { type: 'tag', values: AXE_TAGS }, resultTypes: ['violations'] });
   const json = (await page.evaluate(
-    `window.axe.run(${context}, ${runOptions}).then(function (r) {
+    `(${SET_ASIDE_BLANK_LAYERS})();
+    window.axe.run(${context}, ${runOptions}).finally(function () {
+      document.querySelectorAll('[data-axe-blank-layer]').forEach(function (e) {
+        e.style.visibility = e.getAttribute('data-axe-blank-layer');
+        e.removeAttribute('data-axe-blank-layer');
+      });
+    }).then(function (r) {
       return JSON.stringify(r.violations.map(function (v) {
         return { id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map(function (n) {
           return { target: n.target.map(String), html: n.html, summary: n.failureSummary || '' };

@@ -62,6 +62,13 @@ describe('expectNoAxeViolations', () => {
     );
   });
 
+  test('an empty click-through layer over the screen does not hide pale text from the contrast rule', async () => {
+    const layer = '<div style="position:absolute;inset:0;pointer-events:none" id="host"></div>';
+    await page.setContent(page_(`<div style="position:relative"><p style="color:#bbbbbb">Pull down to refresh</p>${layer}</div>`));
+    await assert.rejects(expectNoAxeViolations(page, 'under a blank layer'), /color-contrast \(serious\)[\s\S]*Pull down to refresh/);
+    assert.equal(await page.locator('#host').evaluate((e) => e.style.visibility), '', 'the layer is put back');
+  });
+
   test('include and exclude scope the check', async () => {
     await page.setContent(page_('<div id="a"><button></button></div><div id="b"><button>Named</button></div>'));
     await expectNoAxeViolations(page, 'part b', { include: '#b' });
