@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
-import * as ExpoImagePicker from 'expo-image-picker';
 import { appDatePicker } from './date_picker';
 import { createFetchHttp } from './http';
+import { expoImagePicker } from './image_picker';
 import { createMessenger } from './messenger';
 import { createStackNavigator } from './navigator';
 import { createAsyncStoragePreferences } from './preferences';
-import type { ConsoleWriter, ImagePicker, Services, UrlLauncher } from './services';
+import type { ConsoleWriter, Services, UrlLauncher } from './services';
 
 export const consoleWriter: ConsoleWriter = {
   write(prefix, value) {
@@ -17,25 +17,6 @@ const urlLauncher: UrlLauncher = {
   canOpenURL: (url) => Linking.canOpenURL(url),
   openURL: async (url) => {
     await Linking.openURL(url);
-  },
-};
-
-const imagePicker: ImagePicker = {
-  async pick({ source, quality }) {
-    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
-    const result =
-      source === 'camera'
-        ? await ExpoImagePicker.launchCameraAsync(options)
-        : await ExpoImagePicker.launchImageLibraryAsync(options);
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return {
-      uri: asset.uri,
-      name: asset.fileName ?? 'payment.jpg',
-      type: asset.mimeType ?? 'image/jpeg',
-      width: asset.width,
-      height: asset.height,
-    };
   },
 };
 
@@ -64,7 +45,7 @@ export function createDefaultServices(writer: ConsoleWriter = consoleWriter): Se
       canOpenURL: async () => false,
       openURL: unavailable('URL launcher'),
     }),
-    imagePicker: make('image picker', () => imagePicker, { pick: unavailable('image picker') }),
+    imagePicker: make('image picker', () => expoImagePicker, { pick: unavailable('image picker') }),
     datePicker: appDatePicker,
     navigator: createStackNavigator(),
     messenger: createMessenger(),

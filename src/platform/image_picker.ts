@@ -1,0 +1,42 @@
+// The image picker service on expo-image-picker: camera or gallery on a phone, a file
+// chooser in the browser (both sources open one there). A picture wider than asked
+// for is scaled down with expo-image-manipulator, which also compresses it.
+import * as ExpoImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { Platform } from 'react-native';
+import { lastPathSegment } from '../logic/funds';
+import type { ImagePicker, PickedImage } from './services';
+
+const withJpegName = (name: string): string => (/\.[^./]+$/.test(name) ? name.replace(/\.[^./]+$/, '.jpg') : `${name}.jpg`);
+
+export const expoImagePicker: ImagePicker = {
+  async pick({ source, maxWidth, quality, preferredCamera = 'rear' }) {
+    const options: ExpoImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      quality: quality / 100,
+      cameraType: preferredCamera === 'front' ? ExpoImagePicker.CameraType.front : ExpoImagePicker.CameraType.back,
+    };
+    if (source === 'camera' && Platform.OS !== 'web') {
+      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) throw new Error('Camera permission was not granted');
+    }
+    const result =
+      source === 'camera'
+        ? await ExpoImagePicker.launchCameraAsync(options)
+        : await ExpoImagePicker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return null;
+    const name = asset.fileName ?? lastPathSegment(asset.uri);
+    const picked: PickedImage = {
+      uri: asset.uri,
+      name,
+      type: asset.mimeType ?? 'image/jpeg',
+      width: asset.width,
+      height: asset.height,
+    };
+    if (!(asset.width > maxWidth)) return picked;
+    const rendered = await ImageManipulator.manipulate(asset.uri).resize({ width: maxWidth }).renderAsync();
+    const saved = await rendered.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+    return { uri: saved.uri, name: withJpegName(name), type: 'image/jpeg', width: saved.width, height: saved.height };
+  },
+};
