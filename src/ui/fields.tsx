@@ -41,6 +41,7 @@ export const OutlinedField = memo(function OutlinedField({
   maxLength,
   editable = true,
   error,
+  autoCapitalize = 'none',
   style,
 }: {
   hint: string;
@@ -52,6 +53,8 @@ export const OutlinedField = memo(function OutlinedField({
   maxLength?: number;
   editable?: boolean;
   error?: string | null;
+  /** What the keyboard starts in capitals (a keyboard setting only: nothing is changed). */
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   style?: StyleProp<ViewStyle>;
 }) {
   const [focused, setFocused] = useState(false);
@@ -74,7 +77,7 @@ export const OutlinedField = memo(function OutlinedField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           autoCorrect={false}
-          autoCapitalize="none"
+          autoCapitalize={autoCapitalize}
         />
       </View>
       {error ? (
