@@ -915,12 +915,14 @@ interface Asset {
 }
 
 const ASSETS: Asset[] = [
-  { file: 'appicon2.png', width: 512, height: 512, draw: appIcon },
+  // Drawn at 180 × 180 on the splash screen: stored at twice that, as a phone shows it.
+  { file: 'appicon2.png', width: 360, height: 360, draw: appIcon },
   { file: 'splash-icon.png', width: 512, height: 512, draw: appIcon },
   { file: 'icon.png', width: 1024, height: 1024, draw: launcherIcon },
   { file: 'adaptive-icon.png', width: 1024, height: 1024, draw: adaptiveForeground },
   { file: 'favicon.png', width: 64, height: 64, draw: favicon },
-  { file: 'loginillustrator.png', width: 840, height: 420, draw: loginIllustration },
+  // At most 280 × 140 on the phone-number screen.
+  { file: 'loginillustrator.png', width: 560, height: 280, draw: loginIllustration },
   { file: 'phone.png', width: 96, height: 96, draw: phoneIcon },
   { file: 'whatsapp.png', width: 128, height: 128, draw: whatsappIcon },
   { file: 'call.png', width: 128, height: 128, draw: callIcon },
