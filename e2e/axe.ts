@@ -74,6 +74,9 @@ export async function axeViolations(page: Page, options: AxeCheckOptions = {}): 
     include: options.include ? [options.include] : [['html']],
     exclude: (options.exclude ?? []).map((s) => [s]),
   });
+  // AXE_UNDECIDED=1 also lists the text whose contrast axe could not decide (gradients,
+  // images, overlaps), to review by eye; it is not a failure of the app by itself.
+  const undecided = process.env.AXE_UNDECIDED === '1';
   const runOptions = JSON.stringify({ runOnly: { type: 'tag', values: AXE_TAGS }, resultTypes: ['violations'] });
   const json = (await page.evaluate(
     `(${SET_ASIDE_BLANK_LAYERS})();
@@ -83,7 +86,10 @@ export async function axeViolations(page: Page, options: AxeCheckOptions = {}): 
         e.removeAttribute('data-axe-blank-layer');
       });
     }).then(function (r) {
-      return JSON.stringify(r.violations.map(function (v) {
+      var found = r.violations;
+      if (${undecided}) found = found.concat(r.incomplete.filter(function (v) { return v.id === 'color-contrast'; })
+        .map(function (v) { return Object.assign({}, v, { id: 'color-contrast-undecided' }); }));
+      return JSON.stringify(found.map(function (v) {
         return { id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map(function (n) {
           return { target: n.target.map(String), html: n.html, summary: n.failureSummary || '' };
         }) };
