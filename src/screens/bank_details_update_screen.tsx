@@ -1,0 +1,139 @@
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { decodeJson, describeError, isJsonObject, isStatusTrue, messageOr } from '../api/answers';
+import { updateBankDetails } from '../api/funds';
+import { bankFormErrors, hasBankFormErrors, readStoredBankDetails, type BankFormErrors } from '../logic/funds';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { walletCustomerId, writeBankDetails } from '../state/login_record';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { PillButton } from '../ui/components';
+import { OutlinedField } from '../ui/fields';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { colors, radius, shadow, spacing, type } from '../ui/theme';
+
+interface BankDetailsState {
+  holderNameInput: string;
+  accountNumberInput: string;
+  ifscInput: string;
+  isSubmitting: boolean;
+  customerId: string;
+  /** The check messages under the fields, from the last press. */
+  errors: BankFormErrors;
+}
+
+const NO_ERRORS: BankFormErrors = { holderName: null, accountNumber: null, ifsc: null };
+
+export class _BankDetailsUpdateScreenState extends ScreenState<BankDetailsState> {
+  constructor(services: Services) {
+    super(services, {
+      holderNameInput: '',
+      accountNumberInput: '',
+      ifscInput: '',
+      isSubmitting: false,
+      customerId: '',
+      errors: NO_ERRORS,
+    });
+  }
+
+  override initState(): void {
+    void this.loadUserData();
+  }
+
+  async loadUserData(): Promise<void> {
+    try {
+      this.setState({ customerId: walletCustomerId(await this.services.preferences.obtain()) });
+    } catch (error) {
+      this.log('Error loading user data: ', describeError(error));
+      this.setState({ customerId: 'N/A' });
+    }
+  }
+
+  onChanged(field: 'holderNameInput' | 'accountNumberInput' | 'ifscInput', text: string): void {
+    this.setState({ [field]: text } as Pick<BankDetailsState, typeof field>);
+  }
+
+  async _submitForm(): Promise<void> {
+    if (this.state.isSubmitting) return;
+    const s = this.state;
+    const errors = bankFormErrors({ holderName: s.holderNameInput, accountNumber: s.accountNumberInput, ifsc: s.ifscInput });
+    this.setState({ errors });
+    if (hasBankFormErrors(errors)) return;
+
+    this.setState({ isSubmitting: true });
+    try {
+      // Sent exactly as typed: the capitals of the IFSC field are a keyboard setting only.
+      const response = await updateBankDetails(this.services.http, {
+        cusId: s.customerId,
+        accHolderName: s.holderNameInput,
+        bankAccNumber: s.accountNumberInput,
+        ifscCode: s.ifscInput,
+      });
+      const answer = decodeJson(response.body);
+      if (response.status === 200 && isStatusTrue(answer) && isJsonObject(answer)) {
+        // The whole answer is read before anything is kept, so a bad one keeps nothing.
+        const stored = readStoredBankDetails(answer.data);
+        const message = messageOr(answer, 'Bank details updated successfully!');
+        await writeBankDetails(await this.services.preferences.obtain(), stored);
+        this.showMessage({ text: message, color: 'green' });
+      } else {
+        this.showMessage({ text: messageOr(answer, 'Failed to update bank details'), color: 'red' });
+      }
+    } catch (error) {
+      this.log('Error updating bank details: ', describeError(error));
+      this.showMessage({ text: `Error: ${describeError(error)}`, color: 'red' });
+    }
+    this.setState({ isSubmitting: false });
+  }
+}
+
+export function BankDetailsUpdateScreen() {
+  const services = useServices();
+  const holder = useScreenState(() => new _BankDetailsUpdateScreenState(services));
+  const { width } = useWindowDimensions();
+  const s = holder.state;
+  return (
+    <ScreenScaffold title="Update Bank Details">
+      <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: width > 600 ? 100 : 16 }]} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text style={styles.intro}>Enter your bank account details carefully</Text>
+          <OutlinedField
+            hint="Account Holder Name"
+            icon="account"
+            value={s.holderNameInput}
+            onChangeText={(t) => holder.onChanged('holderNameInput', t)}
+            error={s.errors.holderName}
+          />
+          <OutlinedField
+            hint="Bank Account Number"
+            icon="bank"
+            keyboardType="numeric"
+            value={s.accountNumberInput}
+            onChangeText={(t) => holder.onChanged('accountNumberInput', t)}
+            error={s.errors.accountNumber}
+          />
+          <OutlinedField
+            hint="IFSC Code"
+            icon="ticket-confirmation-outline"
+            autoCapitalize="characters"
+            value={s.ifscInput}
+            onChangeText={(t) => holder.onChanged('ifscInput', t)}
+            error={s.errors.ifsc}
+          />
+          <PillButton label="Update Details" loading={s.isSubmitting} onPress={() => void holder._submitForm()} style={styles.button} />
+        </View>
+      </ScrollView>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.xl },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.xl,
+    padding: spacing.xl,
+    ...shadow(4, 0.12, 10, 4),
+  },
+  intro: { ...type.label, fontWeight: '600', color: colors.black, textAlign: 'center', marginBottom: spacing.xl },
+  button: { marginTop: spacing.sm },
+});
