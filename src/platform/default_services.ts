@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { createQueuedConsoleWriter, type QueuedConsoleWriter } from './console_writer';
 import { appDatePicker } from './date_picker';
 import { createFetchHttp } from './http';
 import { expoImagePicker } from './image_picker';
@@ -7,11 +8,11 @@ import { createStackNavigator } from './navigator';
 import { createAsyncStoragePreferences } from './preferences';
 import type { ConsoleWriter, Services, UrlLauncher } from './services';
 
-export const consoleWriter: ConsoleWriter = {
-  write(prefix, value) {
-    console.log(value === undefined ? prefix : prefix + String(value));
-  },
-};
+/** Lines are written after the frame (see console_writer.ts); a closing page writes the rest. */
+export const consoleWriter: QueuedConsoleWriter = createQueuedConsoleWriter();
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('pagehide', () => consoleWriter.flush());
+}
 
 const urlLauncher: UrlLauncher = {
   canOpenURL: (url) => Linking.canOpenURL(url),
