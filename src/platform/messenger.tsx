@@ -67,6 +67,7 @@ export function useBottomMessageClearance(height: number): void {
 }
 
 const BACKGROUND = { default: '#323232', red: colors.error, green: colors.success } as const;
+const MESSAGE_THEME = { colors: { inverseOnSurface: colors.white } };
 
 export function MessageHost({ messenger }: { messenger: ReturnType<typeof createMessenger> }) {
   const [current, setCurrent] = useState<(BottomMessage & { id: number }) | null>(null);
@@ -83,6 +84,8 @@ export function MessageHost({ messenger }: { messenger: ReturnType<typeof create
       onDismiss={() => setCurrent((c) => (c?.id === current.id ? null : c))}
       duration={current.durationMs ?? 4000}
       style={[styles.bar, { backgroundColor: BACKGROUND[current.color ?? 'default'] }]}
+      // Pure white stays readable on the red and green backgrounds too.
+      theme={MESSAGE_THEME}
       // The bar below already keeps clear of the home indicator.
       wrapperStyle={clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : current.floating === false ? styles.fixed : undefined}
     >

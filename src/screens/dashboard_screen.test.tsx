@@ -443,7 +443,8 @@ describe('DashboardScreen bottom bar and support', () => {
     await flush();
     expect(services.navCalls).toEqual([]);
     expect(services.openedUrls).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Home' }).props['aria-current']).toBe('page');
+    expect(screen.getByRole('button', { name: 'Funds' }).props['aria-current']).toBeUndefined();
   });
 
   it('"Support" tries three addresses and tells the player when none opens', async () => {

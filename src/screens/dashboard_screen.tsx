@@ -347,18 +347,21 @@ export function DashboardScreen() {
     <View style={styles.screen}>
       <SafeAreaView edges={['top']} style={styles.topBar}>
         <View style={styles.topRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
-            onPress={() => holder.openDrawer()}
-            style={({ pressed }) => [styles.chip, { opacity: pressed ? 0.8 : 1 }]}
-          >
+          {/* The whole chip opens the drawer; the button lies over it so that it is named
+              "Open menu" while the brand stays text of its own. */}
+          <View style={styles.chip}>
             <Icon name="menu" size={22} color={colors.white} />
             <Text style={[styles.brand, { fontSize: 0.045 * W }]}>
               {'Parvoli '}
               <Text style={styles.brandAccent}>365</Text>
             </Text>
-          </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open menu"
+              onPress={() => holder.openDrawer()}
+              style={({ pressed }) => [StyleSheet.absoluteFill, styles.chipCover, pressed ? styles.chipPressed : null]}
+            />
+          </View>
           <View style={styles.flex} />
           <View style={[styles.chip, styles.walletChip]}>
             <Image source={images.wallet} style={styles.walletImage} />
@@ -629,7 +632,7 @@ function _buildBottomNavigationBar(holder: _DashboardScreenState) {
       key={label === ' ' ? 'home' : label}
       accessibilityRole="button"
       accessibilityLabel={label === ' ' ? 'Home' : label}
-      aria-selected={selected}
+      aria-current={selected ? 'page' : undefined}
       onPress={onPress}
       style={styles.barItem}
     >
@@ -755,6 +758,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
+  chipCover: { borderRadius: 20 },
+  chipPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   brand: { color: colors.white, fontWeight: 'bold', marginLeft: 6 },
   brandAccent: { color: colors.yellow },
   walletChip: { minWidth: 84, paddingHorizontal: 8, gap: 6 },

@@ -54,7 +54,7 @@ async function press(name: string) {
 const type = (hint: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(hint), text);
 
 async function choose(dropdown: string, item: string) {
-  await fireEvent.press(screen.getByLabelText(dropdown));
+  await fireEvent.press(screen.getByLabelText(new RegExp(`^${dropdown}`)));
   // The menu mounts in a portal, a moment after the tap.
   const items = await screen.findAllByRole('menuitem', { name: item });
   await fireEvent.press(items[items.length - 1]);
@@ -122,17 +122,17 @@ describe('easy mode', () => {
     expect(texts(services)).toEqual(['Select 1 digit (0-9)']);
 
     await choose('Select Single Digit', '5');
-    expect(screen.getByLabelText('Select Single Digit')).toHaveTextContent(/^5/);
+    expect(screen.getByLabelText(/^Select Single Digit/)).toHaveTextContent(/^5/);
     await press('ADD TO BIDS');
     expect(rows()).toEqual(['Bid 1: 5, 10 points, OPEN']);
-    expect(screen.getByLabelText('Select Single Digit')).toHaveTextContent(/^Select Single Digit/);
+    expect(screen.getByLabelText(/^Select Single Digit/)).toHaveTextContent(/^Select Single Digit/);
   });
 
   it('Jodi Digit offers 00 to 99 and has no side row', async () => {
     await openScreen({ gameType: 'Jodi Digit' });
     expect(screen.queryByText('Game Type:')).toBeNull();
-    expect(screen.queryByLabelText('Game Type')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Select Jodi Digit'));
+    expect(screen.queryByLabelText(/^Game Type/)).toBeNull();
+    await fireEvent.press(screen.getByLabelText(/^Select Jodi Digit/));
     const items = (await screen.findAllByRole('menuitem')).map((e) => e.props.accessibilityLabel ?? '');
     expect(items).toHaveLength(100);
     expect([items[0], items[7], items[99]]).toEqual(['00', '07', '99']);
@@ -146,8 +146,8 @@ describe('side', () => {
     ['123-4', 'CLOSE', ['CLOSE']],
   ])('today result %j starts on %s and offers %j', async (todayResult, start, items) => {
     await openScreen({ todayResult });
-    expect(screen.getByLabelText('Game Type')).toHaveTextContent(new RegExp(`^${start}`));
-    await fireEvent.press(screen.getByLabelText('Game Type'));
+    expect(screen.getByLabelText(/^Game Type/)).toHaveTextContent(new RegExp(`^${start}`));
+    await fireEvent.press(screen.getByLabelText(/^Game Type/));
     const offered = await screen.findAllByRole('menuitem');
     expect(offered.map((e) => e.props.accessibilityLabel)).toEqual(items);
   });
@@ -156,7 +156,7 @@ describe('side', () => {
     await openScreen();
     await addEasy('128', '10');
     await choose('Game Type', 'CLOSE');
-    expect(screen.getByLabelText('Game Type')).toHaveTextContent(/^CLOSE/);
+    expect(screen.getByLabelText(/^Game Type/)).toHaveTextContent(/^CLOSE/);
     await addEasy('137', '20');
     expect(rows()).toEqual(['Bid 1: 128, 10 points, OPEN', 'Bid 2: 137, 20 points, CLOSE']);
   });
@@ -227,7 +227,7 @@ describe('special mode', () => {
     const cells = screen.getAllByRole('checkbox').map((e) => e.props.accessibilityLabel);
     expect(cells).toHaveLength(100);
     expect([cells[0], cells[99]]).toEqual(['00', '99']);
-    expect(screen.queryByLabelText('Game Type')).toBeNull();
+    expect(screen.queryByLabelText(/^Game Type/)).toBeNull();
   });
 
   it('has no sangam board, so adding there ends at the selection', async () => {

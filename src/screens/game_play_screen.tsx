@@ -616,7 +616,7 @@ const ModeButton = memo(function ModeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={mode}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={() => onSelect(mode)}
       style={[styles.modeButton, selected && styles.modeButtonSelected]}
     >

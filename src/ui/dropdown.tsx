@@ -45,8 +45,10 @@ export const Dropdown = memo(function Dropdown({
         anchor={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityValue={value ? { text: value } : undefined}
+            // The shown value is part of the name, as a voice user reads it aloud.
+            accessibilityLabel={value ? `${label}: ${value}` : label}
+            aria-haspopup="menu"
+            aria-expanded={open}
             onPress={show}
             style={[styles.anchor, open && styles.focused, anchorStyle]}
           >
@@ -55,7 +57,12 @@ export const Dropdown = memo(function Dropdown({
           </Pressable>
         }
       >
-        <ScrollView style={{ maxHeight: height * 0.45 - 16 }} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          role="menu"
+          accessibilityLabel={label}
+          style={{ maxHeight: height * 0.45 - 16 }}
+          keyboardShouldPersistTaps="handled"
+        >
           {items.map((item) => (
             <Menu.Item
               key={item}

@@ -54,7 +54,7 @@ function Choice({ onSelect }: { onSelect: (item: string) => void }) {
 
 describe('Dropdown', () => {
   async function choose(item: string) {
-    await fireEvent.press(screen.getByRole('button', { name: 'Game Type' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Game Type/ }));
     const items = await screen.findAllByRole('menuitem', { name: item });
     await fireEvent.press(items[items.length - 1]);
     await act(async () => {
@@ -68,7 +68,8 @@ describe('Dropdown', () => {
     expect(screen.getByRole('button', { name: 'Game Type' })).toHaveTextContent(/^Game Type/);
     await choose('CLOSE');
     expect(onSelect).toHaveBeenCalledWith('CLOSE');
-    expect(screen.getByRole('button', { name: 'Game Type' })).toHaveTextContent(/^CLOSE/);
+    // The value shown is part of the name.
+    expect(screen.getByRole('button', { name: 'Game Type: CLOSE' })).toHaveTextContent(/^CLOSE/);
     expect(screen.queryByRole('menuitem', { name: 'OPEN' })).toBeNull();
   });
 

@@ -18,7 +18,8 @@ export const colors = {
   error: '#D32F2F',
   blue: '#1565C0',
   darkGrey: '#616161',
-  grey: '#9E9E9E',
+  // Dark enough for small text on white (4.6 : 1).
+  grey: '#757575',
   lightGrey: '#EEEEEE',
   background: '#F2F3F5',
   white: '#FFFFFF',
