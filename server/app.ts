@@ -7,8 +7,8 @@ import type { DB } from './db';
 import { ApiError } from './http';
 import { DEFAULT_FUNDS_SETTINGS, type FundsSettings } from './funds';
 import { accountRoutes } from './routes/accounts';
-import { historyRoutes } from './routes/history';
 import { chartRoutes } from './routes/charts';
+import { historyRoutes } from './routes/history';
 import { fundsRoutes } from './routes/funds';
 import { marketRoutes } from './routes/markets';
 import type { RouteOptions } from './routes/types';
@@ -96,8 +96,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     uploadsDir: opts.uploadsDir ?? path.join(path.dirname(path.resolve(db.name)), 'uploads'),
     settings: { ...DEFAULT_FUNDS_SETTINGS, ...opts.funds },
   });
-  app.register(historyRoutes, routeOptions);
   app.register(chartRoutes, routeOptions);
+  app.register(historyRoutes, routeOptions);
 
   // --- the app's browser build ------------------------------------------------
   const webDir = opts.webDir;
