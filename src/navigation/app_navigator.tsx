@@ -21,6 +21,14 @@ import { MarketResultScreen } from '../screens/market_result_screen';
 import { NoticeBoardScreen } from '../screens/notice_board_screen';
 import { PanelChartScreen } from '../screens/panel_chart_screen';
 import { TimeTableScreen } from '../screens/time_table_screen';
+import { AddFundHistoryScreen } from '../screens/add_fund_history_screen';
+import { AddFundScreen } from '../screens/add_fund_screen';
+import { BankDetailsUpdateScreen } from '../screens/bank_details_update_screen';
+import { FundsScreen } from '../screens/funds_screen';
+import { PassbookScreen } from '../screens/passbook_screen';
+import { PaymentMethodScreen } from '../screens/payment_method_screen';
+import { WithdrawFundHistoryScreen } from '../screens/withdraw_fund_history_screen';
+import { WithdrawFundScreen } from '../screens/withdraw_fund_screen';
 import type { ComponentType } from 'react';
 import type { RouteName, RouteParams, ScreenProps } from './routes';
 
@@ -59,6 +67,14 @@ export function AppNavigator() {
         <Stack.Screen name="PanelChart" component={withParams(PanelChartScreen)} />
         <Stack.Screen name="TimeTable" component={TimeTableScreen} />
         <Stack.Screen name="NoticeBoard" component={NoticeBoardScreen} />
+        <Stack.Screen name="Funds" component={FundsScreen} />
+        <Stack.Screen name="Passbook" component={PassbookScreen} />
+        <Stack.Screen name="AddFund" component={AddFundScreen} />
+        <Stack.Screen name="PaymentMethod" component={withParams(PaymentMethodScreen)} />
+        <Stack.Screen name="WithdrawFund" component={WithdrawFundScreen} />
+        <Stack.Screen name="BankDetailsUpdate" component={BankDetailsUpdateScreen} />
+        <Stack.Screen name="AddFundHistory" component={AddFundHistoryScreen} />
+        <Stack.Screen name="WithdrawFundHistory" component={WithdrawFundHistoryScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,125 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { getAddFundHistory } from '../api/funds';
+import { loadList } from '../api/list_loader';
+import { addFundStatuses, readAddFundRecord } from '../logic/funds';
+import { lookupStatus } from '../logic/status_tables';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { listCustomerId } from '../state/login_record';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { AsyncList } from '../ui/async_list';
+import { Icon } from '../ui/components';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { StatusBadge, colourOf, type BadgeColour } from '../ui/status_badge';
+import { colors, radius, shadow, spacing, type } from '../ui/theme';
+
+interface AddFundHistoryState {
+  isLoading: boolean;
+  customerId: string;
+  historyItems: readonly unknown[];
+}
+
+export class _AddFundHistoryScreenState extends ScreenState<AddFundHistoryState> {
+  constructor(services: Services) {
+    super(services, { isLoading: true, customerId: '', historyItems: [] });
+  }
+
+  override initState(): void {
+    void this.loadUserData();
+  }
+
+  /** The request goes out even without an id. */
+  async loadUserData(): Promise<void> {
+    let customerId = '';
+    try {
+      customerId = listCustomerId(await this.services.preferences.obtain());
+    } catch (error) {
+      this.log('Error fetching fund history: ', String(error));
+    }
+    this.setState({ customerId });
+    void this.fetchFundHistory();
+  }
+
+  /** Any 200 answer counts, whatever its `status`; a missing list is an empty one. */
+  async fetchFundHistory(): Promise<void> {
+    await loadList<AddFundHistoryState>(this, {
+      request: () => getAddFundHistory(this.services.http, this.state.customerId),
+      accept: () => true,
+      listKey: 'data',
+      missingIsEmpty: true,
+      errorPrefix: 'Error fetching fund history: ',
+      apply: (historyItems) => ({ historyItems }),
+      done: { isLoading: false },
+    });
+  }
+
+  getStatusColor(status: string | null): string {
+    return colourOf(lookupStatus(addFundStatuses, status).colour);
+  }
+}
+
+export function AddFundHistoryScreen() {
+  const services = useServices();
+  const holder = useScreenState(() => new _AddFundHistoryScreenState(services));
+  const { isLoading, historyItems } = holder.state;
+  return (
+    <ScreenScaffold title="Add Fund History">
+      <AsyncList
+        loading={isLoading}
+        items={historyItems}
+        emptyText="No fund history available"
+        label="Add fund history"
+        keyOf={(_, i) => String(i)}
+        renderItem={(raw) => <AddFundCard raw={raw} statusColour={(status) => holder.getStatusColor(status)} />}
+      />
+    </ScreenScaffold>
+  );
+}
+
+function AddFundCard({ raw, statusColour }: { raw: unknown; statusColour: (status: string | null) => string }) {
+  const row = readAddFundRecord(raw);
+  return (
+    <View style={styles.card}>
+      <View style={styles.circle} accessible accessibilityLabel={row.isCredit ? 'Credit' : 'Debit'}>
+        <Icon
+          name={row.isCredit ? 'arrow-down' : 'arrow-up'}
+          size={22}
+          color={row.isCredit ? colors.green : colors.error}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.amount}>{`₹${row.amount}`}</Text>
+        <Text style={styles.line}>{`Txn ID: ${row.txnId}`}</Text>
+        <Text style={styles.line}>{`Date: ${row.createdAt}`}</Text>
+      </View>
+      <StatusBadge
+        text={lookupStatus(addFundStatuses, row.status).label}
+        colour={statusColour(row.status) as BadgeColour}
+        variant="tinted" opacity={0.1}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    ...shadow(2, 0.08, 6, 2),
+  },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#E3F2FD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: spacing.xxs },
+  amount: { ...type.heading, color: colors.black },
+  line: { ...type.small, color: colors.darkGrey },
+});

@@ -1,0 +1,110 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { isStatusTrue } from '../api/answers';
+import { getWithdrawFundHistory } from '../api/funds';
+import { loadList } from '../api/list_loader';
+import { readWithdrawRecord, withdrawStatuses } from '../logic/funds';
+import { lookupStatus } from '../logic/status_tables';
+import { useServices } from '../platform/context';
+import type { Services } from '../platform/services';
+import { listCustomerId } from '../state/login_record';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { AsyncList } from '../ui/async_list';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+import { StatusBadge, colourOf, type BadgeColour } from '../ui/status_badge';
+import { colors, radius, shadow, spacing, type } from '../ui/theme';
+
+interface WithdrawHistoryState {
+  isLoading: boolean;
+  customerId: string;
+  historyItems: readonly unknown[];
+}
+
+export class _WithdrawFundHistoryScreenState extends ScreenState<WithdrawHistoryState> {
+  constructor(services: Services) {
+    super(services, { isLoading: true, customerId: '', historyItems: [] });
+  }
+
+  override initState(): void {
+    void this.loadUserData();
+  }
+
+  /** The request goes out even without an id. */
+  async loadUserData(): Promise<void> {
+    let customerId = '';
+    try {
+      customerId = listCustomerId(await this.services.preferences.obtain());
+    } catch (error) {
+      this.log('Error fetching withdraw history: ', String(error));
+    }
+    this.setState({ customerId });
+    void this.fetchWithdrawHistory();
+  }
+
+  /** Only a 200 answer with `status` true counts, and its `data` must be a list. */
+  async fetchWithdrawHistory(): Promise<void> {
+    await loadList<WithdrawHistoryState>(this, {
+      request: () => getWithdrawFundHistory(this.services.http, this.state.customerId),
+      accept: (_status, answer) => isStatusTrue(answer),
+      listKey: 'data',
+      missingIsEmpty: false,
+      errorPrefix: 'Error fetching withdraw history: ',
+      apply: (historyItems) => ({ historyItems }),
+      done: { isLoading: false },
+    });
+  }
+
+  getStatusColor(status: string | null): string {
+    return colourOf(lookupStatus(withdrawStatuses, status).colour);
+  }
+}
+
+export function WithdrawFundHistoryScreen() {
+  const services = useServices();
+  const holder = useScreenState(() => new _WithdrawFundHistoryScreenState(services));
+  const { isLoading, historyItems } = holder.state;
+  return (
+    <ScreenScaffold title="Withdraw Fund History">
+      <AsyncList
+        loading={isLoading}
+        items={historyItems}
+        emptyText="No withdrawal history found"
+        label="Withdraw fund history"
+        keyOf={(_, i) => String(i)}
+        renderItem={(raw) => <WithdrawCard raw={raw} statusColour={(status) => holder.getStatusColor(status)} />}
+      />
+    </ScreenScaffold>
+  );
+}
+
+function WithdrawCard({ raw, statusColour }: { raw: unknown; statusColour: (status: string | null) => string }) {
+  const row = readWithdrawRecord(raw);
+  return (
+    <View style={styles.card}>
+      <View style={styles.texts}>
+        <Text style={styles.amount}>{`Amount: ₹${row.amount}`}</Text>
+        <Text style={styles.line}>{`Date: ${row.createdAt}`}</Text>
+        {row.adminComment !== null ? <Text style={styles.line}>{`Admin Comment: ${row.adminComment}`}</Text> : null}
+      </View>
+      <StatusBadge
+        text={lookupStatus(withdrawStatuses, row.status).label}
+        colour={statusColour(row.status) as BadgeColour}
+        variant="filled"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    ...shadow(4, 0.14, 8, 3),
+  },
+  texts: { flex: 1, gap: spacing.xs },
+  amount: { ...type.heading, fontSize: 18, color: colors.black },
+  line: { ...type.body, color: colors.darkGrey },
+});
