@@ -21,10 +21,11 @@ export interface Sandbox {
   stop(): Promise<void>;
 }
 
-export async function startSandbox(): Promise<Sandbox> {
+/** `settings` are extra SANDBOX_* settings, such as SANDBOX_WITHDRAW_HOURS. */
+export async function startSandbox(settings: Record<string, string> = {}): Promise<Sandbox> {
   const dir = mkdtempSync(path.join(tmpdir(), 'parvoli-e2e-'));
   const db = path.join(dir, 'sandbox.db');
-  const env = { ...process.env, SANDBOX_DB: db, SANDBOX_PORT: '0', SANDBOX_WEB_DIR: WEB_DIR };
+  const env = { ...process.env, ...settings, SANDBOX_DB: db, SANDBOX_PORT: '0', SANDBOX_WEB_DIR: WEB_DIR };
   const child: ChildProcess = spawn(TSX, ['server/cli.ts', 'serve'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {
@@ -87,8 +88,11 @@ export async function openApp(browser: Browser, sandbox: Sandbox): Promise<AppPa
 }
 
 /** Sets up one journey: sandbox + browser + page, torn down afterwards. */
-export async function withJourney(run: (ctx: { sandbox: Sandbox; app: AppPage }) => Promise<void>): Promise<AppPage> {
-  const sandbox = await startSandbox();
+export async function withJourney(
+  run: (ctx: { sandbox: Sandbox; app: AppPage }) => Promise<void>,
+  settings: Record<string, string> = {},
+): Promise<AppPage> {
+  const sandbox = await startSandbox(settings);
   const browser = await launchBrowser();
   try {
     const app = await openApp(browser, sandbox);
