@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './components';
 import { MIN_TAP, colors, radius, shadow, spacing, type } from './theme';
 
@@ -17,7 +17,7 @@ export interface MenuCard {
 /**
  * A menu of cards, `gap` apart: the icon in a coloured circle, the title over the
  * subtitle, a chevron at the right. Each card is one button named by its title,
- * with the subtitle as its hint.
+ * with the subtitle as its hint (in the browser, named by both).
  */
 export function MenuCardList({
   cards,
@@ -41,7 +41,9 @@ function MenuCardView({ card, titleWeight }: { card: MenuCard; titleWeight: 'bol
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.title}
+      // The browser has no hints: there the subtitle joins the name, so the name also
+      // holds every word the card shows (what a voice-control user says to tap it).
+      accessibilityLabel={Platform.OS === 'web' ? `${card.title}, ${card.subtitle}` : card.title}
       accessibilityHint={card.subtitle}
       onPress={card.onPress}
       style={({ pressed }) => [
