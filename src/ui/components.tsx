@@ -229,14 +229,6 @@ export function EmptyState({
   );
 }
 
-export function Spinner({ color = colors.primary }: { color?: string }) {
-  return (
-    <View style={styles.spinner}>
-      <ActivityIndicator size="large" color={color} accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   gradientHeader: { justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 40 },
   gradientHeaderRow: { flexDirection: 'row', alignItems: 'center' },
@@ -277,5 +269,4 @@ const styles = StyleSheet.create({
   emptyImage: { width: 120, height: 120, resizeMode: 'contain' },
   emptyTitle: { marginTop: 12, fontSize: 16, color: colors.darkGrey, fontWeight: '600' },
   emptySubtitle: { marginTop: 4, fontSize: 14, color: colors.grey },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
