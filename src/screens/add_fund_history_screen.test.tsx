@@ -65,7 +65,8 @@ describe('AddFundHistoryScreen', () => {
   ])('%s shows the arrow of its direction', async (_label, over, direction, colour) => {
     const { screen } = await open(json(200, { data: [record(over)] }));
     const circle = await screen.findByLabelText(direction);
-    const arrow = within(circle).getByText(/./);
+    // The glyph itself is hidden from screen readers: the circle carries the name.
+    const arrow = within(circle).getByText(/./, { includeHiddenElements: true });
     expect(colourOf(arrow)).toBe(colour);
   });
 

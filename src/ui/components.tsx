@@ -22,8 +22,9 @@ import { colors } from './theme';
 
 export type { IconName };
 
+/** A glyph of the icon font; never read out: a control that shows one carries the name. */
 export function Icon({ name, size = 24, color = colors.black }: { name: IconName; size?: number; color?: string }) {
-  return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />;
 }
 
 /** The orange-to-teal band on top of the account screens. */

@@ -41,9 +41,9 @@ function MenuCardView({ card, titleWeight }: { card: MenuCard; titleWeight: 'bol
   return (
     <Pressable
       accessibilityRole="button"
-      // The browser has no hints: there the subtitle joins the name, so the name also
-      // holds every word the card shows (what a voice-control user says to tap it).
-      accessibilityLabel={Platform.OS === 'web' ? `${card.title}, ${card.subtitle}` : card.title}
+      // The browser has no hints: there the card is named by what it shows, title then
+      // subtitle, so the name also holds every word a voice-control user may say.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : card.title}
       accessibilityHint={card.subtitle}
       onPress={card.onPress}
       style={({ pressed }) => [
