@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import type { DB } from './db';
 import { ApiError } from './http';
@@ -26,6 +27,9 @@ export interface ServerOptions {
   uploadsDir?: string;
   funds?: Partial<FundsSettings>;
 }
+
+// The build names its scripts, images and fonts by their content's hash (main-<hash>.js, icon.<hash>.png).
+const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
 
 // Only pages served from this machine may call the API from a browser.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
@@ -56,6 +60,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const clock = opts.clock ?? (() => new Date());
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
 
+  // Before every route: the routes live in the plugins registered below, so it sees them all.
+  app.register(compress, { encodings: ['gzip'], threshold: 1024 });
   app.register(formbody);
   // Anything else (a client marking an empty body as text, say) is read and ignored.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -73,6 +79,12 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
           .send();
       }
     }
+  });
+
+  // The time each API answer took, for the bench and a browser's network panel.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (req.url.startsWith('/api/')) reply.header('Server-Timing', `app;dur=${reply.elapsedTime.toFixed(1)}`);
+    return payload;
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -106,7 +118,15 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     // Loaded only when there is a build to serve, so API-only runs never need it.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const fastifyStatic = require('@fastify/static') as typeof import('@fastify/static');
-    app.register(fastifyStatic.default ?? fastifyStatic, { root: path.resolve(webDir!), wildcard: true });
+    app.register(fastifyStatic.default ?? fastifyStatic, {
+      root: path.resolve(webDir!),
+      wildcard: true,
+      // A file named by its content's hash never changes; the page itself is asked for each time.
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        reply.header('Cache-Control', HASHED_FILE.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {

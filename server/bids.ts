@@ -1,4 +1,5 @@
 // Placing a list of bids: validated as a whole, then written in one transaction.
+import type { Statement } from 'better-sqlite3';
 import type { DB } from './db';
 import { localDate } from './dates';
 import { ApiError, idValue } from './http';
@@ -41,6 +42,22 @@ const PANA_KIND: Record<string, { kind: string; message: string }> = {
   'Triple Pana': { kind: 'triple', message: 'Enter valid triple pana' },
 };
 
+// Prepared once per database, not once per request or per entry.
+const prepared = new WeakMap<DB, { insertBid: Statement }>();
+function statements(db: DB): { insertBid: Statement } {
+  let s = prepared.get(db);
+  if (!s) {
+    s = {
+      insertBid: db.prepare(
+        `INSERT INTO bids (player_id, market_id, game_type, ank, points, side, bid_date, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+      ),
+    };
+    prepared.set(db, s);
+  }
+  return s;
+}
+
 function parseEntries(text: string): unknown[] {
   let parsed: unknown;
   try {
@@ -70,6 +87,16 @@ export function placeBids(db: DB, input: PlaceBidInput, now: Date, log: (line: s
   const today = localDate(now);
   const todayResult = resultText(findResult(db, marketId, today));
   const window = { openTime: market.open_time, closeTime: market.close_time, todayResult };
+  // Every entry is judged at the same moment, so each side is judged once.
+  const judged = new Map<'OPEN' | 'CLOSE', boolean>();
+  const sideOpen = (side: 'OPEN' | 'CLOSE'): boolean => {
+    let open = judged.get(side);
+    if (open === undefined) {
+      open = isBiddingAllowed({ bidType: side, ...window }, now, log);
+      judged.set(side, open);
+    }
+    return open;
+  };
 
   const entries: Entry[] = parseEntries(input.bids).map((raw, i) => {
     const at = `Bid ${i + 1}: `;
@@ -91,7 +118,7 @@ export function placeBids(db: DB, input: PlaceBidInput, now: Date, log: (line: s
     // A jodi or a sangam is decided by the open result too, so the open side must still be open.
     const sides: ('OPEN' | 'CLOSE')[] = TWO_SIDED.has(gameType) && type === 'CLOSE' ? ['OPEN', 'CLOSE'] : [type];
     for (const side of sides) {
-      if (!isBiddingAllowed({ bidType: side, ...window }, now, log)) throw new ApiError(422, at + SIDE_REFUSAL[side]);
+      if (!sideOpen(side)) throw new ApiError(422, at + SIDE_REFUSAL[side]);
     }
     return { ank, points, side: type };
   });
@@ -104,10 +131,7 @@ export function placeBids(db: DB, input: PlaceBidInput, now: Date, log: (line: s
   }
 
   const stamp = now.toISOString();
-  const insertBid = db.prepare(
-    `INSERT INTO bids (player_id, market_id, game_type, ank, points, side, bid_date, status, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
-  );
+  const { insertBid } = statements(db);
   try {
     return db
       .transaction(() => {

@@ -7,7 +7,7 @@ export type DB = Database.Database;
 
 // Each entry moves the schema from version i to i + 1 (PRAGMA user_version). Append only:
 // an applied migration is never edited.
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE players (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -145,6 +145,29 @@ const MIGRATIONS: string[] = [
     ifsc_code TEXT NOT NULL,
     updated_at TEXT NOT NULL
   );
+  `,
+  // A running total per player, kept by the database beside the ledger, so the overdraft
+  // check reads one row instead of summing the player's whole history on every insert.
+  `
+  CREATE TABLE balances (
+    player_id INTEGER PRIMARY KEY REFERENCES players(id),
+    paise INTEGER NOT NULL CHECK (paise >= 0)
+  );
+  INSERT INTO balances (player_id, paise)
+    SELECT player_id, SUM(amount_paise) FROM ledger GROUP BY player_id;
+
+  DROP TRIGGER ledger_no_overdraft;
+  CREATE TRIGGER ledger_no_overdraft BEFORE INSERT ON ledger
+  WHEN NEW.amount_paise < 0 AND
+    COALESCE((SELECT paise FROM balances WHERE player_id = NEW.player_id), 0) + NEW.amount_paise < 0
+  BEGIN
+    SELECT RAISE(ABORT, 'insufficient balance');
+  END;
+  CREATE TRIGGER ledger_running_total AFTER INSERT ON ledger
+  BEGIN
+    INSERT OR IGNORE INTO balances (player_id, paise) VALUES (NEW.player_id, 0);
+    UPDATE balances SET paise = paise + NEW.amount_paise WHERE player_id = NEW.player_id;
+  END;
   `,
 ];
 

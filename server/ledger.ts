@@ -1,4 +1,5 @@
 // Every balance change is one ledger row; a balance is the sum of a player's rows.
+import type { Statement } from 'better-sqlite3';
 import type { DB } from './db';
 
 export type LedgerKind =
@@ -29,10 +30,25 @@ export function isOverdraftError(err: unknown): boolean {
   return err instanceof Error && /insufficient balance/.test(err.message);
 }
 
+// Prepared once per database: a list of bids writes hundreds of rows in one request.
+const statements = new WeakMap<DB, { balance: Statement; insert: Statement }>();
+function prepared(db: DB) {
+  let s = statements.get(db);
+  if (!s) {
+    s = {
+      // The running total the database keeps beside the ledger (server/db.ts): always the rows' sum.
+      balance: db.prepare('SELECT COALESCE((SELECT paise FROM balances WHERE player_id = ?), 0) AS total'),
+      insert: db.prepare(
+        'INSERT INTO ledger (player_id, amount_paise, kind, note, reference, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
+    };
+    statements.set(db, s);
+  }
+  return s;
+}
+
 export function balancePaise(db: DB, playerId: number): number {
-  const row = db
-    .prepare('SELECT COALESCE(SUM(amount_paise), 0) AS total FROM ledger WHERE player_id = ?')
-    .get(playerId) as { total: number };
+  const row = prepared(db).balance.get(playerId) as { total: number };
   return row.total;
 }
 
@@ -41,11 +57,8 @@ export function addLedger(db: DB, e: LedgerEntry): number {
     throw new Error('A ledger amount must be a whole, non-zero number of paise');
   }
   try {
-    const info = db
-      .prepare(
-        'INSERT INTO ledger (player_id, amount_paise, kind, note, reference, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(e.playerId, e.amountPaise, e.kind, e.note ?? null, e.reference ?? null, (e.at ?? new Date()).toISOString());
+    const info = prepared(db)
+      .insert.run(e.playerId, e.amountPaise, e.kind, e.note ?? null, e.reference ?? null, (e.at ?? new Date()).toISOString());
     return Number(info.lastInsertRowid);
   } catch (err) {
     if (isOverdraftError(err)) throw new InsufficientBalanceError();

@@ -1,0 +1,80 @@
+// How the sandbox delivers: compressed answers, cache lifetimes of the build's files,
+// and the time each API answer took.
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { addMarket, harness, tempDir, type Harness } from './test_support';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+let h: Harness;
+let web: string;
+
+beforeAll(async () => {
+  web = tempDir('delivery-web');
+  fs.mkdirSync(path.join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
+  fs.mkdirSync(path.join(web, 'assets'));
+  fs.writeFileSync(path.join(web, 'index.html'), `<html>${'shell '.repeat(400)}</html>`);
+  fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'web', `main-${HASH}.js`), SCRIPT);
+  fs.writeFileSync(path.join(web, 'assets', `icon.${HASH}.png`), 'png');
+  fs.writeFileSync(path.join(web, 'favicon.ico'), 'ico');
+  h = await harness('delivery', { webDir: web });
+  // Enough markets for an answer above the compression threshold.
+  for (let i = 0; i < 20; i++) addMarket(h.db, `DELIVERY MARKET ${i}`, '10:00', '12:00');
+});
+afterAll(async () => {
+  await h.close();
+  fs.rmSync(web, { recursive: true, force: true });
+});
+
+/** Raw bytes as sent, so the encoding can be checked (fetch would undo it). */
+function raw(url: string, encoding = 'gzip'): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  const address = h.app.server.address();
+  if (!address || typeof address === 'string') throw new Error('no port');
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: '127.0.0.1', port: address.port, path: url, headers: { 'accept-encoding': encoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks.map((c) => new Uint8Array(c))) }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('delivery', () => {
+  it('gzips an API answer for a client that accepts it, and sends it plain to one that does not', async () => {
+    const zipped = await raw('/api/markets');
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(new Uint8Array(zipped.body)).toString()).status).toBe(true);
+    const plain = await raw('/api/markets', 'identity');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(plain.body.toString()).status).toBe(true);
+  });
+
+  it('gzips the files of the build', async () => {
+    const { headers, body } = await raw(`/_expo/static/js/web/main-${HASH}.js`);
+    expect(headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(new Uint8Array(body)).toString()).toBe(SCRIPT);
+  });
+
+  it.each([
+    [`/_expo/static/js/web/main-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [`/assets/icon.${HASH}.png`, 'public, max-age=31536000, immutable'],
+    ['/favicon.ico', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/dashboard', 'no-cache'],
+  ])('%s is cached as %s', async (url, policy) => {
+    const res = await h.request({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(policy);
+  });
+
+  it('tells how long an API answer took, and nothing of the kind for a file', async () => {
+    const api = await h.request({ method: 'POST', url: '/api/checkAppUpdate' });
+    expect(api.headers['server-timing']).toMatch(/^app;dur=\d+(\.\d)?$/);
+    const file = await h.request({ method: 'GET', url: '/favicon.ico' });
+    expect(file.headers['server-timing']).toBeUndefined();
+  });
+});
