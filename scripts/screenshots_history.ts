@@ -15,6 +15,9 @@ async function snap(page: Page, name: string) {
 }
 
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true })).first();
+/** A menu card, named in the browser by its title and then its subtitle (titles here are plain words). */
+const card = (page: Page, title: string) => shown(page.getByRole('button', { name: new RegExp(`^${title}(, |$)`) }));
+
 const heading = (page: Page, title: string) => shown(page.getByRole('heading', { name: title, exact: true })).waitFor();
 
 /** Places one bid list of a game type from the chooser, then comes back to it. */
@@ -22,7 +25,7 @@ async function place(page: Page, gameType: string, entries: [string, string][]) 
   await shown(page.getByText(gameType, { exact: true })).click();
   for (const [number, points] of entries) {
     if (gameType === 'Single Digit' || gameType === 'Jodi Digit') {
-      await shown(page.getByLabel(`Select ${gameType}`)).click();
+      await shown(page.getByRole('button', { name: `Select ${gameType}` })).click();
       await shown(page.getByRole('menuitem', { name: number, exact: true })).click();
     } else {
       await shown(page.getByPlaceholder(`Enter ${gameType} Number`)).fill(number);
@@ -59,21 +62,22 @@ async function main() {
     // LUCKY DAY opens 223 (ank 7): the 7 wins, the 3 loses.
     sandbox.cli('result', 'declare', '--market', ids[1], '--open', '223');
 
+    await page.getByText('Bids submitted successfully!').waitFor({ state: 'hidden' });
     await button(page, 'My Bids').click();
     await heading(page, 'My Bids');
     await snap(page, 'my_bids');
-    await button(page, 'Bid History').click();
+    await card(page, 'Bid History').click();
     await shown(page.getByText('WON', { exact: true })).first().waitFor();
     await snap(page, 'bid_history');
     await button(page, 'Back').click();
     await button(page, 'Back').click();
 
     await button(page, 'Passbook').click();
-    await button(page, 'Bid Placed').click();
+    await card(page, 'Bid Placed').click();
     await shown(page.getByText('Won', { exact: true })).first().waitFor();
     await snap(page, 'bid_placed');
     await button(page, 'Back').click();
-    await button(page, 'Winning').click();
+    await card(page, 'Winning').click();
     await shown(page.getByText('Won: ₹475.00', { exact: true })).waitFor();
     await snap(page, 'winnings');
     await button(page, 'Back').click();
