@@ -31,6 +31,15 @@ describe('BidHistoryScreen', () => {
     expect(services.fakeHttp.requests).toEqual([]);
   });
 
+  it('treats a login record that cannot be read as one without an id', async () => {
+    const services = createFakeServices();
+    services.preferences = { obtain: () => Promise.reject(new Error('storage unavailable')) };
+    const screen = await renderWithServices(<BidHistoryScreen />, services);
+    expect(await screen.findByText('No bid history found')).toBeTruthy();
+    expect(services.fakeHttp.requests).toEqual([]);
+    expect(services.consoleLines).toEqual(['Error fetching bid history: storage unavailable']);
+  });
+
   it('posts the customer id and lists the bids in the order received', async () => {
     const services = createFakeServices({ store: { id: '15' } });
     services.fakeHttp.on('get-bid-history', json(200, { bids: [bid(), bid({ market_name: 'MILAN', status: 'lost' })] }));

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { describeError } from '../api/answers';
 import { getBidHistory } from '../api/history';
 import { loadList } from '../api/list_loader';
 import { bidHistoryStatuses, readBidHistoryEntry, type BidHistoryCard } from '../logic/history';
@@ -33,7 +34,7 @@ export class _BidHistoryScreenState extends ScreenState<BidHistoryState> {
     try {
       customerId = listCustomerId(await this.services.preferences.obtain());
     } catch (error) {
-      this.log('Error fetching bid history: ', String(error));
+      this.log('Error fetching bid history: ', describeError(error));
     }
     this.setState({ customerId });
     if (customerId !== '') await this.fetchBidHistory();

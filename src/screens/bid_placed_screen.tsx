@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { describeError } from '../api/answers';
 import { getGameResults } from '../api/history';
 import { loadList } from '../api/list_loader';
 import { formatDate } from '../logic/dates';
@@ -37,7 +38,7 @@ export class _BidPlacedScreenState extends ScreenState<BidPlacedState> {
     try {
       customerId = listCustomerId(await this.services.preferences.obtain());
     } catch (error) {
-      this.log('Error fetching bids: ', String(error));
+      this.log('Error fetching bids: ', describeError(error));
     }
     this.setState({ customerId });
     await this.fetchBids();

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { describeError } from '../api/answers';
 import { getWinnings } from '../api/history';
 import { loadList } from '../api/list_loader';
 import { formatDate } from '../logic/dates';
@@ -39,7 +40,7 @@ export class _WinningScreenState extends ScreenState<WinningState> {
     try {
       customerId = listCustomerId(await this.services.preferences.obtain());
     } catch (error) {
-      this.log('Error fetching winnings: ', String(error));
+      this.log('Error fetching winnings: ', describeError(error));
     }
     this.setState({ customerId });
     await this.fetchWinnings();
