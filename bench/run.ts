@@ -40,11 +40,14 @@ const msOf = (xs: number[], digits = 0) => formatSummary(summarize(xs), ' ms', d
 
 // ------------------------------------------------------------------ builds --
 
-function build(projectDir: string, outDir: string): void {
+// The app is built as `npm run build:web` builds it; the bare app with Expo's defaults.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+function build(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
   execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
 }
 
@@ -278,7 +281,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   if (!process.argv.includes('--no-build')) {
     console.log(`building the app into ${APP_WEB_DIR} and the bare app into ${BARE_WEB_DIR} ...`);
-    build(ROOT, APP_WEB_DIR);
+    build(ROOT, APP_WEB_DIR, TREE_SHAKING);
     build(path.join(ROOT, 'bench', 'bare'), BARE_WEB_DIR);
   }
   for (const dir of [APP_WEB_DIR, BARE_WEB_DIR]) {

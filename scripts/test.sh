@@ -9,5 +9,5 @@ echo "== type check"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== jest"; npx jest --ci
 echo "== android bundle"; npx expo export --platform android --output-dir .expo-android --clear > .expo-export.log 2>&1 || { cat .expo-export.log; exit 1; }
-echo "== web build"; npx expo export --platform web --output-dir dist --clear > .expo-export.log 2>&1 || { cat .expo-export.log; exit 1; }
+echo "== web build"; EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 npx expo export --platform web --output-dir dist --clear > .expo-export.log 2>&1 || { cat .expo-export.log; exit 1; }
 echo "== browser journeys"; npm run --silent e2e
