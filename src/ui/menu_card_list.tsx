@@ -41,9 +41,9 @@ function MenuCardView({ card, titleWeight }: { card: MenuCard; titleWeight: 'bol
   return (
     <Pressable
       accessibilityRole="button"
-      // The browser has no hints: there the card is named by what it shows, title then
-      // subtitle, so the name also holds every word a voice-control user may say.
-      accessibilityLabel={Platform.OS === 'web' ? undefined : card.title}
+      // The browser has no hints: there the subtitle joins the name, so the name also
+      // holds every word the card shows (what a voice-control user says to tap it).
+      accessibilityLabel={Platform.OS === 'web' ? `${card.title}, ${card.subtitle}` : card.title}
       accessibilityHint={card.subtitle}
       onPress={card.onPress}
       style={({ pressed }) => [
@@ -55,7 +55,8 @@ function MenuCardView({ card, titleWeight }: { card: MenuCard; titleWeight: 'bol
         <Icon name={card.icon} size={24} color={colors.white} />
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { fontWeight: titleWeight }]}>{card.title}</Text>
+        {/* The trailing space keeps title and subtitle two words in the page's text. */}
+        <Text style={[styles.title, { fontWeight: titleWeight }]}>{`${card.title} `}</Text>
         <Text style={styles.subtitle}>{card.subtitle}</Text>
       </View>
       <Icon name="chevron-right" size={24} color={colors.grey} />
