@@ -80,7 +80,12 @@ function AddFundCard({ raw, statusColour }: { raw: unknown; statusColour: (statu
   const row = readAddFundRecord(raw);
   return (
     <View style={styles.card}>
-      <View style={styles.circle} accessible accessibilityLabel={row.isCredit ? 'Credit' : 'Debit'}>
+      <View
+        style={styles.circle}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={row.isCredit ? 'Credit' : 'Debit'}
+      >
         <Icon
           name={row.isCredit ? 'arrow-down' : 'arrow-up'}
           size={22}
