@@ -16,6 +16,7 @@ import { openDb } from '../server/db';
 import { DEMO, ROOT, addOpenMarket, launchBrowser, playButtonOf, scrollTo, shown, startSandbox, type Sandbox } from '../e2e/harness';
 import { SINGLE_PANNA_TABLE } from '../src/logic/panas';
 import { drawnWatcher, resourceTimes, screenfulOfCards, scrollGrid, submitUntilEmpty, tickAndAdd } from './probes';
+import { addChartMarket, chartFigures, type ChartBenchTools } from './charts';
 import { formatSummary, summarize } from './stats';
 
 const SAMPLES = 5;
@@ -294,11 +295,18 @@ async function main(): Promise<void> {
     sandbox.cli('wallet', 'credit', '--phone', DEMO.phone, '--amount', '1000000', '--note', 'bench');
     addOpenMarket(sandbox, 'AAA BENCH PANA');
     addOpenMarket(sandbox, 'AAA BENCH JODI');
+    const chartMarket = addChartMarket(sandbox);
+    const chartTools: ChartBenchTools = {
+      newPage: (b, speed, opts) => newPage(b, speed as Speed, opts),
+      record: (name, target, speed, value) => record(name, target, speed as Speed, value),
+      responseEnds: async (page, suffix) => (await timings(page, suffix)).map((t) => t.end),
+    };
     for (const speed of SPEEDS) {
       console.log(`\nCPU ${speed === 1 ? 'at normal speed' : `slowed ${speed}x`}:`);
       await startup(browser, sandbox, speed);
       await specialMode(browser, sandbox, speed, 'AAA BENCH PANA');
       await bidList(browser, sandbox, speed, 'AAA BENCH JODI');
+      await chartFigures(browser, sandbox, speed, chartMarket, chartTools);
     }
     fillMarkets(sandbox, 200);
     for (const speed of SPEEDS) {

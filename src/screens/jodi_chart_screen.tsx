@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { decodeJson, describeError, isJsonObject, isStatusTrue } from '../api/answers';
 import { getJodiChartResults } from '../api/results';
 import {
@@ -131,14 +131,18 @@ export function JodiChartScreen({ route }: ScreenProps<'JodiChart'>) {
           </View>
         ) : (
           <ScrollView horizontal contentContainerStyle={{ minWidth: bodyWidth }} focusable={WEB_FOCUSABLE}>
-            <ScrollView
+            <FlatList
+              role="table"
+              accessibilityLabel={title}
+              testID="jodi-chart-table"
               style={{ width: Math.max(bodyWidth, JODI_GRID_WIDTH) }}
               contentContainerStyle={styles.grid}
-              stickyHeaderIndices={[0]}
-              focusable={WEB_FOCUSABLE}
-            >
-              <View role="table" accessibilityLabel={title} style={styles.table}>
-                <View role="row" style={styles.heading}>
+              // Five years are 262 weeks: only the rows near the screen are drawn.
+              data={holder._buildRows(jodiChartFontSize(bodyWidth))}
+              keyExtractor={(row) => String(row.key)}
+              renderItem={({ item }) => item}
+              ListHeaderComponent={
+                <View role="row" style={[styles.row, styles.heading]}>
                   <Text role="columnheader" style={[styles.headingText, { width: RANGE_WIDTH }]}>
                     Date Range
                   </Text>
@@ -148,9 +152,10 @@ export function JodiChartScreen({ route }: ScreenProps<'JodiChart'>) {
                     </Text>
                   ))}
                 </View>
-                {holder._buildRows(jodiChartFontSize(bodyWidth))}
-              </View>
-            </ScrollView>
+              }
+              stickyHeaderIndices={[0]}
+              focusable={WEB_FOCUSABLE}
+            />
           </ScrollView>
         )}
       </View>
@@ -161,18 +166,13 @@ export function JodiChartScreen({ route }: ScreenProps<'JodiChart'>) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grid: { paddingBottom: spacing.lg },
-  table: { width: JODI_GRID_WIDTH, alignSelf: 'center', backgroundColor: colors.white },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: COLUMN_GAP,
-    height: HEADING_HEIGHT,
-    paddingHorizontal: COLUMN_GAP / 2,
-    backgroundColor: colors.amber,
-  },
+  grid: { paddingTop: spacing.sm, paddingBottom: spacing.lg },
+  heading: { height: HEADING_HEIGHT, paddingVertical: 0, backgroundColor: colors.amber },
   headingText: { fontWeight: 'bold', textAlign: 'center', color: colors.black, fontSize: 12 },
   row: {
+    width: JODI_GRID_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     gap: COLUMN_GAP,

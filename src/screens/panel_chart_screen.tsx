@@ -1,5 +1,5 @@
 import { Fragment, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { decodeJson, describeError, isJsonObject, isStatusTrue, messageOr } from '../api/answers';
 import { getPanelChartData } from '../api/results';
 import { spokenDay, spokenRange } from '../logic/jodi_chart';
@@ -126,54 +126,60 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
   } else if (errorMessage) {
     body = <Text style={styles.error}>{errorMessage}</Text>;
   } else {
+    const headingRow = (
+      <View role="row" style={[styles.row, styles.headingRow]}>
+        {columnHeadings.map((h, i) => (
+          <Text
+            key={h}
+            role="columnheader"
+            style={[
+              styles.cell,
+              styles.heading,
+              { width: (i === 0 ? PANEL_DATE_COLUMN_WIDTH : PANEL_DAY_COLUMN_WIDTH) * s, fontSize: 11 * s },
+            ]}
+          >
+            {h}
+          </Text>
+        ))}
+      </View>
+    );
     body = (
-      <ScrollView
+      <FlatList
+        role="table"
+        accessibilityLabel={title}
+        testID="panel-chart-table"
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
         // A scrolling region must be reachable by keyboard in the browser.
         focusable={Platform.OS === 'web' ? true : undefined}
-      >
-        <View role="table" accessibilityLabel={title} style={styles.table}>
-          <View role="row" style={[styles.row, styles.headingRow]}>
-            {columnHeadings.map((h, i) => (
-              <Text
-                key={h}
-                role="columnheader"
-                style={[
-                  styles.cell,
-                  styles.heading,
-                  { width: (i === 0 ? PANEL_DATE_COLUMN_WIDTH : PANEL_DAY_COLUMN_WIDTH) * s, fontSize: 11 * s },
-                ]}
+        data={chartWeeks}
+        keyExtractor={(_week, w) => String(w)}
+        ListHeaderComponent={headingRow}
+        stickyHeaderIndices={[0]}
+        renderItem={({ item: raw }) => {
+          const week = readPanelWeek(raw);
+          const sizes = [10, 8, 10];
+          return (
+            <View role="row" style={[styles.row, styles.weekRow]}>
+              <View
+                role="rowheader"
+                accessible
+                accessibilityLabel={spokenRange(week.label)}
+                style={[styles.cell, styles.dateCell, { width: PANEL_DATE_COLUMN_WIDTH * s }]}
               >
-                {h}
-              </Text>
-            ))}
-          </View>
-          {chartWeeks.map((raw, w) => {
-            const week = readPanelWeek(raw);
-            const sizes = [10, 8, 10];
-            return (
-              <View key={w} role="row" style={[styles.row, styles.weekRow]}>
-                <View
-                  role="rowheader"
-                  accessible
-                  accessibilityLabel={spokenRange(week.label)}
-                  style={[styles.cell, styles.dateCell, { width: PANEL_DATE_COLUMN_WIDTH * s }]}
-                >
-                  {week.label.map((line, i) => (
-                    <Text key={i} style={[styles.dateLine, { fontSize: sizes[i] * s }]}>
-                      {line}
-                    </Text>
-                  ))}
-                </View>
-                {week.days.map((day, i) => (
-                  <Fragment key={i}>{holder._buildDayCell(day, columnHeadings[i + 1] ?? '', s)}</Fragment>
+                {week.label.map((line, i) => (
+                  <Text key={i} style={[styles.dateLine, { fontSize: sizes[i] * s }]}>
+                    {line}
+                  </Text>
                 ))}
               </View>
-            );
-          })}
-        </View>
-      </ScrollView>
+              {week.days.map((day, i) => (
+                <Fragment key={i}>{holder._buildDayCell(day, columnHeadings[i + 1] ?? '', s)}</Fragment>
+              ))}
+            </View>
+          );
+        }}
+      />
     );
   }
   return (
@@ -195,9 +201,8 @@ const styles = StyleSheet.create({
   error: { fontSize: 16, textAlign: 'center', color: colors.black },
   scroll: { flex: 1 },
   scrollContent: { padding: spacing.sm, alignItems: 'center' },
-  table: { borderTopWidth: 1, borderLeftWidth: 1, borderColor: LINE },
-  row: { flexDirection: 'row', alignItems: 'stretch' },
-  headingRow: { backgroundColor: colors.amber },
+  row: { flexDirection: 'row', alignItems: 'stretch', borderLeftWidth: 1, borderColor: LINE },
+  headingRow: { backgroundColor: colors.amber, borderTopWidth: 1 },
   weekRow: { backgroundColor: PALE_YELLOW },
   cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: LINE, justifyContent: 'center' },
   heading: { fontWeight: 'bold', color: colors.black, textAlign: 'center', paddingVertical: spacing.sm },
