@@ -218,6 +218,7 @@ test('the passbook and the funds menu lead to the same histories', async () => {
     await logInToDashboard(page);
     await shown(page.getByText('Passbook', { exact: true })).last().click();
     await shown(page.getByRole('heading', { name: 'Passbook' })).waitFor();
+    await expectNoAxeViolations(page, 'Passbook');
     await shown(page.getByRole('button', { name: 'Add Fund History' })).click();
     await shown(page.getByText('No fund history available')).waitFor();
     await pressBack(page);
@@ -229,6 +230,7 @@ test('the passbook and the funds menu lead to the same histories', async () => {
     await shown(page.getByText('No fund history available')).waitFor();
     await pressBack(page);
     await shown(page.getByRole('heading', { name: 'Funds' })).waitFor();
+    await expectNoAxeViolations(page, 'Funds');
   });
 });
 

@@ -159,7 +159,7 @@ export function AmountFormLayout<S extends AmountFormState>({
 function WalletPill({ amount }: { amount: number }) {
   const shown = formatRupees(amount);
   return (
-    <View style={styles.walletPill} accessibilityLabel={`Wallet balance ${shown}`} accessible>
+    <View style={styles.walletPill}>
       <Icon name="wallet" size={18} color={colors.primary} />
       <Text style={styles.walletText}>{shown}</Text>
     </View>

@@ -127,7 +127,7 @@ export function BankDetailsUpdateScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.xl },
+  page: { flexGrow: 1, paddingVertical: spacing.xl },
   card: {
     backgroundColor: colors.white,
     borderRadius: radius.xl,

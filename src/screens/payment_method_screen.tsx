@@ -207,7 +207,7 @@ function QrBox({ url }: { url: string }) {
           onError={() => setPhase('failed')}
         />
       ) : (
-        <View accessibilityLabel="QR code could not be loaded" accessible>
+        <View accessibilityRole="image" accessibilityLabel="QR code could not be loaded" accessible>
           <Icon name="image-broken-variant" size={50} color={colors.grey} />
         </View>
       )}

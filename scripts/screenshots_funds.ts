@@ -1,0 +1,138 @@
+// Regenerates the wallet and funds screenshots in docs/screens/: the funds menu, add
+// fund, the payment screen with a picked screenshot, the withdrawal, bank details and both fund
+// histories with a few decided records, against a fresh sandbox at a phone's size.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { ROOT, launchBrowser, logInToDashboard, openApp, pressBack, shown, startSandbox, type Sandbox } from '../e2e/harness';
+
+const OUT = path.join(ROOT, 'docs', 'screens');
+
+async function snap(page: Page, name: string) {
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
+  console.log(`docs/screens/${name}.png`);
+}
+
+/** A picture of a payment receipt, as a player's screenshot would be. */
+async function receipt(browser: Browser, file: string, amount: string): Promise<string> {
+  const page = await browser.newPage({ viewport: { width: 600, height: 420 } });
+  await page.setContent(
+    `<body style="margin:0;font-family:sans-serif;background:linear-gradient(135deg,#e8f5e9,#b2dfdb);height:100vh;display:flex;align-items:center;justify-content:center">
+       <div style="background:white;padding:28px 44px;border-radius:18px;text-align:center;box-shadow:0 4px 16px #0002">
+         <div style="font-size:44px;color:#2e7d32">&#10004;</div>
+         <div style="font-size:26px;font-weight:bold">Payment successful</div>
+         <div style="font-size:34px;margin-top:8px">&#8377;${amount}</div>
+         <div style="color:#666;margin-top:6px">to parvoli365@sandbox &middot; UPI ref 4521 8890 1123</div>
+       </div></body>`,
+  );
+  await page.screenshot({ path: file });
+  await page.close();
+  return file;
+}
+
+/** Records made through the sandbox's own API and decided by the operator. */
+async function history(sandbox: Sandbox, customerId: string, image: Buffer) {
+  const deposit = async (amount: string, txn: string) => {
+    const form = new FormData();
+    for (const [k, v] of [
+      ['cus_id', customerId],
+      ['amount', amount],
+      ['payment_gateway_txn_id', txn],
+      ['note', 'Manual payment with screenshot'],
+    ]) {
+      form.append(k, v);
+    }
+    form.append('screenshot', new Blob([new Uint8Array(image)]), 'receipt.png');
+    const answer = (await (await fetch(`${sandbox.url}/api/add-money`, { method: 'POST', body: form })).json()) as {
+      data: { id: number };
+    };
+    return String(answer.data.id);
+  };
+  const withdraw = async (amount: string) => {
+    const res = await fetch(`${sandbox.url}/api/withdraw-request`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ cus_id: customerId, amount }).toString(),
+    });
+    return String(((await res.json()) as { data: { id: number } }).data.id);
+  };
+  sandbox.cli('deposit', 'approve', await deposit('1500', '1766200000001'));
+  sandbox.cli('deposit', 'reject', await deposit('300', '1766200000002'), '--comment', 'Screenshot unreadable');
+  await deposit('2000', '1766200000003');
+  sandbox.cli('withdrawal', 'accept', await withdraw('1200'));
+  sandbox.cli('withdrawal', 'reject', await withdraw('1000'), '--comment', 'Bank details missing');
+  await withdraw('1500');
+}
+
+async function main() {
+  mkdirSync(OUT, { recursive: true });
+  const dir = mkdtempSync(path.join(tmpdir(), 'funds-shots-'));
+  const sandbox = await startSandbox({ SANDBOX_WITHDRAW_HOURS: '00:00-24:00' });
+  const browser = await launchBrowser();
+  try {
+    const login = (await (
+      await fetch(`${sandbox.url}/api/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'phone=9876543210&password=demo1234',
+      })
+    ).json()) as { data: { id: number } };
+    const shot = await receipt(browser, path.join(dir, 'receipt.png'), '750.00');
+    await history(sandbox, String(login.data.id), readFileSync(shot));
+
+    const { page } = await openApp(browser, sandbox);
+    await logInToDashboard(page);
+    await shown(page.getByText('Funds', { exact: true })).last().click();
+    await shown(page.getByRole('heading', { name: 'Funds' })).waitFor();
+    await snap(page, 'funds');
+
+    await shown(page.getByRole('button', { name: /^Add Fund/ })).click();
+    await shown(page.getByPlaceholder('Enter Amount')).fill('750');
+    await snap(page, 'add_fund');
+
+    await shown(page.getByRole('button', { name: 'Pay Now' })).click();
+    await shown(page.getByText('Scan QR Code to Pay')).waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector('img[alt="Payment QR code"]') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    await shown(page.getByRole('button', { name: 'Tap to select image' })).click();
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page.getByRole('button', { name: 'Gallery' })).click();
+    await (await chooser).setFiles(shot);
+    const picked = shown(page.getByRole('img', { name: 'Selected payment screenshot' }));
+    await picked.waitFor();
+    await shown(page.getByRole('button', { name: 'Submit Payment' })).scrollIntoViewIfNeeded();
+    await snap(page, 'payment_method');
+
+    await pressBack(page);
+    await pressBack(page);
+    await shown(page.getByRole('button', { name: /^Withdraw Fund/ })).click();
+    await shown(page.getByPlaceholder('Enter Amount')).fill('1000');
+    await snap(page, 'withdraw_fund');
+
+    await pressBack(page);
+    await shown(page.getByRole('button', { name: /^Bank Detail/ })).click();
+    await shown(page.getByPlaceholder('Account Holder Name')).fill('Demo Player');
+    await shown(page.getByPlaceholder('Bank Account Number')).fill('123456789012');
+    await shown(page.getByPlaceholder('IFSC Code')).fill('SBIN0001234');
+    await snap(page, 'bank_details');
+
+    await pressBack(page);
+    await shown(page.getByRole('button', { name: /^History of Add Fund/ })).click();
+    await shown(page.getByText('COMPLETED', { exact: true })).waitFor();
+    await snap(page, 'add_fund_history');
+    await pressBack(page);
+    await shown(page.getByRole('button', { name: /^History of Withdraw Fund/ })).click();
+    await shown(page.getByText('REJECT', { exact: true })).waitFor();
+    await snap(page, 'withdraw_fund_history');
+  } finally {
+    await browser.close();
+    await sandbox.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+void main();
