@@ -60,6 +60,8 @@ describe('PanelChartScreen', () => {
     ]);
     expect(days[0].props.accessibilityLabel).toBe('Monday: open pana 1 2 3, jodi 61, red jodi, close pana 4 5 7');
     expect(days[1].props.accessibilityLabel).toBe('Tuesday: open pana not drawn, jodi not drawn, close pana not drawn');
+    // a screen reader hears what the lines show: three digits of 1234
+    expect(days[2].props.accessibilityLabel).toBe('Wednesday: open pana 1 2, jodi 00, close pana 1 2 3');
     expect(services.consoleLines).toEqual([]);
   });
 

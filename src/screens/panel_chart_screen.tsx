@@ -107,7 +107,11 @@ export class _PanelChartScreenState extends ScreenState<PanelChartState> {
 }
 
 function spokenPanelDay(dayName: string, d: PanelDay, red: boolean): string {
-  const spell = (pana: string) => (/^\*+$/.test(pana) ? 'not drawn' : Array.from(pana).join(' '));
+  // What the three lines show, digit by digit.
+  const spell = (pana: string) => {
+    const shown = panaLines(pana).filter((c) => c !== '');
+    return shown.length === 0 || shown.every((c) => c === '*') ? 'not drawn' : shown.join(' ');
+  };
   const jodi = d.jodi === '*' ? 'not drawn' : `${d.jodi}${red ? ', red jodi' : ''}`;
   return `${spokenDay(dayName)}: open pana ${spell(d.openPana)}, jodi ${jodi}, close pana ${spell(d.closePana)}`;
 }
