@@ -6,6 +6,7 @@ import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import type { DB } from './db';
 import { ApiError } from './http';
+import { precompressBuild } from './precompress';
 import { DEFAULT_FUNDS_SETTINGS, type FundsSettings } from './funds';
 import { accountRoutes } from './routes/accounts';
 import { chartRoutes } from './routes/charts';
@@ -28,8 +29,9 @@ export interface ServerOptions {
   funds?: Partial<FundsSettings>;
 }
 
-// The build names its scripts, images and fonts by their content's hash (main-<hash>.js, icon.<hash>.png).
-const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+// The build names its scripts, images and fonts by their content's hash (main-<hash>.js, icon.<hash>.png);
+// main-<hash>.js.gz is the same script gzipped.
+const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+(\.gz)?$/;
 
 // Only pages served from this machine may call the API from a browser.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
@@ -118,9 +120,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     // Loaded only when there is a build to serve, so API-only runs never need it.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const fastifyStatic = require('@fastify/static') as typeof import('@fastify/static');
+    precompressBuild(webDir!, HASHED_FILE);
     app.register(fastifyStatic.default ?? fastifyStatic, {
       root: path.resolve(webDir!),
       wildcard: true,
+      preCompressed: true,
       // A file named by its content's hash never changes; the page itself is asked for each time.
       cacheControl: false,
       setHeaders: (reply, file) => {

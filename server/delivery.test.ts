@@ -53,7 +53,8 @@ describe('delivery', () => {
     expect(JSON.parse(plain.body.toString()).status).toBe(true);
   });
 
-  it('gzips the files of the build', async () => {
+  it('gzips the files of the build, once, beside them', async () => {
+    expect(fs.existsSync(path.join(web, '_expo', 'static', 'js', 'web', `main-${HASH}.js.gz`))).toBe(true);
     const { headers, body } = await raw(`/_expo/static/js/web/main-${HASH}.js`);
     expect(headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(new Uint8Array(body)).toString()).toBe(SCRIPT);
