@@ -75,6 +75,9 @@ export function DatePickerHost({ picker = appDatePicker }: { picker?: HostedDate
       endYear={request.max.getFullYear()}
       onDismiss={() => request.answer(null)}
       onConfirm={({ date }) => request.answer(date ?? null)}
+      // Names the typed-date field, which stays in the page while the calendar shows.
+      label="Select date"
+      placeholder="Select date"
     />
   );
 }

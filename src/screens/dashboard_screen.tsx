@@ -400,6 +400,8 @@ export function DashboardScreen() {
       <View style={[styles.marketArea, { marginHorizontal: gridMargin }]}>
         <FlatList
           testID="market-grid"
+          // Reachable by keyboard even when it holds no button (no markets, a failed load).
+          focusable
           data={s.isLoading ? [] : s.markets}
           extraData={now.getTime()}
           keyExtractor={(m, i) => `${i}:${m.id}`}
