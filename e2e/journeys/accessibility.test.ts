@@ -1,0 +1,307 @@
+// Every screen a player meets, in each of its states, passes axe-core's WCAG 2 A and AA
+// rules (colour contrast included) in the browser build. Each journey lists all its
+// findings at the end, screen by screen.
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { AxeAudit } from '../axe';
+import { addOpenMarket, DEMO, logIn, playButtonOf, scrollTo, shown, withJourney } from '../harness';
+
+/** Holds the answers of requests whose path ends in `suffix` until the returned release is called. */
+async function holdAnswers(page: Page, suffix: string): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  const pattern = `**/api/${suffix}*`;
+  await page.route(pattern, async (route) => {
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response }).catch(() => undefined);
+  });
+  return async () => {
+    release();
+    await page.unroute(pattern);
+  };
+}
+
+test('account screens: splash, phone number, password and registration, with their messages', async () => {
+  await withJourney(async ({ sandbox, app: { page } }) => {
+    const audit = new AxeAudit();
+    const releaseUpdate = await holdAnswers(page, 'checkAppUpdate');
+    await page.goto(sandbox.url + '/');
+    await page.getByLabel('Parvoli 365').waitFor();
+    await audit.check(page, 'Splash');
+    await releaseUpdate();
+
+    await shown(page.getByPlaceholder('Phone Number')).waitFor();
+    await audit.check(page, 'Phone number');
+    await shown(page.getByRole('button', { name: 'Login' })).click();
+    await page.getByRole('alert').or(page.locator('[aria-live]')).first().waitFor().catch(() => undefined);
+    await page.waitForTimeout(400);
+    await audit.check(page, 'Phone number: bottom message');
+
+    await shown(page.getByPlaceholder('Phone Number')).fill(DEMO.phone);
+    const releaseCheck = await holdAnswers(page, 'checkphonenumber');
+    await shown(page.getByRole('button', { name: 'Login' })).click();
+    await page.waitForTimeout(300);
+    await audit.check(page, 'Phone number: checking (busy button)');
+    await releaseCheck();
+
+    await shown(page.getByPlaceholder('Enter Password')).waitFor();
+    await audit.check(page, 'Password');
+    await shown(page.getByPlaceholder('Enter Password')).fill('not-the-password');
+    await shown(page.getByRole('button', { name: 'Login' })).click();
+    await page.getByText('Incorrect password. Please try again.').waitFor();
+    await audit.check(page, 'Password: wrong password message');
+
+    await page.goto(sandbox.url + '/');
+    await shown(page.getByText('Sign Up')).click();
+    await shown(page.getByPlaceholder('Username')).waitFor();
+    await audit.check(page, 'Registration');
+    await shown(page.getByRole('button', { name: 'Register & Login' })).click();
+    await page.waitForTimeout(400);
+    await audit.check(page, 'Registration: field errors');
+    audit.assertClean();
+  });
+});
+
+test('the update dialog that blocks the app', async () => {
+  await withJourney(async ({ sandbox, app: { page } }) => {
+    const audit = new AxeAudit();
+    sandbox.cli('update', 'publish', '--version-code', '11', '--url', 'https://example.test/p.apk', '--message', 'Version 11 is required.');
+    await page.reload();
+    await page.getByText('Update Required!').waitFor();
+    await audit.check(page, 'Splash: update required dialog');
+    audit.assertClean();
+  });
+});
+
+test('dashboard: loading, welcome dialog, markets, drawer, refresh message, game rates and the chooser', async () => {
+  await withJourney(async ({ sandbox, app: { page } }) => {
+    const audit = new AxeAudit();
+    addOpenMarket(sandbox, 'AAA A11Y MARKET');
+    const releaseMarkets = await holdAnswers(page, 'markets');
+    await logIn(page, DEMO.phone, DEMO.password);
+    await shown(page.getByLabel('Loading markets')).waitFor();
+    await audit.check(page, 'Dashboard: loading');
+    await releaseMarkets();
+
+    await shown(page.getByRole('button', { name: 'Get it' })).waitFor();
+    await audit.check(page, 'Dashboard: welcome dialog');
+    await shown(page.getByRole('button', { name: 'Get it' })).click();
+    await shown(page.getByText('ADD MONEY')).waitFor();
+    await shown(page.getByText('AAA A11Y MARKET')).waitFor();
+    await audit.check(page, 'Dashboard');
+
+    await shown(page.getByRole('button', { name: 'Refresh' })).click();
+    await page.getByText('Data refreshed successfully!').waitFor();
+    await audit.check(page, 'Dashboard: bottom message');
+
+    await shown(page.getByRole('button', { name: 'Open menu' })).click();
+    await shown(page.getByText('Game Rate')).waitFor();
+    await audit.check(page, 'Dashboard: drawer open');
+    await shown(page.getByText('Game Rate')).click();
+    await shown(page.getByRole('heading', { name: 'Game Rate' })).waitFor();
+    await audit.check(page, 'Game rates');
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+
+    await scrollTo(page, 'AAA A11Y MARKET');
+    await playButtonOf(page, 'AAA A11Y MARKET').click();
+    await shown(page.getByText('Single Digit', { exact: true })).waitFor();
+    await audit.check(page, 'Game chooser');
+    audit.assertClean();
+  });
+});
+
+test('bid screen: easy mode with its picker and list, special mode with ticked chips, submitting and its message', async () => {
+  await withJourney(async ({ sandbox, app: { page } }) => {
+    const audit = new AxeAudit();
+    addOpenMarket(sandbox, 'AAA A11Y BIDS');
+    await logIn(page, DEMO.phone, DEMO.password);
+    await shown(page.getByRole('button', { name: 'Get it' })).click();
+    await scrollTo(page, 'AAA A11Y BIDS');
+    await playButtonOf(page, 'AAA A11Y BIDS').click();
+
+    await shown(page.getByText('Single Digit', { exact: true })).click();
+    await shown(page.getByText('No bids added yet')).waitFor();
+    await audit.check(page, 'Bid screen: easy mode, empty list');
+    await shown(page.getByLabel('Select Single Digit')).click();
+    await shown(page.getByRole('menuitem', { name: '5', exact: true })).waitFor();
+    await audit.check(page, 'Bid screen: digit picker open');
+    await shown(page.getByRole('menuitem', { name: '5', exact: true })).click();
+    await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
+    await page.waitForTimeout(400);
+    await audit.check(page, 'Bid screen: missing points message');
+    await shown(page.getByPlaceholder('Enter Points')).fill('10');
+    await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
+    await shown(page.getByText('10 (✅)')).waitFor();
+    await audit.check(page, 'Bid screen: easy mode with a list');
+    const releaseBid = await holdAnswers(page, 'place-bid');
+    await shown(page.getByRole('button', { name: 'SUBMIT' })).click();
+    await page.waitForTimeout(300);
+    await audit.check(page, 'Bid screen: submitting');
+    await releaseBid();
+    await page.getByText('Bids submitted successfully!').waitFor();
+    await audit.check(page, 'Bid screen: submitted message');
+
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await shown(page.getByText('Single Panna', { exact: true })).click();
+    await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
+    for (const pana of ['127', '370']) await shown(page.getByRole('checkbox', { name: pana, exact: true })).click();
+    await audit.check(page, 'Bid screen: special mode, chips ticked');
+    await shown(page.getByPlaceholder('Enter Points')).fill('20');
+    await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
+    await shown(page.getByText('40 (✅)')).waitFor();
+    await audit.check(page, 'Bid screen: special mode with a list');
+    audit.assertClean();
+  });
+});
+
+test('bid screen: the other game types, the side picker, the special grids and a removed bid', async () => {
+  await withJourney(async ({ sandbox, app: { page } }) => {
+    const audit = new AxeAudit();
+    addOpenMarket(sandbox, 'AAA A11Y TYPES');
+    await logIn(page, DEMO.phone, DEMO.password);
+    await shown(page.getByRole('button', { name: 'Get it' })).click();
+    await scrollTo(page, 'AAA A11Y TYPES');
+    await playButtonOf(page, 'AAA A11Y TYPES').click();
+    const open = async (type: string) => {
+      await shown(page.getByText(type, { exact: true })).click();
+      await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).first().waitFor();
+    };
+    const back = () => shown(page.getByRole('button', { name: 'Back' })).click();
+
+    await open('Jodi Digit');
+    await audit.check(page, 'Bid screen: Jodi Digit');
+    await back();
+
+    await open('Single Digit');
+    await shown(page.getByRole('button', { name: /^Game Type/ })).click();
+    await shown(page.getByRole('menuitem')).first().waitFor();
+    await audit.check(page, 'Bid screen: side picker open');
+    await page.keyboard.press('Escape');
+    await shown(page.getByRole('menuitem')).first().waitFor({ state: 'detached' }).catch(() => undefined);
+    await back();
+
+    for (const type of ['Half Sangam', 'Full Sangam']) {
+      await open(type);
+      await audit.check(page, `Bid screen: ${type}`);
+      await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
+      await audit.check(page, `Bid screen: ${type}, special mode`);
+      await back();
+    }
+
+    for (const type of ['Double Pana', 'Triple Pana']) {
+      await open(type);
+      await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
+      await shown(page.getByRole('checkbox')).first().click();
+      await audit.check(page, `Bid screen: ${type}, special grid with a chip ticked`);
+      await back();
+    }
+
+    await open('Single Panna');
+    await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
+    await shown(page.getByRole('checkbox', { name: '128', exact: true })).click();
+    await shown(page.getByPlaceholder('Enter Points')).fill('10');
+    await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
+    await shown(page.getByRole('button', { name: 'Remove bid 1' })).click();
+    await shown(page.getByText('No bids added yet')).waitFor();
+    await audit.check(page, 'Bid screen: list emptied by its bin');
+    audit.assertClean();
+  });
+});
+
+/** Comes back to the dashboard by the screens' back arrows. */
+async function backToDashboard(page: Page): Promise<void> {
+  const dashboard = shown(page.getByText('ADD MONEY', { exact: true }));
+  for (let i = 0; i < 5 && !(await dashboard.isVisible()); i++) {
+    await shown(page.getByRole('button', { name: 'Back', exact: true })).first().click();
+    await page.waitForTimeout(400);
+  }
+  await dashboard.waitFor();
+}
+
+/** Opens a screen from the dashboard through the drawer entry and the menu card named. */
+async function openFromDrawer(page: Page, entry: string, cardTitle?: string): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Open menu' })).click();
+  await shown(page.getByTestId('drawer').getByRole('button', { name: entry, exact: true })).click();
+  if (cardTitle) await shown(page.getByRole('button', { name: new RegExp(`^${cardTitle}(, |$)`) })).click();
+}
+
+const LIST_SCREENS: { screen: string; entry: string; card?: string; endpoint: string }[] = [
+  { screen: 'Market results', entry: 'My Bid', card: 'Game Results', endpoint: 'get-market-results-by-date' },
+  { screen: 'Bid history', entry: 'My Bid', card: 'Bid History', endpoint: 'get-bid-history' },
+  { screen: 'Bid placed', entry: 'Passbook', card: 'Bid Placed', endpoint: 'get-game-results' },
+  { screen: 'Winnings', entry: 'Passbook', card: 'Winning', endpoint: 'get-winnings' },
+  { screen: 'Add fund history', entry: 'Funds', card: 'History of Add Fund', endpoint: 'get-add-fund-history' },
+  { screen: 'Withdraw fund history', entry: 'Funds', card: 'History of Withdraw Fund', endpoint: 'get-withdraw-fund-history' },
+  { screen: 'Chart market list', entry: 'Game Chart', card: 'Matka Chart', endpoint: 'get-market-list' },
+  { screen: 'Add fund', entry: 'Add Money', endpoint: 'settings' },
+  { screen: 'Withdrawal', entry: 'Withdraw Money', endpoint: 'settings' },
+];
+
+test('list and form screens while their answer is on its way, and when the connection is lost', async () => {
+  await withJourney(async ({ app: { page } }) => {
+    const audit = new AxeAudit();
+    await logIn(page, DEMO.phone, DEMO.password);
+    await shown(page.getByRole('button', { name: 'Get it' })).click();
+    for (const s of LIST_SCREENS) {
+      const release = await holdAnswers(page, s.endpoint);
+      await openFromDrawer(page, s.entry, s.card);
+      await page.waitForTimeout(300);
+      await audit.check(page, `${s.screen}: loading`);
+      await release();
+      await page.waitForTimeout(300);
+      await backToDashboard(page);
+
+      const pattern = `**/api/${s.endpoint}*`;
+      await page.route(pattern, (route) => route.abort('internetdisconnected'));
+      await openFromDrawer(page, s.entry, s.card);
+      await page.waitForTimeout(800);
+      await audit.check(page, `${s.screen}: connection lost`);
+      await page.unroute(pattern);
+      await backToDashboard(page);
+    }
+    audit.assertClean();
+  });
+});
+
+test('charts while loading and lost, the date picker open, and a dashboard whose markets did not come', async () => {
+  await withJourney(async ({ app: { page } }) => {
+    const audit = new AxeAudit();
+    await logIn(page, DEMO.phone, DEMO.password);
+    await shown(page.getByRole('button', { name: 'Get it' })).click();
+
+    await openFromDrawer(page, 'My Bid', 'Game Results');
+    await shown(page.getByRole('button', { name: /^Select Date/ })).click();
+    await shown(page.getByRole('button', { name: 'Save' })).waitFor();
+    await audit.check(page, 'Market results: date picker open');
+    await shown(page.getByRole('button', { name: 'Close', exact: true })).click();
+    await backToDashboard(page);
+
+    for (const [chart, endpoint] of [
+      ['Jodi', 'get-jodichart-results'],
+      ['Panel', 'get-panel-chart-data'],
+    ]) {
+      await openFromDrawer(page, 'Game Chart', 'Matka Chart');
+      const first = shown(page.getByRole('button', { name: new RegExp(`^${chart} chart of `) })).first();
+      const release = await holdAnswers(page, endpoint);
+      await first.click();
+      await page.waitForTimeout(300);
+      await audit.check(page, `${chart} chart: loading`);
+      await release();
+      await shown(page.getByRole('button', { name: 'Back', exact: true })).first().click();
+      await page.route(`**/api/${endpoint}*`, (route) => route.abort('internetdisconnected'));
+      await first.click();
+      await page.waitForTimeout(800);
+      await audit.check(page, `${chart} chart: connection lost`);
+      await page.unroute(`**/api/${endpoint}*`);
+      await backToDashboard(page);
+    }
+
+    await page.route('**/api/markets*', (route) => route.abort('internetdisconnected'));
+    await shown(page.getByRole('button', { name: 'Refresh' })).click();
+    await page.waitForTimeout(800);
+    await audit.check(page, 'Dashboard: markets request lost');
+    await page.unroute('**/api/markets*');
+    audit.assertClean();
+  });
+});
