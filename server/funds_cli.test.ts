@@ -157,3 +157,17 @@ describe('withdrawals', () => {
     expect(await run('withdrawal', 'accept', '777777')).toEqual({ code: 2, out: '', err: 'Error: No withdrawal 777777' });
   });
 });
+
+describe('funds settings', () => {
+  it.each([
+    ['SANDBOX_WITHDRAW_HOURS', '6-11', 'SANDBOX_WITHDRAW_HOURS must read HH:MM-HH:MM (00:00-24:00 for always), got "6-11"'],
+    ['SANDBOX_WITHDRAW_HOURS', '09:00-09:00', 'SANDBOX_WITHDRAW_HOURS must read HH:MM-HH:MM (00:00-24:00 for always), got "09:00-09:00"'],
+    ['SANDBOX_MIN_DEPOSIT', '0', 'SANDBOX_MIN_DEPOSIT must be an amount in rupees above zero, got "0"'],
+    ['SANDBOX_MIN_WITHDRAWAL', 'lots', 'SANDBOX_MIN_WITHDRAWAL must be an amount in rupees above zero, got "lots"'],
+  ])('a bad %s (%s) stops every command with a clear message', async (name, value, message) => {
+    const out: string[] = [];
+    const err: string[] = [];
+    const code = await runCli(['deposit', 'list'], { ...env, [name]: value }, { out: (l) => out.push(l), err: (l) => err.push(l) });
+    expect({ code, out, err }).toEqual({ code: 2, out: [], err: [`Error: ${message}`] });
+  });
+});
