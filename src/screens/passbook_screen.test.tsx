@@ -1,0 +1,44 @@
+import { fireEvent } from '@testing-library/react-native';
+import { createFakeServices } from '../testing/fake_services';
+import { renderWithServices } from '../testing/render';
+import { PassbookScreen } from './passbook_screen';
+
+const cardsOf = (screen: Awaited<ReturnType<typeof renderWithServices>>) =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityLabel !== 'Back')
+    .map((c) => [c.props.accessibilityLabel, c.props.accessibilityHint]);
+
+describe.each([
+  [
+    'PassbookScreen',
+    PassbookScreen,
+    'Passbook',
+    [
+      ['Add Fund History', 'You can check your add fund history', 'AddFundHistory'],
+      ['Withdraw Fund History', 'You can check your withdraw fund history', 'WithdrawFundHistory'],
+      ['Bid Placed', 'All placed bid list', 'BidPlaced'],
+      ['Winning', 'All winning game list', 'Winning'],
+    ],
+  ],
+] as const)('%s', (_name, Screen, title, entries) => {
+  it('shows its cards in table order under its title', async () => {
+    const screen = await renderWithServices(<Screen />, createFakeServices());
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(cardsOf(screen)).toEqual(entries.map(([t, s]) => [t, s]));
+  });
+
+  it.each(entries.map(([t, , route]) => [t, route]))('"%s" pushes %s with nothing else', async (label, route) => {
+    const services = createFakeServices();
+    const screen = await renderWithServices(<Screen />, services);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(services.navCalls).toEqual([{ action: 'push', route, params: undefined }]);
+  });
+
+  it('pops on the back arrow', async () => {
+    const services = createFakeServices();
+    const screen = await renderWithServices(<Screen />, services);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(services.navCalls).toEqual([{ action: 'pop' }]);
+  });
+});
