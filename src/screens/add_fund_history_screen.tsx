@@ -5,7 +5,7 @@ import { addFundStatuses, readAddFundRecord } from '../logic/funds';
 import { lookupStatus } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { listCustomerId } from '../state/login_record';
+import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { Icon } from '../ui/components';
@@ -30,12 +30,7 @@ export class _AddFundHistoryScreenState extends ScreenState<AddFundHistoryState>
 
   /** The request goes out even without an id. */
   async loadUserData(): Promise<void> {
-    let customerId = '';
-    try {
-      customerId = listCustomerId(await this.services.preferences.obtain());
-    } catch (error) {
-      this.log('Error fetching fund history: ', String(error));
-    }
+    const customerId = await readListCustomerId(this.services.preferences, this.services.console, 'Error fetching fund history: ');
     this.setState({ customerId });
     void this.fetchFundHistory();
   }

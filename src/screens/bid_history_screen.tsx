@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { describeError } from '../api/answers';
 import { getBidHistory } from '../api/history';
 import { loadList } from '../api/list_loader';
 import { bidHistoryStatuses, readBidHistoryEntry, type BidHistoryCard } from '../logic/history';
 import { lookupStatus, type StatusColourKey } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { listCustomerId } from '../state/login_record';
+import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
@@ -30,12 +29,7 @@ export class _BidHistoryScreenState extends ScreenState<BidHistoryState> {
 
   /** Without a customer id there is nothing to ask for. */
   async loadUserData(): Promise<void> {
-    let customerId = '';
-    try {
-      customerId = listCustomerId(await this.services.preferences.obtain());
-    } catch (error) {
-      this.log('Error fetching bid history: ', describeError(error));
-    }
+    const customerId = await readListCustomerId(this.services.preferences, this.services.console, 'Error fetching bid history: ');
     this.setState({ customerId });
     if (customerId !== '') await this.fetchBidHistory();
     else this.setState({ isLoading: false });

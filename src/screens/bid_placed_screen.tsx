@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { describeError } from '../api/answers';
 import { getGameResults } from '../api/history';
 import { loadList } from '../api/list_loader';
 import { formatDate } from '../logic/dates';
@@ -9,7 +8,7 @@ import { formatRupees } from '../logic/money';
 import { lookupStatus, type StatusLook } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { listCustomerId } from '../state/login_record';
+import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { Icon, type IconName } from '../ui/components';
@@ -34,12 +33,7 @@ export class _BidPlacedScreenState extends ScreenState<BidPlacedState> {
 
   /** The request goes out even without an id: the backend answers an empty list. */
   async loadUserData(): Promise<void> {
-    let customerId = '';
-    try {
-      customerId = listCustomerId(await this.services.preferences.obtain());
-    } catch (error) {
-      this.log('Error fetching bids: ', describeError(error));
-    }
+    const customerId = await readListCustomerId(this.services.preferences, this.services.console, 'Error fetching bids: ');
     this.setState({ customerId });
     await this.fetchBids();
   }

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { describeError } from '../api/answers';
 import { getWinnings } from '../api/history';
 import { loadList } from '../api/list_loader';
 import { formatDate } from '../logic/dates';
@@ -10,7 +9,7 @@ import { formatRupees } from '../logic/money';
 import { lookupStatus, type StatusLook } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { listCustomerId } from '../state/login_record';
+import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { Icon } from '../ui/components';
@@ -36,12 +35,7 @@ export class _WinningScreenState extends ScreenState<WinningState> {
 
   /** The request goes out even without an id: the backend answers an empty list. */
   async loadUserData(): Promise<void> {
-    let customerId = '';
-    try {
-      customerId = listCustomerId(await this.services.preferences.obtain());
-    } catch (error) {
-      this.log('Error fetching winnings: ', describeError(error));
-    }
+    const customerId = await readListCustomerId(this.services.preferences, this.services.console, 'Error fetching winnings: ');
     this.setState({ customerId });
     await this.fetchWinnings();
   }

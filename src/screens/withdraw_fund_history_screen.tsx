@@ -6,7 +6,7 @@ import { readWithdrawRecord, withdrawStatuses } from '../logic/funds';
 import { lookupStatus } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { listCustomerId } from '../state/login_record';
+import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
@@ -30,12 +30,7 @@ export class _WithdrawFundHistoryScreenState extends ScreenState<WithdrawHistory
 
   /** The request goes out even without an id. */
   async loadUserData(): Promise<void> {
-    let customerId = '';
-    try {
-      customerId = listCustomerId(await this.services.preferences.obtain());
-    } catch (error) {
-      this.log('Error fetching withdraw history: ', String(error));
-    }
+    const customerId = await readListCustomerId(this.services.preferences, this.services.console, 'Error fetching withdraw history: ');
     this.setState({ customerId });
     void this.fetchWithdrawHistory();
   }

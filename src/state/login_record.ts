@@ -1,5 +1,6 @@
 // The login record: the keys kept on the device about the logged-in player, typed once.
-import type { PreferenceStore } from '../platform/services';
+import { describeError } from '../api/answers';
+import type { ConsoleWriter, PreferenceStore, Preferences } from '../platform/services';
 
 export const loginKeys = {
   isLoggedIn: 'is_logged_in',
@@ -66,4 +67,21 @@ export async function writeBankDetails(store: PreferenceStore, b: BankDetails): 
   await store.setString(loginKeys.accHolderName, b.accHolderName);
   await store.setString(loginKeys.bankAccNumber, b.bankAccNumber);
   await store.setString(loginKeys.ifscCode, b.ifscCode);
+}
+
+/**
+ * The list screens' customer id: the empty text when absent, and also when the store
+ * cannot be read, which is then written to the console under the screen's prefix.
+ */
+export async function readListCustomerId(
+  preferences: Preferences,
+  console: ConsoleWriter,
+  errorPrefix: string,
+): Promise<string> {
+  try {
+    return listCustomerId(await preferences.obtain());
+  } catch (error) {
+    console.write(errorPrefix, describeError(error));
+    return '';
+  }
 }
