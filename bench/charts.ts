@@ -102,7 +102,7 @@ export async function chartFigures(
     jodiRows = await page.locator('[data-testid="jodi-chart-table"] [role="rowheader"]').count();
     await page.context().close();
   }
-  tools.record(`jodi chart of ${market.rows.length} days, ${weeks} weeks: answer to grid drawn (${jodiRows} rows in the page)`, '(figure only)', speed, msOf(jodi));
+  tools.record(`jodi chart of ${market.rows.length} days, ${weeks} weeks: answer to grid drawn`, '(figure only)', speed, `${msOf(jodi)}; ${jodiRows} rows in the page`);
 
   const panel: number[] = [];
   let panelRows = 0;
@@ -119,5 +119,5 @@ export async function chartFigures(
     panelRows = await page.locator('[data-testid="panel-chart-table"] [role="rowheader"]').count();
     await page.context().close();
   }
-  tools.record(`panel chart of 52 weeks: answer to table drawn (${panelRows} rows in the page)`, '(figure only)', speed, msOf(panel));
+  tools.record('panel chart of 52 weeks: answer to table drawn', '(figure only)', speed, `${msOf(panel)}; ${panelRows} rows in the page`);
 }
