@@ -8,7 +8,7 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { storedPhone, storedUsername, walletCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSelector, useScreenState } from '../state/screen_state';
-import { Icon, PillButton } from '../ui/components';
+import { PillButton, WalletPill } from '../ui/components';
 import { OutlinedField } from '../ui/fields';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
@@ -156,16 +156,6 @@ export function AmountFormLayout<S extends AmountFormState>({
   );
 }
 
-function WalletPill({ amount }: { amount: number }) {
-  const shown = formatRupees(amount);
-  return (
-    <View style={styles.walletPill}>
-      <Icon name="wallet" size={18} color={colors.primary} />
-      <Text style={styles.walletText}>{shown}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.sm },
   card: {
@@ -201,15 +191,4 @@ const styles = StyleSheet.create({
   },
   quickLabel: { ...type.title, color: colors.primary },
   bottom: { padding: spacing.lg },
-  walletPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    marginRight: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    backgroundColor: '#E3EFEC',
-  },
-  walletText: { ...type.body, fontWeight: 'bold', color: colors.primary },
 });

@@ -38,7 +38,7 @@ import { useBottomMessageClearance } from '../platform/messenger';
 import type { Services } from '../platform/services';
 import { walletCustomerId } from '../state/login_record';
 import { ScreenState, useHolderState, useScreenState } from '../state/screen_state';
-import { AppBar, EmptyState, Icon, PillButton, WalletAmount } from '../ui/components';
+import { AppBar, EmptyState, Icon, PillButton, WalletPill } from '../ui/components';
 import { Dropdown } from '../ui/dropdown';
 import { OutlinedField } from '../ui/fields';
 import { images } from '../ui/images';
@@ -551,12 +551,7 @@ const GameAppBar = memo(function GameAppBar({
       title={title}
       titleSize={18}
       onBack={onBack}
-      right={
-        <View style={styles.walletPill}>
-          <Icon name="wallet" size={18} color={colors.primary} />
-          <WalletAmount loading={isWalletLoading} amount={walletAmount} color={colors.primary} />
-        </View>
-      }
+      right={<WalletPill loading={isWalletLoading} amount={walletAmount} />}
     />
   );
 });
@@ -784,17 +779,6 @@ const cardShadow = shadow(2, 0.08, 6, 2);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { flex: 1 },
-  walletPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: 'rgba(6, 87, 75, 0.1)',
-    borderWidth: 1,
-    borderColor: 'rgba(6, 87, 75, 0.25)',
-  },
   modeBar: {
     flexDirection: 'row',
     backgroundColor: colors.white,

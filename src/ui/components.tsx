@@ -207,6 +207,16 @@ export function WalletAmount({
   );
 }
 
+/** The wallet chip at the right of an app bar: icon and balance on a light teal pill. */
+export function WalletPill({ amount, loading = false }: { amount: number; loading?: boolean }) {
+  return (
+    <View style={styles.walletPill}>
+      <Icon name="wallet" size={18} color={colors.primary} />
+      <WalletAmount loading={loading} amount={amount} color={colors.primary} />
+    </View>
+  );
+}
+
 export function EmptyState({
   icon,
   image,
@@ -231,6 +241,18 @@ export function EmptyState({
 }
 
 const styles = StyleSheet.create({
+  walletPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginRight: 8,
+    paddingHorizontal: 12,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: 'rgba(6, 87, 75, 0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(6, 87, 75, 0.25)',
+  },
   gradientHeader: { justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 40 },
   gradientHeaderRow: { flexDirection: 'row', alignItems: 'center' },
   headerBar: { width: 5, height: 48, backgroundColor: colors.black, borderRadius: 3, marginRight: 12 },
