@@ -1,6 +1,6 @@
 // Wallet and funds rules: the amount check, the operator's payment details, the bank
 // details form and answer, and how the fund histories read their records.
-import { textOf } from './history';
+import { jsonText } from './json_text';
 import type { StatusTable } from './status_tables';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -148,10 +148,10 @@ const asRecord = (value: unknown): Record_ =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record_) : {};
 
 /** A value as the JSON holds it, in text: 500 reads 500, a missing value reads null. */
-export const shownValue = (value: unknown): string => textOf(value, 'null');
+export const shownValue = (value: unknown): string => jsonText(value, 'null');
 
 /** The status as a text, or null when it is missing. */
-const statusOf = (value: unknown): string | null => (value === undefined || value === null ? null : textOf(value));
+const statusOf = (value: unknown): string | null => (value === undefined || value === null ? null : jsonText(value));
 
 export interface AddFundRow {
   amount: string;
@@ -182,7 +182,7 @@ export interface WithdrawRow {
 
 export function readWithdrawRecord(raw: unknown): WithdrawRow {
   const r = asRecord(raw);
-  const comment = r.admin_comment === undefined || r.admin_comment === null ? '' : textOf(r.admin_comment);
+  const comment = r.admin_comment === undefined || r.admin_comment === null ? '' : jsonText(r.admin_comment);
   return {
     amount: shownValue(r.amount),
     createdAt: shownValue(r.created_at),

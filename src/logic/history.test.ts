@@ -6,7 +6,6 @@ import {
   readBidHistoryEntry,
   readPlacedBid,
   readWinnings,
-  textOf,
   winningStatuses,
 } from './history';
 
@@ -51,18 +50,6 @@ describe('status tables', () => {
 });
 
 describe('reading values', () => {
-  it.each<[unknown, string]>([
-    ['7', '7'],
-    [10, '10'],
-    [50.5, '50.5'],
-    [true, 'true'],
-    [null, ''],
-    [undefined, ''],
-    [[1, 2], '[1,2]'],
-  ])('text form of %p is %p', (value, text) => {
-    expect(textOf(value)).toBe(text);
-  });
-
   it.each<[string, number]>([
     ['100', 100],
     ['50.5', 50.5],

@@ -1,6 +1,7 @@
 // Bid history, placed-bid outcomes and winnings: the status tables and how an entry of
 // each list is read. The same word reads differently on each screen on purpose.
 import { parseDateTime } from './dates';
+import { jsonText } from './json_text';
 import type { StatusTable } from './status_tables';
 
 /** The bid history: the word itself in capitals, "won" green, "lost" red, the rest orange. */
@@ -32,13 +33,6 @@ export function asEntry(value: unknown): Entry {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Entry) : {};
 }
 
-/** The text form of a JSON value; `missing` for absent or null. */
-export function textOf(value: unknown, missing = ''): string {
-  if (value === undefined || value === null) return missing;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -51,7 +45,7 @@ export function parseDecimal(text: string): number {
 }
 
 /** The text of a status that may be missing: null when absent or null, else its text form. */
-const statusText = (value: unknown): string | null => (value === undefined || value === null ? null : textOf(value));
+const statusText = (value: unknown): string | null => (value === undefined || value === null ? null : jsonText(value));
 
 export interface BidHistoryCard {
   marketName: string;
@@ -66,13 +60,13 @@ export interface BidHistoryCard {
 export function readBidHistoryEntry(raw: unknown): BidHistoryCard {
   const e = asEntry(raw);
   return {
-    marketName: textOf(e.market_name),
+    marketName: jsonText(e.market_name),
     status: statusText(e.status),
-    gameType: textOf(e.game_type),
-    bidType: textOf(e.bid_type),
-    number: textOf(e.number),
-    points: textOf(e.points),
-    date: textOf(e.date),
+    gameType: jsonText(e.game_type),
+    bidType: jsonText(e.bid_type),
+    number: jsonText(e.number),
+    points: jsonText(e.points),
+    date: jsonText(e.date),
   };
 }
 
@@ -89,11 +83,11 @@ export function readPlacedBid(raw: unknown, now: Date): PlacedBidCard {
   const e = asEntry(raw);
   const date = typeof e.bid_date === 'string' ? parseDateTime(e.bid_date) : null;
   return {
-    title: `${textOf(e.market_name)} (${textOf(e.game_type)})`,
-    digit: textOf(e.bid_digit, '-'),
-    amount: parseDecimal(textOf(e.points, '0')),
+    title: `${jsonText(e.market_name)} (${jsonText(e.game_type)})`,
+    digit: jsonText(e.bid_digit, '-'),
+    amount: parseDecimal(jsonText(e.points, '0')),
     time: date ?? now,
-    status: textOf(e.status),
+    status: jsonText(e.status),
   };
 }
 
@@ -106,7 +100,7 @@ export interface WinningItem {
 }
 
 /** The amount of a winning entry, from the text form of `winningAmount`; 0 when unreadable. */
-export const winningAmountOf = (value: unknown): number => parseDecimal(textOf(value));
+export const winningAmountOf = (value: unknown): number => parseDecimal(jsonText(value));
 
 /**
  * Reads the winnings answer's entries, each date once (`receivedAt` when it is missing
@@ -116,7 +110,7 @@ export function readWinnings(entries: readonly unknown[], receivedAt: Date): { i
   let total = 0;
   const items = entries.map((raw): WinningItem => {
     const e = asEntry(raw);
-    if (textOf(e.status).toLowerCase() === 'credited') total += winningAmountOf(e.winningAmount);
+    if (jsonText(e.status).toLowerCase() === 'credited') total += winningAmountOf(e.winningAmount);
     const date = typeof e.date === 'string' ? parseDateTime(e.date) : null;
     return { game: e.game, winningAmount: e.winningAmount, status: e.status, date: date ?? receivedAt };
   });

@@ -1,4 +1,5 @@
 // The jodi chart: dated jodis grouped into Monday-to-Sunday weeks.
+import { jsonText } from './json_text';
 import { dateOfWritten, formatDate, readWrittenDate, weekOf } from './dates';
 
 export const JODI_DAY_NAMES = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
@@ -13,13 +14,6 @@ export function isJodiChartRed(jodi: string): boolean {
   return JODI_CHART_RED_JODIS.includes(jodi);
 }
 
-/** The text form of a JSON value; `missing` for absent or null. */
-export function jsonText(value: unknown, missing = ''): string {
-  if (value === undefined || value === null) return missing;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 export interface JodiWeekRow {
   /** The Monday as "yyyy-MM-dd". */

@@ -1,5 +1,5 @@
 // The panel chart: weeks as the backend groups them, each day as open pana, jodi, close pana.
-import { jsonText } from './jodi_chart';
+import { jsonText } from './json_text';
 
 export const PANEL_COLUMN_HEADINGS = ['Date', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { decodeJson, describeError, isJsonObject } from '../api/answers';
 import { getMarketResultsByDate } from '../api/results';
-import { jsonText } from '../logic/jodi_chart';
+import { jsonText } from '../logic/json_text';
 import { formatDate } from '../logic/dates';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';

@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getWinnings } from '../api/history';
 import { loadList } from '../api/list_loader';
 import { formatDate } from '../logic/dates';
-import { readWinnings, textOf, winningAmountOf, winningStatuses, type WinningItem } from '../logic/history';
+import { readWinnings, winningAmountOf, winningStatuses, type WinningItem } from '../logic/history';
+import { jsonText } from '../logic/json_text';
 import { formatRupees } from '../logic/money';
 import { lookupStatus, type StatusLook } from '../logic/status_tables';
 import { useServices } from '../platform/context';
@@ -57,7 +58,7 @@ export class _WinningScreenState extends ScreenState<WinningState> {
   }
 
   _mapStatus(status: unknown): StatusLook {
-    return lookupStatus(winningStatuses, textOf(status));
+    return lookupStatus(winningStatuses, jsonText(status));
   }
 
   _winningCard(date: Date, game: string, label: StatusLook, amount: number): ReactElement {
@@ -65,7 +66,7 @@ export class _WinningScreenState extends ScreenState<WinningState> {
   }
 
   cardOf(item: WinningItem): ReactElement {
-    return this._winningCard(item.date, textOf(item.game), this._mapStatus(item.status), winningAmountOf(item.winningAmount));
+    return this._winningCard(item.date, jsonText(item.game), this._mapStatus(item.status), winningAmountOf(item.winningAmount));
   }
 }
 
