@@ -20,7 +20,7 @@ export function NoticeBoardScreen() {
     </View>
   );
   return (
-    <ScreenScaffold title="Notice Board" appBar="transparent" titleSize={22} actions={refresh}>
+    <ScreenScaffold title="Notice Board" appBar="transparent" backInCircle titleSize={22} actions={refresh}>
       <ScrollView contentContainerStyle={styles.page} focusable={Platform.OS === 'web' ? true : undefined}>
         <View style={styles.card}>
           <Text role="heading" style={[styles.heading, { fontSize: 20 }]}>

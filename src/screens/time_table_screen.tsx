@@ -36,7 +36,7 @@ const HEADINGS = ['Game Name', 'Open Time', 'Close Time'];
 
 export function TimeTableScreen() {
   return (
-    <ScreenScaffold title="Time Table" appBar="transparent" titleSize={22}>
+    <ScreenScaffold title="Time Table" appBar="transparent" backInCircle titleSize={22}>
       <ScrollView contentContainerStyle={styles.page} focusable={WEB_FOCUSABLE}>
         <View role="table" accessibilityLabel="Time Table" style={styles.table}>
           <View role="row" style={styles.heading}>

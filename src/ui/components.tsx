@@ -18,7 +18,7 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatRupees } from '../logic/money';
 import MaterialCommunityIcons, { type IconName } from './icons';
-import { colors } from './theme';
+import { MIN_TAP, colors, shadow } from './theme';
 
 export type { IconName };
 
@@ -156,6 +156,7 @@ export function AppBar({
   transparent = false,
   centred = false,
   background,
+  backInCircle = false,
 }: {
   title: string;
   onBack: () => void;
@@ -166,6 +167,8 @@ export function AppBar({
   centred?: boolean;
   /** The bar's own colour (white unless transparent). */
   background?: string;
+  /** The back arrow on a white circle, for bars that lie on the page's colour. */
+  backInCircle?: boolean;
 }) {
   return (
     <SafeAreaView
@@ -173,7 +176,14 @@ export function AppBar({
       style={[transparent ? null : styles.appBarSurface, background ? { backgroundColor: background } : null]}
     >
       <View style={styles.appBar}>
-        <IconButton icon="arrow-left" iconColor={colors.black} accessibilityLabel="Back" onPress={onBack} />
+        <IconButton
+          icon="arrow-left"
+          iconColor={colors.black}
+          accessibilityLabel="Back"
+          onPress={onBack}
+          containerColor={backInCircle ? colors.white : undefined}
+          style={[styles.backButton, backInCircle ? styles.backCircle : null]}
+        />
         <Text
           style={[styles.appBarTitle, { fontSize: titleSize }, centred ? styles.appBarTitleCentred : null]}
           numberOfLines={1}
@@ -280,10 +290,12 @@ const styles = StyleSheet.create({
   },
   fieldError: { borderColor: colors.error },
   fieldImage: { width: 24, height: 24, resizeMode: 'contain' },
-  fieldInput: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 12, color: colors.black, outlineStyle: 'none' } as object,
+  fieldInput: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 12, paddingVertical: 12, color: colors.black, outlineStyle: 'none' } as object,
   fieldErrorText: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 14 },
   appBarSurface: { backgroundColor: colors.white },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: 8 },
+  backButton: { width: MIN_TAP + 4, height: MIN_TAP + 4, margin: 4 },
+  backCircle: { borderRadius: (MIN_TAP + 4) / 2, marginLeft: 8, ...shadow(2, 0.12, 4, 1) },
   appBarTitle: { flex: 1, fontWeight: 'bold', color: colors.black },
   appBarTitleCentred: { textAlign: 'center' },
   // Balances the back arrow so a centred title sits in the middle of the bar.

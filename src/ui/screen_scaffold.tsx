@@ -18,6 +18,7 @@ export function ScreenScaffold({
   appBar = 'white',
   titleSize,
   centredTitle = false,
+  backInCircle = false,
   padBottom = true,
   style,
   testID,
@@ -33,6 +34,8 @@ export function ScreenScaffold({
   appBar?: 'white' | 'transparent';
   titleSize?: number;
   centredTitle?: boolean;
+  /** The back arrow on a white circle. */
+  backInCircle?: boolean;
   /** Keeps the page above the home indicator; a screen with its own bottom bar pads that instead. */
   padBottom?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -50,6 +53,7 @@ export function ScreenScaffold({
         transparent={appBar === 'transparent'}
         titleSize={titleSize}
         centred={centredTitle}
+        backInCircle={backInCircle}
       />
       <View style={[styles.body, padBottom ? { paddingBottom: insets.bottom } : null]}>{children}</View>
     </View>
