@@ -36,7 +36,7 @@ import { EmptyState, Icon, WalletAmount, type IconName } from '../ui/components'
 import { DrawerPanel } from '../ui/drawer_panel';
 import { GameCard } from '../ui/game_card';
 import { images } from '../ui/images';
-import { colors, shadow } from '../ui/theme';
+import { MIN_TAP, colors, shadow } from '../ui/theme';
 
 /** Delay after opening before the welcome dialog is offered by the timer. */
 export const WELCOME_OFFER_DELAY_MS = 500;
@@ -716,7 +716,14 @@ function WelcomeDialog({
         >
           <ScrollView contentContainerStyle={styles.dialogContent}>
             <View style={styles.dialogClose}>
-              <IconButton icon="close" iconColor={colors.white} size={22} accessibilityLabel="Close" onPress={onClose} />
+              <IconButton
+                icon="close"
+                iconColor={colors.white}
+                size={22}
+                style={styles.dialogCloseButton}
+                accessibilityLabel="Close"
+                onPress={onClose}
+              />
             </View>
             <Text style={styles.dialogTitle} accessibilityRole="header">
               Welcome to Parvoli365
@@ -756,17 +763,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'rgba(255,255,255,0.15)',
-    borderRadius: 20,
+    borderRadius: MIN_TAP / 2,
     paddingHorizontal: 10,
-    paddingVertical: 6,
+    minHeight: MIN_TAP,
   },
-  chipCover: { borderRadius: 20 },
+  chipCover: { borderRadius: MIN_TAP / 2 },
   chipPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   brand: { color: colors.white, fontWeight: 'bold', marginLeft: 6 },
   brandAccent: { color: colors.yellow },
   walletChip: { minWidth: 84, paddingHorizontal: 8, gap: 6 },
   walletImage: { width: 22, height: 22, resizeMode: 'contain' },
-  roundButton: { marginHorizontal: 6 },
+  dialogCloseButton: { width: MIN_TAP, height: MIN_TAP },
+  roundButton: { marginHorizontal: 6, width: MIN_TAP, height: MIN_TAP, borderRadius: MIN_TAP / 2 },
   bell: { padding: 2 },
   tickerStrip: { width: '100%', backgroundColor: colors.white, justifyContent: 'center', ...cardShadow, elevation: 1 },
   tickerRow: { alignItems: 'center' },

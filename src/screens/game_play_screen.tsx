@@ -42,7 +42,7 @@ import { AppBar, EmptyState, Icon, PillButton, WalletPill } from '../ui/componen
 import { Dropdown } from '../ui/dropdown';
 import { OutlinedField } from '../ui/fields';
 import { images } from '../ui/images';
-import { colors, shadow } from '../ui/theme';
+import { MIN_TAP, colors, shadow } from '../ui/theme';
 
 export const EASY_MODE = 'EASY MODE';
 // The operator's own spelling, as players know the label.
@@ -789,8 +789,8 @@ const styles = StyleSheet.create({
   },
   modeButton: {
     flex: 1,
-    height: 42,
-    borderRadius: 21,
+    height: MIN_TAP,
+    borderRadius: MIN_TAP / 2,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
@@ -821,7 +821,7 @@ const styles = StyleSheet.create({
   chipFlow: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   chip: {
     width: CHIP_WIDTH,
-    height: 36,
+    height: MIN_TAP,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: colors.grey,
@@ -882,7 +882,8 @@ const styles = StyleSheet.create({
   headerCell: { fontSize: 14, fontWeight: 'bold', color: colors.primary },
   numberCol: { flex: 2 },
   col: { flex: 1 },
-  binCol: { width: 36, alignItems: 'center', justifyContent: 'center' },
+  binCol: { width: MIN_TAP, minHeight: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
+  binSpace: { width: MIN_TAP },
   binLocked: { opacity: 0.35 },
   row: {
     flexDirection: 'row',
@@ -923,7 +924,7 @@ const TABLE_HEADER = (
     <Text style={[styles.headerCell, styles.numberCol]}>Number</Text>
     <Text style={[styles.headerCell, styles.col]}>Points</Text>
     <Text style={[styles.headerCell, styles.col]}>Type</Text>
-    <View style={styles.binCol} />
+    <View style={styles.binSpace} />
   </View>
 );
 const LIST_EMPTY = <EmptyState image={images.empty} title="No bids added yet" style={styles.empty} />;

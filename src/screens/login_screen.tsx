@@ -7,7 +7,7 @@ import type { Services } from '../platform/services';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { FilledField, GradientHeader, PillButton, WhitePanel } from '../ui/components';
 import { images } from '../ui/images';
-import { colors, shadow } from '../ui/theme';
+import { MIN_TAP, colors, shadow } from '../ui/theme';
 
 interface LoginState {
   phone: string;
@@ -85,7 +85,7 @@ export function LoginScreen() {
           </View>
           <View style={styles.signUpRow}>
             <Text style={styles.signUpText}>{"Don't have account "}</Text>
-            <Pressable accessibilityRole="link" onPress={() => holder.openRegistration()}>
+            <Pressable accessibilityRole="link" style={styles.signUp} onPress={() => holder.openRegistration()}>
               <Text style={styles.signUpLink}>Sign Up</Text>
             </Pressable>
           </View>
@@ -111,7 +111,7 @@ export const accountStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  forget: { alignSelf: 'flex-end', paddingVertical: 6, marginBottom: 18 },
+  forget: { alignSelf: 'flex-end', minHeight: MIN_TAP, justifyContent: 'center', paddingHorizontal: 4, marginBottom: 2 },
   forgetText: { color: colors.primary, fontWeight: '600' },
   contactRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 28, gap: 24 },
   badge: {
@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
     ...shadow(3, 0.12, 6, 2),
   },
   badgeImage: { width: 44, height: 44, resizeMode: 'contain' },
-  signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 28 },
+  signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 15 },
+  signUp: { minHeight: MIN_TAP, minWidth: MIN_TAP, justifyContent: 'center', paddingHorizontal: 4 },
   signUpText: { color: colors.darkGrey, fontSize: 15 },
   signUpLink: { color: colors.blue, fontSize: 15, fontWeight: 'bold' },
 });

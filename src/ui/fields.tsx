@@ -96,6 +96,8 @@ const styles = StyleSheet.create({
   tight: { marginBottom: spacing.xs },
   text: {
     flex: 1,
+    // The whole height of the box takes the tap, not only the line of text.
+    alignSelf: 'stretch',
     ...type.body,
     color: colors.black,
     paddingHorizontal: spacing.md - 2,

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { formatTime, getMarketStatus, isClosedStatus, shownResult, type MarketStatus } from '../logic/market_status';
 import type { Market } from '../model/market_model';
 import { images } from './images';
-import { colors, shadow } from './theme';
+import { MIN_TAP, colors, shadow } from './theme';
 
 const STATUS_COLOR: Record<MarketStatus, string> = {
   'Closed for today': colors.error,
@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
   status: { fontSize: 13, fontWeight: '600', textAlign: 'center', marginTop: 2 },
   button: {
     marginTop: 8,
-    height: 36,
-    borderRadius: 18,
+    height: MIN_TAP,
+    borderRadius: MIN_TAP / 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
