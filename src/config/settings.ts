@@ -1,5 +1,5 @@
 // Build-time settings. Everything the operator may change for a build lives here.
-import { Platform } from 'react-native';
+// No React Native import: the entry reads this before the rest of the app is evaluated.
 
 /** The version code of this build; the update check compares against it. */
 export const appVersionCode = 10;
@@ -48,7 +48,7 @@ function resolveApiBaseUrl(): string {
   const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
   const production = process.env.NODE_ENV === 'production';
   if (configured) return checkApiBaseUrl(configured, production);
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  if (typeof document !== 'undefined' && typeof window !== 'undefined' && window.location?.origin) {
     return checkApiBaseUrl(`${window.location.origin}/api/`, production);
   }
   return checkApiBaseUrl('http://127.0.0.1:8787/api/', production);

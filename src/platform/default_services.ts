@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { createQueuedConsoleWriter, type QueuedConsoleWriter } from './console_writer';
 import { appDatePicker } from './date_picker';
+import { withStartedCalls } from './early_calls';
 import { createFetchHttp } from './http';
 import { expoImagePicker } from './image_picker';
 import { createMessenger } from './messenger';
@@ -38,7 +39,8 @@ export function createDefaultServices(writer: ConsoleWriter = consoleWriter): Se
   };
   const unavailable = (name: string) => () => Promise.reject(new Error(`${name} is not available`));
   return {
-    http: createFetchHttp(),
+    // The update check the entry already sent is handed to the splash screen's request.
+    http: withStartedCalls(createFetchHttp()),
     preferences: make('preference store', createAsyncStoragePreferences, { obtain: unavailable('preference store') }),
     console: writer,
     clock: { now: () => new Date() },

@@ -6,6 +6,8 @@ import type { RouteName, RouteParams } from '../navigation/routes';
 export interface HttpResponse {
   status: number;
   body: string;
+  /** When the answer had fully arrived (ms since the epoch), where that was earlier than the caller could see it. */
+  receivedAt?: number;
 }
 
 export interface UploadFile {

@@ -58,6 +58,24 @@ describe('SplashScreen', () => {
     expect(services.navCalls).toEqual([{ action: 'replace', route: 'Login', params: undefined }]);
   });
 
+  it.each([
+    [400, 600],
+    [1500, 0],
+    [-50, SPLASH_DELAY_MS],
+  ])('counts the second from when the answer arrived, %i ms before the screen saw it', async (early, wait) => {
+    const services = createFakeServices();
+    const arrived = services.clock.now().getTime() - early;
+    services.fakeHttp.on('checkAppUpdate', { ...update({ version_code: 10 }), receivedAt: arrived });
+    await renderWithServices(<SplashScreen />, services);
+    await flush();
+    if (wait > 0) {
+      await act(async () => jest.advanceTimersByTime(wait - 1));
+      expect(services.navCalls).toEqual([]);
+    }
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(services.navCalls).toEqual([{ action: 'replace', route: 'Login', params: undefined }]);
+  });
+
   it('posts the update check with no body', async () => {
     const services = createFakeServices();
     services.fakeHttp.on('checkAppUpdate', update({ version_code: 10 }));

@@ -25,6 +25,8 @@ interface SplashState {
 
 export class _SplashScreenState extends ScreenState<SplashState> {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** When the check's answer arrived, if that was before this screen could see it. */
+  private answeredAt: number | null = null;
 
   constructor(services: Services) {
     super(services, { update: null });
@@ -39,6 +41,7 @@ export class _SplashScreenState extends ScreenState<SplashState> {
     let update: SplashState['update'] = null;
     try {
       const response = await checkAppUpdate(this.services.http);
+      this.answeredAt = response.receivedAt ?? null;
       update = readUpdateAnswer(decodeJson(response.body), appVersionCode);
     } catch {
       update = null;
@@ -59,9 +62,14 @@ export class _SplashScreenState extends ScreenState<SplashState> {
       loggedIn = false;
     }
     if (this.disposed) return;  // the timer would outlive the screen
-    this.timer = setTimeout(() => {
-      this.navigator.replace(loggedIn ? 'Dashboard' : 'Login');
-    }, SPLASH_DELAY_MS);
+    // The entry sends the check before this screen exists: the second runs from its answer.
+    const waited = this.answeredAt === null ? 0 : this.services.clock.now().getTime() - this.answeredAt;
+    this.timer = setTimeout(
+      () => {
+        this.navigator.replace(loggedIn ? 'Dashboard' : 'Login');
+      },
+      Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - waited)),
+    );
   }
 
   showUpdateDialog(downloadUrl: string, message: string): void {
