@@ -3,3 +3,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Paper's menu and animations still call findNodeHandle, which React reports under
+// StrictMode on every open; that report is about the library, not about this app.
+const reportError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('findNodeHandle is deprecated in StrictMode')) return;
+  reportError(...args);
+};
