@@ -8,6 +8,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // StrictMode on every open; that report is about the library, not about this app.
 const reportError = console.error.bind(console);
 console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('findNodeHandle is deprecated in StrictMode')) return;
+  const text = args.map(String).join(' ');
+  if (text.includes('is deprecated in StrictMode') && text.includes('findNodeHandle')) return;
   reportError(...args);
 };
