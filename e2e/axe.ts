@@ -121,6 +121,12 @@ export function describeViolations(screen: string, violations: AxeViolation[]): 
 /** Fails with the screen, each rule id, its impact and the offending elements named. */
 export async function expectNoAxeViolations(page: Page, screen: string, options: AxeCheckOptions = {}): Promise<void> {
   const violations = await axeViolations(page, options);
+  if (process.env.AXE_SUMMARY_FILE) {
+    const small = process.env.AXE_TARGETS === '1' ? await smallTapTargets(page) : [];
+    const lines = [`checked ${screen}`, ...violations.map((v) => `${screen}: ${v.id} (${v.impact}) ×${v.nodes.length}`)];
+    if (small.length > 0) lines.push(`${screen}: tap-target-44 ×${small.length}: ${small.join('; ')}`);
+    appendFileSync(process.env.AXE_SUMMARY_FILE, lines.join('\n') + '\n');
+  }
   if (violations.length === 0) return;
   throw new AssertionError({
     message: describeViolations(screen, violations),
@@ -128,6 +134,24 @@ export async function expectNoAxeViolations(page: Page, screen: string, options:
     expected: [],
     operator: 'expectNoAxeViolations',
   });
+}
+
+/** Tappable controls shown smaller than `min` by `min` CSS pixels, as "name (role) W×H". */
+export async function smallTapTargets(page: Page, min = 44): Promise<string[]> {
+  return (await page.evaluate(`(function () {
+    var out = [];
+    var sel = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=checkbox], [role=link], [role=menuitem], [role=tab], [role=radio], [role=switch]';
+    document.querySelectorAll(sel).forEach(function (e) {
+      if (!e.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+      if (e.closest('[aria-hidden="true"]')) return;
+      var r = e.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return;
+      if (r.width >= ${min} - 0.5 && r.height >= ${min} - 0.5) return;
+      var name = e.getAttribute('aria-label') || e.getAttribute('placeholder') || (e.textContent || '').trim().slice(0, 40);
+      out.push(name + ' (' + (e.getAttribute('role') || e.tagName.toLowerCase()) + ') ' + Math.round(r.width) + '×' + Math.round(r.height));
+    });
+    return out;
+  })()`)) as string[];
 }
 
 /**
@@ -138,8 +162,26 @@ export class AxeAudit {
   readonly findings: { screen: string; violations: AxeViolation[] }[] = [];
   readonly checked: string[] = [];
 
+  /**
+   * With `tapTargets`, every shown control must also be at least 44 by 44 CSS pixels,
+   * but for those matched by `except` ("name (role) W×H"), whose size is fixed elsewhere.
+   */
+  constructor(private readonly tapTargets?: { except: RegExp[] }) {}
+
   async check(page: Page, screen: string, options: AxeCheckOptions = {}): Promise<void> {
     const violations = await axeViolations(page, options);
+    if (this.tapTargets || process.env.AXE_TARGETS === '1') {
+      const except = this.tapTargets?.except ?? [];
+      const small = (await smallTapTargets(page)).filter((t) => !except.some((e) => e.test(t)));
+      if (small.length > 0) {
+        violations.push({
+          id: 'tap-target-44',
+          impact: this.tapTargets ? 'serious' : 'report',
+          help: 'Tappable controls must be at least 44 by 44 pixels',
+          nodes: small.map((t) => ({ target: [t], html: '', summary: '' })),
+        });
+      }
+    }
     this.checked.push(screen);
     if (violations.length > 0) this.findings.push({ screen, violations });
   }

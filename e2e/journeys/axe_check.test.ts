@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { axeViolations, expectNoAxeViolations } from '../axe';
+import { AxeAudit, axeViolations, expectNoAxeViolations } from '../axe';
 import { launchBrowser } from '../harness';
 
 const page_ = (body: string) => `<!doctype html><html lang="en"><head><title>fixture</title></head><body><main>${body}</main></body></html>`;
@@ -67,6 +67,16 @@ describe('expectNoAxeViolations', () => {
     await page.setContent(page_(`<div style="position:relative"><p style="color:#bbbbbb">Pull down to refresh</p>${layer}</div>`));
     await assert.rejects(expectNoAxeViolations(page, 'under a blank layer'), /color-contrast \(serious\)[\s\S]*Pull down to refresh/);
     assert.equal(await page.locator('#host').evaluate((e) => e.style.visibility), '', 'the layer is put back');
+  });
+
+  test('an audit with tap targets fails a control under 44 by 44 unless its size is fixed elsewhere', async () => {
+    await page.setContent(
+      page_('<button style="width:30px;height:30px" aria-label="Remove"></button><button style="width:120px;height:40px">ADD MONEY</button><button style="width:48px;height:48px">OK</button>'),
+    );
+    const audit = new AxeAudit({ except: [/^ADD MONEY \(button\) \d+×40$/] });
+    await audit.check(page, 'Targets');
+    assert.deepEqual(audit.summary(), ['Targets: tap-target-44 (serious) ×1']);
+    assert.throws(() => audit.assertClean(), /Remove \(button\) 30×30/);
   });
 
   test('include and exclude scope the check', async () => {
