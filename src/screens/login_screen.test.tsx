@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { LoginScreen } from './login_screen';
@@ -194,5 +195,23 @@ describe('PasswordScreen', () => {
       spy.mockRestore();
       expect(seen.join('\n')).not.toContain(password);
     }
+  });
+});
+
+describe('what a screen reader names on the login screens', () => {
+  it.each<[string, () => ReactElement, [role: 'button' | 'link', name: string][]]>([
+    ['phone number', () => <LoginScreen />, [['button', 'Login'], ['button', 'Forget Password'], ['button', 'WhatsApp'], ['button', 'Call'], ['link', 'Sign Up']]],
+    ['password', () => <PasswordScreen route={{ params: { phone: '9876543210' } }} />, [['button', 'Login']]],
+  ])('the %s screen: every control, icon-only ones included, by role and name', async (_name, ui, controls) => {
+    const screen = await renderWithServices(ui(), createFakeServices());
+    for (const [role, name] of controls) expect(screen.getByRole(role, { name })).toBeTruthy();
+  });
+
+  it.each([
+    ['phone number', () => <LoginScreen />, ['Phone Number']],
+    ['password', () => <PasswordScreen route={{ params: { phone: '9876543210' } }} />, ['Phone Number', 'Enter Password']],
+  ])('the %s screen: each field is named by its hint', async (_name, ui, hints) => {
+    const screen = await renderWithServices(ui(), createFakeServices());
+    for (const hint of hints) expect(screen.getByLabelText(hint)).toBe(screen.getByPlaceholderText(hint));
   });
 });

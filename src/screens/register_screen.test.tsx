@@ -93,3 +93,13 @@ describe('RegisterScreen', () => {
     expect(screen.getByText('Register & Login')).toBeTruthy();
   });
 });
+
+describe('what a screen reader names on the registration screen', () => {
+  it('each field by its hint, and the button by its label', async () => {
+    const screen = await renderWithServices(<RegisterScreen />, createFakeServices());
+    for (const hint of ['Phone (10 digits only)', 'Username', 'Email', 'Password', 'Confirm Password']) {
+      expect(screen.getByLabelText(hint)).toBe(screen.getByPlaceholderText(hint));
+    }
+    expect(screen.getByRole('button', { name: 'Register & Login' })).toBeTruthy();
+  });
+});

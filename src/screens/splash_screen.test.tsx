@@ -145,4 +145,16 @@ describe('SplashScreen', () => {
     await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS * 2));
     expect(services.navCalls).toEqual([]);
   });
+
+  it('names the app image, and the update dialog by its heading and button; its phone glyph is not read', async () => {
+    const services = createFakeServices();
+    services.fakeHttp.on('checkAppUpdate', update());
+    const screen = await renderWithServices(<SplashScreen />, services);
+    expect(screen.getByLabelText('Parvoli 365')).toBeTruthy();
+    await flush();
+    expect(screen.getByRole('header', { name: 'Update Required!' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Download Update' })).toBeTruthy();
+    expect(screen.queryAllByText(/[\u{F0000}-\u{FFFFD}]/u)).toEqual([]);
+    expect(screen.queryAllByText(/[\u{F0000}-\u{FFFFD}]/u, { includeHiddenElements: true })).toHaveLength(1);
+  });
 });
