@@ -83,9 +83,16 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     }
   });
 
-  // The time each API answer took, for the bench and a browser's network panel.
+  // The time each API answer took, body reading included, for the bench and a browser's network panel.
+  const receivedAt = new WeakMap<object, number>();
+  app.addHook('onRequest', async (req) => {
+    receivedAt.set(req, performance.now());
+  });
   app.addHook('onSend', async (req, reply, payload) => {
-    if (req.url.startsWith('/api/')) reply.header('Server-Timing', `app;dur=${reply.elapsedTime.toFixed(1)}`);
+    const start = receivedAt.get(req);
+    if (start !== undefined && req.url.startsWith('/api/')) {
+      reply.header('Server-Timing', `app;dur=${(performance.now() - start).toFixed(1)}`);
+    }
     return payload;
   });
 

@@ -74,7 +74,9 @@ describe('delivery', () => {
 
   it('tells how long an API answer took, and nothing of the kind for a file', async () => {
     const api = await h.request({ method: 'POST', url: '/api/checkAppUpdate' });
-    expect(api.headers['server-timing']).toMatch(/^app;dur=\d+(\.\d)?$/);
+    const dur = /^app;dur=(\d+\.\d)$/.exec(api.headers['server-timing'] ?? '');
+    expect(dur).not.toBeNull();
+    expect(Number(dur![1])).toBeGreaterThan(0);
     const file = await h.request({ method: 'GET', url: '/favicon.ico' });
     expect(file.headers['server-timing']).toBeUndefined();
   });
