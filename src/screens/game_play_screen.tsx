@@ -750,8 +750,10 @@ const BidRow = memo(function BidRow({
 }) {
   return (
     <View style={styles.row}>
+      {/* A group, so that the browser reads the name too (it drops names of plain boxes). */}
       <View
         accessible
+        role="group"
         accessibilityLabel={`Bid ${index + 1}: ${entry.ank ?? ''}, ${entry.point ?? ''} points, ${entry.type ?? ''}`}
         style={styles.rowInfo}
       >
