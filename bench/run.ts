@@ -242,6 +242,8 @@ async function bidList(browser: Browser, sandbox: Sandbox, speed: Speed, market:
   const submit: number[] = [];
   const leave: number[] = [];
   const server: number[] = [];
+  const answered: number[] = [];
+  const balance: number[] = [];
   for (let i = 0; i < SAMPLES; i++) {
     await enterSpecialMode(page, 'Jodi Digit');
     let last: TickRun | null = null;
@@ -251,10 +253,14 @@ async function bidList(browser: Browser, sandbox: Sandbox, speed: Speed, market:
     }
     drawing.push(last!.add.drawn);
     const before = (await timings(page, '/api/place-bid')).length;
+    const walletsBefore = (await timings(page, '/api/getwalletamount/1')).length;
     const r = (await page.evaluate(submitUntilEmpty)) as { t0: number; emptied: number };
     const placed = (await timings(page, '/api/place-bid'))[before];
+    const wallet = (await timings(page, '/api/getwalletamount/1'))[walletsBefore];
     submit.push(r.emptied);
     leave.push(placed.start - r.t0);
+    answered.push(placed.end - r.t0);
+    if (wallet) balance.push(wallet.end - r.t0);
     if (placed.server !== null) server.push(placed.server);
     else server.push(placed.responseStart - placed.requestStart);
     await leaveBidScreen(page);
@@ -262,6 +268,8 @@ async function bidList(browser: Browser, sandbox: Sandbox, speed: Speed, market:
   record('500 entries: the last 100 added, list drawn', '≤ 50 ms', speed, msOf(drawing, 1));
   record('500 entries: SUBMIT to the list emptied', '≤ 100 ms', speed, msOf(submit));
   record('500 entries: SUBMIT until the request leaves', '(part of the above)', speed, msOf(leave, 1));
+  record('500 entries: SUBMIT until place-bid answered', '(part of the above)', speed, msOf(answered, 1));
+  record('500 entries: SUBMIT until the new balance arrived', '(part of the above)', speed, msOf(balance, 1));
   record("500 entries: the sandbox's place-bid", '≤ 10 ms', speed, msOf(server, 1));
   await page.context().close();
 }
