@@ -5,6 +5,7 @@
 //
 //   npm run bench                 builds both apps, then measures
 //   npm run bench -- --no-build   measures the builds already there
+//   npm run bench -- --only=dashboard,startup   only those figures
 //   BENCH_APP_DIR, BENCH_BARE_DIR where the two builds go (default: the system's temp folder)
 import { APP_WEB_DIR, BARE_WEB_DIR } from './env';
 import { execFileSync } from 'node:child_process';
@@ -20,6 +21,9 @@ import { addChartMarket, chartFigures, type ChartBenchTools } from './charts';
 import { formatSummary, summarize } from './stats';
 
 const SAMPLES = 5;
+// `--only=startup,special,list,charts,dashboard` runs those figures alone (the sizes are always printed).
+const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+const runs = (part: string) => !ONLY || ONLY.includes(part);
 const SPEEDS = [1, 4] as const;
 type Speed = (typeof SPEEDS)[number];
 
@@ -311,15 +315,17 @@ async function main(): Promise<void> {
     };
     for (const speed of SPEEDS) {
       console.log(`\nCPU ${speed === 1 ? 'at normal speed' : `slowed ${speed}x`}:`);
-      await startup(browser, sandbox, speed);
-      await specialMode(browser, sandbox, speed, 'AAA BENCH PANA');
-      await bidList(browser, sandbox, speed, 'AAA BENCH JODI');
-      await chartFigures(browser, sandbox, speed, chartMarket, chartTools);
+      if (runs('startup')) await startup(browser, sandbox, speed);
+      if (runs('special')) await specialMode(browser, sandbox, speed, 'AAA BENCH PANA');
+      if (runs('list')) await bidList(browser, sandbox, speed, 'AAA BENCH JODI');
+      if (runs('charts')) await chartFigures(browser, sandbox, speed, chartMarket, chartTools);
     }
-    fillMarkets(sandbox, 200);
-    for (const speed of SPEEDS) {
-      console.log(`\nCPU ${speed === 1 ? 'at normal speed' : `slowed ${speed}x`}, 200 markets:`);
-      await dashboard(browser, sandbox, speed);
+    if (runs('dashboard')) {
+      fillMarkets(sandbox, 200);
+      for (const speed of SPEEDS) {
+        console.log(`\nCPU ${speed === 1 ? 'at normal speed' : `slowed ${speed}x`}, 200 markets:`);
+        await dashboard(browser, sandbox, speed);
+      }
     }
   } finally {
     await browser.close();
