@@ -1,6 +1,7 @@
 // Every screen a player meets, in each of its states, passes axe-core's WCAG 2 A and AA
 // rules (colour contrast included) in the browser build. Each journey lists all its
 // findings at the end, screen by screen.
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { AxeAudit } from '../axe';
@@ -313,5 +314,57 @@ test('charts while loading and lost, the date picker open, and a dashboard whose
     await audit.check(page, 'Dashboard: markets request lost');
     await page.unroute('**/api/markets*');
     audit.assertClean();
+  });
+});
+
+/** Every text of the page drawn `k` times larger, as the system's larger text sizes do. */
+const ENLARGE_TEXT = `(function (k) {
+  document.querySelectorAll('[dir=auto]').forEach(function (e) {
+    if (e.parentElement && e.parentElement.closest('[dir=auto]')) return;
+    var cs = getComputedStyle(e);
+    e.style.fontSize = parseFloat(cs.fontSize) * k + 'px';
+    if (cs.lineHeight !== 'normal') e.style.lineHeight = parseFloat(cs.lineHeight) * k + 'px';
+  });
+})`;
+
+/** Texts inside the shown boxes matched by `boxes` that are cut (by their box or an ellipsis), as "box: text". */
+async function cutTexts(page: Page, boxes: string): Promise<string[]> {
+  return (await page.evaluate(`(function () {
+    var out = [];
+    document.querySelectorAll(${JSON.stringify(boxes)}).forEach(function (box) {
+      if (!box.checkVisibility()) return;
+      var b = box.getBoundingClientRect();
+      box.querySelectorAll('[dir=auto]').forEach(function (t) {
+        if (!t.checkVisibility() || t.closest('[aria-hidden=true]')) return;
+        var r = t.getBoundingClientRect();
+        var cut = t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1;
+        var outside = r.bottom > b.bottom + 0.5 || r.right > b.right + 0.5 || r.left < b.left - 0.5;
+        if (cut || outside) out.push((box.getAttribute('data-testid') || box.getAttribute('aria-label') || box.tagName) + ': ' + t.textContent);
+      });
+    });
+    return out;
+  })()`)) as string[];
+}
+
+test('with the largest classic system text (1.3 times), nothing on the market cards, the bottom bar and the menu cards is cut but long market names', async () => {
+  await withJourney(async ({ sandbox, app: { page } }) => {
+    addOpenMarket(sandbox, 'AAA A11Y BIG TEXT');
+    await logIn(page, DEMO.phone, DEMO.password);
+    await shown(page.getByRole('button', { name: 'Get it' })).click();
+    await shown(page.getByText('AAA A11Y BIG TEXT')).waitFor();
+    await page.evaluate(`${ENLARGE_TEXT}(1.3)`);
+    await page.waitForTimeout(500);
+    const names = await page.evaluate(`Array.from(document.querySelectorAll('[data-testid^=market-card-]')).map(function (c) { return c.querySelectorAll('[dir=auto]')[1].textContent; })`) as string[];
+    const cards = (await cutTexts(page, '[data-testid^=market-card-]')).filter((t) => !names.some((n) => t.endsWith(`: ${n}`)));
+    assert.deepEqual(cards, [], 'market cards');
+    const bar = await cutTexts(page, 'button[aria-label="Home"], button[aria-label="My Bids"], button[aria-label="Passbook"], button[aria-label="Funds"], button[aria-label="Support"]');
+    assert.deepEqual(bar, [], 'bottom bar');
+
+    await shown(page.getByRole('button', { name: 'Open menu' })).click();
+    await shown(page.getByTestId('drawer').getByRole('button', { name: 'Funds', exact: true })).click();
+    await shown(page.getByRole('button', { name: /^Add Fund(, |$)/ })).waitFor();
+    await page.evaluate(`${ENLARGE_TEXT}(1.3)`);
+    await page.waitForTimeout(500);
+    assert.deepEqual(await cutTexts(page, '[role=button][aria-label*=", "], button[aria-label*=", "]'), [], 'menu cards');
   });
 });

@@ -349,9 +349,9 @@ export function DashboardScreen() {
         <View style={styles.topRow}>
           {/* The whole chip opens the drawer; the button lies over it so that it is named
               "Open menu" while the brand stays text of its own. */}
-          <View style={styles.chip}>
+          <View style={[styles.chip, styles.brandChip]}>
             <Icon name="menu" size={22} color={colors.white} />
-            <Text style={[styles.brand, { fontSize: 0.045 * W }]}>
+            <Text style={[styles.brand, { fontSize: 0.045 * W }]} numberOfLines={1}>
               {'Parvoli '}
               <Text style={styles.brandAccent}>365</Text>
             </Text>
@@ -425,7 +425,8 @@ export function DashboardScreen() {
               market={item}
               now={now}
               onPlay={(m) => holder.openPlay(m)}
-              style={{ width: cellWidth, height: cellHeight }}
+              // At the system's larger text sizes the card grows rather than spill its text.
+              style={{ width: cellWidth, minHeight: cellHeight }}
             />
           )}
           ListEmptyComponent={
@@ -768,8 +769,10 @@ const styles = StyleSheet.create({
     minHeight: MIN_TAP,
   },
   chipCover: { borderRadius: MIN_TAP / 2 },
+  // Gives way first when larger system text fills the row, so the bell stays on screen.
+  brandChip: { flexShrink: 1 },
   chipPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  brand: { color: colors.white, fontWeight: 'bold', marginLeft: 6 },
+  brand: { flexShrink: 1, color: colors.white, fontWeight: 'bold', marginLeft: 6 },
   brandAccent: { color: colors.yellow },
   walletChip: { minWidth: 84, paddingHorizontal: 8, gap: 6 },
   walletImage: { width: 22, height: 22, resizeMode: 'contain' },
@@ -808,7 +811,7 @@ const styles = StyleSheet.create({
   gridRow: { gap: 8 },
   gridGap: { height: 8 },
   bottomBar: { backgroundColor: colors.white, ...cardShadow, elevation: 8, shadowOffset: { width: 0, height: -2 } },
-  barRow: { flexDirection: 'row', height: 62, alignItems: 'center' },
+  barRow: { flexDirection: 'row', minHeight: 62, alignItems: 'center' },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   barImage: { width: 26, height: 26, resizeMode: 'contain' },
   barLabel: { marginTop: 3, fontSize: 12, color: colors.grey },

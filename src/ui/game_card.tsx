@@ -32,7 +32,8 @@ export function GameCard({
   return (
     <View style={[styles.card, style]} testID={`market-card-${market.id}`}>
       <View style={styles.timeRow}>
-        <Text style={styles.time} numberOfLines={1}>
+        {/* Two lines, so that larger system text wraps the range rather than cutting it. */}
+        <Text style={styles.time} numberOfLines={2}>
           {`${formatTime(market.openTime)} - ${formatTime(market.closeTime)}`}
         </Text>
         <Image source={images.info} style={styles.info} />
@@ -56,7 +57,7 @@ export function GameCard({
         ]}
       >
         <Image source={images.game} style={styles.buttonImage} />
-        <Text style={styles.buttonLabel} numberOfLines={1}>
+        <Text style={styles.buttonLabel} numberOfLines={2}>
           {closed ? 'Closed Game' : 'Play Game'}
         </Text>
       </Pressable>
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   status: { fontSize: 13, fontWeight: '600', textAlign: 'center', marginTop: 2 },
   button: {
     marginTop: 8,
-    height: MIN_TAP,
+    minHeight: MIN_TAP,
     borderRadius: MIN_TAP / 2,
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   buttonImage: { width: 20, height: 20, marginRight: 6, resizeMode: 'contain' },
-  buttonLabel: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  buttonLabel: { flexShrink: 1, color: colors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
 });
