@@ -6,7 +6,7 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { useHolderSelector, useScreenState } from '../state/screen_state';
 import { PillButton } from '../ui/components';
-import { colors, type } from '../ui/theme';
+import { MIN_TAP, colors, type } from '../ui/theme';
 import { AmountFormLayout, AmountFormScreenState, initialAmountForm, type AmountFormState } from './add_fund_screen';
 
 interface WithdrawDialog {
@@ -103,7 +103,7 @@ export function WithdrawFundScreen() {
             <Text style={styles.text}>{dialog?.text ?? ''}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button textColor={colors.primary} onPress={() => holder._closeDialog()}>
+            <Button textColor={colors.primary} contentStyle={styles.okButton} onPress={() => holder._closeDialog()}>
               OK
             </Button>
           </Dialog.Actions>
@@ -114,6 +114,7 @@ export function WithdrawFundScreen() {
 }
 
 const styles = StyleSheet.create({
+  okButton: { minWidth: MIN_TAP + 20, height: MIN_TAP },
   dialog: { backgroundColor: colors.white },
   text: { ...type.label, color: colors.black },
 });
