@@ -67,6 +67,7 @@ export const GLYPHS: Record<string, number> = {
   'format-align-right': 983651,
   'function': 983701,
   'gamepad-variant': 983703,
+  'group': 983747,
   'head': 987998,
   'heart': 983761,
   'heart-outline': 983765,
