@@ -37,7 +37,7 @@ import { useServices } from '../platform/context';
 import { useBottomMessageClearance } from '../platform/messenger';
 import type { Services } from '../platform/services';
 import { walletCustomerId } from '../state/login_record';
-import { ScreenState, useHolderState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSelector, useHolderState, useScreenState } from '../state/screen_state';
 import { AppBar, EmptyState, Icon, PillButton, WalletPill } from '../ui/components';
 import { Dropdown } from '../ui/dropdown';
 import { OutlinedField } from '../ui/fields';
@@ -376,27 +376,27 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
 
   buildValueBoard(): ReactNode {
     const { gameType } = this;
-    const selected = this.state.selectedValues;
+    // The boards take no selection: each chip follows its own value (useTicked).
     switch (gameType) {
       case 'Single Panna':
-        return <PanaBoard groups={SINGLE_PANNA_TABLE} selected={selected} onToggle={this.onToggle} />;
+        return <PanaBoard groups={SINGLE_PANNA_TABLE} onToggle={this.onToggle} />;
       case 'Double Pana':
-        return <PanaBoard groups={DOUBLE_PANA_TABLE} selected={selected} onToggle={this.onToggle} />;
+        return <PanaBoard groups={DOUBLE_PANA_TABLE} onToggle={this.onToggle} />;
       case 'Triple Pana':
         return (
           <View style={styles.chipFlow}>
             {TRIPLE_PANAS.map((v) => (
-              <PanaChip key={v} value={v} selected={selected.has(v)} onToggle={this.onToggle} />
+              <PanaChip key={v} value={v} onToggle={this.onToggle} />
             ))}
           </View>
         );
       case 'Single Digit':
         return (
-          <ValueGrid values={this.values} selected={selected} onToggle={this.onToggle} aspect={2} height={200} />
+          <ValueGrid values={this.values} onToggle={this.onToggle} aspect={2} height={200} />
         );
       case 'Jodi Digit':
         return (
-          <ValueGrid values={this.values} selected={selected} onToggle={this.onToggle} aspect={1.5} height={250} />
+          <ValueGrid values={this.values} onToggle={this.onToggle} aspect={1.5} height={250} />
         );
       default:
         // No board offers sangam values; they are typed in easy mode.
@@ -620,15 +620,15 @@ const ModeButton = memo(function ModeButton({
   );
 });
 
-const PanaChip = memo(function PanaChip({
-  value,
-  selected,
-  onToggle,
-}: {
-  value: string;
-  selected: boolean;
-  onToggle: (value: string) => void;
-}) {
+/** Whether one value is ticked. A chip follows only its own value, so a tick renders one chip. */
+function useTicked(value: string): boolean {
+  const holder = useContext(HolderContext);
+  if (!holder) throw new Error('A value chip outside GamePlayScreen');
+  return useHolderSelector(holder, (s) => s.selectedValues.has(value));
+}
+
+const PanaChip = memo(function PanaChip({ value, onToggle }: { value: string; onToggle: (value: string) => void }) {
+  const selected = useTicked(value);
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -642,13 +642,11 @@ const PanaChip = memo(function PanaChip({
   );
 });
 
-function PanaBoard({
+const PanaBoard = memo(function PanaBoard({
   groups,
-  selected,
   onToggle,
 }: {
   groups: readonly PanaGroup[];
-  selected: ReadonlySet<string>;
   onToggle: (value: string) => void;
 }) {
   return (
@@ -660,28 +658,27 @@ function PanaBoard({
           </Text>
           <View style={styles.chipFlow}>
             {group.values.map((v) => (
-              <PanaChip key={v} value={v} selected={selected.has(v)} onToggle={onToggle} />
+              <PanaChip key={v} value={v} onToggle={onToggle} />
             ))}
           </View>
         </View>
       ))}
     </View>
   );
-}
+});
 
 const GridCell = memo(function GridCell({
   value,
-  selected,
   onToggle,
   width,
   height,
 }: {
   value: string;
-  selected: boolean;
   onToggle: (value: string) => void;
   width: number;
   height: number;
 }) {
+  const selected = useTicked(value);
   // The ticked look fades in over the plain one; opacity alone runs on the native driver.
   const [tick] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(selected);
@@ -708,15 +705,13 @@ const GridCell = memo(function GridCell({
   );
 });
 
-function ValueGrid({
+const ValueGrid = memo(function ValueGrid({
   values,
-  selected,
   onToggle,
   aspect,
   height,
 }: {
   values: readonly string[];
-  selected: ReadonlySet<string>;
   onToggle: (value: string) => void;
   aspect: number;
   /** Highest the area grows before it scrolls. */
@@ -731,11 +726,11 @@ function ValueGrid({
   return (
     <ScrollView style={[styles.gridArea, { maxHeight: height }]} nestedScrollEnabled contentContainerStyle={styles.grid}>
       {values.map((v) => (
-        <GridCell key={v} value={v} selected={selected.has(v)} onToggle={onToggle} width={cellWidth} height={cellHeight} />
+        <GridCell key={v} value={v} onToggle={onToggle} width={cellWidth} height={cellHeight} />
       ))}
     </ScrollView>
   );
-}
+});
 
 const BidRow = memo(function BidRow({
   entry,
