@@ -26,8 +26,10 @@ export class InsufficientBalanceError extends Error {
   }
 }
 
+// Not `instanceof Error`: the driver's errors may come from another realm (jest's sandbox).
 export function isOverdraftError(err: unknown): boolean {
-  return err instanceof Error && /insufficient balance/.test(err.message);
+  const message = typeof err === 'object' && err !== null ? (err as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && /insufficient balance/.test(message);
 }
 
 // Prepared once per database: a list of bids writes hundreds of rows in one request.
