@@ -17,6 +17,14 @@ const FIXED_SIZE = [
 ];
 const audit_ = () => new AxeAudit({ except: FIXED_SIZE });
 
+/** How many nodes of the browser's own accessibility tree carry `name` (Playwright's queries ignore `inert`). */
+async function treeNodesNamed(page: Page, name: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value?: unknown } }[] };
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.name?.value === name).length;
+}
+
 /** Holds the answers of requests whose path ends in `suffix` until the returned release is called. */
 async function holdAnswers(page: Page, suffix: string): Promise<() => Promise<void>> {
   let release!: () => void;
@@ -97,10 +105,12 @@ test('dashboard: loading, welcome dialog, markets, drawer, refresh message, game
 
     await shown(page.getByRole('button', { name: 'Get it' })).waitFor();
     await audit.check(page, 'Dashboard: welcome dialog');
+    assert.equal(await treeNodesNamed(page, 'Refresh'), 0, 'the page behind the dialog is still read out');
     await shown(page.getByRole('button', { name: 'Get it' })).click();
     await shown(page.getByText('ADD MONEY')).waitFor();
     await shown(page.getByText('AAA A11Y MARKET')).waitFor();
     await audit.check(page, 'Dashboard');
+    assert.equal(await treeNodesNamed(page, 'Refresh'), 1);
 
     await shown(page.getByRole('button', { name: 'Refresh' })).click();
     await page.getByText('Data refreshed successfully!').waitFor();
@@ -109,6 +119,7 @@ test('dashboard: loading, welcome dialog, markets, drawer, refresh message, game
     await shown(page.getByRole('button', { name: 'Open menu' })).click();
     await shown(page.getByText('Game Rate')).waitFor();
     await audit.check(page, 'Dashboard: drawer open');
+    assert.equal(await treeNodesNamed(page, 'Refresh'), 0, 'the page behind the drawer is still read out');
     await shown(page.getByText('Game Rate')).click();
     await shown(page.getByRole('heading', { name: 'Game Rate' })).waitFor();
     await audit.check(page, 'Game rates');

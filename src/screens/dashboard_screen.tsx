@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Component, createRef, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { Component, createRef, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Image,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -339,114 +340,125 @@ export function DashboardScreen() {
     holder._afterFrame();
   });
 
+  // In the browser, while the drawer or the welcome dialog covers the page, what lies
+  // behind can be neither read out nor reached by the keyboard (no prop says so there).
+  const behind = useRef<View>(null);
+  const covered = s.isDrawerOpen || s.isDialogShowing;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (behind.current as unknown as HTMLElement | null)?.toggleAttribute?.('inert', covered);
+  }, [covered]);
+
   const gridMargin = 0.03 * W;
   const cellWidth = (W - 2 * gridMargin - 8) / 2;
   const cellHeight = cellWidth / (W / (H / 1.9));
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView edges={['top']} style={styles.topBar}>
-        <View style={styles.topRow}>
-          {/* The whole chip opens the drawer; the button lies over it so that it is named
-              "Open menu" while the brand stays text of its own. */}
-          <View style={[styles.chip, styles.brandChip]}>
-            <Icon name="menu" size={22} color={colors.white} />
-            <Text style={[styles.brand, { fontSize: 0.045 * W }]} numberOfLines={1}>
-              {'Parvoli '}
-              <Text style={styles.brandAccent}>365</Text>
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Open menu"
-              onPress={() => holder.openDrawer()}
-              style={({ pressed }) => [StyleSheet.absoluteFill, styles.chipCover, pressed ? styles.chipPressed : null]}
-            />
-          </View>
-          <View style={styles.flex} />
-          <View style={[styles.chip, styles.walletChip]}>
-            <Image source={images.wallet} style={styles.walletImage} />
-            <WalletAmount loading={s.isWalletLoading} amount={s.walletAmount} fontSize={0.032 * W} />
-          </View>
-          <IconButton
-            icon="refresh"
-            iconColor={colors.white}
-            containerColor="rgba(255,255,255,0.18)"
-            size={20}
-            style={styles.roundButton}
-            accessibilityLabel="Refresh"
-            onPress={() => void holder._reloadData()}
-          />
-          <View accessible accessibilityRole="image" accessibilityLabel="Notifications" style={styles.bell}>
-            <Icon name="bell" size={24} color={colors.white} />
-          </View>
-        </View>
-      </SafeAreaView>
-      <BannerCarousel slides={[images.banner]} width={W} height={0.2 * H} />
-      <View style={{ height: 0.01 * H }} />
-      <View style={[styles.tickerStrip, { height: 0.035 * H }]}>
-        <_ScrollingText
-          bannerText={TICKER_TEXT}
-          textStyle={{ color: colors.black, fontSize: 0.045 * W, lineHeight: 0.045 * W * 1.2 }}
-          speed={60}
-        />
-      </View>
-      <View style={{ height: 0.01 * H }} />
-      <View style={[styles.moneyRow, { marginHorizontal: 0.04 * W, gap: 0.03 * W }]}>
-        {actionButton('ADD MONEY', images.rupee, colors.green, () => void holder._openMoneyScreen('addMoney'))}
-        {actionButton('WITHDRAW', images.withdraw, colors.crimson, () => void holder._openMoneyScreen('withdraw'), {
-          useWhiteCircle: true,
-        })}
-      </View>
-      <View style={[styles.marketArea, { marginHorizontal: gridMargin }]}>
-        <FlatList
-          testID="market-grid"
-          // Reachable by keyboard even when it holds no button (no markets, a failed load).
-          focusable
-          data={s.isLoading ? [] : s.markets}
-          extraData={now.getTime()}
-          keyExtractor={(m, i) => `${i}:${m.id}`}
-          numColumns={2}
-          columnWrapperStyle={styles.gridRow}
-          ItemSeparatorComponent={GridGap}
-          contentContainerStyle={styles.gridContent}
-          alwaysBounceVertical
-          overScrollMode="always"
-          showsVerticalScrollIndicator={false}
-          refreshControl={
-            <RefreshControl
-              refreshing={s.isRefreshing}
-              onRefresh={() => void holder._onPullToRefresh()}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
-          renderItem={({ item }) => (
-            <GameCard
-              market={item}
-              now={now}
-              onPlay={(m) => holder.openPlay(m)}
-              // At the system's larger text sizes the card grows rather than spill its text.
-              style={{ width: cellWidth, minHeight: cellHeight }}
-            />
-          )}
-          ListEmptyComponent={
-            s.isLoading ? (
-              <View style={[styles.centred, { height: 0.4 * H }]}>
-                <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading markets" />
-              </View>
-            ) : (
-              <EmptyState
-                icon="inbox"
-                title="No markets available"
-                subtitle="Pull down to refresh"
-                style={{ height: 0.6 * H }}
+      <View ref={behind} style={styles.flex}>
+        <SafeAreaView edges={['top']} style={styles.topBar}>
+          <View style={styles.topRow}>
+            {/* The whole chip opens the drawer; the button lies over it so that it is named
+                "Open menu" while the brand stays text of its own. */}
+            <View style={[styles.chip, styles.brandChip]}>
+              <Icon name="menu" size={22} color={colors.white} />
+              <Text style={[styles.brand, { fontSize: 0.045 * W }]} numberOfLines={1}>
+                {'Parvoli '}
+                <Text style={styles.brandAccent}>365</Text>
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Open menu"
+                onPress={() => holder.openDrawer()}
+                style={({ pressed }) => [StyleSheet.absoluteFill, styles.chipCover, pressed ? styles.chipPressed : null]}
               />
-            )
-          }
-        />
-      </View>
-      <View onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}>
-        {_buildBottomNavigationBar(holder)}
+            </View>
+            <View style={styles.flex} />
+            <View style={[styles.chip, styles.walletChip]}>
+              <Image source={images.wallet} style={styles.walletImage} />
+              <WalletAmount loading={s.isWalletLoading} amount={s.walletAmount} fontSize={0.032 * W} />
+            </View>
+            <IconButton
+              icon="refresh"
+              iconColor={colors.white}
+              containerColor="rgba(255,255,255,0.18)"
+              size={20}
+              style={styles.roundButton}
+              accessibilityLabel="Refresh"
+              onPress={() => void holder._reloadData()}
+            />
+            <View accessible accessibilityRole="image" accessibilityLabel="Notifications" style={styles.bell}>
+              <Icon name="bell" size={24} color={colors.white} />
+            </View>
+          </View>
+        </SafeAreaView>
+        <BannerCarousel slides={[images.banner]} width={W} height={0.2 * H} />
+        <View style={{ height: 0.01 * H }} />
+        <View style={[styles.tickerStrip, { height: 0.035 * H }]}>
+          <_ScrollingText
+            bannerText={TICKER_TEXT}
+            textStyle={{ color: colors.black, fontSize: 0.045 * W, lineHeight: 0.045 * W * 1.2 }}
+            speed={60}
+          />
+        </View>
+        <View style={{ height: 0.01 * H }} />
+        <View style={[styles.moneyRow, { marginHorizontal: 0.04 * W, gap: 0.03 * W }]}>
+          {actionButton('ADD MONEY', images.rupee, colors.green, () => void holder._openMoneyScreen('addMoney'))}
+          {actionButton('WITHDRAW', images.withdraw, colors.crimson, () => void holder._openMoneyScreen('withdraw'), {
+            useWhiteCircle: true,
+          })}
+        </View>
+        <View style={[styles.marketArea, { marginHorizontal: gridMargin }]}>
+          <FlatList
+            testID="market-grid"
+            // Reachable by keyboard even when it holds no button (no markets, a failed load).
+            focusable
+            data={s.isLoading ? [] : s.markets}
+            extraData={now.getTime()}
+            keyExtractor={(m, i) => `${i}:${m.id}`}
+            numColumns={2}
+            columnWrapperStyle={styles.gridRow}
+            ItemSeparatorComponent={GridGap}
+            contentContainerStyle={styles.gridContent}
+            alwaysBounceVertical
+            overScrollMode="always"
+            showsVerticalScrollIndicator={false}
+            refreshControl={
+              <RefreshControl
+                refreshing={s.isRefreshing}
+                onRefresh={() => void holder._onPullToRefresh()}
+                colors={[colors.primary]}
+                tintColor={colors.primary}
+              />
+            }
+            renderItem={({ item }) => (
+              <GameCard
+                market={item}
+                now={now}
+                onPlay={(m) => holder.openPlay(m)}
+                // At the system's larger text sizes the card grows rather than spill its text.
+                style={{ width: cellWidth, minHeight: cellHeight }}
+              />
+            )}
+            ListEmptyComponent={
+              s.isLoading ? (
+                <View style={[styles.centred, { height: 0.4 * H }]}>
+                  <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading markets" />
+                </View>
+              ) : (
+                <EmptyState
+                  icon="inbox"
+                  title="No markets available"
+                  subtitle="Pull down to refresh"
+                  style={{ height: 0.6 * H }}
+                />
+              )
+            }
+          />
+        </View>
+        <View onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}>
+          {_buildBottomNavigationBar(holder)}
+        </View>
       </View>
       <DrawerPanel open={s.isDrawerOpen} width={Math.min(304, W * 0.8)} onClose={() => holder.closeDrawer()}>
         {_buildDrawer(holder)}
