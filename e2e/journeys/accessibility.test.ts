@@ -379,3 +379,44 @@ test('with the largest classic system text (1.3 times), nothing on the market ca
     assert.deepEqual(await cutTexts(page, '[role=button][aria-label*=", "], button[aria-label*=", "]'), [], 'menu cards');
   });
 });
+
+test('money forms: refused amounts, the payment screen loading and lost, bank details refused and sending', async () => {
+  await withJourney(async ({ app: { page } }) => {
+    const audit = audit_();
+    await logIn(page, DEMO.phone, DEMO.password);
+    await shown(page.getByRole('button', { name: 'Get it' })).click();
+
+    await shown(page.getByText('ADD MONEY', { exact: true })).click();
+    await shown(page.getByPlaceholder('Enter Amount')).waitFor();
+    await shown(page.getByRole('button', { name: 'Pay Now' })).click();
+    await page.waitForTimeout(400);
+    await audit.check(page, 'Add fund: no amount');
+    await shown(page.getByPlaceholder('Enter Amount')).fill('750');
+    const release = await holdAnswers(page, 'settings');
+    await shown(page.getByRole('button', { name: 'Pay Now' })).click();
+    await shown(page.getByLabel('Loading payment details')).waitFor();
+    await audit.check(page, 'Payment method: loading');
+    await release();
+    await shown(page.getByRole('button', { name: 'Back', exact: true })).first().click();
+    await page.route('**/api/settings*', (route) => route.abort('internetdisconnected'));
+    await shown(page.getByRole('button', { name: 'Pay Now' })).click();
+    await page.waitForTimeout(800);
+    await audit.check(page, 'Payment method: connection lost');
+    await page.unroute('**/api/settings*');
+    await backToDashboard(page);
+
+    await shown(page.getByText('WITHDRAW', { exact: true })).click();
+    await shown(page.getByRole('button', { name: 'Send Request' })).click();
+    await page.waitForTimeout(400);
+    await audit.check(page, 'Withdrawal: no amount');
+    await backToDashboard(page);
+
+    await openFromDrawer(page, 'Funds', 'Bank Detail');
+    await shown(page.getByPlaceholder('IFSC Code')).waitFor();
+    await audit.check(page, 'Bank details');
+    await shown(page.getByRole('button', { name: 'Update Details' })).click();
+    await page.waitForTimeout(400);
+    await audit.check(page, 'Bank details: refused');
+    audit.assertClean();
+  });
+});

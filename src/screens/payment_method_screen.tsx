@@ -11,7 +11,7 @@ import { storedWalletAmount, storeWalletAmount } from '../state/login_record';
 import { ScreenState, useHolderSelector, useScreenState } from '../state/screen_state';
 import { Icon, PillButton, type IconName } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
-import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
+import { MIN_TAP, colors, radius, readableOn, shadow, spacing, type } from '../ui/theme';
 
 interface PaymentMethodState {
   isLoading: boolean;
@@ -352,7 +352,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  error: { ...type.body, color: colors.error },
+  // The page's grey takes the red just under 4.5 : 1; readableOn darkens it a shade.
+  error: { ...type.body, color: readableOn(colors.error, colors.background) },
   submit: { marginTop: spacing.sm },
   dialog: { backgroundColor: colors.white },
   dialogContent: { gap: spacing.xs },
