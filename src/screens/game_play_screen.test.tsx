@@ -257,6 +257,21 @@ describe('special mode', () => {
   });
 });
 
+describe('value chips', () => {
+  it('wake only for their own value: a tick wakes one, an add wakes each value it clears', () => {
+    const holder = new _GamePlayScreenState(createFakeServices({ now: NOON }), baseParams);
+    const woken: string[] = [];
+    for (const v of ['127', '370', '460']) holder.subscribeValue(v, () => woken.push(v));
+    holder.toggleValue('370');
+    holder.toggleValue('127');
+    holder.setState({ specialPointsInput: '5' });
+    expect(woken).toEqual(['370', '127']);
+    woken.length = 0;
+    holder.addSpecialBids();
+    expect(woken.sort()).toEqual(['127', '370']);
+  });
+});
+
 describe('list and bottom bar', () => {
   it('follows the balance: 100 covers 60 + 40, one more point does not', async () => {
     await openScreen({}, { balance: wallet(100) });

@@ -1,4 +1,14 @@
-import { createContext, memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   FlatList,
@@ -37,7 +47,7 @@ import { useServices } from '../platform/context';
 import { useBottomMessageClearance } from '../platform/messenger';
 import type { Services } from '../platform/services';
 import { walletCustomerId } from '../state/login_record';
-import { ScreenState, useHolderSelector, useHolderState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSelector, useScreenState } from '../state/screen_state';
 import { AppBar, EmptyState, Icon, PillButton, WalletPill } from '../ui/components';
 import { Dropdown } from '../ui/dropdown';
 import { OutlinedField } from '../ui/fields';
@@ -215,6 +225,26 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     }
     const entry = makeBidEntry(number, points, this.state.bidType);
     this.setState((s) => ({ bids: [...s.bids, entry], numberInput: '', pointsInput: '' }));
+  }
+
+  private readonly valueListeners = new Map<string, Set<() => void>>();
+
+  /** A chip hears of its own value only, so a tick wakes one chip rather than the board. */
+  subscribeValue(value: string, listener: () => void): () => void {
+    let set = this.valueListeners.get(value);
+    if (!set) this.valueListeners.set(value, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  override setState(change: Parameters<ScreenState<GamePlayState>['setState']>[0]): void {
+    const before = this.state.selectedValues;
+    super.setState(change);
+    const after = this.state.selectedValues;
+    if (after === before) return;
+    for (const [value, listeners] of this.valueListeners) {
+      if (before.has(value) !== after.has(value)) for (const l of [...listeners]) l();
+    }
   }
 
   toggleValue(value: string): void {
@@ -419,13 +449,12 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
           : gameType === 'Triple Pana'
             ? 'Select Triple Pana Values'
             : `Select ${gameType} Values`;
-    const count = this.state.selectedValues.size;
     return (
       <View style={styles.card}>
         {this.buildSideRow()}
         <View style={styles.captionRow}>
           <Text style={styles.caption}>{caption}</Text>
-          {count > 0 ? <Text style={styles.selectedCount}>{count} selected</Text> : null}
+          <SelectedCount />
         </View>
         {this.buildValueBoard()}
         <View style={styles.specialPoints}>
@@ -500,7 +529,13 @@ const HolderContext = createContext<_GamePlayScreenState | null>(null);
 function ListTop() {
   const holder = useContext(HolderContext);
   if (!holder) throw new Error('ListTop outside GamePlayScreen');
-  useHolderState(holder);
+  // The fields the entry card reads. A tick changes none of them: the chips and the
+  // count follow the selection themselves, so ticking leaves the card as it is.
+  useHolderSelector(holder, (s) => s.selectedMode);
+  useHolderSelector(holder, (s) => s.bidType);
+  useHolderSelector(holder, (s) => s.numberInput);
+  useHolderSelector(holder, (s) => s.pointsInput);
+  useHolderSelector(holder, (s) => s.specialPointsInput);
   return (
     <>
       {holder.buildEntryCard()}
@@ -512,28 +547,40 @@ function ListTop() {
 export function GamePlayScreen({ route }: ScreenProps<'GamePlay'>) {
   const services = useServices();
   const holder = useScreenState(() => new _GamePlayScreenState(services, route.params));
-  const insets = useSafeAreaInsets();
-  const { marketName, gameType } = route.params;
-  const { walletAmount, isWalletLoading } = holder.state;
+  // The frame below follows its own slices of the state: a tick or a keystroke leaves it be.
   return (
     <HolderContext.Provider value={holder}>
-      <View style={styles.screen}>
-        <GameAppBar
-          title={`${marketName} - ${gameType}`}
-          onBack={holder.onBack}
-          walletAmount={walletAmount}
-          isWalletLoading={isWalletLoading}
-        />
-        <View style={styles.modeBar}>
-          {holder.buildModeButton(EASY_MODE)}
-          {holder.buildModeButton(SPECIAL_MODE)}
-        </View>
-        <View style={styles.column}>{holder.buildTableList()}</View>
-        {holder.buildBottomBar(insets.bottom)}
-      </View>
+      <GamePlayFrame holder={holder} />
     </HolderContext.Provider>
   );
 }
+
+const GamePlayFrame = memo(function GamePlayFrame({ holder }: { holder: _GamePlayScreenState }) {
+  const insets = useSafeAreaInsets();
+  const { marketName, gameType } = holder.params;
+  // What the app bar, the mode buttons, the list and the bottom bar read.
+  const walletAmount = useHolderSelector(holder, (s) => s.walletAmount);
+  const isWalletLoading = useHolderSelector(holder, (s) => s.isWalletLoading);
+  useHolderSelector(holder, (s) => s.selectedMode);
+  useHolderSelector(holder, (s) => s.bids);
+  useHolderSelector(holder, (s) => s.isSubmitting);
+  return (
+    <View style={styles.screen}>
+      <GameAppBar
+        title={`${marketName} - ${gameType}`}
+        onBack={holder.onBack}
+        walletAmount={walletAmount}
+        isWalletLoading={isWalletLoading}
+      />
+      <View style={styles.modeBar}>
+        {holder.buildModeButton(EASY_MODE)}
+        {holder.buildModeButton(SPECIAL_MODE)}
+      </View>
+      <View style={styles.column}>{holder.buildTableList()}</View>
+      {holder.buildBottomBar(insets.bottom)}
+    </View>
+  );
+});
 
 const GameAppBar = memo(function GameAppBar({
   title,
@@ -620,11 +667,20 @@ const ModeButton = memo(function ModeButton({
   );
 });
 
+/** How many values are ticked, beside the board's caption. */
+function SelectedCount() {
+  const holder = useContext(HolderContext);
+  if (!holder) throw new Error('SelectedCount outside GamePlayScreen');
+  const count = useHolderSelector(holder, (s) => s.selectedValues.size);
+  return count > 0 ? <Text style={styles.selectedCount}>{count} selected</Text> : null;
+}
+
 /** Whether one value is ticked. A chip follows only its own value, so a tick renders one chip. */
 function useTicked(value: string): boolean {
   const holder = useContext(HolderContext);
   if (!holder) throw new Error('A value chip outside GamePlayScreen');
-  return useHolderSelector(holder, (s) => s.selectedValues.has(value));
+  const subscribe = useCallback((listener: () => void) => holder.subscribeValue(value, listener), [holder, value]);
+  return useSyncExternalStore(subscribe, () => holder.state.selectedValues.has(value));
 }
 
 const PanaChip = memo(function PanaChip({ value, onToggle }: { value: string; onToggle: (value: string) => void }) {
