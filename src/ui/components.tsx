@@ -18,7 +18,7 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatRupees } from '../logic/money';
 import MaterialCommunityIcons, { type IconName } from './icons';
-import { MIN_TAP, colors, shadow } from './theme';
+import { MIN_TAP, colors, readableOn, shadow } from './theme';
 
 export type { IconName };
 
@@ -127,7 +127,8 @@ export function FilledField({
           style={styles.fieldInput}
           placeholder={hint}
           accessibilityLabel={hint}
-          placeholderTextColor={colors.grey}
+          // The hint is the field's only visible label: readable on the field's grey.
+          placeholderTextColor={readableOn(colors.grey, colors.lightGrey)}
           value={value}
           onChangeText={onChangeText}
           keyboardType={keyboardType}
