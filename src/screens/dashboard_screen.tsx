@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Component, createRef, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { Component, createRef, memo, useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -23,6 +23,7 @@ import { getMarkets } from '../api/home';
 import { fetchWalletAmount, type WalletState } from '../api/wallet';
 import { supportChatApiUrl, supportChatWebUrl, supportWhatsAppNumber } from '../config/settings';
 import { formatJoinDate } from '../logic/dates';
+import { getMarketStatus, type MarketStatus } from '../logic/market_status';
 import { supportCandidates } from '../logic/support';
 import { Market } from '../model/market_model';
 import type { RouteName, RouteParams } from '../navigation/routes';
@@ -352,6 +353,7 @@ export function DashboardScreen() {
   const gridMargin = 0.03 * W;
   const cellWidth = (W - 2 * gridMargin - 8) / 2;
   const cellHeight = cellWidth / (W / (H / 1.9));
+  const openPlay = useCallback((m: Market) => holder.openPlay(m), [holder]);
 
   return (
     <View style={styles.screen}>
@@ -431,13 +433,19 @@ export function DashboardScreen() {
                 tintColor={colors.primary}
               />
             }
+            // A screenful first, then a few screens ahead: 200 cards at once would hold up the first.
+            initialNumToRender={8}
+            maxToRenderPerBatch={8}
+            windowSize={5}
             renderItem={({ item }) => (
-              <GameCard
+              <MarketCell
                 market={item}
+                // Every rebuild judges each market again; a card is drawn again only when its status moved.
+                status={getMarketStatus(item, now)}
                 now={now}
-                onPlay={(m) => holder.openPlay(m)}
-                // At the system's larger text sizes the card grows rather than spill its text.
-                style={{ width: cellWidth, minHeight: cellHeight }}
+                onPlay={openPlay}
+                width={cellWidth}
+                minHeight={cellHeight}
               />
             )}
             ListEmptyComponent={
@@ -472,6 +480,34 @@ export function DashboardScreen() {
     </View>
   );
 }
+
+/** One card of the grid, drawn again only when its market, its status or its size changed. */
+const MarketCell = memo(
+  function MarketCell({
+    market,
+    now,
+    onPlay,
+    width,
+    minHeight,
+  }: {
+    market: Market;
+    status: MarketStatus;
+    now: Date;
+    onPlay: (market: Market) => void;
+    width: number;
+    minHeight: number;
+  }) {
+    // At the system's larger text sizes the card grows rather than spill its text.
+    return <GameCard market={market} now={now} onPlay={onPlay} style={{ width, minHeight }} />;
+  },
+  // The clock matters to a card only through its status.
+  (a, b) =>
+    a.market === b.market &&
+    a.status === b.status &&
+    a.onPlay === b.onPlay &&
+    a.width === b.width &&
+    a.minHeight === b.minHeight,
+);
 
 function GridGap() {
   return <View style={styles.gridGap} />;
