@@ -8,7 +8,7 @@
 //   npm run bench -- --only=dashboard,startup   only those figures
 //   BENCH_APP_DIR, BENCH_BARE_DIR where the two builds go (default: the system's temp folder)
 import { APP_WEB_DIR, BARE_WEB_DIR } from './env';
-import { execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -48,11 +48,14 @@ const msOf = (xs: number[], digits = 0) => formatSummary(summarize(xs), ' ms', d
 // The app is built as `npm run build:web` builds it; the bare app with Expo's defaults.
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-function build(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
-  execFileSync(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+function build(projectDir: string, outDir: string, env: Record<string, string> = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env }, maxBuffer: 64 * 1024 * 1024 },
+      (err, _out, stderr) => (err ? reject(new Error(`build of ${projectDir} failed: ${stderr}`)) : resolve()),
+    );
   });
 }
 
@@ -177,7 +180,7 @@ async function dashboard(browser: Browser, sandbox: Sandbox, speed: Speed): Prom
     const s = (await page.evaluate(screenfulOfCards)) as { inView: number; stamped: number; lastDrawn: number };
     firstScreen.push(s.lastDrawn - markets.end);
     inView.push(s.inView);
-    const scroll = (await page.evaluate(scrollGrid(60))) as { fps: number; worst: number; over50: number; cards: number };
+    const scroll = (await page.evaluate(scrollGrid(100))) as { fps: number; worst: number; over50: number; cards: number };
     fps.push(scroll.fps);
     worst.push(scroll.worst);
     over50.push(scroll.over50);
@@ -294,8 +297,9 @@ async function main(): Promise<void> {
   const started = Date.now();
   if (!process.argv.includes('--no-build')) {
     console.log(`building the app into ${APP_WEB_DIR} and the bare app into ${BARE_WEB_DIR} ...`);
-    build(ROOT, APP_WEB_DIR, TREE_SHAKING);
-    build(path.join(ROOT, 'bench', 'bare'), BARE_WEB_DIR);
+    // One after the other: both clear Metro's one shared cache.
+    await build(ROOT, APP_WEB_DIR, TREE_SHAKING);
+    await build(path.join(ROOT, 'bench', 'bare'), BARE_WEB_DIR);
   }
   for (const dir of [APP_WEB_DIR, BARE_WEB_DIR]) {
     if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no build in ${dir}: run without --no-build`);
