@@ -498,7 +498,8 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
         keyboardShouldPersistTaps="handled"
         initialNumToRender={15}
         maxToRenderPerBatch={20}
-        windowSize={11}
+        // A few screens of rows, not hundreds: a list of 500 is mounted and emptied in a frame or two.
+        windowSize={5}
       />
     );
   }
