@@ -67,7 +67,7 @@ export const screenfulOfCards = `(() => {
  * Scrolls the market grid to its end, `step` pixels a frame, and reports the frame
  * intervals seen by requestAnimationFrame plus the long animation frames.
  */
-export function scrollGrid(step: number): string {
+export function scrollGrid(step: number, cards: number): string {
   return `new Promise((resolve) => {
     const grid = [...document.querySelectorAll('[data-testid="market-grid"]')].find((e) => e.offsetParent !== null);
     const long = [];
@@ -86,10 +86,12 @@ export function scrollGrid(step: number): string {
       const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1;
       still = atEnd && grid.scrollTop === lastTop ? still + 1 : 0;
       lastTop = grid.scrollTop;
-      if (still >= 20 || t - started > 30000) {
+      // At the end once every card has been drawn (a slow list may still be adding rows).
+      const drawnCards = window.__drawn ? [...window.__drawn.keys()].filter((k) => k.startsWith('market-card-')).length : 0;
+      if ((still >= 20 && drawnCards >= ${cards}) || still >= 300 || t - started > 30000) {
         if (po) po.disconnect();
         // The frames spent waiting at the end are not part of the scroll.
-        const scrolled = frames.slice(0, Math.max(1, frames.length - 20));
+        const scrolled = frames.slice(0, Math.max(1, frames.length - still));
         const seconds = scrolled.reduce((a, b) => a + b, 0) / 1000;
         resolve({ frames: scrolled, fps: scrolled.length / seconds, worst: Math.max(...scrolled),
           over50: scrolled.filter((f) => f > 50).length, longFrames: long.length,

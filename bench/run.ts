@@ -180,7 +180,7 @@ async function dashboard(browser: Browser, sandbox: Sandbox, speed: Speed): Prom
     const s = (await page.evaluate(screenfulOfCards)) as { inView: number; stamped: number; lastDrawn: number };
     firstScreen.push(s.lastDrawn - markets.end);
     inView.push(s.inView);
-    const scroll = (await page.evaluate(scrollGrid(100))) as { fps: number; worst: number; over50: number; cards: number };
+    const scroll = (await page.evaluate(scrollGrid(100, 200))) as { fps: number; worst: number; over50: number; cards: number };
     fps.push(scroll.fps);
     worst.push(scroll.worst);
     over50.push(scroll.over50);
