@@ -34,16 +34,26 @@ export function DrawerPanel({
       });
       return undefined;
     }
+    let stillOpen = true;
     Animated.timing(shown, {
       toValue: 1,
       duration: DRAWER_OPEN_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
-    }).start(() => setSettledOpen(true));
-    return addBackHandler(() => {
+    }).start(({ finished }) => {
+      // A slide cut short while the drawer is still wanted open (its views mounted
+      // again under StrictMode stop it) still ends with the drawer open.
+      if (!finished && stillOpen) shown.setValue(1);
+      setSettledOpen(true);
+    });
+    const removeBackHandler = addBackHandler(() => {
       onBack();
       return true;
     });
+    return () => {
+      stillOpen = false;
+      removeBackHandler();
+    };
   }, [open, shown]);
 
   if (!open && !settledOpen) return null;
