@@ -1,20 +1,9 @@
 // Regenerates docs/screens/*.png: the main screens at a phone's size (390 × 844),
 // driven through the browser build against a fresh sandbox.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import type { Page } from 'playwright-core';
-import { ROOT, addOpenMarket, launchBrowser, logIn, openApp, playButtonOf, scrollTo, shown, startSandbox } from '../e2e/harness';
-
-const OUT = path.join(ROOT, 'docs', 'screens');
-
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
-  console.log(`docs/screens/${name}.png`);
-}
+import { addOpenMarket, launchBrowser, logIn, openApp, playButtonOf, scrollTo, shown, startSandbox } from '../e2e/harness';
+import { snap } from './snap';
 
 async function main() {
-  mkdirSync(OUT, { recursive: true });
   const sandbox = await startSandbox();
   const browser = await launchBrowser();
   try {

@@ -1,21 +1,10 @@
 // Regenerates the results and charts screenshots in docs/screens/ at a phone's size,
 // driven through the browser build against a fresh, seeded sandbox.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { lastResultDay, openFromDrawer, openMarketResults, pickDay } from '../e2e/chart_steps';
-import { ROOT, launchBrowser, logInToDashboard, openApp, shown, startSandbox } from '../e2e/harness';
-
-const OUT = path.join(ROOT, 'docs', 'screens');
-
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
-  console.log(`docs/screens/${name}.png`);
-}
+import { launchBrowser, logInToDashboard, openApp, shown, startSandbox } from '../e2e/harness';
+import { snap } from './snap';
 
 async function main() {
-  mkdirSync(OUT, { recursive: true });
   const sandbox = await startSandbox();
   const browser = await launchBrowser();
   try {

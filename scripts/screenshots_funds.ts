@@ -1,19 +1,12 @@
 // Regenerates the wallet and funds screenshots in docs/screens/: the funds menu, add
 // fund, the payment screen with a picked screenshot, the withdrawal, bank details and both fund
 // histories with a few decided records, against a fresh sandbox at a phone's size.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { ROOT, launchBrowser, logInToDashboard, openApp, pressBack, shown, startSandbox, type Sandbox } from '../e2e/harness';
-
-const OUT = path.join(ROOT, 'docs', 'screens');
-
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
-  console.log(`docs/screens/${name}.png`);
-}
+import type { Browser } from 'playwright-core';
+import { launchBrowser, logInToDashboard, openApp, pressBack, shown, startSandbox, type Sandbox } from '../e2e/harness';
+import { snap } from './snap';
 
 /** A picture of a payment receipt, as a player's screenshot would be. */
 async function receipt(browser: Browser, file: string, amount: string): Promise<string> {
@@ -67,7 +60,6 @@ async function history(sandbox: Sandbox, customerId: string, image: Buffer) {
 }
 
 async function main() {
-  mkdirSync(OUT, { recursive: true });
   const dir = mkdtempSync(path.join(tmpdir(), 'funds-shots-'));
   const sandbox = await startSandbox({ SANDBOX_WITHDRAW_HOURS: '00:00-24:00' });
   const browser = await launchBrowser();

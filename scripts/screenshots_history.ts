@@ -1,18 +1,9 @@
 // Regenerates the bid and win history screenshots in docs/screens/: a few bids placed
 // and settled against a fresh sandbox, then the bids hub, the bid history, the placed
 // bids, the winnings and the notifications at a phone's size (390 × 844).
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { ROOT, addOpenMarket, launchBrowser, logInToDashboard, openApp, playButtonOf, scrollTo, shown, startSandbox } from '../e2e/harness';
-
-const OUT = path.join(ROOT, 'docs', 'screens');
-
-async function snap(page: Page, name: string) {
-  await page.waitForTimeout(900);
-  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
-  console.log(`docs/screens/${name}.png`);
-}
+import { addOpenMarket, launchBrowser, logInToDashboard, openApp, playButtonOf, scrollTo, shown, startSandbox } from '../e2e/harness';
+import { snap } from './snap';
 
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true })).first();
 /** A menu card, named in the browser by its title and then its subtitle (titles here are plain words). */
@@ -39,7 +30,6 @@ async function place(page: Page, gameType: string, entries: [string, string][]) 
 }
 
 async function main() {
-  mkdirSync(OUT, { recursive: true });
   const sandbox = await startSandbox();
   const browser = await launchBrowser();
   try {

@@ -24,6 +24,7 @@ import { fetchWalletAmount, type WalletState } from '../api/wallet';
 import { supportChatApiUrl, supportChatWebUrl, supportWhatsAppNumber } from '../config/settings';
 import { formatJoinDate } from '../logic/dates';
 import { getMarketStatus, type MarketStatus } from '../logic/market_status';
+import { jsonText } from '../logic/json_text';
 import { supportCandidates } from '../logic/support';
 import { Market } from '../model/market_model';
 import type { RouteName, RouteParams } from '../navigation/routes';
@@ -128,10 +129,6 @@ interface DashboardState extends WalletState {
   isRefreshing: boolean;
 }
 
-function describeElement(element: unknown): string {
-  return typeof element === 'string' ? element : (JSON.stringify(element) ?? String(element));
-}
-
 export class _DashboardScreenState extends ScreenState<DashboardState> {
   private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -191,7 +188,7 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
       this.log('Found ', `${data.length} markets`);
       const markets: Market[] = [];
       for (const element of data) {
-        this.log('Parsing market: ', describeElement(element));
+        this.log('Parsing market: ', jsonText(element, String(element)));
         try {
           markets.push(Market.fromJson(element));
         } catch (error) {
