@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { DatePickOptions } from './services';
 import { guardServices } from '../state/guarded_services';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
+import { runBackAction } from './back_action';
 import { DatePickerHost, createHostedDatePicker } from './date_picker';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
 
-const range = { initial: new Date(2026, 11, 16, 14, 35), min: new Date(2020, 0, 1), max: new Date(2026, 11, 16, 14, 35) };
+// The results screen's request: today at a time of day, from 1 January 2020.
+const now = new Date(2026, 11, 16, 14, 35);
+const range: DatePickOptions = { initial: now, min: new Date(2020, 0, 1), max: now };
 
 async function settle() {
   await act(async () => {
@@ -15,73 +19,130 @@ async function settle() {
   });
 }
 
-/** The calendar draws its days only once it knows its size. */
-async function layOut() {
-  for (const node of screen.container.queryAll((n) => typeof n.props.onLayout === 'function')) {
-    await fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-  }
-  await settle();
-}
-
-async function openPicker() {
+async function openPicker(options: DatePickOptions = range) {
   const picker = createHostedDatePicker();
   // Asked through a screen's guarded services, as a screen asks.
-  const services = { ...createFakeServices(), datePicker: picker };
+  const services = { ...createFakeServices({ now }), datePicker: picker };
   const guarded = guardServices(services, () => false);
   await renderWithServices(<DatePickerHost picker={picker} />, services);
   let answer: Date | null | undefined;
   await act(async () => {
-    void guarded.datePicker.pick(range).then((d) => (answer = d));
+    void guarded.datePicker.pick(options).then((d) => (answer = d));
   });
   await settle();
   return { picker, answer: () => answer };
 }
 
+const day = (name: string) => screen.getByRole('button', { name });
+const press = async (name: string) => {
+  await fireEvent.press(day(name));
+  await settle();
+};
+const isOpen = () => screen.queryByRole('button', { name: 'OK' }) !== null;
+
 describe('the date picker service', () => {
-  it('opens on the asked day and Save gives the chosen day at midnight', async () => {
+  it('opens on the asked day, and OK gives it at midnight, not at its time', async () => {
     const { answer } = await openPicker();
-    await layOut();
-    expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('react-native-paper-dates-day-2026-11-3'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await settle();
-    expect(answer()).toEqual(new Date(2026, 11, 3));
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
-  });
-
-  it('Save without a change gives the asked day at midnight, not its time', async () => {
-    const { answer } = await openPicker();
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await settle();
+    expect(screen.getByText('Select date')).toBeTruthy();
+    expect(screen.getByText('Wed, Dec 16')).toBeTruthy();
+    expect(screen.getByText('December 2026')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wednesday, 16 December 2026', selected: true })).toBeTruthy();
+    await press('OK');
     expect(answer()).toEqual(new Date(2026, 11, 16));
+    expect(isOpen()).toBe(false);
   });
 
-  it('closing it gives null', async () => {
+  it('a tapped day becomes the chosen one, and OK gives it', async () => {
     const { answer } = await openPicker();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await press('Thursday, 3 December 2026');
+    expect(screen.getByText('Thu, Dec 3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Thursday, 3 December 2026', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wednesday, 16 December 2026', selected: false })).toBeTruthy();
+    await press('OK');
+    expect(answer()).toEqual(new Date(2026, 11, 3));
+  });
+
+  it.each([
+    ['Cancel', () => press('Cancel')],
+    ['the back action', () => act(async () => runBackAction())],
+    ['a tap on the scrim', () => fireEvent.press(screen.getByTestId('calendar-dialog-backdrop'))],
+  ])('%s closes it with null, whatever day was tapped', async (_, close) => {
+    const { answer } = await openPicker();
+    await press('Thursday, 3 December 2026');
+    await close();
     await settle();
     expect(answer()).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(isOpen()).toBe(false);
   });
 
-  it('a day after the latest cannot be chosen', async () => {
+  it('a day after the latest is disabled and cannot be chosen, nor the next month shown', async () => {
     const { answer } = await openPicker();
-    await layOut();
-    const later = screen.getByTestId('react-native-paper-dates-day-2026-11-20');
-    await fireEvent.press(later);
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await settle();
+    const later = day('Thursday, 17 December 2026');
+    expect(later.props.accessibilityState).toMatchObject({ disabled: true });
+    await press('Thursday, 17 December 2026');
+    expect(screen.getByRole('button', { name: 'Next month' }).props.accessibilityState).toMatchObject({ disabled: true });
+    await press('Next month');
+    expect(screen.getByText('December 2026')).toBeTruthy();
+    await press('OK');
     expect(answer()).toEqual(new Date(2026, 11, 16));
   });
 
-  it('a second request closes the first with null', async () => {
-    const picker = createHostedDatePicker();
-    const first = picker.pick(range);
-    const second = picker.pick(range);
-    await expect(first).resolves.toBeNull();
-    let settled = false;
-    void second.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
+  it('pages back a month and forward again, the chosen day staying until another is tapped', async () => {
+    const { answer } = await openPicker();
+    await press('Previous month');
+    expect(screen.getByText('November 2026')).toBeTruthy();
+    expect(screen.getByText('Wed, Dec 16')).toBeTruthy();
+    await press('Monday, 30 November 2026');
+    await press('Next month');
+    expect(screen.getByText('December 2026')).toBeTruthy();
+    await press('OK');
+    expect(answer()).toEqual(new Date(2026, 10, 30));
+  });
+
+  it('stops at the earliest month, and a day before the earliest is not chosen', async () => {
+    const { answer } = await openPicker({ initial: new Date(2020, 0, 2), min: new Date(2020, 0, 1, 9), max: now });
+    expect(screen.getByText('January 2020')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Previous month' }).props.accessibilityState).toMatchObject({ disabled: true });
+    await press('Previous month');
+    expect(screen.getByText('January 2020')).toBeTruthy();
+    await press('Wednesday, 1 January 2020');
+    await press('OK');
+    expect(answer()).toEqual(new Date(2020, 0, 1));
+  });
+
+  it('the month title opens the years; a year shows the same month in it', async () => {
+    const { answer } = await openPicker();
+    await press('December 2026');
+    const years = ['2020', '2021', '2022', '2023', '2024', '2025', '2026'];
+    for (const y of years) expect(screen.getByRole('button', { name: y })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2026', selected: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Previous month' })).toBeNull();
+    await press('2021');
+    expect(screen.getByText('December 2021')).toBeTruthy();
+    await press('Friday, 24 December 2021');
+    await press('OK');
+    expect(answer()).toEqual(new Date(2021, 11, 24));
+  });
+
+  it('an asked day after the latest opens on the latest', async () => {
+    const { answer } = await openPicker({ ...range, initial: new Date(2027, 2, 1) });
+    expect(screen.getByText('Wed, Dec 16')).toBeTruthy();
+    await press('OK');
+    expect(answer()).toEqual(new Date(2026, 11, 16));
+  });
+
+  it('a second request closes the first with null and shows its own day', async () => {
+    const { picker, answer } = await openPicker();
+    let second: Date | null | undefined;
+    await act(async () => {
+      void picker.pick({ ...range, initial: new Date(2026, 5, 10) }).then((d) => (second = d));
+    });
+    await settle();
+    expect(answer()).toBeNull();
+    expect(second).toBeUndefined();
+    expect(screen.getByText('Wed, Jun 10')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
+    await press('OK');
+    expect(second).toEqual(new Date(2026, 5, 10));
   });
 });

@@ -1,0 +1,114 @@
+import {
+  canStepMonth,
+  clampDay,
+  headlineOf,
+  isWithin,
+  monthInYear,
+  monthTitle,
+  monthWeeks,
+  spokenDay,
+  stepMonth,
+  yearsBetween,
+  type CalendarMonth,
+} from './calendar';
+
+/** A week as the day numbers it shows, 0 for a blank cell. */
+const numbers = (m: CalendarMonth) => monthWeeks(m).map((w) => w.map((d) => d?.getDate() ?? 0));
+
+describe('monthWeeks', () => {
+  it.each([
+    // [year, month from 0, weeks, blanks before the 1st, day under the last cell]
+    ['December 2026, from a Tuesday', 2026, 11, 5, 2, 0],
+    ['February 2026, 28 days from a Sunday: four full weeks', 2026, 1, 4, 0, 28],
+    ['February 2024, a leap year', 2024, 1, 5, 4, 0],
+    ['August 2026, from a Saturday: six weeks', 2026, 7, 6, 6, 0],
+    ['January 2020, from a Wednesday', 2020, 0, 5, 3, 0],
+  ])('%s', (_, year, month, weeks, blanks, last) => {
+    const grid = numbers({ year, month });
+    expect(grid).toHaveLength(weeks);
+    expect(grid.every((w) => w.length === 7)).toBe(true);
+    expect(grid[0].slice(0, blanks).every((n) => n === 0)).toBe(true);
+    expect(grid[0][blanks]).toBe(1);
+    expect(grid[grid.length - 1][6]).toBe(last);
+    const days = grid.flat().filter((n) => n > 0);
+    expect(days).toEqual(Array.from({ length: days.length }, (_, i) => i + 1));
+  });
+
+  it('puts each day under its own weekday, Sunday in the first column', () => {
+    for (const week of monthWeeks({ year: 2026, month: 11 })) {
+      week.forEach((d, column) => d && expect(d.getDay()).toBe(column));
+    }
+  });
+
+  it('gives local midnights', () => {
+    const times = monthWeeks({ year: 2026, month: 2 }).flat().filter((d): d is Date => d !== null);
+    expect(times.every((d) => d.getHours() === 0 && d.getMinutes() === 0)).toBe(true);
+  });
+});
+
+describe('the range of days', () => {
+  // The results screen's range: from 1 January 2020 to the current moment.
+  const min = new Date(2020, 0, 1);
+  const max = new Date(2026, 11, 16, 14, 35);
+
+  it.each([
+    ['the latest day, before its time of day', new Date(2026, 11, 16, 9), true],
+    ['the latest day, after its time of day', new Date(2026, 11, 16, 23, 59), true],
+    ['the day after the latest', new Date(2026, 11, 17), false],
+    ['the earliest day', new Date(2020, 0, 1), true],
+    ['the day before the earliest', new Date(2019, 11, 31, 23, 59), false],
+  ])('%s', (_, day, within) => {
+    expect(isWithin(day, min, max)).toBe(within);
+  });
+
+  it('counts the earliest day whole even when its moment is late in the day', () => {
+    expect(isWithin(new Date(2024, 5, 3), new Date(2024, 5, 3, 18), max)).toBe(true);
+  });
+
+  it.each([
+    ['inside: its own day at midnight', new Date(2025, 4, 6, 14, 35), new Date(2025, 4, 6)],
+    ['after the latest: the latest day', new Date(2027, 0, 2), new Date(2026, 11, 16)],
+    ['before the earliest: the earliest day', new Date(2019, 5, 1), new Date(2020, 0, 1)],
+  ])('clampDay %s', (_, day, expected) => {
+    expect(clampDay(day, min, max)).toEqual(expected);
+  });
+
+  it.each([
+    ['back from January 2021 into December 2020', { year: 2021, month: 0 }, -1, { year: 2020, month: 11 }],
+    ['forward from December 2025 into January 2026', { year: 2025, month: 11 }, 1, { year: 2026, month: 0 }],
+    ['back from the earliest month: stays', { year: 2020, month: 0 }, -1, { year: 2020, month: 0 }],
+    ['forward from the latest month: stays', { year: 2026, month: 11 }, 1, { year: 2026, month: 11 }],
+    ['forward into the latest month', { year: 2026, month: 10 }, 1, { year: 2026, month: 11 }],
+  ])('stepMonth %s', (_, from, delta, to) => {
+    expect(stepMonth(from, delta, min, max)).toEqual(to);
+    expect(canStepMonth(from, delta, min, max)).toBe(to.month !== from.month);
+  });
+
+  it('lists each year that holds a day of the range', () => {
+    expect(yearsBetween(min, max)).toEqual([2020, 2021, 2022, 2023, 2024, 2025, 2026]);
+  });
+
+  it.each([
+    ['keeps the month in a year fully inside', { year: 2026, month: 11 }, 2022, { year: 2022, month: 11 }],
+    ['moves an earlier month up to the earliest', { year: 2024, month: 0 }, 2020, { year: 2020, month: 2 }],
+    ['moves a later month down to the latest', { year: 2021, month: 11 }, 2026, { year: 2026, month: 7 }],
+  ])('monthInYear %s', (_, from, year, to) => {
+    expect(monthInYear(from, year, new Date(2020, 2, 15), new Date(2026, 7, 4))).toEqual(to);
+  });
+});
+
+describe('names of days and months', () => {
+  it.each([
+    ['Saturday, 19 December 2026', new Date(2026, 11, 19), 'Sat, Dec 19'],
+    ['Wednesday, 1 January 2020', new Date(2020, 0, 1), 'Wed, Jan 1'],
+    ['Thursday, 29 February 2024', new Date(2024, 1, 29), 'Thu, Feb 29'],
+  ])('%s', (spoken, day, headline) => {
+    expect(headlineOf(day)).toBe(headline);
+    expect(spokenDay(day)).toBe(spoken);
+  });
+
+  it('titles a month by its full name and year', () => {
+    expect(monthTitle({ year: 2026, month: 11 })).toBe('December 2026');
+    expect(monthTitle({ year: 2020, month: 0 })).toBe('January 2020');
+  });
+});

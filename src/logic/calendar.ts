@@ -1,0 +1,129 @@
+/**
+ * The month grid of the date picker: weeks from Sunday, which days can be chosen
+ * between the earliest and latest day, and paging by month or year within them.
+ * Every day here is a local midnight; times of day are dropped before comparing.
+ */
+
+/** A month of the calendar; `month` counts from 0 (January) as Date does. */
+export interface CalendarMonth {
+  year: number;
+  month: number;
+}
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+/** The heading of each column, Sunday first. */
+export const WEEKDAY_INITIALS = WEEKDAY_NAMES.map((n) => n[0]);
+
+/** Local midnight of a calendar date; years 0-99 stay as given instead of becoming 19xx. */
+export function localDay(year: number, month: number, day: number): Date {
+  const d = new Date(2000, month, day);
+  d.setFullYear(year, month, day);
+  return d;
+}
+
+/** Local midnight of the day `d` falls on. */
+export function dayOf(d: Date): Date {
+  return localDay(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+export function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+export function monthOf(d: Date): CalendarMonth {
+  return { year: d.getFullYear(), month: d.getMonth() };
+}
+
+function monthIndex(m: CalendarMonth): number {
+  return m.year * 12 + m.month;
+}
+
+function monthAt(index: number): CalendarMonth {
+  return { year: Math.floor(index / 12), month: ((index % 12) + 12) % 12 };
+}
+
+function daysIn(m: CalendarMonth): number {
+  return localDay(m.year, m.month + 1, 0).getDate();
+}
+
+/**
+ * The weeks of a month, Sunday first, seven cells each: the month's days in order,
+ * null for the cells before its first and after its last day.
+ */
+export function monthWeeks(m: CalendarMonth): (Date | null)[][] {
+  const cells: (Date | null)[] = Array.from({ length: localDay(m.year, m.month, 1).getDay() }, () => null);
+  for (let day = 1; day <= daysIn(m); day++) cells.push(localDay(m.year, m.month, day));
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: (Date | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
+
+/** Whether the day falls on or between the days of `min` and `max`, whatever their times. */
+export function isWithin(day: Date, min: Date, max: Date): boolean {
+  const t = dayOf(day).getTime();
+  return t >= dayOf(min).getTime() && t <= dayOf(max).getTime();
+}
+
+/** The day of `d`, moved to the nearest end of the range when it lies outside. */
+export function clampDay(d: Date, min: Date, max: Date): Date {
+  const day = dayOf(d);
+  if (day.getTime() > dayOf(max).getTime()) return dayOf(max);
+  if (day.getTime() < dayOf(min).getTime()) return dayOf(min);
+  return day;
+}
+
+/** Whether paging `delta` months from `m` stays in a month that holds a day of the range. */
+export function canStepMonth(m: CalendarMonth, delta: number, min: Date, max: Date): boolean {
+  const target = monthIndex(m) + delta;
+  return target >= monthIndex(monthOf(min)) && target <= monthIndex(monthOf(max));
+}
+
+/** The month `delta` months from `m`, or `m` itself when that month lies outside the range. */
+export function stepMonth(m: CalendarMonth, delta: number, min: Date, max: Date): CalendarMonth {
+  return canStepMonth(m, delta, min, max) ? monthAt(monthIndex(m) + delta) : m;
+}
+
+/** The years that hold a day of the range, earliest first. */
+export function yearsBetween(min: Date, max: Date): number[] {
+  const years: number[] = [];
+  for (let y = min.getFullYear(); y <= max.getFullYear(); y++) years.push(y);
+  return years;
+}
+
+/** The same month in another year, moved into the range when that month lies outside it. */
+export function monthInYear(m: CalendarMonth, year: number, min: Date, max: Date): CalendarMonth {
+  const index = Math.min(Math.max(year * 12 + m.month, monthIndex(monthOf(min))), monthIndex(monthOf(max)));
+  return monthAt(index);
+}
+
+/** "December 2026". */
+export function monthTitle(m: CalendarMonth): string {
+  return `${MONTH_NAMES[m.month]} ${m.year}`;
+}
+
+/** The chosen day as the dialog's headline writes it: "Sat, Dec 19". */
+export function headlineOf(d: Date): string {
+  return `${WEEKDAY_NAMES[d.getDay()].slice(0, 3)}, ${MONTH_NAMES[d.getMonth()].slice(0, 3)} ${d.getDate()}`;
+}
+
+/** The day as a screen reader says it: "Saturday, 19 December 2026". */
+export function spokenDay(d: Date): string {
+  return `${WEEKDAY_NAMES[d.getDay()]}, ${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
+}
