@@ -160,19 +160,32 @@ export function tickAndAdd(values: string[], expectTotal: string, yieldEachTick:
   })(${JSON.stringify(values)})`;
 }
 
-/** Taps SUBMIT and times until the list shows its empty text, drawn. */
+/**
+ * Taps SUBMIT and times until the list shows its empty text, drawn. Only the nodes each
+ * mutation adds are searched: reading the text of a page of 500 rows on every mutation
+ * would be the probe's own cost.
+ */
 export const submitUntilEmpty = `(async () => {
   ${COMMON}
+  const T = 'No bids added yet';
+  const within = (n) => {
+    if (n.nodeType === 3) return n.data === T ? n.parentElement : null;
+    if (n.nodeType !== 1 || !n.textContent.includes(T)) return null;
+    return [n, ...n.querySelectorAll('*')].reverse().find((d) => d.textContent === T) || null;
+  };
   const el = button('SUBMIT');
   const t0 = performance.now();
   const seen = new Promise((resolve) => {
-    const mo = new MutationObserver(() => {
-      if (hasText('No bids added yet')) {
+    const mo = new MutationObserver((records) => {
+      for (const r of records) {
+        const hit = r.type === 'characterData' ? within(r.target) : [...r.addedNodes].map(within).find(Boolean);
+        if (!hit) continue;
         mo.disconnect();
         new IntersectionObserver((entries, io) => {
           io.disconnect();
           resolve(entries[0].time);
-        }).observe([...document.querySelectorAll('div')].reverse().find((d) => d.textContent === 'No bids added yet'));
+        }).observe(hit);
+        return;
       }
     });
     mo.observe(document.body, { subtree: true, childList: true, characterData: true });

@@ -1,6 +1,6 @@
-// The app's console lines are written after the frame, not where they are made: a
-// submission of 500 entries makes thousands of them, and writing each one on the spot
-// would hold up the request and the frame behind it.
+// The app's console lines are written when the thread is idle, not where they are made:
+// a submission of 500 entries makes thousands of them, and writing each one on the spot
+// would hold up the request, its answer and the frames behind them.
 import type { ConsoleWriter, LogValue } from './services';
 
 export interface QueuedConsoleWriter extends ConsoleWriter {
@@ -11,24 +11,34 @@ export interface QueuedConsoleWriter extends ConsoleWriter {
 interface Options {
   /** Where a finished line goes. */
   sink?: (line: string) => void;
-  /** Runs the drain once the next frame has been drawn. */
+  /** Runs the drain once the next frame has been drawn and the thread is idle. */
   afterFrame?: (run: () => void) => void;
-  /** Runs the drain again soon, letting other work in first. */
+  /** Runs the drain again, letting other work in first. */
   soon?: (run: () => void) => void;
   now?: () => number;
   /** Milliseconds of writing in one go before the rest waits for the next turn. */
   sliceMs?: number;
 }
 
-const defaultAfterFrame = (run: () => void) => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
+/** Lines wait at most this long for an idle moment. */
+const IDLE_WAIT_LIMIT_MS = 1000;
+
+// An idle callback comes after the frame and after any answer or tap already waiting, so
+// the backlog never delays them; where there is none, a timer after the next frame.
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => run(), { timeout: IDLE_WAIT_LIMIT_MS });
+  } else if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(run, 0));
+  } else {
+    setTimeout(run, 0);
+  }
 };
 
 export function createQueuedConsoleWriter({
   sink = (line) => console.log(line),
-  afterFrame = defaultAfterFrame,
-  soon = (run) => setTimeout(run, 0),
+  afterFrame = whenIdle,
+  soon = whenIdle,
   now = () => Date.now(),
   sliceMs = 4,
 }: Options = {}): QueuedConsoleWriter {
