@@ -11,8 +11,6 @@ const esmPackages = [
   'react-native-paper',
   'react-native-vector-icons',
   '@material/material-color-utilities',
-  // react-native-paper-dates draws with these, shipped as ES modules.
-  'color(-convert|-name|-string)?/',
 ];
 
 module.exports = {

@@ -12,16 +12,8 @@ const FULL_FAMILY = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
-// The date picker brings its own copy of `color` (v5) beside Paper's (v3); the few calls it
-// makes (fade, darken, isDark, isLight, hex, rgb) are the same in both, so it shares Paper's.
-const paperColor = require.resolve('color', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] });
-const DATE_PICKER = `${path.sep}react-native-paper-dates${path.sep}`;
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_FAMILY.has(moduleName)) return { type: 'sourceFile', filePath: iconSubset };
-  if (moduleName === 'color' && context.originModulePath.includes(DATE_PICKER)) {
-    return { type: 'sourceFile', filePath: paperColor };
-  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -2,7 +2,7 @@
 // (Material Community Icons), so the browser build carries a few hundred names
 // instead of the family's whole map. A name counts as used when it stands as a
 // quoted literal in the app's sources or in the sources of the component libraries
-// that draw icons themselves (Paper, its date picker). src/ui/icons.test.ts fails
+// that draw icons themselves (Paper). src/ui/icons.test.ts fails
 // when a used name is missing: run this again after adding an icon.
 //
 //   npx tsx scripts/icon_subset.ts
@@ -15,7 +15,7 @@ export const FULL_GLYPH_MAP = path.join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
 );
 export const SUBSET_MODULE = path.join(ROOT, 'src/ui/icon_glyphs.ts');
-const SOURCES = ['src', 'node_modules/react-native-paper/src', 'node_modules/react-native-paper-dates/src'];
+const SOURCES = ['src', 'node_modules/react-native-paper/src'];
 
 export function fullGlyphMap(): Record<string, number> {
   return JSON.parse(readFileSync(FULL_GLYPH_MAP, 'utf8')) as Record<string, number>;

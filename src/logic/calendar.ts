@@ -89,13 +89,13 @@ export function clampDay(d: Date, min: Date, max: Date): Date {
   return day;
 }
 
-/** Whether paging `delta` months from `m` stays in a month that holds a day of the range. */
+/** Whether paging delta months from m stays in a month that holds a day of the range. */
 export function canStepMonth(m: CalendarMonth, delta: number, min: Date, max: Date): boolean {
   const target = monthIndex(m) + delta;
   return target >= monthIndex(monthOf(min)) && target <= monthIndex(monthOf(max));
 }
 
-/** The month `delta` months from `m`, or `m` itself when that month lies outside the range. */
+/** The month delta months from m, or m itself when that month lies outside the range. */
 export function stepMonth(m: CalendarMonth, delta: number, min: Date, max: Date): CalendarMonth {
   return canStepMonth(m, delta, min, max) ? monthAt(monthIndex(m) + delta) : m;
 }

@@ -300,6 +300,8 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.md,
     paddingRight: spacing.xs,
     paddingTop: spacing.xs,
+    // The arrows' height, so the dialog keeps its size while they are hidden.
+    minHeight: 48 + spacing.xs,
   },
   monthButton: { borderRadius: radius.pill, minHeight: CELL, justifyContent: 'center' },
   monthButtonInner: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.md, paddingRight: spacing.xs },
@@ -320,6 +322,6 @@ const styles = StyleSheet.create({
   years: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   yearCell: { width: '33.33%', height: 52, alignItems: 'center', justifyContent: 'center' },
   year: { width: 88, height: CELL, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
-  actions: { paddingTop: spacing.sm },
+  actions: { paddingTop: spacing.sm, paddingBottom: spacing.md, paddingHorizontal: spacing.md },
   action: { minWidth: MIN_TAP + 20, height: MIN_TAP },
 });
