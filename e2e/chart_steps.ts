@@ -1,5 +1,6 @@
 // Steps shared by the charts journey and the charts screenshots.
 import type { Page } from 'playwright-core';
+import { spokenDay } from '../src/logic/calendar';
 import { shown, type Sandbox } from './harness';
 
 /** The latest day before today with seeded results (the seeded markets rest on Sundays). */
@@ -15,16 +16,15 @@ export const ymd = (d: Date) =>
 export const dmySlash = (d: Date) =>
   `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 
-/** Picks a day in the open calendar as a player taps it: back a month at a time, the day, "Save". */
+/** Picks a day in the open calendar as a player taps it: back a month at a time, the day, "OK". */
 export async function pickDay(page: Page, day: Date, now = new Date()): Promise<void> {
-  await shown(page.getByRole('button', { name: 'Save' })).waitFor();
+  await shown(page.getByRole('button', { name: 'OK', exact: true })).waitFor();
   const months = (now.getFullYear() - day.getFullYear()) * 12 + now.getMonth() - day.getMonth();
   for (let i = 0; i < months; i++) {
-    await shown(page.getByRole('button', { name: 'Previous' })).click();
-    await page.waitForTimeout(300);
+    await shown(page.getByRole('button', { name: 'Previous month' })).click();
   }
-  await shown(page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`)).click();
-  await shown(page.getByRole('button', { name: 'Save' })).click();
+  await shown(page.getByRole('button', { name: spokenDay(day), exact: true })).click();
+  await shown(page.getByRole('button', { name: 'OK', exact: true })).click();
 }
 
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {

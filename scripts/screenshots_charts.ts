@@ -2,6 +2,7 @@
 // driven through the browser build against a fresh, seeded sandbox.
 import { lastResultDay, openFromDrawer, openMarketResults, pickDay } from '../e2e/chart_steps';
 import { launchBrowser, logInToDashboard, openApp, shown, startSandbox } from '../e2e/harness';
+import { spokenDay } from '../src/logic/calendar';
 import { snap } from './snap';
 
 async function main() {
@@ -13,6 +14,11 @@ async function main() {
 
     await openMarketResults(page);
     await shown(page.getByRole('button', { name: /^Select Date/ })).click();
+    // Chosen apart from today, so both marks show (unless that day lies in the month before).
+    if (lastResultDay().getMonth() === new Date().getMonth()) {
+      await shown(page.getByRole('button', { name: spokenDay(lastResultDay()), exact: true })).click();
+    }
+    await snap(page, 'date_picker');
     await pickDay(page, lastResultDay());
     await shown(page.getByText('KARNATAKA DAY', { exact: true })).waitFor();
     await snap(page, 'market_result');

@@ -7,14 +7,8 @@ import type { Page } from 'playwright-core';
 import { AxeAudit } from '../axe';
 import { addOpenMarket, DEMO, logIn, playButtonOf, scrollTo, shown, withJourney } from '../harness';
 
-/**
- * Tap targets whose size is fixed elsewhere: the dashboard's two money buttons are 40 px
- * high by design, and the date picker's own buttons belong to its library.
- */
-const FIXED_SIZE = [
-  /^(ADD MONEY|WITHDRAW) \(button\) \d+×40$/,
-  /^(Type in date|Previous|Next|Close|Save|Pick year|Select year|[A-Z][a-z]+ \d{4}) \(button\) \d+×(3[6-9]|4\d)$/,
-];
+/** Tap targets whose size is fixed elsewhere: the dashboard's two money buttons are 40 px high by design. */
+const FIXED_SIZE = [/^(ADD MONEY|WITHDRAW) \(button\) \d+×40$/];
 const audit_ = () => new AxeAudit({ except: FIXED_SIZE });
 
 /** How many nodes of the browser's own accessibility tree carry `name` (Playwright's queries ignore `inert`). */
@@ -294,9 +288,13 @@ test('charts while loading and lost, the date picker open, and a dashboard whose
 
     await openFromDrawer(page, 'My Bid', 'Game Results');
     await shown(page.getByRole('button', { name: /^Select Date/ })).click();
-    await shown(page.getByRole('button', { name: 'Save' })).waitFor();
+    await shown(page.getByRole('button', { name: 'OK', exact: true })).waitFor();
     await audit.check(page, 'Market results: date picker open');
-    await shown(page.getByRole('button', { name: 'Close', exact: true })).click();
+    await shown(page.getByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ })).click();
+    await shown(page.getByRole('button', { name: '2020', exact: true })).waitFor();
+    await audit.check(page, 'Market results: date picker, the years');
+    await page.keyboard.press('Escape');
+    await shown(page.getByRole('button', { name: 'OK', exact: true })).waitFor({ state: 'hidden' });
     await backToDashboard(page);
 
     for (const [chart, endpoint] of [
