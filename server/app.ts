@@ -8,6 +8,7 @@ import type { DB } from './db';
 import { ApiError } from './http';
 import { precompressBuild } from './precompress';
 import { DEFAULT_FUNDS_SETTINGS, type FundsSettings } from './funds';
+import { parseFormBody } from './form_body';
 import { accountRoutes } from './routes/accounts';
 import { chartRoutes } from './routes/charts';
 import { historyRoutes } from './routes/history';
@@ -64,7 +65,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   // Before every route: the routes live in the plugins registered below, so it sees them all.
   app.register(compress, { encodings: ['gzip'], threshold: 1024 });
-  app.register(formbody);
+  app.register(formbody, { parser: parseFormBody });
   // Anything else (a client marking an empty body as text, say) is read and ignored.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 

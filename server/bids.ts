@@ -24,12 +24,6 @@ const MAX_ENTRIES = 500;
 // Keeps every stake and payout a safe integer of paise.
 const MAX_POINTS = 1_000_000_000;
 
-interface Entry {
-  ank: string;
-  points: number;
-  side: 'OPEN' | 'CLOSE';
-}
-
 const SIDE_REFUSAL = {
   OPEN: 'Open bids are not allowed at this time. Please try after opening time.',
   CLOSE: 'Close bids are not allowed at this time. Please try after closing time.',
@@ -42,15 +36,17 @@ const PANA_KIND: Record<string, { kind: string; message: string }> = {
   'Triple Pana': { kind: 'triple', message: 'Enter valid triple pana' },
 };
 
-// Prepared once per database, not once per request or per entry.
-const prepared = new WeakMap<DB, { insertBid: Statement }>();
-function statements(db: DB): { insertBid: Statement } {
+// Prepared once per database, not once per request or per entry. A list is inserted by one
+// statement over its JSON rows ([ank, points, side], in list order), so the ids are consecutive.
+const prepared = new WeakMap<DB, { insertBids: Statement }>();
+function statements(db: DB): { insertBids: Statement } {
   let s = prepared.get(db);
   if (!s) {
     s = {
-      insertBid: db.prepare(
+      insertBids: db.prepare(
         `INSERT INTO bids (player_id, market_id, game_type, ank, points, side, bid_date, status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', ?)`,
+         SELECT ?, ?, ?, e.value ->> 0, e.value ->> 1, e.value ->> 2, ?, 'pending', ?
+         FROM json_each(?) AS e ORDER BY e.key`,
       ),
     };
     prepared.set(db, s);
@@ -98,32 +94,35 @@ export function placeBids(db: DB, input: PlaceBidInput, now: Date, log: (line: s
     return open;
   };
 
-  const entries: Entry[] = parseEntries(input.bids).map((raw, i) => {
-    const at = `Bid ${i + 1}: `;
+  const at = (i: number) => `Bid ${i + 1}: `;
+  const kind = PANA_KIND[gameType];
+  const twoSided = TWO_SIDED.has(gameType);
+  const raws = parseEntries(input.bids);
+  const rows: [string, number, 'OPEN' | 'CLOSE'][] = new Array(raws.length);
+  let sum = 0;
+  for (let i = 0; i < raws.length; i++) {
+    const raw = raws[i];
     if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-      throw new ApiError(422, `${at}must be an object with ank, point and type`);
+      throw new ApiError(422, `${at(i)}must be an object with ank, point and type`);
     }
     const { ank, point, type } = raw as Record<string, unknown>;
     if (typeof ank !== 'string' || typeof point !== 'string' || typeof type !== 'string') {
-      throw new ApiError(422, `${at}ank, point and type must be texts`);
+      throw new ApiError(422, `${at(i)}ank, point and type must be texts`);
     }
     const digitError = validateDigit(gameType, ank);
-    if (digitError) throw new ApiError(422, at + digitError);
-    const kind = PANA_KIND[gameType];
-    if (kind && panaKind(ank) !== kind.kind) throw new ApiError(422, at + kind.message);
+    if (digitError) throw new ApiError(422, at(i) + digitError);
+    if (kind && panaKind(ank) !== kind.kind) throw new ApiError(422, at(i) + kind.message);
     const points = parsePoints(point);
-    if (points === null) throw new ApiError(422, `${at}Please enter a valid point amount`);
-    if (points > MAX_POINTS) throw new ApiError(422, `${at}At most ${MAX_POINTS} points per bid`);
-    if (type !== 'OPEN' && type !== 'CLOSE') throw new ApiError(422, `${at}type must be OPEN or CLOSE`);
+    if (points === null) throw new ApiError(422, `${at(i)}Please enter a valid point amount`);
+    if (points > MAX_POINTS) throw new ApiError(422, `${at(i)}At most ${MAX_POINTS} points per bid`);
+    if (type !== 'OPEN' && type !== 'CLOSE') throw new ApiError(422, `${at(i)}type must be OPEN or CLOSE`);
     // A jodi or a sangam is decided by the open result too, so the open side must still be open.
-    const sides: ('OPEN' | 'CLOSE')[] = TWO_SIDED.has(gameType) && type === 'CLOSE' ? ['OPEN', 'CLOSE'] : [type];
-    for (const side of sides) {
-      if (!sideOpen(side)) throw new ApiError(422, at + SIDE_REFUSAL[side]);
-    }
-    return { ank, points, side: type };
-  });
+    if (twoSided && type === 'CLOSE' && !sideOpen('OPEN')) throw new ApiError(422, at(i) + SIDE_REFUSAL.OPEN);
+    if (!sideOpen(type)) throw new ApiError(422, at(i) + SIDE_REFUSAL[type]);
+    rows[i] = [ank, points, type];
+    sum += points;
+  }
 
-  const sum = entries.reduce((s, e) => s + e.points, 0);
   const total = input.totalPoints.trim();
   if (!/^\d{1,16}$/.test(total)) throw new ApiError(422, 'total_points must be a whole number');
   if (Number(total) !== sum) {
@@ -131,23 +130,25 @@ export function placeBids(db: DB, input: PlaceBidInput, now: Date, log: (line: s
   }
 
   const stamp = now.toISOString();
-  const { insertBid } = statements(db);
+  const { insertBids } = statements(db);
   try {
     return db
       .transaction(() => {
         const available = balancePaise(db, playerId);
         if (available < sum * 100) throw new InsufficientBalanceError();
-        for (const e of entries) {
-          const bidId = Number(insertBid.run(playerId, marketId, gameType, e.ank, e.points, e.side, today, stamp).lastInsertRowid);
-          addLedger(db, {
-            playerId,
-            amountPaise: -e.points * 100,
-            kind: 'stake',
-            note: `${market.name} ${gameType} ${e.ank} ${e.side}`,
-            reference: `bid:${bidId}`,
-            at: now,
-          });
-        }
+        const placed = insertBids.run(playerId, marketId, gameType, today, stamp, JSON.stringify(rows));
+        if (placed.changes !== rows.length) throw new Error(`placed ${placed.changes} of ${rows.length} bids`);
+        const lastBidId = Number(placed.lastInsertRowid);
+        const firstBidId = lastBidId - rows.length + 1;
+        // The list's stakes leave the wallet together: one row, naming the bids it paid for.
+        addLedger(db, {
+          playerId,
+          amountPaise: -sum * 100,
+          kind: 'stake',
+          note: `${market.name} ${gameType}, ${rows.length} ${rows.length === 1 ? 'bid' : 'bids'}`,
+          reference: `bids:${firstBidId}-${lastBidId}`,
+          at: now,
+        });
         return balancePaise(db, playerId);
       })
       .immediate();

@@ -17,6 +17,16 @@ afterAll(() => h.close());
 beforeEach(() => {
   h.now.value = new Date(2025, 2, 5, 9, 0, 0); // Wednesday 09:00, both sides open
 });
+// Whatever a test placed or refused, each wallet's running total is still its ledger's sum.
+afterEach(() => {
+  const drift = h.db
+    .prepare(
+      `SELECT p.id, COALESCE(b.paise, 0) AS kept, COALESCE((SELECT SUM(amount_paise) FROM ledger l WHERE l.player_id = p.id), 0) AS summed
+       FROM players p LEFT JOIN balances b ON b.player_id = p.id WHERE kept <> summed`,
+    )
+    .all();
+  expect(drift).toEqual([]);
+});
 
 type Entry = { ank: string; point: string; type: string };
 const e = (ank: string, point: string, type = 'OPEN'): Entry => ({ ank, point, type });
@@ -59,8 +69,9 @@ describe('accepted submissions', () => {
       { game_type: 'Single Digit', ank: '5', points: 10, side: 'OPEN', bid_date: '2025-03-05', status: 'pending' },
       { game_type: 'Single Digit', ank: '7', points: 20, side: 'CLOSE', bid_date: '2025-03-05', status: 'pending' },
     ]);
-    const stakes = h.db.prepare("SELECT amount_paise FROM ledger WHERE kind = 'stake' ORDER BY id").all();
-    expect(stakes).toEqual([{ amount_paise: -1000 }, { amount_paise: -2000 }]);
+    const ids = (h.db.prepare('SELECT id FROM bids ORDER BY id').all() as { id: number }[]).map((b) => b.id);
+    const stakes = h.db.prepare("SELECT amount_paise, note, reference FROM ledger WHERE kind = 'stake' ORDER BY id").all();
+    expect(stakes).toEqual([{ amount_paise: -3000, note: 'TEST Single Digit, 2 bids', reference: `bids:${ids[0]}-${ids[1]}` }]);
     expect((await get(h, `/api/getwalletamount/${player.id}`)).json().data).toBe(70);
   });
 
@@ -75,6 +86,26 @@ describe('accepted submissions', () => {
   ])('accepts a valid %s number %s', async (gameType, ank) => {
     const res = await place(fields(gameType, [e(ank, '1')]));
     expect(res.statusCode).toBe(200);
+  });
+
+  it('stores a list of 500 whole, in list order, against one stake of its total', async () => {
+    const p = await addPlayer(h.db, 10_000);
+    const list = Array.from({ length: 500 }, (_, i) => e(String(i % 100).padStart(2, '0'), i === 7 ? '010' : String(1 + (i % 3)), i % 2 ? 'CLOSE' : 'OPEN'));
+    const total = list.reduce((t, x) => t + Number(x.point), 0);
+    const before = counts(h.db);
+    const res = await place(fields('Jodi Digit', list, { cus_id: String(p.id) }));
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.balance).toBe(10_000 - total);
+
+    const bids = h.db.prepare('SELECT id, ank, points, side FROM bids WHERE player_id = ? ORDER BY id').all(p.id) as
+      { id: number; ank: string; points: number; side: string }[];
+    expect(bids.map(({ ank, points, side }) => ({ ank, point: String(points), type: side }))).toEqual(
+      list.map((x) => ({ ...x, point: String(Number(x.point)) })),
+    );
+    expect(bids[499].id - bids[0].id).toBe(499);
+    const stakes = h.db.prepare("SELECT amount_paise, reference FROM ledger WHERE player_id = ? AND kind = 'stake'").all(p.id);
+    expect(stakes).toEqual([{ amount_paise: -total * 100, reference: `bids:${bids[0].id}-${bids[499].id}` }]);
+    expect(counts(h.db)).toEqual({ bids: before.bids + 500, ledger: before.ledger + 1 });
   });
 
   it('accepts a stake equal to the whole balance', async () => {
@@ -95,6 +126,8 @@ describe('refusals write nothing', () => {
     ['broken JSON', () => fields('Single Digit', [], { bids: '[{"ank":"1"' }), 400, 'Field bids is not valid JSON'],
     ['an object instead of an array', () => fields('Single Digit', [], { bids: '{"ank":"1"}' }), 400, 'Field bids must be a JSON array'],
     ['an empty list', () => fields('Single Digit', []), 422, 'No bids to submit.'],
+    ['more than 500 entries', () => fields('Single Digit', Array.from({ length: 501 }, () => e('1', '1'))), 422, 'At most 500 bids can be placed at once'],
+    ['a bad entry at the end of a long list', () => fields('Single Digit', [...Array.from({ length: 499 }, () => e('1', '1')), e('x', '1')]), 422, 'Bid 500: Select 1 digit (0-9)'],
     ['an entry that is not an object', () => fields('Single Digit', [e('1', '1'), 5]), 422, /^Bid 2: must be an object/],
     ['a number where a text belongs', () => fields('Single Digit', [{ ank: 1, point: '1', type: 'OPEN' }]), 422, 'Bid 1: ank, point and type must be texts'],
     ['a missing member', () => fields('Single Digit', [{ ank: '1', point: '1' }]), 422, 'Bid 1: ank, point and type must be texts'],
