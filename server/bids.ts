@@ -37,7 +37,8 @@ const PANA_KIND: Record<string, { kind: string; message: string }> = {
 };
 
 // Prepared once per database, not once per request or per entry. A list is inserted by one
-// statement over its JSON rows ([ank, points, side], in list order), so the ids are consecutive.
+// statement over its JSON rows ([ank, points, side], in list order) inside the write
+// transaction, so its ids are consecutive.
 const prepared = new WeakMap<DB, { insertBids: Statement }>();
 function statements(db: DB): { insertBids: Statement } {
   let s = prepared.get(db);

@@ -32,7 +32,7 @@ export function isOverdraftError(err: unknown): boolean {
   return typeof message === 'string' && /insufficient balance/.test(message);
 }
 
-// Prepared once per database: a list of bids writes hundreds of rows in one request.
+// Prepared once per database: every request that moves money runs them.
 const statements = new WeakMap<DB, { balance: Statement; insert: Statement }>();
 function prepared(db: DB) {
   let s = statements.get(db);
