@@ -290,11 +290,21 @@ test('charts while loading and lost, the date picker open, and a dashboard whose
     await shown(page.getByRole('button', { name: /^Select Date/ })).click();
     await shown(page.getByRole('button', { name: 'OK', exact: true })).waitFor();
     await audit.check(page, 'Market results: date picker open');
+    // Focus starts on the chosen day, and the screen behind is out of reach.
+    const focused = () =>
+      page.evaluate(() => {
+        const e = document.activeElement as HTMLElement | null;
+        return e?.getAttribute('aria-label') ?? e?.innerText ?? '';
+      });
+    assert.match(await focused(), /^[A-Z][a-z]+day, \d{1,2} [A-Z][a-z]+ \d{4}$/);
+    assert.equal(await treeNodesNamed(page, 'MARKET RESULT HISTORY'), 0, 'the results screen is read out behind the date picker');
     await shown(page.getByRole('button', { name: /^[A-Z][a-z]+ \d{4}$/ })).click();
     await shown(page.getByRole('button', { name: '2020', exact: true })).waitFor();
     await audit.check(page, 'Market results: date picker, the years');
     await page.keyboard.press('Escape');
     await shown(page.getByRole('button', { name: 'OK', exact: true })).waitFor({ state: 'hidden' });
+    assert.match(await focused(), /^Select Date/);
+    assert.ok((await treeNodesNamed(page, 'MARKET RESULT HISTORY')) > 0, 'the results screen is not read out again');
     await backToDashboard(page);
 
     for (const [chart, endpoint] of [

@@ -1,6 +1,6 @@
 // A Material 3 date picker dialog: the chosen day as a headline, a month at a time
 // (or the list of years), and Cancel / OK.
-import { useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Icon, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 import {
@@ -49,7 +49,6 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
   const [shown, setShown] = useState<CalendarMonth>(() => monthOf(clampDay(initial, min, max)));
   const [choosingYear, setChoosingYear] = useState(false);
   const { width: windowWidth } = useWindowDimensions();
-  const dialogRef = useRef<View>(null);
   const chosenRef = useRef<View>(null);
   const cancel = useEffectEvent(() => onCancel());
 
@@ -65,12 +64,24 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
       cancel();
     };
     document.addEventListener('keydown', onKey);
-    const restoreOutside = inertOutside(dialogRef);
-    const opener = document.activeElement as HTMLElement | null;
-    (chosenRef.current as unknown as HTMLElement | null)?.focus?.();
     return () => {
       removeBackHandler();
       document.removeEventListener('keydown', onKey);
+    };
+  }, []);
+
+  // The portal puts the dialog in the page a commit after this component mounts, so the
+  // page around it is set up once its node arrives, and restored when it leaves (the
+  // browser's View hands its ref null then; it drops a returned cleanup).
+  const undoPage = useRef<(() => void) | null>(null);
+  const attachDialog = useCallback((node: View | null) => {
+    undoPage.current?.();
+    undoPage.current = null;
+    if (!isWeb || !node || typeof document === 'undefined') return;
+    const opener = document.activeElement as HTMLElement | null;
+    const restoreOutside = inertOutside(node as unknown as HTMLElement);
+    (chosenRef.current as unknown as HTMLElement | null)?.focus?.();
+    undoPage.current = () => {
       restoreOutside();
       if (opener?.isConnected) opener.focus();
     };
@@ -83,7 +94,7 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
   return (
     <Portal>
       <Dialog visible onDismiss={onCancel} style={[styles.dialog, { width }]} testID={MODAL_ID}>
-        <View ref={dialogRef} role="dialog" aria-modal aria-label="Select date" style={styles.noTopMargin}>
+        <View ref={attachDialog} role="dialog" aria-modal aria-label="Select date" style={styles.noTopMargin}>
           <View style={styles.header}>
             <Text variant="labelLarge" style={styles.muted}>
               Select date
@@ -269,9 +280,8 @@ function YearList({ years, shown, onChoose }: { years: number[]; shown: number; 
  * In the browser, makes the page outside the dialog inert (neither read out nor reached
  * by Tab), the scrim aside; gives back a function that undoes it.
  */
-function inertOutside(dialogRef: RefObject<View | null>): () => void {
-  const dialog = dialogRef.current as unknown as HTMLElement | null;
-  let node: Element | null = dialog?.closest?.(`[data-testid="${MODAL_ID}"]`) ?? null;
+function inertOutside(dialog: HTMLElement): () => void {
+  let node: Element | null = dialog.closest?.(`[data-testid="${MODAL_ID}"]`) ?? null;
   const made: Element[] = [];
   while (node && node.parentElement && node !== document.body) {
     for (const sibling of Array.from(node.parentElement.children)) {
