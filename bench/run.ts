@@ -293,13 +293,20 @@ function printTable(): void {
   for (const r of rows) console.log(line(r));
 }
 
+/** Runs one part of the bench and says how long it took, so the whole stays short. */
+async function timed(part: string, run: () => Promise<void>): Promise<void> {
+  const started = Date.now();
+  await run();
+  console.log(`  (${part}: ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   if (!process.argv.includes('--no-build')) {
     console.log(`building the app into ${APP_WEB_DIR} and the bare app into ${BARE_WEB_DIR} ...`);
     // One after the other: both clear Metro's one shared cache.
-    await build(ROOT, APP_WEB_DIR, TREE_SHAKING);
-    await build(path.join(ROOT, 'bench', 'bare'), BARE_WEB_DIR);
+    await timed('app build', () => build(ROOT, APP_WEB_DIR, TREE_SHAKING));
+    await timed('bare app build', () => build(path.join(ROOT, 'bench', 'bare'), BARE_WEB_DIR));
   }
   for (const dir of [APP_WEB_DIR, BARE_WEB_DIR]) {
     if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no build in ${dir}: run without --no-build`);
@@ -319,16 +326,16 @@ async function main(): Promise<void> {
     };
     for (const speed of SPEEDS) {
       console.log(`\nCPU ${speed === 1 ? 'at normal speed' : `slowed ${speed}x`}:`);
-      if (runs('startup')) await startup(browser, sandbox, speed);
-      if (runs('special')) await specialMode(browser, sandbox, speed, 'AAA BENCH PANA');
-      if (runs('list')) await bidList(browser, sandbox, speed, 'AAA BENCH JODI');
-      if (runs('charts')) await chartFigures(browser, sandbox, speed, chartMarket, chartTools);
+      if (runs('startup')) await timed('start-up', () => startup(browser, sandbox, speed));
+      if (runs('special')) await timed('special mode', () => specialMode(browser, sandbox, speed, 'AAA BENCH PANA'));
+      if (runs('list')) await timed('500 entries', () => bidList(browser, sandbox, speed, 'AAA BENCH JODI'));
+      if (runs('charts')) await timed('charts', () => chartFigures(browser, sandbox, speed, chartMarket, chartTools));
     }
     if (runs('dashboard')) {
       fillMarkets(sandbox, 200);
       for (const speed of SPEEDS) {
         console.log(`\nCPU ${speed === 1 ? 'at normal speed' : `slowed ${speed}x`}, 200 markets:`);
-        await dashboard(browser, sandbox, speed);
+        await timed('dashboard', () => dashboard(browser, sandbox, speed));
       }
     }
   } finally {

@@ -6,7 +6,6 @@ import {
   useEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import {
@@ -47,7 +46,7 @@ import { useServices } from '../platform/context';
 import { useBottomMessageClearance } from '../platform/messenger';
 import type { Services } from '../platform/services';
 import { walletCustomerId } from '../state/login_record';
-import { ScreenState, useHolderSelector, useScreenState } from '../state/screen_state';
+import { ScreenState, useExternalValue, useHolderSelector, useScreenState } from '../state/screen_state';
 import { AppBar, EmptyState, Icon, PillButton, WalletPill } from '../ui/components';
 import { Dropdown } from '../ui/dropdown';
 import { OutlinedField } from '../ui/fields';
@@ -681,7 +680,7 @@ function useTicked(value: string): boolean {
   const holder = useContext(HolderContext);
   if (!holder) throw new Error('A value chip outside GamePlayScreen');
   const subscribe = useCallback((listener: () => void) => holder.subscribeValue(value, listener), [holder, value]);
-  return useSyncExternalStore(subscribe, () => holder.state.selectedValues.has(value));
+  return useExternalValue(subscribe, () => holder.state.selectedValues.has(value));
 }
 
 const PanaChip = memo(function PanaChip({ value, onToggle }: { value: string; onToggle: (value: string) => void }) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { Services } from '../platform/services';
 import { guardServices } from './guarded_services';
 
@@ -137,9 +137,35 @@ export function useHolderState<S extends object>(holder: ScreenState<S>): Readon
  */
 export function useHolderSelector<S extends object, T>(holder: ScreenState<S>, select: (s: Readonly<S>) => T): T {
   const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
-  return useSyncExternalStore(
-    subscribe,
-    () => select(holder.state),
-    () => select(holder.state),
-  );
+  return useExternalValue(subscribe, () => select(holder.state));
+}
+
+const bump = (n: number) => n + 1;
+
+/**
+ * A value kept outside React, read on each render; the component renders again when a
+ * notification finds it changed. `subscribe` must keep its identity while it means the
+ * same source.
+ *
+ * Unlike useSyncExternalStore, a render this causes schedules no passive effect, so a
+ * tap that changes one chip commits without waking React's scheduler for it (the app
+ * renders synchronously, so the store cannot tear between components).
+ */
+export function useExternalValue<T>(subscribe: (listener: () => void) => () => void, read: () => T): T {
+  const value = read();
+  const [, rerender] = useReducer(bump, 0);
+  const latest = useRef({ read, value });
+  useLayoutEffect(() => {
+    latest.current = { read, value };
+  });
+  useLayoutEffect(() => {
+    const check = () => {
+      const { read: readNow, value: shown } = latest.current;
+      if (!Object.is(readNow(), shown)) rerender();
+    };
+    // A change between the render and the subscription is not missed.
+    check();
+    return subscribe(check);
+  }, [subscribe]);
+  return value;
 }
