@@ -1,10 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
-import { ScreenState, useScreenState } from './screen_state';
+import { ScreenState, useHolderSelector, useScreenState } from './screen_state';
 
 interface CounterState {
   count: number;
@@ -69,6 +70,48 @@ describe('useScreenState under StrictMode', () => {
     await fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('count 1 "x"')).toBeTruthy();
     expect(services.store.getString('thing')).toBe('"x"');
+  });
+});
+
+describe('useHolderSelector', () => {
+  const holder = () => new ScreenState(createFakeServices(), { count: 0, other: 0 });
+
+  function Count({ of, renders }: { of: ReturnType<typeof holder>; renders: string[] }) {
+    const count = useHolderSelector(of, (s) => s.count);
+    renders.push(`count ${count}`);
+    return <Text>{`count ${count}`}</Text>;
+  }
+
+  it('renders again for its own slice only', async () => {
+    const h = holder();
+    const renders: string[] = [];
+    const screen = await renderWithServices(<Count of={h} renders={renders} />, createFakeServices());
+    renders.length = 0;
+    await act(async () => h.setState({ other: 1 }));
+    expect(renders).toEqual([]);
+    await act(async () => h.setState({ count: 2 }));
+    expect(screen.getByText('count 2')).toBeTruthy();
+  });
+
+  it('misses no change made between its render and its subscription', async () => {
+    const h = holder();
+    // A child's layout effect runs before its parent's: the parent has rendered 0 and
+    // is not yet subscribed when the child changes the count.
+    function Bump() {
+      useLayoutEffect(() => h.setState({ count: 5 }), []);
+      return null;
+    }
+    function Parent() {
+      const count = useHolderSelector(h, (s) => s.count);
+      return (
+        <>
+          <Text>{`count ${count}`}</Text>
+          <Bump />
+        </>
+      );
+    }
+    const screen = await renderWithServices(<Parent />, createFakeServices());
+    expect(screen.getByText('count 5')).toBeTruthy();
   });
 });
 
