@@ -35,12 +35,17 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-/** Lets answers arrive and the frames they cause be drawn, without moving the clock. */
+/**
+ * Lets answers arrive and the frame they cause be drawn (one frame of fake time; the
+ * screen's clock, `services.now`, stays where the test set it).
+ */
 async function flush() {
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(FRAME_MS);
   });
 }
+
+const FRAME_MS = 16;
 
 
 function setup(
@@ -134,6 +139,15 @@ describe('DashboardScreen markets', () => {
     expect(services.consoleLines).toContain('Parsing market: broken');
     expect(services.consoleLines).toContainEqual(expect.stringMatching(/^Error parsing market: /));
     expect(services.messages).toEqual([]);
+  });
+
+  it('draws the rows of one screen first, not the whole list', async () => {
+    const many = Array.from({ length: 200 }, (_, i) => market({ id: i + 1, name: `MARKET ${i + 1}` }));
+    const screen = await open(setup({ markets: [marketList(...many)] }));
+    // The test window (750 x 1334) shows three rows of two cards below the header; at
+    // most one row more is drawn before the list has been laid out.
+    for (let id = 1; id <= 6; id++) expect(screen.getByTestId(`market-card-${id}`)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^market-card-/).length).toBeLessThanOrEqual(8);
   });
 
   it('shows the empty texts for status false with an empty list, without looking at status', async () => {
@@ -490,6 +504,17 @@ describe('DashboardScreen welcome dialog', () => {
     expect(screen.getByText('Welcome to Parvoli365')).toBeTruthy();
     expect(screen.getByText('6AM TO 11.00AM')).toBeTruthy();
     expect(screen.getByText('10 ka 100000')).toBeTruthy();
+  });
+
+  it('is offered once the dashboard\'s first frame has been drawn, not within it', async () => {
+    const screen = await renderWithServices(<DashboardScreen />, setup());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByLabelText('Open menu')).toBeTruthy();
+    expect(screen.queryByText('Welcome to Parvoli365')).toBeNull();
+    await flush();
+    expect(screen.getByText('Welcome to Parvoli365')).toBeTruthy();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Component, createRef, memo, useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { createRef, memo, PureComponent, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -329,14 +329,10 @@ export function DashboardScreen() {
   const { width: W, height: H } = useWindowDimensions();
   const s = holder.state;
   const now = services.clock.now();
-  // Bottom messages stand above the bottom bar.
-  const [barHeight, setBarHeight] = useState(0);
-  useBottomMessageClearance(barHeight);
 
-  // Every drawn frame offers the welcome dialog again while it has not been dismissed.
-  useEffect(() => {
-    holder._afterFrame();
-  });
+  // Every drawn frame offers the welcome dialog again while it has not been dismissed:
+  // each rebuild asks to be called once its frame is on screen.
+  useEffect(() => afterFrameDrawn(() => holder._afterFrame()));
 
   // In the browser, while the drawer or the welcome dialog covers the page, what lies
   // behind can be neither read out nor reached by the keyboard (no prop says so there).
@@ -351,68 +347,26 @@ export function DashboardScreen() {
   const cellWidth = (W - 2 * gridMargin - 8) / 2;
   const cellHeight = cellWidth / (W / (H / 1.9));
   const openPlay = useCallback((m: Market) => holder.openPlay(m), [holder]);
+  const closeDrawer = useCallback(() => holder.closeDrawer(), [holder]);
+  const welcomeGone = useCallback(() => holder._welcomeDialogGone(), [holder]);
+  const closeWelcome = useCallback(() => holder._closeDialog(), [holder]);
 
+  // Each setState renders this function again, but only the grid follows every change
+  // (its statuses are judged on each rebuild); the other parts are memoised on their
+  // own fields, so a market answer or a wallet update does not draw the header again.
   return (
     <View style={styles.screen}>
       <View ref={behind} style={styles.flex}>
-        <SafeAreaView edges={['top']} style={styles.topBar}>
-          <View style={styles.topRow}>
-            {/* The whole chip opens the drawer; the button lies over it so that it is named
-                "Open menu" while the brand stays text of its own. */}
-            <View style={[styles.chip, styles.brandChip]}>
-              <Icon name="menu" size={22} color={colors.white} />
-              <Text style={[styles.brand, { fontSize: 0.045 * W }]} numberOfLines={1}>
-                {'Parvoli '}
-                <Text style={styles.brandAccent}>365</Text>
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Open menu"
-                onPress={() => holder.openDrawer()}
-                style={({ pressed }) => [StyleSheet.absoluteFill, styles.chipCover, pressed ? styles.chipPressed : null]}
-              />
-            </View>
-            <View style={styles.flex} />
-            <View style={[styles.chip, styles.walletChip]}>
-              <Image source={images.wallet} style={styles.walletImage} />
-              <WalletAmount loading={s.isWalletLoading} amount={s.walletAmount} fontSize={0.032 * W} />
-            </View>
-            <IconButton
-              icon="refresh"
-              iconColor={colors.white}
-              containerColor="rgba(255,255,255,0.18)"
-              size={20}
-              style={styles.roundButton}
-              accessibilityLabel="Refresh"
-              onPress={() => void holder._reloadData()}
-            />
-            <View accessible accessibilityRole="image" accessibilityLabel="Notifications" style={styles.bell}>
-              <Icon name="bell" size={24} color={colors.white} />
-            </View>
-          </View>
-        </SafeAreaView>
-        <BannerCarousel slides={[images.banner]} width={W} height={0.2 * H} />
-        <View style={{ height: 0.01 * H }} />
-        <View style={[styles.tickerStrip, { height: 0.035 * H }]}>
-          <_ScrollingText
-            bannerText={TICKER_TEXT}
-            textStyle={{ color: colors.black, fontSize: 0.045 * W, lineHeight: 0.045 * W * 1.2 }}
-            speed={60}
-          />
-        </View>
-        <View style={{ height: 0.01 * H }} />
-        <View style={[styles.moneyRow, { marginHorizontal: 0.04 * W, gap: 0.03 * W }]}>
-          {actionButton('ADD MONEY', images.rupee, colors.green, () => void holder._openMoneyScreen('addMoney'))}
-          {actionButton('WITHDRAW', images.withdraw, colors.crimson, () => void holder._openMoneyScreen('withdraw'), {
-            useWhiteCircle: true,
-          })}
-        </View>
+        <TopBar holder={holder} W={W} isWalletLoading={s.isWalletLoading} walletAmount={s.walletAmount} />
+        <BannerCarousel slides={BANNER_SLIDES} width={W} height={0.2 * H} />
+        <TickerStrip W={W} H={H} />
+        <MoneyButtons holder={holder} W={W} />
         <View style={[styles.marketArea, { marginHorizontal: gridMargin }]}>
           <FlatList
             testID="market-grid"
             // Reachable by keyboard even when it holds no button (no markets, a failed load).
             focusable
-            data={s.isLoading ? [] : s.markets}
+            data={s.isLoading ? NO_MARKETS : s.markets}
             extraData={now.getTime()}
             keyExtractor={(m, i) => `${i}:${m.id}`}
             numColumns={2}
@@ -430,8 +384,9 @@ export function DashboardScreen() {
                 tintColor={colors.primary}
               />
             }
-            // A screenful first, then a few screens ahead: 200 cards at once would hold up the first.
-            initialNumToRender={8}
+            // The rows of one screenful first (counted in rows of two), then a few screens
+            // ahead in later batches: every card drawn at once would hold up the first ones.
+            initialNumToRender={screenfulRows(W, H, cellHeight)}
             maxToRenderPerBatch={8}
             windowSize={5}
             renderItem={({ item }) => (
@@ -461,22 +416,152 @@ export function DashboardScreen() {
             }
           />
         </View>
-        <View onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}>
-          {_buildBottomNavigationBar(holder)}
-        </View>
+        <BottomBar holder={holder} />
       </View>
-      <DrawerPanel open={s.isDrawerOpen} width={Math.min(304, W * 0.8)} onClose={() => holder.closeDrawer()}>
-        {_buildDrawer(holder)}
-      </DrawerPanel>
-      <WelcomeDialog
-        visible={s.isDialogShowing}
-        maxHeight={0.85 * H}
-        onGone={() => holder._welcomeDialogGone()}
-        onClose={() => holder._closeDialog()}
+      <DashboardDrawer
+        holder={holder}
+        open={s.isDrawerOpen}
+        profile={s.drawerProfile}
+        width={Math.min(304, W * 0.8)}
+        onClose={closeDrawer}
       />
+      {/* Not mounted before it is first offered; afterwards it stays, so it can fade out. */}
+      <WelcomeDialogHost visible={s.isDialogShowing} maxHeight={0.85 * H} onGone={welcomeGone} onClose={closeWelcome} />
     </View>
   );
 }
+
+const BANNER_SLIDES: readonly ImageSourcePropType[] = [images.banner];
+const NO_MARKETS: readonly Market[] = [];
+
+/**
+ * Rows of two cards that can show in the market area at once, rounded up: the window
+ * less what stands above and below the grid at the smallest it can be.
+ */
+export function screenfulRows(W: number, H: number, cellHeight: number): number {
+  const fixed = 58 + 40 + 10 + 62 + (0.2 + 0.01 + 0.035 + 0.01) * H;
+  const area = Math.max(0, H - fixed);
+  return Math.max(1, Math.ceil(area / (cellHeight + 8)));
+}
+
+const TopBar = memo(function TopBar({
+  holder,
+  W,
+  isWalletLoading,
+  walletAmount,
+}: {
+  holder: _DashboardScreenState;
+  W: number;
+  isWalletLoading: boolean;
+  walletAmount: number;
+}) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.topBar}>
+      <View style={styles.topRow}>
+        {/* The whole chip opens the drawer; the button lies over it so that it is named
+            "Open menu" while the brand stays text of its own. */}
+        <View style={[styles.chip, styles.brandChip]}>
+          <Icon name="menu" size={22} color={colors.white} />
+          <Text style={[styles.brand, { fontSize: 0.045 * W }]} numberOfLines={1}>
+            {'Parvoli '}
+            <Text style={styles.brandAccent}>365</Text>
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={() => holder.openDrawer()}
+            style={({ pressed }) => [StyleSheet.absoluteFill, styles.chipCover, pressed ? styles.chipPressed : null]}
+          />
+        </View>
+        <View style={styles.flex} />
+        <View style={[styles.chip, styles.walletChip]}>
+          <Image source={images.wallet} style={styles.walletImage} />
+          <WalletAmount loading={isWalletLoading} amount={walletAmount} fontSize={0.032 * W} />
+        </View>
+        <IconButton
+          icon="refresh"
+          iconColor={colors.white}
+          containerColor="rgba(255,255,255,0.18)"
+          size={20}
+          style={styles.roundButton}
+          accessibilityLabel="Refresh"
+          onPress={() => void holder._reloadData()}
+        />
+        <View accessible accessibilityRole="image" accessibilityLabel="Notifications" style={styles.bell}>
+          <Icon name="bell" size={24} color={colors.white} />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const TickerStrip = memo(function TickerStrip({ W, H }: { W: number; H: number }) {
+  const textStyle = useMemo(() => ({ color: colors.black, fontSize: 0.045 * W, lineHeight: 0.045 * W * 1.2 }), [W]);
+  return (
+    <>
+      <View style={{ height: 0.01 * H }} />
+      <View style={[styles.tickerStrip, { height: 0.035 * H }]}>
+        <_ScrollingText bannerText={TICKER_TEXT} textStyle={textStyle} speed={60} />
+      </View>
+      <View style={{ height: 0.01 * H }} />
+    </>
+  );
+});
+
+const MoneyButtons = memo(function MoneyButtons({ holder, W }: { holder: _DashboardScreenState; W: number }) {
+  return (
+    <View style={[styles.moneyRow, { marginHorizontal: 0.04 * W, gap: 0.03 * W }]}>
+      {actionButton('ADD MONEY', images.rupee, colors.green, () => void holder._openMoneyScreen('addMoney'))}
+      {actionButton('WITHDRAW', images.withdraw, colors.crimson, () => void holder._openMoneyScreen('withdraw'), {
+        useWhiteCircle: true,
+      })}
+    </View>
+  );
+});
+
+const BottomBar = memo(function BottomBar({ holder }: { holder: _DashboardScreenState }) {
+  // Bottom messages stand above the bar; its height is the bar's own business.
+  const [barHeight, setBarHeight] = useState(0);
+  useBottomMessageClearance(barHeight);
+  return (
+    <View onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}>
+      {_buildBottomNavigationBar(holder)}
+    </View>
+  );
+});
+
+/** Runs `run` once the next frame has been drawn; gives the cancel. */
+function afterFrameDrawn(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+const DashboardDrawer = memo(function DashboardDrawer({
+  holder,
+  open,
+  profile,
+  width,
+  onClose,
+}: {
+  holder: _DashboardScreenState;
+  open: boolean;
+  /** Followed so that the header is drawn again once the store has answered. */
+  profile: DrawerProfile | null;
+  width: number;
+  onClose: () => void;
+}) {
+  return (
+    <DrawerPanel open={open} width={width} onClose={onClose}>
+      {_buildDrawer(holder, profile)}
+    </DrawerPanel>
+  );
+});
 
 /** One card of the grid, drawn again only when its market, its status or its size changed. */
 const MarketCell = memo(
@@ -549,7 +634,7 @@ interface ScrollingTextProps {
  * A line that moves right to left once per displayed frame. The offset lives on the
  * instance and goes straight to the scroll view, so a frame costs no render.
  */
-class _ScrollingText extends Component<ScrollingTextProps> {
+class _ScrollingText extends PureComponent<ScrollingTextProps> {
   private readonly _scrollController = createRef<ScrollView>();
   /** The pending frame request; 0 once released. */
   private _controller = 0;
@@ -612,8 +697,7 @@ class _ScrollingText extends Component<ScrollingTextProps> {
   }
 }
 
-function _buildDrawer(holder: _DashboardScreenState) {
-  const profile = holder.state.drawerProfile;
+function _buildDrawer(holder: _DashboardScreenState, profile: DrawerProfile | null) {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.drawerBody} testID="drawer">
       {profile === null ? (
@@ -727,21 +811,25 @@ function _buildGameRateRow(label: string, value: string) {
   );
 }
 
-/**
- * The welcome card. A tap outside does nothing; the back action takes it away for a
- * frame (onGone); only its close icon and "Get it" end it (onClose).
- */
-function WelcomeDialog({
-  visible,
-  maxHeight,
-  onGone,
-  onClose,
-}: {
+interface WelcomeDialogProps {
   visible: boolean;
   maxHeight: number;
   onGone: () => void;
   onClose: () => void;
-}) {
+}
+
+/** Mounts the welcome card once it is first offered, so the dashboard's first frame does without it. */
+const WelcomeDialogHost = memo(function WelcomeDialogHost(props: WelcomeDialogProps) {
+  const [offered, setOffered] = useState(props.visible);
+  if (props.visible && !offered) setOffered(true);
+  return offered ? <WelcomeDialog {...props} /> : null;
+});
+
+/**
+ * The welcome card. A tap outside does nothing; the back action takes it away for a
+ * frame (onGone); only its close icon and "Get it" end it (onClose).
+ */
+function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogProps) {
   const onBack = useEffectEvent(() => onGone());
   useEffect(() => {
     if (!visible) return undefined;

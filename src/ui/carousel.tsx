@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -6,8 +6,11 @@ const useNativeDriver = Platform.OS !== 'web';
 export const CAROUSEL_ADVANCE_MS = 3000;
 export const CAROUSEL_SLIDE_MS = 800;
 
-/** A banner of images: slides advance every 3 s with an 800 ms slide, wrapping around, the centre one enlarged. */
-export function BannerCarousel({
+/**
+ * A banner of images: slides advance every 3 s with an 800 ms slide, wrapping around, the
+ * centre one enlarged. Drawn again only when its slides or size change.
+ */
+export const BannerCarousel = memo(function BannerCarousel({
   slides,
   width,
   height,
@@ -75,7 +78,7 @@ export function BannerCarousel({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slide: { position: 'absolute', top: 0, left: 0 },

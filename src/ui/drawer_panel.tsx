@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { addBackHandler } from '../platform/back_action';
 import { colors, shadow } from './theme';
@@ -23,16 +23,24 @@ export function DrawerPanel({
   onClose: () => void;
   children: ReactNode;
 }) {
-  const [settledOpen, setSettledOpen] = useState(false);
+  // Drawn from the moment it opens until its slide-out has ended.
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
   const [shown] = useState(() => new Animated.Value(0));
   const onBack = useEffectEvent(() => onClose());
 
   useEffect(() => {
     if (!open) {
+      let stillClosed = true;
       Animated.timing(shown, { toValue: 0, duration: DRAWER_CLOSE_MS, useNativeDriver }).start(({ finished }) => {
-        if (finished) setSettledOpen(false);
+        // A slide-out cut short while the drawer is still wanted closed ends closed all the same.
+        if (!finished && !stillClosed) return;
+        if (!finished) shown.setValue(0);
+        setDrawn(false);
       });
-      return undefined;
+      return () => {
+        stillClosed = false;
+      };
     }
     let stillOpen = true;
     Animated.timing(shown, {
@@ -44,7 +52,6 @@ export function DrawerPanel({
       // A slide cut short while the drawer is still wanted open (its views mounted
       // again under StrictMode stop it) still ends with the drawer open.
       if (!finished && stillOpen) shown.setValue(1);
-      setSettledOpen(true);
     });
     const removeBackHandler = addBackHandler(() => {
       onBack();
@@ -56,10 +63,16 @@ export function DrawerPanel({
     };
   }, [open, shown]);
 
-  if (!open && !settledOpen) return null;
+  // The same animated nodes on every render: views given new ones let go of the old,
+  // which stops a slide under way.
+  const translateX = useMemo(() => shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }), [shown, width]);
+  const scrimStyle = useMemo(() => [StyleSheet.absoluteFill, styles.scrim, { opacity: shown }], [shown]);
+  const panelStyle = useMemo(() => [styles.drawer, { width, transform: [{ translateX }] }], [width, translateX]);
+
+  if (!drawn) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
+      <Animated.View style={scrimStyle}>
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
@@ -67,15 +80,7 @@ export function DrawerPanel({
           onPress={onClose}
         />
       </Animated.View>
-      <Animated.View
-        style={[
-          styles.drawer,
-          {
-            width,
-            transform: [{ translateX: shown.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
-          },
-        ]}
-      >
+      <Animated.View style={panelStyle}>
         {children}
       </Animated.View>
     </View>
