@@ -531,7 +531,7 @@ const BottomBar = memo(function BottomBar({ holder }: { holder: _DashboardScreen
   );
 });
 
-/** Runs `run` once the next frame has been drawn; gives the cancel. */
+/** Calls back once the next frame has been drawn; gives the cancel. */
 function afterFrameDrawn(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
