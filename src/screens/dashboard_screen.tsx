@@ -533,14 +533,37 @@ const BottomBar = memo(function BottomBar({ holder }: { holder: _DashboardScreen
 
 /** Calls back once the next frame has been drawn; gives the cancel. */
 function afterFrameDrawn(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelTask: (() => void) | undefined;
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
+    cancelTask = behindPendingWork(run);
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelTask?.();
   };
+}
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<unknown>;
+}
+
+/** The browser's task scheduler, where there is one (React Native has none). */
+const taskScheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+
+/**
+ * Calls back in a task of its own, where the platform can say so behind the work
+ * already waiting: the welcome dialog is mounted right after the dashboard's first
+ * frame, and mounting it ahead of a market answer's body held the cards up by tens of
+ * milliseconds on a slow phone.
+ */
+function behindPendingWork(run: () => void): () => void {
+  if (typeof taskScheduler?.postTask === 'function' && typeof AbortController === 'function') {
+    const abort = new AbortController();
+    (taskScheduler as TaskScheduler).postTask(run, { priority: 'background', signal: abort.signal }).catch(() => undefined);
+    return () => abort.abort();
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
 }
 
 const DashboardDrawer = memo(function DashboardDrawer({
