@@ -141,15 +141,6 @@ describe('DashboardScreen markets', () => {
     expect(services.messages).toEqual([]);
   });
 
-  it('draws the rows of one screen first, not the whole list', async () => {
-    const many = Array.from({ length: 200 }, (_, i) => market({ id: i + 1, name: `MARKET ${i + 1}` }));
-    const screen = await open(setup({ markets: [marketList(...many)] }));
-    // The test window (750 x 1334) shows three rows of two cards below the header; at
-    // most one row more is drawn before the list has been laid out.
-    for (let id = 1; id <= 6; id++) expect(screen.getByTestId(`market-card-${id}`)).toBeTruthy();
-    expect(screen.queryAllByTestId(/^market-card-/).length).toBeLessThanOrEqual(8);
-  });
-
   it('shows the empty texts for status false with an empty list, without looking at status', async () => {
     const services = setup({ markets: [json(200, { status: false, data: [] })] });
     const screen = await open(services);

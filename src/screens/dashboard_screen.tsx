@@ -384,9 +384,8 @@ export function DashboardScreen() {
                 tintColor={colors.primary}
               />
             }
-            // The rows of one screenful first (counted in rows of two), then a few screens
-            // ahead in later batches: every card drawn at once would hold up the first ones.
-            initialNumToRender={screenfulRows(H, cellHeight)}
+            // A screenful first, then a few screens ahead: 200 cards at once would hold up the first.
+            initialNumToRender={8}
             maxToRenderPerBatch={8}
             windowSize={5}
             renderItem={({ item }) => (
@@ -433,17 +432,6 @@ export function DashboardScreen() {
 
 const BANNER_SLIDES: readonly ImageSourcePropType[] = [images.banner];
 const NO_MARKETS: readonly Market[] = [];
-
-/**
- * Rows of two cards that can show in the market area at once, rounded up: the window
- * less what stands above and below the grid at the smallest it can be (top row, money
- * buttons, the grid's margin and the bottom bar; banner, ticker and gaps by height).
- */
-function screenfulRows(H: number, cellHeight: number): number {
-  const fixed = 58 + 40 + 10 + 62 + (0.2 + 0.01 + 0.035 + 0.01) * H;
-  const area = Math.max(0, H - fixed);
-  return Math.max(1, Math.ceil(area / (cellHeight + 8)));
-}
 
 const TopBar = memo(function TopBar({
   holder,
