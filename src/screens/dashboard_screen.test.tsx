@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 import { addBackHandler, runBackAction } from '../platform/back_action';
 import type { HttpResponse } from '../platform/services';
@@ -543,6 +544,22 @@ describe('DashboardScreen welcome dialog', () => {
   });
 });
 
+/** The part of a screen's navigation object that focus and blur come from. */
+type FakeNavigation = ReturnType<typeof fakeNavigation>;
+function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  return {
+    addListener(event: string, listener: () => void) {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(listener);
+      return () => listeners.get(event)!.delete(listener);
+    },
+    emit(event: 'focus' | 'blur') {
+      for (const l of [...(listeners.get(event) ?? [])]) l();
+    },
+  };
+}
+
 describe('DashboardScreen ticker', () => {
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
   const tickerOffsets = () =>
@@ -566,8 +583,15 @@ describe('DashboardScreen ticker', () => {
     });
   });
 
-  async function ticker(contentWidth: number, visibleWidth: number) {
-    const screen = await renderWithServices(<DashboardScreen />, setup());
+  async function ticker(contentWidth: number, visibleWidth: number, navigation?: FakeNavigation) {
+    const ui = navigation ? (
+      <NavigationContext.Provider value={navigation as never}>
+        <DashboardScreen />
+      </NavigationContext.Provider>
+    ) : (
+      <DashboardScreen />
+    );
+    const screen = await renderWithServices(ui, setup());
     const strip = screen.getByTestId('banner-ticker');
     expect(strip.props.scrollEnabled).toBe(false);
     await fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: visibleWidth, height: 30 } } });
@@ -595,6 +619,18 @@ describe('DashboardScreen ticker', () => {
     await ticker(200, 300);
     await frames(10);
     expect(tickerOffsets()).toEqual([]);
+  });
+
+  it('rests while another screen covers the dashboard and goes on from there when it is back', async () => {
+    const navigation = fakeNavigation();
+    await ticker(1000, 300, navigation);
+    await frames(3);
+    await act(async () => navigation.emit('blur'));
+    await frames(10);
+    expect(tickerOffsets()).toEqual([1, 2, 3]);
+    await act(async () => navigation.emit('focus'));
+    await frames(2);
+    expect(tickerOffsets()).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('stops ticking once the dashboard has gone', async () => {

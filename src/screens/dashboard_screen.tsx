@@ -28,6 +28,7 @@ import { jsonText } from '../logic/json_text';
 import { supportCandidates } from '../logic/support';
 import { Market } from '../model/market_model';
 import type { RouteName, RouteParams } from '../navigation/routes';
+import { useShownOnTop } from '../navigation/use_shown_on_top';
 import { addBackHandler } from '../platform/back_action';
 import { useServices } from '../platform/context';
 import { useBottomMessageClearance } from '../platform/messenger';
@@ -486,11 +487,13 @@ const TopBar = memo(function TopBar({
 
 const TickerStrip = memo(function TickerStrip({ W, H }: { W: number; H: number }) {
   const textStyle = useMemo(() => ({ color: colors.black, fontSize: 0.045 * W, lineHeight: 0.045 * W * 1.2 }), [W]);
+  // Under another screen the line is not seen: it rests rather than spend every frame.
+  const shown = useShownOnTop();
   return (
     <>
       <View style={{ height: 0.01 * H }} />
       <View style={[styles.tickerStrip, { height: 0.035 * H }]}>
-        <_ScrollingText bannerText={TICKER_TEXT} textStyle={textStyle} speed={60} />
+        <_ScrollingText bannerText={TICKER_TEXT} textStyle={textStyle} speed={60} paused={!shown} />
       </View>
       <View style={{ height: 0.01 * H }} />
     </>
@@ -640,6 +643,8 @@ interface ScrollingTextProps {
   bannerText: string;
   textStyle: TextStyle;
   speed: number;
+  /** Holds the line where it is, asking for no frames, until unpaused. */
+  paused?: boolean;
 }
 
 /**
@@ -655,7 +660,13 @@ class _ScrollingText extends PureComponent<ScrollingTextProps> {
   private visibleWidth = 0;
 
   override componentDidMount(): void {
-    this._controller = requestAnimationFrame(this.tick);
+    if (!this.props.paused) this._controller = requestAnimationFrame(this.tick);
+  }
+
+  override componentDidUpdate(previous: ScrollingTextProps): void {
+    if (previous.paused === this.props.paused) return;
+    cancelAnimationFrame(this._controller);
+    this._controller = this.props.paused ? 0 : requestAnimationFrame(this.tick);
   }
 
   override componentWillUnmount(): void {
