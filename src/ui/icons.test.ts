@@ -14,8 +14,8 @@ describe('icon subset', () => {
     expect(wrong).toEqual([]);
   });
 
-  it.each(['arrow-left', 'close', 'checkbox-marked', 'calendar', 'chevron-right'])(
-    'keeps %s, which Paper or its date picker draws on its own',
+  it.each(['arrow-left', 'close', 'checkbox-marked', 'chevron-left', 'chevron-right'])(
+    'keeps %s, which Paper or the calendar dialog draws through it',
     (name) => {
       expect(GLYPHS[name]).toBe(full[name]);
     },
