@@ -1,6 +1,7 @@
 // The app's console lines are written when the thread is idle, not where they are made:
 // a submission of 500 entries makes thousands of them, and writing each one on the spot
 // would hold up the request, its answer and the frames behind them.
+import { whenIdle } from './scheduling';
 import type { ConsoleWriter, LogValue } from './services';
 
 export interface QueuedConsoleWriter extends ConsoleWriter {
@@ -19,21 +20,6 @@ interface Options {
   /** Milliseconds of writing in one go before the rest waits for the next turn. */
   sliceMs?: number;
 }
-
-/** Lines wait at most this long for an idle moment. */
-const IDLE_WAIT_LIMIT_MS = 1000;
-
-// An idle callback comes after the frame and after any answer or tap already waiting, so
-// the backlog never delays them; where there is none, a timer after the next frame.
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => run(), { timeout: IDLE_WAIT_LIMIT_MS });
-  } else if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(run, 0));
-  } else {
-    setTimeout(run, 0);
-  }
-};
 
 export function createQueuedConsoleWriter({
   sink = (line) => console.log(line),

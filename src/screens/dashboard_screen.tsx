@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createRef, memo, PureComponent, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,8 +13,6 @@ import {
   View,
   useWindowDimensions,
   type ImageSourcePropType,
-  type LayoutChangeEvent,
-  type TextStyle,
 } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,6 +29,7 @@ import type { RouteName, RouteParams } from '../navigation/routes';
 import { useShownOnTop } from '../navigation/use_shown_on_top';
 import { addBackHandler } from '../platform/back_action';
 import { useServices } from '../platform/context';
+import { afterFrameDrawn } from '../platform/scheduling';
 import { useBottomMessageClearance } from '../platform/messenger';
 import type { Services } from '../platform/services';
 import { storedCreatedAt, storedPhone, storedUsername, walletCustomerId } from '../state/login_record';
@@ -40,6 +39,7 @@ import { EmptyState, Icon, WalletAmount, type IconName } from '../ui/components'
 import { DrawerPanel } from '../ui/drawer_panel';
 import { GameCard } from '../ui/game_card';
 import { images } from '../ui/images';
+import { _ScrollingText } from '../ui/scrolling_text';
 import { MIN_TAP, colors, shadow } from '../ui/theme';
 
 /** Delay after opening before the welcome dialog is offered by the timer. */
@@ -522,41 +522,6 @@ const BottomBar = memo(function BottomBar({ holder }: { holder: _DashboardScreen
   );
 });
 
-/** Calls back once the next frame has been drawn; gives the cancel. */
-function afterFrameDrawn(run: () => void): () => void {
-  let cancelTask: (() => void) | undefined;
-  const frame = requestAnimationFrame(() => {
-    cancelTask = behindPendingWork(run);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelTask?.();
-  };
-}
-
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<unknown>;
-}
-
-/** The browser's task scheduler, where there is one (React Native has none). */
-const taskScheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-
-/**
- * Calls back in a task of its own, where the platform can say so behind the work
- * already waiting: the welcome dialog is mounted right after the dashboard's first
- * frame, and mounting it ahead of a market answer's body held the cards up by tens of
- * milliseconds on a slow phone.
- */
-function behindPendingWork(run: () => void): () => void {
-  if (typeof taskScheduler?.postTask === 'function' && typeof AbortController === 'function') {
-    const abort = new AbortController();
-    (taskScheduler as TaskScheduler).postTask(run, { priority: 'background', signal: abort.signal }).catch(() => undefined);
-    return () => abort.abort();
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
-
 const DashboardDrawer = memo(function DashboardDrawer({
   holder,
   open,
@@ -637,87 +602,6 @@ export function actionButton(
       </Text>
     </Pressable>
   );
-}
-
-interface ScrollingTextProps {
-  bannerText: string;
-  textStyle: TextStyle;
-  speed: number;
-  /** Holds the line where it is, asking for no frames, until unpaused. */
-  paused?: boolean;
-}
-
-/**
- * A line that moves right to left once per displayed frame. The offset lives on the
- * instance and goes straight to the scroll view, so a frame costs no render.
- */
-class _ScrollingText extends PureComponent<ScrollingTextProps> {
-  private readonly _scrollController = createRef<ScrollView>();
-  /** The pending frame request; 0 once released. */
-  private _controller = 0;
-  private scrollOffset = 0;
-  private contentWidth = 0;
-  private visibleWidth = 0;
-
-  override componentDidMount(): void {
-    if (!this.props.paused) this._controller = requestAnimationFrame(this.tick);
-  }
-
-  override componentDidUpdate(previous: ScrollingTextProps): void {
-    if (previous.paused === this.props.paused) return;
-    cancelAnimationFrame(this._controller);
-    this._controller = this.props.paused ? 0 : requestAnimationFrame(this.tick);
-  }
-
-  override componentWillUnmount(): void {
-    cancelAnimationFrame(this._controller);
-    this._controller = 0;
-  }
-
-  private readonly tick = (): void => {
-    const view = this._scrollController.current;
-    // Not laid out yet: nothing to move.
-    if (view && this.visibleWidth > 0) {
-      const maxOffset = Math.max(0, this.contentWidth - this.visibleWidth);
-      const before = this.scrollOffset;
-      this.scrollOffset += this.props.speed / 60;
-      if (this.scrollOffset >= maxOffset) this.scrollOffset = 0;
-      if (this.scrollOffset !== before) view.scrollTo({ x: this.scrollOffset, y: 0, animated: false });
-    }
-    this._controller = requestAnimationFrame(this.tick);
-  };
-
-  private readonly onLayout = (e: LayoutChangeEvent): void => {
-    this.visibleWidth = e.nativeEvent.layout.width;
-  };
-
-  private readonly onContentSizeChange = (width: number): void => {
-    this.contentWidth = width;
-  };
-
-  override render() {
-    const { bannerText, textStyle } = this.props;
-    return (
-      <ScrollView
-        ref={this._scrollController}
-        testID="banner-ticker"
-        horizontal
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.tickerRow}
-        onLayout={this.onLayout}
-        onContentSizeChange={this.onContentSizeChange}
-      >
-        <Text style={[textStyle, styles.noShrink]} numberOfLines={1}>
-          {bannerText}
-        </Text>
-        <View style={styles.tickerGap} />
-        <Text style={[textStyle, styles.noShrink]} numberOfLines={1}>
-          {bannerText}
-        </Text>
-      </ScrollView>
-    );
-  }
 }
 
 function _buildDrawer(holder: _DashboardScreenState, profile: DrawerProfile | null) {
@@ -936,9 +820,6 @@ const styles = StyleSheet.create({
   roundButton: { marginHorizontal: 6, width: MIN_TAP, height: MIN_TAP, borderRadius: MIN_TAP / 2 },
   bell: { padding: 2 },
   tickerStrip: { width: '100%', backgroundColor: colors.white, justifyContent: 'center', ...cardShadow, elevation: 1 },
-  tickerRow: { alignItems: 'center' },
-  tickerGap: { width: 50 },
-  noShrink: { flexShrink: 0 },
   moneyRow: { flexDirection: 'row' },
   actionButton: {
     flex: 1,
