@@ -330,6 +330,9 @@ export function DashboardScreen() {
   const { width: W, height: H } = useWindowDimensions();
   const s = holder.state;
   const now = services.clock.now();
+  // Under another screen the banner and the ticker are not seen: they rest rather than
+  // spend frames there.
+  const shown = useShownOnTop();
 
   // Every drawn frame offers the welcome dialog again while it has not been dismissed:
   // each rebuild asks to be called once its frame is on screen.
@@ -359,8 +362,8 @@ export function DashboardScreen() {
     <View style={styles.screen}>
       <View ref={behind} style={styles.flex}>
         <TopBar holder={holder} W={W} isWalletLoading={s.isWalletLoading} walletAmount={s.walletAmount} />
-        <BannerCarousel slides={BANNER_SLIDES} width={W} height={0.2 * H} />
-        <TickerStrip W={W} H={H} />
+        <BannerCarousel slides={BANNER_SLIDES} width={W} height={0.2 * H} paused={!shown} />
+        <TickerStrip W={W} H={H} paused={!shown} />
         <MoneyButtons holder={holder} W={W} />
         <View style={[styles.marketArea, { marginHorizontal: gridMargin }]}>
           <FlatList
@@ -485,15 +488,13 @@ const TopBar = memo(function TopBar({
   );
 });
 
-const TickerStrip = memo(function TickerStrip({ W, H }: { W: number; H: number }) {
+const TickerStrip = memo(function TickerStrip({ W, H, paused }: { W: number; H: number; paused: boolean }) {
   const textStyle = useMemo(() => ({ color: colors.black, fontSize: 0.045 * W, lineHeight: 0.045 * W * 1.2 }), [W]);
-  // Under another screen the line is not seen: it rests rather than spend every frame.
-  const shown = useShownOnTop();
   return (
     <>
       <View style={{ height: 0.01 * H }} />
       <View style={[styles.tickerStrip, { height: 0.035 * H }]}>
-        <_ScrollingText bannerText={TICKER_TEXT} textStyle={textStyle} speed={60} paused={!shown} />
+        <_ScrollingText bannerText={TICKER_TEXT} textStyle={textStyle} speed={60} paused={paused} />
       </View>
       <View style={{ height: 0.01 * H }} />
     </>

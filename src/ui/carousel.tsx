@@ -8,23 +8,29 @@ export const CAROUSEL_SLIDE_MS = 800;
 
 /**
  * A banner of images: slides advance every 3 s with an 800 ms slide, wrapping around, the
- * centre one enlarged. Drawn again only when its slides or size change.
+ * centre one enlarged. Drawn again only when its slides, size or pause change. While
+ * `paused` (its screen covered by another) no slide starts; one under way ends first.
  */
 export const BannerCarousel = memo(function BannerCarousel({
   slides,
   width,
   height,
+  paused = false,
 }: {
   slides: readonly ImageSourcePropType[];
   width: number;
   height: number;
+  paused?: boolean;
 }) {
   const [index, setIndex] = useState(0);
   // react-native-web has no useAnimatedValue.
   const [progress] = useState(() => new Animated.Value(0));
   const count = slides.length;
 
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
   useEffect(() => {
+    if (paused) return;
     const timer = setInterval(() => {
       Animated.timing(progress, {
         toValue: 1,
@@ -37,11 +43,8 @@ export const BannerCarousel = memo(function BannerCarousel({
         progress.setValue(0);
       });
     }, CAROUSEL_ADVANCE_MS);
-    return () => {
-      clearInterval(timer);
-      progress.stopAnimation();
-    };
-  }, [progress, count]);
+    return () => clearInterval(timer);
+  }, [progress, count, paused]);
 
   const shown = [index, (index + 1) % count];
   return (

@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BannerCarousel, CAROUSEL_ADVANCE_MS, CAROUSEL_SLIDE_MS } from './carousel';
+
+const SLIDES = [{ uri: 'a.png' }, { uri: 'b.png' }, { uri: 'c.png' }];
+
+interface Drawn {
+  props: { source?: { uri?: string } };
+  children: (Drawn | string)[] | null;
+}
+
+/** The slide drawn in front (the first of the two images), by its file name. */
+function front(): string | undefined {
+  const images: string[] = [];
+  const walk = (n: Drawn | string) => {
+    if (typeof n === 'string') return;
+    if (n.props.source?.uri) images.push(n.props.source.uri);
+    n.children?.forEach(walk);
+  };
+  walk(screen.toJSON() as unknown as Drawn);
+  return images[0];
+}
+
+const carousel = (paused: boolean) => <BannerCarousel slides={SLIDES} width={300} height={100} paused={paused} />;
+
+const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('BannerCarousel', () => {
+  it('advances one slide per period and wraps around', async () => {
+    await render(carousel(false));
+    expect(front()).toBe('a.png');
+    await pass(CAROUSEL_ADVANCE_MS + CAROUSEL_SLIDE_MS + 50);
+    expect(front()).toBe('b.png');
+    await pass(2 * CAROUSEL_ADVANCE_MS);
+    expect(front()).toBe('a.png');
+  });
+
+  it('starts no slide while paused and goes on once shown again', async () => {
+    await render(carousel(true));
+    await pass(4 * CAROUSEL_ADVANCE_MS);
+    expect(front()).toBe('a.png');
+    await screen.rerender(carousel(false));
+    await pass(CAROUSEL_ADVANCE_MS + CAROUSEL_SLIDE_MS + 50);
+    expect(front()).toBe('b.png');
+  });
+
+  it('ends a slide under way when paused, rather than leave it half-way', async () => {
+    await render(carousel(false));
+    await pass(CAROUSEL_ADVANCE_MS + CAROUSEL_SLIDE_MS / 2);
+    await screen.rerender(carousel(true));
+    await pass(CAROUSEL_SLIDE_MS);
+    expect(front()).toBe('b.png');
+    await pass(4 * CAROUSEL_ADVANCE_MS);
+    expect(front()).toBe('b.png');
+  });
+});
