@@ -187,6 +187,14 @@ test('bid screen: the other game types, the side picker, the special grids and a
 
     await open('Jodi Digit');
     await audit.check(page, 'Bid screen: Jodi Digit');
+    // A cell of the special grid is ticked from the keyboard by Space or Enter.
+    await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
+    const cell = shown(page.getByRole('checkbox', { name: '07', exact: true }));
+    await cell.focus();
+    await page.keyboard.press('Space');
+    assert.equal(await cell.isChecked(), true);
+    await page.keyboard.press('Enter');
+    assert.equal(await cell.isChecked(), false);
     await back();
 
     await open('Single Digit');

@@ -27,10 +27,26 @@ test('a player bids in easy and special mode, is debited, and is paid a win', as
     await shown(page.getByRole('button', { name: 'Back' })).click();
     await shown(page.getByText('Single Panna', { exact: true })).click();
     await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
-    for (const pana of ['127', '370', '460']) await shown(page.getByRole('checkbox', { name: pana, exact: true })).click();
+    const chip = (pana: string) => shown(page.getByRole('checkbox', { name: pana, exact: true }));
+    const look = (pana: string) =>
+      chip(pana).evaluate((e) => [e.getAttribute('aria-checked'), getComputedStyle(e).backgroundColor, getComputedStyle(e.firstElementChild!).color]);
+    const PLAIN = ['false', 'rgb(238, 238, 238)', 'rgb(0, 0, 0)'];
+    const TICKED = ['true', 'rgb(6, 87, 75)', 'rgb(255, 255, 255)'];
+    assert.deepEqual(await look('127'), PLAIN);
+    for (const pana of ['127', '370', '460', '589', '589']) await chip(pana).click();
+    // A tick shows at once; a second tick takes it back.
+    assert.deepEqual(await look('127'), TICKED);
+    assert.deepEqual(await look('589'), PLAIN);
+    // The keyboard ticks the focused chip as a tap does.
+    await chip('589').focus();
+    await page.keyboard.press('Space');
+    assert.deepEqual(await look('589'), TICKED);
+    await page.keyboard.press('Enter');
+    assert.deepEqual(await look('589'), PLAIN);
     await shown(page.getByPlaceholder('Enter Points')).fill('20');
     await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
     await shown(page.getByText('60 (✅)')).waitFor();
+    assert.deepEqual(await look('127'), PLAIN);
     await shown(page.getByRole('button', { name: 'SUBMIT' })).click();
     await page.getByText('Bids submitted successfully!').waitFor();
     await shown(page.getByText('₹4930.00')).waitFor();

@@ -1,7 +1,6 @@
 import {
   createContext,
   memo,
-  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -46,10 +45,11 @@ import { useServices } from '../platform/context';
 import { useBottomMessageClearance } from '../platform/messenger';
 import type { Services } from '../platform/services';
 import { walletCustomerId } from '../state/login_record';
-import { ScreenState, useExternalValue, useHolderSelector, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSelector, useScreenHolder } from '../state/screen_state';
 import { AppBar, EmptyState, Icon, PillButton, WalletPill } from '../ui/components';
 import { Dropdown } from '../ui/dropdown';
 import { OutlinedField } from '../ui/fields';
+import { TickChip, spaceTicks, useRenderedTick } from '../ui/tick_chip';
 import { images } from '../ui/images';
 import { MIN_TAP, colors, shadow } from '../ui/theme';
 
@@ -63,6 +63,11 @@ const REFUSAL_MS = 3000;
 /** Keeps the last row clear of the fixed bottom bar. */
 const LIST_TAIL_SPACE = 80;
 const CHIP_WIDTH = 60;
+/** A ticked value is filled and outlined in the primary colour with white text. */
+const CHIP_LOOK = {
+  plain: { fill: colors.lightGrey, outline: colors.grey, text: colors.black },
+  ticked: { fill: colors.primary, outline: colors.primary, text: colors.white },
+};
 const GAP = 8;
 const CARD_MARGIN = 12;
 const CARD_PADDING = 16;
@@ -227,6 +232,10 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
   }
 
   private readonly valueListeners = new Map<string, Set<() => void>>();
+
+  isTicked(value: string): boolean {
+    return this.state.selectedValues.has(value);
+  }
 
   /** A chip hears of its own value only, so a tick wakes one chip rather than the board. */
   subscribeValue(value: string, listener: () => void): () => void {
@@ -405,7 +414,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
 
   buildValueBoard(): ReactNode {
     const { gameType } = this;
-    // The boards take no selection: each chip follows its own value (useTicked).
+    // The boards take no selection: each chip follows its own value.
     switch (gameType) {
       case 'Single Panna':
         return <PanaBoard groups={SINGLE_PANNA_TABLE} onToggle={this.onToggle} />;
@@ -451,10 +460,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     return (
       <View style={styles.card}>
         {this.buildSideRow()}
-        <View style={styles.captionRow}>
-          <Text style={styles.caption}>{caption}</Text>
-          <SelectedCount />
-        </View>
+        <Text style={styles.caption}>{caption}</Text>
         {this.buildValueBoard()}
         <View style={styles.specialPoints}>
           <OutlinedField
@@ -546,8 +552,9 @@ function ListTop() {
 
 export function GamePlayScreen({ route }: ScreenProps<'GamePlay'>) {
   const services = useServices();
-  const holder = useScreenState(() => new _GamePlayScreenState(services, route.params));
-  // The frame below follows its own slices of the state: a tick or a keystroke leaves it be.
+  // The frame and the list's top follow their own slices of the state, and each chip its
+  // own value: a tick or a keystroke renders only what shows it.
+  const holder = useScreenHolder(() => new _GamePlayScreenState(services, route.params));
   return (
     <HolderContext.Provider value={holder}>
       <GamePlayFrame holder={holder} />
@@ -667,36 +674,21 @@ const ModeButton = memo(function ModeButton({
   );
 });
 
-/** How many values are ticked, beside the board's caption. */
-function SelectedCount() {
-  const holder = useContext(HolderContext);
-  if (!holder) throw new Error('SelectedCount outside GamePlayScreen');
-  const count = useHolderSelector(holder, (s) => s.selectedValues.size);
-  return count > 0 ? <Text style={styles.selectedCount}>{count} selected</Text> : null;
-}
-
-/** Whether one value is ticked. A chip follows only its own value, so a tick renders one chip. */
-function useTicked(value: string): boolean {
+/** A chip of a pana board; the screen's holder tells it whether its value is ticked. */
+function PanaChip({ value, onToggle }: { value: string; onToggle: (value: string) => void }) {
   const holder = useContext(HolderContext);
   if (!holder) throw new Error('A value chip outside GamePlayScreen');
-  const subscribe = useCallback((listener: () => void) => holder.subscribeValue(value, listener), [holder, value]);
-  return useExternalValue(subscribe, () => holder.state.selectedValues.has(value));
-}
-
-const PanaChip = memo(function PanaChip({ value, onToggle }: { value: string; onToggle: (value: string) => void }) {
-  const selected = useTicked(value);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={value}
-      aria-checked={selected}
-      onPress={() => onToggle(value)}
-      style={[styles.chip, selected && styles.chosen]}
-    >
-      <Text style={[styles.chipText, selected && styles.chosenText]}>{value}</Text>
-    </Pressable>
+    <TickChip
+      value={value}
+      source={holder}
+      onToggle={onToggle}
+      style={styles.chip}
+      labelStyle={styles.chipText}
+      look={CHIP_LOOK}
+    />
   );
-});
+}
 
 const PanaBoard = memo(function PanaBoard({
   groups,
@@ -734,7 +726,9 @@ const GridCell = memo(function GridCell({
   width: number;
   height: number;
 }) {
-  const selected = useTicked(value);
+  const holder = useContext(HolderContext);
+  if (!holder) throw new Error('A value cell outside GamePlayScreen');
+  const selected = useRenderedTick(holder, value);
   // The ticked look fades in over the plain one; opacity alone runs on the native driver.
   const [tick] = useState(() => new Animated.Value(selected ? 1 : 0));
   const shown = useRef(selected);
@@ -747,6 +741,7 @@ const GridCell = memo(function GridCell({
   }, [selected, tick]);
   return (
     <Pressable
+      {...spaceTicks(() => onToggle(value))}
       accessibilityRole="checkbox"
       accessibilityLabel={value}
       aria-checked={selected}
@@ -866,9 +861,7 @@ const styles = StyleSheet.create({
   formHint: { marginTop: -6, marginBottom: 12, marginLeft: 4, fontSize: 12, color: colors.darkGrey },
   sideAnchor: { marginBottom: 0 },
   addButton: { height: 48, borderRadius: 24 },
-  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  caption: { fontSize: 14, color: colors.darkGrey },
-  selectedCount: { fontSize: 12, fontWeight: 'bold', color: colors.primary },
+  caption: { fontSize: 14, color: colors.darkGrey, marginBottom: 10 },
   group: { marginBottom: 10 },
   groupHeading: { fontSize: 16, fontWeight: 'bold', color: colors.primary, marginBottom: 8 },
   chipFlow: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
@@ -877,12 +870,9 @@ const styles = StyleSheet.create({
     height: MIN_TAP,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.grey,
-    backgroundColor: colors.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
   chipText: { fontSize: 14, fontWeight: 'bold', color: colors.black },
   chosenText: { color: colors.white },
   gridArea: { borderRadius: 10 },

@@ -107,6 +107,17 @@ export class ScreenState<S extends object> {
  * holder.
  */
 export function useScreenState<H extends ScreenState<object>>(create: () => H): H {
+  const holder = useScreenHolder(create);
+  useHolderState(holder);
+  return holder;
+}
+
+/**
+ * As `useScreenState`, but the component does not render again on setState: for a
+ * screen whose parts each follow their own slices (`useHolderSelector`), so that a
+ * change one part shows renders that part alone.
+ */
+export function useScreenHolder<H extends ScreenState<object>>(create: () => H): H {
   // A screen's holder is made from what the screen was opened with, which never
   // changes for that screen: the first factory serves every revival.
   const [factory] = useState(() => create);
@@ -121,7 +132,6 @@ export function useScreenState<H extends ScreenState<object>>(create: () => H): 
     holder.mount();
     return () => holder.unmount();
   }, [holder, factory]);
-  useHolderState(holder);
   return holder;
 }
 
