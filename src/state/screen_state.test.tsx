@@ -5,7 +5,7 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
-import { ScreenState, useHolderSelector, useScreenState } from './screen_state';
+import { ScreenState, useHolderSelector, useScreenHolder, useScreenState } from './screen_state';
 
 interface CounterState {
   count: number;
@@ -70,6 +70,32 @@ describe('useScreenState under StrictMode', () => {
     await fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('count 1 "x"')).toBeTruthy();
     expect(services.store.getString('thing')).toBe('"x"');
+  });
+});
+
+describe('useScreenHolder', () => {
+  it('starts its holder but leaves the renders to the parts that follow a slice', async () => {
+    const services = createFakeServices();
+    services.fakeHttp.on('thing', json(200, 'x'));
+    const frameRenders: number[] = [];
+    function Answer({ of }: { of: CounterHolder }) {
+      return <Text>{`answer ${useHolderSelector(of, (s) => s.answer)}`}</Text>;
+    }
+    function Frame() {
+      const s = useServices();
+      const holder = useScreenHolder(() => new CounterHolder(s));
+      frameRenders.push(1);
+      return <Answer of={holder} />;
+    }
+    const screen = await renderWithServices(<Frame />, services);
+    await act(async () => undefined);
+    expect(screen.getByText('answer "x"')).toBeTruthy();
+    const started = CounterHolder.created.filter((h) => h.starts > 0);
+    expect(started).toHaveLength(1);
+    const before = frameRenders.length;
+    await act(async () => started[0].setState({ count: 3, answer: 'y' }));
+    expect(screen.getByText('answer y')).toBeTruthy();
+    expect(frameRenders).toHaveLength(before);
   });
 });
 
