@@ -78,6 +78,27 @@ const drawnAt = (page: Page, key: string) =>
     .waitForFunction((k) => (window as unknown as { __drawn: Map<string, number> }).__drawn.has(k), key, { timeout: 60_000 })
     .then(() => page.evaluate((k) => (window as unknown as { __drawn: Map<string, number> }).__drawn.get(k)!, key));
 
+/**
+ * Opens one chart `SAMPLES` times from the chart list of one page, back to the list in
+ * between; each sample is the time from the chart's answer to its table drawn. One page
+ * serves all samples (a fresh one would wait out the splash screen each time), so only
+ * the first opening runs on cold code; it is printed on its own too.
+ */
+async function sampleChart(page: Page, open: string, table: string, answer: string, tools: ChartBenchTools) {
+  const times: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < SAMPLES; i++) {
+    await page.evaluate((k) => (window as unknown as { __drawn: Map<string, number> }).__drawn.delete(k), table);
+    await shown(page.getByRole('button', { name: open })).click();
+    const drawn = await drawnAt(page, table);
+    const answered = (await tools.responseEnds(page, answer))[i];
+    times.push(drawn - answered);
+    rows = await page.locator(`[data-testid="${table}"] [role="rowheader"]`).count();
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+  }
+  return { times, rows };
+}
+
 export async function chartFigures(
   browser: Browser,
   sandbox: Sandbox,
@@ -91,33 +112,16 @@ export async function chartFigures(
     tools.record(`jodi chart: grouping ${market.rows.length} daily results into ${weeks} weeks, in Node`, '(figure only)', speed, msOf(groupingInNode(market.rows), 2));
   }
 
-  const jodi: number[] = [];
-  let jodiRows = 0;
-  for (let i = 0; i < SAMPLES; i++) {
-    const page = await openChartList(browser, sandbox, speed, t, '[data-testid="jodi-chart-table"]');
-    await shown(page.getByRole('button', { name: `Jodi chart of ${MARKET}` })).click();
-    const drawn = await drawnAt(page, 'jodi-chart-table');
-    const [answered] = await t.responseEnds(page, '/api/get-jodichart-results');
-    jodi.push(drawn - answered);
-    jodiRows = await page.locator('[data-testid="jodi-chart-table"] [role="rowheader"]').count();
-    await page.context().close();
-  }
-  tools.record(`jodi chart of ${market.rows.length} days, ${weeks} weeks: answer to grid drawn`, '(figure only)', speed, `${msOf(jodi)}; ${jodiRows} rows in the page`);
+  const jodiPage = await openChartList(browser, sandbox, speed, t, '[data-testid="jodi-chart-table"]');
+  const jodi = await sampleChart(jodiPage, `Jodi chart of ${MARKET}`, 'jodi-chart-table', '/api/get-jodichart-results', t);
+  await jodiPage.context().close();
+  tools.record(`jodi chart of ${market.rows.length} days, ${weeks} weeks: answer to grid drawn`, '(figure only)', speed, `${msOf(jodi.times)}; first opening ${jodi.times[0].toFixed(0)} ms; ${jodi.rows} rows in the page`);
 
-  const panel: number[] = [];
-  let panelRows = 0;
-  for (let i = 0; i < SAMPLES; i++) {
-    const page = await openChartList(browser, sandbox, speed, t, '[data-testid="panel-chart-table"]');
-    // The app asks for four weeks; the bench asks the sandbox for a year of them.
-    await page.route('**/api/get-panel-chart-data', (route) =>
-      route.continue({ postData: new URLSearchParams({ market_id: market.id, weeks: '52' }).toString() }),
-    );
-    await shown(page.getByRole('button', { name: `Panel chart of ${MARKET}` })).click();
-    const drawn = await drawnAt(page, 'panel-chart-table');
-    const [answered] = await t.responseEnds(page, '/api/get-panel-chart-data');
-    panel.push(drawn - answered);
-    panelRows = await page.locator('[data-testid="panel-chart-table"] [role="rowheader"]').count();
-    await page.context().close();
-  }
-  tools.record('panel chart of 52 weeks: answer to table drawn', '(figure only)', speed, `${msOf(panel)}; ${panelRows} rows in the page`);
+  const panelPage = await openChartList(browser, sandbox, speed, t, '[data-testid="panel-chart-table"]');
+  await panelPage.route('**/api/get-panel-chart-data', (route) =>
+    route.continue({ postData: new URLSearchParams({ market_id: market.id, weeks: '52' }).toString() }),
+  );
+  const panel = await sampleChart(panelPage, `Panel chart of ${MARKET}`, 'panel-chart-table', '/api/get-panel-chart-data', t);
+  await panelPage.context().close();
+  tools.record('panel chart of 52 weeks: answer to table drawn', '(figure only)', speed, `${msOf(panel.times)}; first opening ${panel.times[0].toFixed(0)} ms; ${panel.rows} rows in the page`);
 }
