@@ -174,10 +174,17 @@ async function dashboard(browser: Browser, sandbox: Sandbox, speed: Speed): Prom
   for (let i = 0; i < SAMPLES; i++) {
     const page = await newPage(browser, speed, { loggedIn: true, watch: ['[data-testid^="market-card-"]'] });
     await page.goto(sandbox.url + '/');
-    await shown(page.getByRole('button', { name: 'Get it' })).click({ timeout: 30_000 });
-    await page.waitForTimeout(500);
+    // The welcome dialog is offered once the cards are drawn. A locator would look for it
+    // by role and name on every frame, inside the very window measured; this looks twice a second.
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[role="button"]')].some((b) => b.textContent === 'Get it'),
+      null,
+      { polling: 500, timeout: 30_000 },
+    );
     const [markets] = await timings(page, '/api/markets');
     const s = (await page.evaluate(screenfulOfCards)) as { inView: number; stamped: number; lastDrawn: number };
+    await shown(page.getByRole('button', { name: 'Get it' })).click();
+    await page.waitForTimeout(500);
     firstScreen.push(s.lastDrawn - markets.end);
     inView.push(s.inView);
     const scroll = (await page.evaluate(scrollGrid(100, 200))) as { fps: number; worst: number; over50: number; cards: number };
