@@ -1,23 +1,5 @@
-import {
-  createContext,
-  memo,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import {
-  Animated,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { createContext, memo, useContext, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { describeError } from '../api/answers';
 import { placeBid } from '../api/home';
@@ -49,7 +31,8 @@ import { ScreenState, useHolderSelector, useScreenHolder } from '../state/screen
 import { AppBar, EmptyState, Icon, PillButton, WalletPill } from '../ui/components';
 import { Dropdown } from '../ui/dropdown';
 import { OutlinedField } from '../ui/fields';
-import { TickChip, spaceTicks, useRenderedTick } from '../ui/tick_chip';
+import { TickChip } from '../ui/tick_chip';
+import { TickGrid } from '../ui/tick_grid';
 import { images } from '../ui/images';
 import { MIN_TAP, colors, shadow } from '../ui/theme';
 
@@ -63,7 +46,7 @@ const REFUSAL_MS = 3000;
 /** Keeps the last row clear of the fixed bottom bar. */
 const LIST_TAIL_SPACE = 80;
 const CHIP_WIDTH = 60;
-/** A ticked value is filled and outlined in the primary colour with white text. */
+/** A ticked value is filled and outlined in the primary colour with white text (chips and grid cells). */
 const CHIP_LOOK = {
   plain: { fill: colors.lightGrey, outline: colors.grey, text: colors.black },
   ticked: { fill: colors.primary, outline: colors.primary, text: colors.white },
@@ -412,6 +395,24 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     );
   }
 
+  /** The generated values in a grid of 5 columns, across the entry card. */
+  private buildValueGrid(aspect: number, maxHeight: number): ReactNode {
+    return (
+      <TickGrid
+        values={this.values}
+        source={this}
+        onToggle={this.onToggle}
+        look={CHIP_LOOK}
+        labelStyle={styles.chipText}
+        columns={5}
+        aspect={aspect}
+        maxHeight={maxHeight}
+        inset={2 * (CARD_MARGIN + CARD_PADDING)}
+        gap={GAP}
+      />
+    );
+  }
+
   buildValueBoard(): ReactNode {
     const { gameType } = this;
     // The boards take no selection: each chip follows its own value.
@@ -429,13 +430,9 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
           </View>
         );
       case 'Single Digit':
-        return (
-          <ValueGrid values={this.values} onToggle={this.onToggle} aspect={2} height={200} />
-        );
+        return this.buildValueGrid(2, 200);
       case 'Jodi Digit':
-        return (
-          <ValueGrid values={this.values} onToggle={this.onToggle} aspect={1.5} height={250} />
-        );
+        return this.buildValueGrid(1.5, 250);
       default:
         // No board offers sangam values; they are typed in easy mode.
         return (
@@ -715,74 +712,6 @@ const PanaBoard = memo(function PanaBoard({
   );
 });
 
-const GridCell = memo(function GridCell({
-  value,
-  onToggle,
-  width,
-  height,
-}: {
-  value: string;
-  onToggle: (value: string) => void;
-  width: number;
-  height: number;
-}) {
-  const holder = useContext(HolderContext);
-  if (!holder) throw new Error('A value cell outside GamePlayScreen');
-  const selected = useRenderedTick(holder, value);
-  // The ticked look fades in over the plain one; opacity alone runs on the native driver.
-  const [tick] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const shown = useRef(selected);
-  useEffect(() => {
-    if (shown.current === selected) return;
-    shown.current = selected;
-    const animation = Animated.timing(tick, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: true });
-    animation.start();
-    return () => animation.stop();
-  }, [selected, tick]);
-  return (
-    <Pressable
-      {...spaceTicks(() => onToggle(value))}
-      accessibilityRole="checkbox"
-      accessibilityLabel={value}
-      aria-checked={selected}
-      onPress={() => onToggle(value)}
-      style={[styles.cell, { width, height }]}
-    >
-      <Text style={styles.chipText}>{value}</Text>
-      <Animated.View style={[styles.cellTicked, { opacity: tick }]}>
-        <Text style={[styles.chipText, styles.chosenText]}>{value}</Text>
-      </Animated.View>
-    </Pressable>
-  );
-});
-
-const ValueGrid = memo(function ValueGrid({
-  values,
-  onToggle,
-  aspect,
-  height,
-}: {
-  values: readonly string[];
-  onToggle: (value: string) => void;
-  aspect: number;
-  /** Highest the area grows before it scrolls. */
-  height: number;
-}) {
-  const { width: windowWidth } = useWindowDimensions();
-  const columns = 5;
-  const inner = windowWidth - 2 * (CARD_MARGIN + CARD_PADDING);
-  const cellWidth = Math.floor((inner - (columns - 1) * GAP) / columns);
-  const cellHeight = Math.round(cellWidth / aspect);
-  // A cap rather than a fixed height: ten digits need two rows, not an empty box.
-  return (
-    <ScrollView style={[styles.gridArea, { maxHeight: height }]} nestedScrollEnabled contentContainerStyle={styles.grid}>
-      {values.map((v) => (
-        <GridCell key={v} value={v} onToggle={onToggle} width={cellWidth} height={cellHeight} />
-      ))}
-    </ScrollView>
-  );
-});
-
 const BidRow = memo(function BidRow({
   entry,
   index,
@@ -873,30 +802,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { fontSize: 14, fontWeight: 'bold', color: colors.black },
-  chosenText: { color: colors.white },
-  gridArea: { borderRadius: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP, paddingBottom: 4 },
-  cell: {
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    backgroundColor: colors.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  // Reaches over the grey outline, so a ticked cell is outlined in teal too.
-  cellTicked: {
-    position: 'absolute',
-    top: -1,
-    left: -1,
-    right: -1,
-    bottom: -1,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  chipText: { fontSize: 14, fontWeight: 'bold' },
   sangamBoard: {
     alignItems: 'center',
     paddingVertical: 20,

@@ -1,0 +1,98 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { spaceTicks, useRenderedTick, type ChipColours, type TickSource } from './tick_chip';
+
+const FADE_MS = 200;
+
+export interface TickGridProps {
+  values: readonly string[];
+  source: TickSource;
+  onToggle: (value: string) => void;
+  look: { plain: ChipColours; ticked: ChipColours };
+  /** The labels' font (no colour). */
+  labelStyle: StyleProp<TextStyle>;
+  columns: number;
+  /** Width over height of a cell. */
+  aspect: number;
+  /** Highest the area grows before it scrolls. */
+  maxHeight: number;
+  /** The window's width not given to the grid (margins and paddings around it). */
+  inset: number;
+  gap: number;
+}
+
+/**
+ * A scrolling grid of checkbox cells named by their values, as wide as the window
+ * less `inset`. A cell follows `source` for its own value and fades its ticked look in
+ * and out.
+ */
+export const TickGrid = memo(function TickGrid({ values, columns, aspect, maxHeight, inset, gap, ...cell }: TickGridProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.floor((windowWidth - inset - (columns - 1) * gap) / columns);
+  const height = Math.round(width / aspect);
+  // A cap rather than a fixed height: ten digits need two rows, not an empty box.
+  return (
+    <ScrollView style={[styles.area, { maxHeight }]} nestedScrollEnabled contentContainerStyle={[styles.grid, { gap }]}>
+      {values.map((v) => (
+        <TickCell key={v} value={v} width={width} height={height} {...cell} />
+      ))}
+    </ScrollView>
+  );
+});
+
+type TickCellProps = Pick<TickGridProps, 'source' | 'onToggle' | 'look' | 'labelStyle'> & {
+  value: string;
+  width: number;
+  height: number;
+};
+
+const TickCell = memo(function TickCell({ value, source, onToggle, look, labelStyle, width, height }: TickCellProps) {
+  const ticked = useRenderedTick(source, value);
+  // The ticked look fades in over the plain one; opacity alone runs on the native driver.
+  const [fade] = useState(() => new Animated.Value(ticked ? 1 : 0));
+  const shown = useRef(ticked);
+  useEffect(() => {
+    if (shown.current === ticked) return;
+    shown.current = ticked;
+    const animation = Animated.timing(fade, { toValue: ticked ? 1 : 0, duration: FADE_MS, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+  }, [ticked, fade]);
+  return (
+    <Pressable
+      {...spaceTicks(() => onToggle(value))}
+      accessibilityRole="checkbox"
+      accessibilityLabel={value}
+      aria-checked={ticked}
+      onPress={() => onToggle(value)}
+      style={[styles.cell, { width, height, backgroundColor: look.plain.fill, borderColor: look.plain.outline }]}
+    >
+      <Text style={[labelStyle, { color: look.plain.text }]}>{value}</Text>
+      <Animated.View style={[styles.ticked, { opacity: fade, backgroundColor: look.ticked.fill }]}>
+        <Text style={[labelStyle, { color: look.ticked.text }]}>{value}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { borderRadius: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 4 },
+  cell: {
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  // Reaches over the plain outline, so a ticked cell is outlined in its fill too.
+  ticked: {
+    position: 'absolute',
+    top: -1,
+    left: -1,
+    right: -1,
+    bottom: -1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
