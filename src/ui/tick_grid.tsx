@@ -83,10 +83,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
-  // Reaches over the plain outline, so a ticked cell is outlined in its fill too.
+  // Lies over the plain outline (the cell does not clip it), so a ticked cell is
+  // outlined in its fill too.
   ticked: {
+    borderRadius: 8,
     position: 'absolute',
     top: -1,
     left: -1,
