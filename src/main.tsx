@@ -12,6 +12,7 @@ import { ServicesProvider } from './platform/context';
 import { DatePickerHost } from './platform/date_picker';
 import { createDefaultServices } from './platform/default_services';
 import { MessageHost, type createMessenger } from './platform/messenger';
+import { runInteractionQueueOnTimers } from './platform/scheduling';
 import type { Services } from './platform/services';
 import { paperSettings } from './ui/paper_icon';
 import { appTheme } from './ui/theme';
@@ -38,4 +39,5 @@ export function MyApp({ services }: { services?: AppServices }) {
 }
 
 installWebBackAction();
+runInteractionQueueOnTimers();
 registerRootComponent(MyApp);

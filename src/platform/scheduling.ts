@@ -1,4 +1,5 @@
 // When deferred work runs, relative to frames and to the work already waiting.
+import { InteractionManager, Platform } from 'react-native';
 
 /** Work asked for in idle time waits at most this long for an idle moment. */
 const IDLE_WAIT_LIMIT_MS = 1000;
@@ -50,4 +51,17 @@ function behindPendingWork(run: () => void): () => void {
   }
   const timer = setTimeout(run, 0);
   return () => clearTimeout(timer);
+}
+
+/** The longest stretch the interaction queue runs in one timer. */
+const INTERACTION_SLICE_MS = 10;
+
+/**
+ * In the browser, work queued behind interactions (a list's next rows) otherwise waits
+ * for an idle callback, and a page that draws every frame, as the dashboard's ticker
+ * does, can go seconds without one: the market grid then stopped adding rows however
+ * far the player scrolled. With a deadline the queue runs from timers instead.
+ */
+export function runInteractionQueueOnTimers(): void {
+  if (Platform.OS === 'web') InteractionManager.setDeadline(INTERACTION_SLICE_MS);
 }
