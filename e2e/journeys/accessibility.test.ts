@@ -40,7 +40,7 @@ test('account screens: splash, phone number, password and registration, with the
     const audit = audit_();
     const releaseUpdate = await holdAnswers(page, 'checkAppUpdate');
     await page.goto(sandbox.url + '/');
-    await page.getByLabel('Parvoli 365').waitFor();
+    await page.getByRole('img', { name: 'Parvoli 365' }).waitFor();
     await audit.check(page, 'Splash');
     await releaseUpdate();
 

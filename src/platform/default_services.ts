@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { appAssets } from './assets';
 import { createQueuedConsoleWriter, type QueuedConsoleWriter } from './console_writer';
 import { appDatePicker } from './date_picker';
 import { withStartedCalls } from './early_calls';
@@ -52,5 +53,6 @@ export function createDefaultServices(writer: ConsoleWriter = consoleWriter): Se
     datePicker: appDatePicker,
     navigator: createStackNavigator(),
     messenger: createMessenger(),
+    assets: appAssets,
   };
 }

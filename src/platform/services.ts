@@ -1,5 +1,6 @@
 // The platform services that screens use. Screens reach them only through this
 // interface (see ServicesProvider), so tests swap any of them without patching modules.
+import type { ImageSourcePropType } from 'react-native';
 import type { FormFields } from './secret';
 import type { RouteName, RouteParams } from '../navigation/routes';
 
@@ -111,6 +112,14 @@ export interface Messenger {
   show(message: BottomMessage): void;
 }
 
+export interface AssetLoader {
+  /**
+   * Starts loading the icon font and `pictures`, so that the screen drawing them next
+   * finds them ready. Fire and forget: a failure only leaves that screen to load them.
+   */
+  preload(pictures: readonly ImageSourcePropType[]): void;
+}
+
 export interface Services {
   http: HttpService;
   preferences: Preferences;
@@ -121,4 +130,5 @@ export interface Services {
   datePicker: DatePicker;
   navigator: Navigator;
   messenger: Messenger;
+  assets: AssetLoader;
 }

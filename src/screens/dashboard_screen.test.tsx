@@ -4,7 +4,8 @@ import { ScrollView } from 'react-native';
 import { addBackHandler, runBackAction } from '../platform/back_action';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
-import { renderWithServices } from '../testing/render';
+import { picturesDrawn, renderWithServices } from '../testing/render';
+import { firstScreenPictures } from '../ui/images';
 import { colors } from '../ui/theme';
 import { bottomMessageClearance } from '../platform/messenger';
 import { DashboardScreen, _DashboardScreenState } from './dashboard_screen';
@@ -117,6 +118,14 @@ describe('DashboardScreen markets', () => {
     expect(services.consoleLines).toContainEqual(expect.stringMatching(/^Error in fetchMarkets: /));
     expect(screen.queryByLabelText('Loading markets')).toBeNull();
     expect(screen.getByText('No markets available')).toBeTruthy();
+  });
+
+  it('draws only pictures that the splash screen loads ahead of it', async () => {
+    const screen = await open(setup({ markets: [marketList(market(), market({ id: '2', name: 'MILAN' }))] }));
+    const drawn = picturesDrawn(screen);
+    // The header, the money buttons, the bottom bar and both cards' pictures.
+    expect(drawn.length).toBeGreaterThan(10);
+    for (const picture of drawn) expect(firstScreenPictures.Dashboard).toContain(picture);
   });
 
   it('keeps the cards shown before when a refresh answers with an object', async () => {

@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Platform,
   Pressable,
   RefreshControl,
@@ -38,6 +37,7 @@ import { BannerCarousel } from '../ui/carousel';
 import { EmptyState, Icon, WalletAmount, type IconName } from '../ui/components';
 import { DrawerPanel } from '../ui/drawer_panel';
 import { GameCard } from '../ui/game_card';
+import { StillImage } from '../ui/still_image';
 import { images } from '../ui/images';
 import { _ScrollingText } from '../ui/scrolling_text';
 import { MIN_TAP, colors, shadow } from '../ui/theme';
@@ -468,7 +468,7 @@ const TopBar = memo(function TopBar({
         </View>
         <View style={styles.flex} />
         <View style={[styles.chip, styles.walletChip]}>
-          <Image source={images.wallet} style={styles.walletImage} />
+          <StillImage source={images.wallet} style={styles.walletImage} />
           <WalletAmount loading={isWalletLoading} amount={walletAmount} fontSize={0.032 * W} />
         </View>
         <IconButton
@@ -593,10 +593,10 @@ export function actionButton(
     >
       {useWhiteCircle ? (
         <View style={styles.whiteCircle}>
-          <Image source={image} style={styles.actionImageInCircle} />
+          <StillImage source={image} style={styles.actionImageInCircle} />
         </View>
       ) : (
-        <Image source={image} style={styles.actionImage} />
+        <StillImage source={image} style={styles.actionImage} />
       )}
       <Text style={styles.actionLabel} numberOfLines={1} ellipsizeMode="tail">
         {label}
@@ -680,7 +680,7 @@ function _buildBottomNavigationBar(holder: _DashboardScreenState) {
       <Text style={[styles.barLabel, selected ? styles.barLabelSelected : null]}>{label}</Text>
     </Pressable>
   );
-  const picture = (source: ImageSourcePropType) => <Image source={source} style={styles.barImage} />;
+  const picture = (source: ImageSourcePropType) => <StillImage source={source} style={styles.barImage} />;
   return (
     <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
       <View style={styles.barRow}>
@@ -689,7 +689,7 @@ function _buildBottomNavigationBar(holder: _DashboardScreenState) {
         {item(
           ' ',
           <View style={styles.homeCircle}>
-            <Image source={images.home} style={styles.homeImage} />
+            <StillImage source={images.home} style={styles.homeImage} />
           </View>,
           undefined,
           true,

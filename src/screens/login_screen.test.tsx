@@ -1,7 +1,8 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { createFakeServices, json } from '../testing/fake_services';
-import { renderWithServices } from '../testing/render';
+import { picturesDrawn, renderWithServices } from '../testing/render';
+import { firstScreenPictures } from '../ui/images';
 import { LoginScreen } from './login_screen';
 import { PasswordScreen } from './password_screen';
 
@@ -11,6 +12,13 @@ async function typeAndLogin(screen: Awaited<ReturnType<typeof renderWithServices
 }
 
 describe('LoginScreen', () => {
+  it('draws only pictures that the splash screen loads ahead of it', async () => {
+    const screen = await renderWithServices(<LoginScreen />, createFakeServices());
+    const drawn = picturesDrawn(screen);
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const picture of drawn) expect(firstScreenPictures.Login).toContain(picture);
+  });
+
   it('checks the trimmed number with the explicit headers and hands the typed one on', async () => {
     const services = createFakeServices();
     services.fakeHttp.on('checkphonenumber', json(200, { status: true }));

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { decodeJson, describeError, isStatusTrue, messageOr } from '../api/answers';
 import { checkPhoneNumber } from '../api/account';
 import { apiBaseUrl } from '../config/settings';
@@ -8,6 +8,7 @@ import { ScreenState, useScreenState } from '../state/screen_state';
 import { FilledField, GradientHeader, PillButton, WhitePanel } from '../ui/components';
 import { images } from '../ui/images';
 import { MIN_TAP, colors, shadow } from '../ui/theme';
+import { StillImage } from '../ui/still_image';
 
 interface LoginState {
   phone: string;
@@ -66,7 +67,7 @@ export function LoginScreen() {
       <GradientHeader title={'ENTER YOUR MOBILE\nNUMBER'} height={160} />
       <WhitePanel>
         <ScrollView contentContainerStyle={accountStyles.panelContent} keyboardShouldPersistTaps="handled">
-          <Image source={images.loginIllustration} style={accountStyles.illustration} accessibilityIgnoresInvertColors />
+          <StillImage source={images.loginIllustration} style={accountStyles.illustration} />
           <FilledField
             hint="Phone Number"
             image={images.phone}
@@ -98,7 +99,7 @@ export function LoginScreen() {
 function ContactBadge({ image, label }: { image: number; label: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.badge} onPress={() => undefined}>
-      <Image source={image} style={styles.badgeImage} />
+      <StillImage source={image} style={styles.badgeImage} />
     </Pressable>
   );
 }

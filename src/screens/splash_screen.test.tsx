@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { addBackHandler, runBackAction } from '../platform/back_action';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
+import { firstScreenPictures } from '../ui/images';
 import { DOWNLOAD_FAILED, SplashScreen, SPLASH_DELAY_MS } from './splash_screen';
 
 const update = (over: Record<string, unknown> = {}) =>
@@ -74,6 +75,26 @@ describe('SplashScreen', () => {
     }
     await act(async () => jest.advanceTimersByTime(1));
     expect(services.navCalls).toEqual([{ action: 'replace', route: 'Login', params: undefined }]);
+  });
+
+  it.each([
+    ['a player logged in: the dashboard\'s', { is_logged_in: true }, 'Dashboard'],
+    ['a stranger: the phone screen\'s', {}, 'Login'],
+  ] as const)('loads the next screen\'s pictures while it shows, for %s', async (_name, store, next) => {
+    const services = createFakeServices({ store });
+    services.fakeHttp.on('checkAppUpdate', update({ version_code: 10 }));
+    await renderWithServices(<SplashScreen />, services);
+    await flush();
+    expect(services.preloaded).toEqual(firstScreenPictures[next]);
+    expect(services.navCalls).toEqual([]);
+  });
+
+  it('loads nothing ahead while a due update blocks the app', async () => {
+    const services = createFakeServices({ store: { is_logged_in: true } });
+    services.fakeHttp.on('checkAppUpdate', update());
+    await renderWithServices(<SplashScreen />, services);
+    await flush();
+    expect(services.preloaded).toEqual([]);
   });
 
   it('posts the update check with no body', async () => {

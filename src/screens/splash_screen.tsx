@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { decodeJson } from '../api/answers';
 import { checkAppUpdate } from '../api/core';
@@ -11,8 +11,9 @@ import type { Services } from '../platform/services';
 import { isLoggedIn } from '../state/login_record';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { Icon, PillButton } from '../ui/components';
-import { images } from '../ui/images';
+import { firstScreenPictures, images } from '../ui/images';
 import { colors, shadow } from '../ui/theme';
+import { StillImage } from '../ui/still_image';
 
 export const DOWNLOAD_FAILED = 'The update link cannot be opened. Please contact support.';
 
@@ -62,6 +63,7 @@ export class _SplashScreenState extends ScreenState<SplashState> {
       loggedIn = false;
     }
     if (this.disposed) return;  // the timer would outlive the screen
+    this.services.assets.preload(firstScreenPictures[loggedIn ? 'Dashboard' : 'Login']);
     // The entry sends the check before this screen exists: the second runs from its answer.
     const waited = this.answeredAt === null ? 0 : this.services.clock.now().getTime() - this.answeredAt;
     this.timer = setTimeout(
@@ -104,7 +106,7 @@ export function SplashScreen() {
   const { update } = holder.state;
   return (
     <View style={styles.screen}>
-      <Image source={images.appIcon} style={styles.icon} accessibilityLabel="Parvoli 365" />
+      <StillImage source={images.appIcon} style={styles.icon} accessibilityLabel="Parvoli 365" />
       {update ? <UpdateDialog message={update.message} onDownload={() => void holder.downloadUpdate()} /> : null}
     </View>
   );

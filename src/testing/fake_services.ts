@@ -1,4 +1,5 @@
 // Test doubles for the platform services. Screens get them through ServicesProvider.
+import type { ImageSourcePropType } from 'react-native';
 import { encodeForm, type FormFields } from '../platform/secret';
 import type {
   BottomMessage,
@@ -113,6 +114,8 @@ export interface FakeServices extends Services {
   openedUrls: string[];
   /** Every date picker request, in order. */
   datePicks: DatePickOptions[];
+  /** Every picture handed to the asset loader, in order. */
+  preloaded: ImageSourcePropType[];
   /** What the next picks answer: a day, or null as when the picker is closed. */
   setPickedDate(date: Date | null): void;
   /** Resolves the promise of the latest push, as if that screen had been popped. */
@@ -129,6 +132,7 @@ export function createFakeServices(options: { store?: Record<string, string | bo
   const openedUrls: string[] = [];
   const pushResolvers: (() => void)[] = [];
   const datePicks: DatePickOptions[] = [];
+  const preloaded: ImageSourcePropType[] = [];
   let pickedDate: Date | null = null;
   let now = options.now ?? new Date(2026, 11, 16, 12, 0, 0);
   return {
@@ -139,6 +143,7 @@ export function createFakeServices(options: { store?: Record<string, string | bo
     navCalls,
     openedUrls,
     datePicks,
+    preloaded,
     setPickedDate: (d) => {
       pickedDate = d;
     },
@@ -175,5 +180,6 @@ export function createFakeServices(options: { store?: Record<string, string | bo
       resetTo: (route: string, params?: unknown) => navCalls.push({ action: 'resetTo', route, params }),
     } as unknown as Services['navigator'],
     messenger: { show: (m) => messages.push(m) },
+    assets: { preload: (pictures) => preloaded.push(...pictures) },
   };
 }

@@ -22,3 +22,19 @@ export function renderWithServices(ui: ReactElement, services: Services) {
     </StrictMode>,
   );
 }
+
+type Rendered = Awaited<ReturnType<typeof renderWithServices>>;
+type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
+
+/** The source of every picture in the rendered tree, in order. */
+export function picturesDrawn(screen: Rendered): unknown[] {
+  const found: unknown[] = [];
+  const visit = (node: Node | Node[] | string | null) => {
+    if (node === null || typeof node === 'string') return;
+    if (Array.isArray(node)) return node.forEach(visit);
+    if (node.type === 'Image') found.push(node.props.source);
+    node.children?.forEach(visit);
+  };
+  visit(screen.toJSON() as Node | Node[] | null);
+  return found;
+}

@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatRupees } from '../logic/money';
 import MaterialCommunityIcons, { type IconName } from './icons';
 import { MIN_TAP, colors, readableOn, shadow } from './theme';
+import { StillImage } from './still_image';
 
 export type { IconName };
 
@@ -121,7 +121,7 @@ export function FilledField({
   return (
     <View style={styles.fieldWrap}>
       <View style={[styles.field, error ? styles.fieldError : null]}>
-        {image ? <Image source={image} style={styles.fieldImage} /> : null}
+        {image ? <StillImage source={image} style={styles.fieldImage} /> : null}
         {icon ? <Icon name={icon} size={22} color={colors.primary} /> : null}
         <TextInput
           style={styles.fieldInput}
@@ -243,7 +243,7 @@ export function EmptyState({
 }) {
   return (
     <View style={[styles.empty, style]}>
-      {image ? <Image source={image} style={styles.emptyImage} /> : null}
+      {image ? <StillImage source={image} style={styles.emptyImage} /> : null}
       {icon ? <Icon name={icon} size={64} color={colors.grey} /> : null}
       <Text style={styles.emptyTitle}>{title}</Text>
       {subtitle ? <Text style={styles.emptySubtitle}>{subtitle}</Text> : null}

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { formatTime, getMarketStatus, isClosedStatus, shownResult, type MarketStatus } from '../logic/market_status';
 import type { Market } from '../model/market_model';
 import { images } from './images';
+import { StillImage } from './still_image';
 import { MIN_TAP, colors, shadow } from './theme';
 
 const STATUS_COLOR: Record<MarketStatus, string> = {
@@ -36,7 +37,7 @@ export function GameCard({
         <Text style={styles.time} numberOfLines={2}>
           {`${formatTime(market.openTime)} - ${formatTime(market.closeTime)}`}
         </Text>
-        <Image source={images.info} style={styles.info} />
+        <StillImage source={images.info} style={styles.info} />
       </View>
       <View style={styles.divider} />
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
@@ -56,7 +57,7 @@ export function GameCard({
           { backgroundColor: closed ? colors.darkGrey : colors.green, opacity: pressed ? 0.85 : 1 },
         ]}
       >
-        <Image source={images.game} style={styles.buttonImage} />
+        <StillImage source={images.game} style={styles.buttonImage} />
         <Text style={styles.buttonLabel} numberOfLines={2}>
           {closed ? 'Closed Game' : 'Play Game'}
         </Text>

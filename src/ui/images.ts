@@ -1,4 +1,6 @@
 // The app's own images under assets/ (made by scripts/make_assets.ts).
+import type { ImageSourcePropType } from 'react-native';
+
 export const images = {
   appIcon: require('../../assets/appicon2.png'),
   loginIllustration: require('../../assets/loginillustrator.png'),
@@ -17,3 +19,27 @@ export const images = {
   funds: require('../../assets/funds.png'),
   empty: require('../../assets/empty.png'),
 } as const;
+
+/** The pictures each screen after the splash draws at once: loaded while the splash shows. */
+export const firstScreenPictures: Record<'Dashboard' | 'Login', readonly ImageSourcePropType[]> = {
+  Dashboard: [
+    images.wallet,
+    images.banner,
+    images.rupee,
+    images.withdraw,
+    images.info,
+    images.game,
+    images.myBids,
+    images.passbook,
+    images.home,
+    images.funds,
+  ],
+  Login: [images.loginIllustration, images.phone, images.whatsapp, images.call],
+};
+
+/** The address of a bundled picture in the browser (there it is an object with `uri`). */
+export function pictureUri(picture: ImageSourcePropType): string | undefined {
+  return typeof picture === 'object' && picture !== null && 'uri' in picture && typeof picture.uri === 'string'
+    ? picture.uri
+    : undefined;
+}
