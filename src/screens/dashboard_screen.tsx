@@ -388,8 +388,9 @@ export function DashboardScreen() {
                 tintColor={colors.primary}
               />
             }
-            // A screenful first, then a few screens ahead: 200 cards at once would hold up the first.
-            initialNumToRender={8}
+            // A screenful first (about three rows on a phone), then a few screens ahead: every
+            // row drawn before the first screenful holds it up.
+            initialNumToRender={4}
             maxToRenderPerBatch={8}
             windowSize={5}
             renderItem={({ item }) => (
