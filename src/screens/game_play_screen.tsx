@@ -31,7 +31,7 @@ import { ScreenState, useHolderSelector, useScreenHolder } from '../state/screen
 import { AppBar, EmptyState, Icon, PillButton, WalletPill } from '../ui/components';
 import { Dropdown } from '../ui/dropdown';
 import { OutlinedField } from '../ui/fields';
-import { TickChip } from '../ui/tick_chip';
+import { TickBoard, TickChip } from '../ui/tick_chip';
 import { TickGrid } from '../ui/tick_grid';
 import { images } from '../ui/images';
 import { MIN_TAP, colors, shadow } from '../ui/theme';
@@ -423,11 +423,11 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
         return <PanaBoard groups={DOUBLE_PANA_TABLE} onToggle={this.onToggle} />;
       case 'Triple Pana':
         return (
-          <View style={styles.chipFlow}>
+          <TickBoard onToggle={this.onToggle} style={styles.chipFlow}>
             {TRIPLE_PANAS.map((v) => (
-              <PanaChip key={v} value={v} onToggle={this.onToggle} />
+              <PanaChip key={v} value={v} />
             ))}
-          </View>
+          </TickBoard>
         );
       case 'Single Digit':
         return this.buildValueGrid(2, 200);
@@ -672,14 +672,13 @@ const ModeButton = memo(function ModeButton({
 });
 
 /** A chip of a pana board; the screen's holder tells it whether its value is ticked. */
-function PanaChip({ value, onToggle }: { value: string; onToggle: (value: string) => void }) {
+function PanaChip({ value }: { value: string }) {
   const holder = useContext(HolderContext);
   if (!holder) throw new Error('A value chip outside GamePlayScreen');
   return (
     <TickChip
       value={value}
       source={holder}
-      onToggle={onToggle}
       style={styles.chip}
       labelStyle={styles.chipText}
       look={CHIP_LOOK}
@@ -695,7 +694,7 @@ const PanaBoard = memo(function PanaBoard({
   onToggle: (value: string) => void;
 }) {
   return (
-    <View>
+    <TickBoard onToggle={onToggle}>
       {groups.map((group) => (
         <View key={group.digit} style={styles.group}>
           <Text style={styles.groupHeading} accessibilityRole="header">
@@ -703,12 +702,12 @@ const PanaBoard = memo(function PanaBoard({
           </Text>
           <View style={styles.chipFlow}>
             {group.values.map((v) => (
-              <PanaChip key={v} value={v} onToggle={onToggle} />
+              <PanaChip key={v} value={v} />
             ))}
           </View>
         </View>
       ))}
-    </View>
+    </TickBoard>
   );
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { TickChip, type TickSource } from './tick_chip';
+import { TickBoard, TickChip, type TickSource } from './tick_chip';
 
 const LOOK = {
   plain: { fill: '#EEEEEE', outline: '#9E9E9E', text: '#000000' },
@@ -37,11 +37,11 @@ describe('TickChip', () => {
     const s = source();
     const pressed: string[] = [];
     await render(
-      <>
+      <TickBoard onToggle={(x) => pressed.push(x)}>
         {['127', '370'].map((v) => (
-          <TickChip key={v} value={v} source={s} onToggle={(x) => pressed.push(x)} style={{}} labelStyle={{}} look={LOOK} />
+          <TickChip key={v} value={v} source={s} style={{}} labelStyle={{}} look={LOOK} />
         ))}
-      </>,
+      </TickBoard>,
     );
     expect(lookOf('127')).toEqual(LOOK.plain);
     await act(async () => s.toggle('127'));

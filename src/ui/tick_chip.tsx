@@ -1,5 +1,5 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import { Platform, Pressable, Text, type StyleProp, type TextStyle, type View, type ViewStyle } from 'react-native';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useExternalValue } from '../state/screen_state';
 
 /** Where chips learn whether their value is ticked; each hears only of its own value. */
@@ -18,7 +18,6 @@ export interface ChipColours {
 export interface TickChipProps {
   value: string;
   source: TickSource;
-  onToggle: (value: string) => void;
   /** The box: size, shape, border width (no colours). */
   style: StyleProp<ViewStyle>;
   /** The label: font (no colour). */
@@ -26,36 +25,107 @@ export interface TickChipProps {
   look: { plain: ChipColours; ticked: ChipColours };
 }
 
-// In the browser a tick repaints the chip's element at once instead of rendering it
-// again: players tick a hundred chips in a row, and a render of a pressable there costs
-// several times a repaint. A phone renders the chip again, as its renders are cheap.
+// In the browser a chip is a plain focusable checkbox element: its board hears taps and
+// keys for all its chips, and a tick only flips the chip's `aria-checked`, which a style
+// sheet rule colours. Players tick a hundred chips in a row, and a pressable's event
+// handling, a render or inline style writes each cost several times that. A phone
+// renders a pressable chip again, as its renders are cheap.
 const paintsItself = Platform.OS === 'web';
+
+const BoardToggle = createContext<((value: string) => void) | null>(null);
+
+/**
+ * Holds the chips of a value board: a tap on a chip, or Space or Enter on a focused one,
+ * asks `onToggle` for that chip's value.
+ */
+export function TickBoard({
+  onToggle,
+  style,
+  children,
+}: {
+  onToggle: (value: string) => void;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const board = useRef<View>(null);
+  const latest = useRef(onToggle);
+  useLayoutEffect(() => {
+    latest.current = onToggle;
+  });
+  useLayoutEffect(() => {
+    // In the browser, the ref is the drawn element.
+    const element = board.current as unknown as HTMLElement | null;
+    if (!paintsItself || !element) return;
+    const valueAt = (target: EventTarget | null): string | null => {
+      const chip = target instanceof Element ? target.closest('[role="checkbox"]') : null;
+      return chip && element.contains(chip) ? chip.getAttribute('aria-label') : null;
+    };
+    const onClick = (e: MouseEvent) => {
+      const value = valueAt(e.target);
+      if (value !== null) latest.current(value);
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      // A checkbox answers Space; Enter as react-native-web's pressables do. Held, once.
+      if ((e.key !== ' ' && e.key !== 'Enter') || e.repeat) return;
+      const value = valueAt(e.target);
+      if (value === null) return;
+      e.preventDefault();
+      latest.current(value);
+    };
+    element.addEventListener('click', onClick);
+    element.addEventListener('keydown', onKeyDown);
+    return () => {
+      element.removeEventListener('click', onClick);
+      element.removeEventListener('keydown', onKeyDown);
+    };
+  }, []);
+  return (
+    <BoardToggle.Provider value={onToggle}>
+      <View ref={board} style={style}>
+        {children}
+      </View>
+    </BoardToggle.Provider>
+  );
+}
 
 /**
  * A chip of a value board, a checkbox named by its value that the player ticks and
  * unticks. It follows `source` for its own value only, so a tick touches one chip.
  */
-export const TickChip = memo(function TickChip({ value, source, onToggle, style, labelStyle, look }: TickChipProps) {
+export const TickChip = memo(function TickChip({ value, source, style, labelStyle, look }: TickChipProps) {
+  const onToggle = useContext(BoardToggle);
+  if (!onToggle) throw new Error('A TickChip outside a TickBoard');
   const box = useRef<View>(null);
-  const label = useRef<Text>(null);
-  const ticked = useTicked(source, value, (on) => paint(box.current, label.current, on ? look.ticked : look.plain, on));
+  const ticked = useTicked(source, value, box, look);
+  if (paintsItself) {
+    return (
+      <View
+        ref={box}
+        accessibilityRole="checkbox"
+        accessibilityLabel={value}
+        aria-checked={ticked}
+        focusable
+        style={[style, styles.pointer]}
+      >
+        <Text style={labelStyle}>{value}</Text>
+      </View>
+    );
+  }
   const colours = ticked ? look.ticked : look.plain;
   return (
     <Pressable
-      {...spaceTicks(() => onToggle(value))}
-      ref={box}
       accessibilityRole="checkbox"
       accessibilityLabel={value}
       aria-checked={ticked}
       onPress={() => onToggle(value)}
-      style={[style, !paintsItself && { backgroundColor: colours.fill, borderColor: colours.outline }]}
+      style={[style, { backgroundColor: colours.fill, borderColor: colours.outline }]}
     >
-      <Text ref={label} style={[labelStyle, !paintsItself && { color: colours.text }]}>
-        {value}
-      </Text>
+      <Text style={[labelStyle, { color: colours.text }]}>{value}</Text>
     </Pressable>
   );
 });
+
+const styles = StyleSheet.create({ pointer: { cursor: 'pointer' } });
 
 /**
  * Props for a pressable checkbox: in the browser a checkbox is ticked with Space too,
@@ -78,31 +148,48 @@ export function useRenderedTick(source: TickSource, value: string): boolean {
   return useExternalValue(subscribe, () => source.isTicked(value));
 }
 
-/** Paints the value's state now and on each change, without rendering again. */
-function usePaintedTick(source: TickSource, value: string, repaint: (ticked: boolean) => void): boolean {
-  const latest = useRef(repaint);
+/** Keeps the box's `aria-checked` on the value's state, without rendering again. */
+function useCheckedAttribute(source: TickSource, value: string, box: RefObject<View | null>, look: TickLook): boolean {
   useLayoutEffect(() => {
-    latest.current = repaint;
-  });
+    // In the browser, the ref is the drawn element.
+    const element = box.current as unknown as HTMLElement | null;
+    if (!element) return;
+    element.setAttribute(LOOK_ATTRIBUTE, lookRule(look));
+  }, [box, look]);
   useLayoutEffect(() => {
-    const update = () => latest.current(source.isTicked(value));
+    const element = box.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const update = () => element.setAttribute('aria-checked', String(source.isTicked(value)));
     update();
     return source.subscribeValue(value, update);
-  }, [source, value]);
+  }, [source, value, box]);
   return source.isTicked(value);
 }
 
-const useTicked: (source: TickSource, value: string, repaint: (ticked: boolean) => void) => boolean = paintsItself
-  ? usePaintedTick
-  : useRenderedTick;
+const useTicked: (source: TickSource, value: string, box: RefObject<View | null>, look: TickLook) => boolean =
+  paintsItself ? useCheckedAttribute : useRenderedTick;
 
-function paint(box: View | null, label: Text | null, colours: ChipColours, ticked: boolean): void {
-  // In the browser, the refs are the drawn elements.
-  const boxElement = box as unknown as HTMLElement | null;
-  const labelElement = label as unknown as HTMLElement | null;
-  if (!boxElement || !labelElement) return;
-  boxElement.setAttribute('aria-checked', String(ticked));
-  boxElement.style.backgroundColor = colours.fill;
-  boxElement.style.borderColor = colours.outline;
-  labelElement.style.color = colours.text;
+type TickLook = TickChipProps['look'];
+
+const LOOK_ATTRIBUTE = 'data-tick-look';
+const lookRules = new Map<string, string>();
+
+/**
+ * The name of the style sheet rules that colour a chip with `look` by its `aria-checked`,
+ * added to the page the first time that look is asked for.
+ */
+export function lookRule(look: TickLook): string {
+  const key = JSON.stringify(look);
+  let name = lookRules.get(key);
+  if (name !== undefined) return name;
+  name = `look${lookRules.size}`;
+  lookRules.set(key, name);
+  const sheet = document.head.appendChild(document.createElement('style'));
+  // `div` raises the rules over react-native-web's one-class defaults (a view's black
+  // border, a text's black colour); the chip's own style carries no colour.
+  const box = `div[${LOOK_ATTRIBUTE}="${name}"]`;
+  const rules = (on: string, c: ChipColours) =>
+    `${box}${on} { background-color: ${c.fill}; border-color: ${c.outline}; }\n${box}${on} > div { color: ${c.text}; }`;
+  sheet.textContent = `${rules('', look.plain)}\n${rules('[aria-checked="true"]', look.ticked)}`;
+  return name;
 }
