@@ -178,7 +178,7 @@ const lookRules = new Map<string, string>();
  * The name of the style sheet rules that colour a chip with `look` by its `aria-checked`,
  * added to the page the first time that look is asked for.
  */
-export function lookRule(look: TickLook): string {
+function lookRule(look: TickLook): string {
   const key = JSON.stringify(look);
   let name = lookRules.get(key);
   if (name !== undefined) return name;
