@@ -12,9 +12,13 @@ test('a fresh start lands on the phone-number screen about one second after the 
     const checked = page.waitForResponse((r) => r.url().endsWith('/api/checkAppUpdate'));
     await page.goto(sandbox.url + '/');
     await checked;
-    const answeredAt = Date.now();
     await page.getByText('ENTER YOUR MOBILE').waitFor();
-    const waited = Date.now() - answeredAt;
+    // From when the page had the answer, by the page's own clock: the driver hears of the
+    // answer some tens of milliseconds late, which once made a faster screen look early.
+    const waited = await page.evaluate(() => {
+      const check = performance.getEntriesByType('resource').find((r) => r.name.endsWith('/api/checkAppUpdate'));
+      return Math.round(performance.now() - (check as PerformanceResourceTiming).responseEnd);
+    });
     assert.ok(waited >= 900, `phone screen after ${waited} ms`);
     assert.ok(waited < 3000, `phone screen after ${waited} ms`);
     await page.getByPlaceholder('Phone Number').waitFor();
