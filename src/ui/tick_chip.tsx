@@ -22,6 +22,7 @@ export interface TickChipProps {
   style: StyleProp<ViewStyle>;
   /** The label: font (no colour). */
   labelStyle: StyleProp<TextStyle>;
+  /** A constant: in the browser each look object gets its style sheet rules once. */
   look: { plain: ChipColours; ticked: ChipColours };
 }
 
@@ -172,18 +173,18 @@ const useTicked: (source: TickSource, value: string, box: RefObject<View | null>
 type TickLook = TickChipProps['look'];
 
 const LOOK_ATTRIBUTE = 'data-tick-look';
-const lookRules = new Map<string, string>();
+const lookRules = new WeakMap<TickLook, string>();
+let looksAdded = 0;
 
 /**
  * The name of the style sheet rules that colour a chip with `look` by its `aria-checked`,
  * added to the page the first time that look is asked for.
  */
 function lookRule(look: TickLook): string {
-  const key = JSON.stringify(look);
-  let name = lookRules.get(key);
+  let name = lookRules.get(look);
   if (name !== undefined) return name;
-  name = `look${lookRules.size}`;
-  lookRules.set(key, name);
+  name = `look${looksAdded++}`;
+  lookRules.set(look, name);
   const sheet = document.head.appendChild(document.createElement('style'));
   // `div` raises the rules over react-native-web's one-class defaults (a view's black
   // border, a text's black colour); the chip's own style carries no colour.
