@@ -233,9 +233,15 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     super.setState(change);
     const after = this.state.selectedValues;
     if (after === before) return;
-    for (const [value, listeners] of this.valueListeners) {
-      if (before.has(value) !== after.has(value)) for (const l of [...listeners]) l();
-    }
+    // Only values in one set and not the other changed: a tick looks at the ticked
+    // values, not at every chip's.
+    for (const value of before) if (!after.has(value)) this.tellValue(value);
+    for (const value of after) if (!before.has(value)) this.tellValue(value);
+  }
+
+  private tellValue(value: string): void {
+    const listeners = this.valueListeners.get(value);
+    if (listeners) for (const l of [...listeners]) l();
   }
 
   toggleValue(value: string): void {

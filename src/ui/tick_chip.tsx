@@ -63,7 +63,11 @@ export function TickBoard({
     };
     const onClick = (e: MouseEvent) => {
       const value = valueAt(e.target);
-      if (value !== null) latest.current(value);
+      if (value === null) return;
+      // A chip's tap is the board's alone. Taken on its way down, it never reaches
+      // React's root listeners, which would only walk the tree to find no handler.
+      e.stopPropagation();
+      latest.current(value);
     };
     const onKeyDown = (e: KeyboardEvent) => {
       // A checkbox answers Space; Enter as react-native-web's pressables do. Held, once.
@@ -73,10 +77,11 @@ export function TickBoard({
       e.preventDefault();
       latest.current(value);
     };
-    element.addEventListener('click', onClick);
+    const page = element.ownerDocument;
+    page.addEventListener('click', onClick, true);
     element.addEventListener('keydown', onKeyDown);
     return () => {
-      element.removeEventListener('click', onClick);
+      page.removeEventListener('click', onClick, true);
       element.removeEventListener('keydown', onKeyDown);
     };
   }, []);
