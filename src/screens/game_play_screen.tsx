@@ -504,7 +504,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
         ListEmptyComponent={LIST_EMPTY}
         ListFooterComponent={LIST_TAIL}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={15}
+        initialNumToRender={8}
         maxToRenderPerBatch={20}
         // A few screens of rows, not hundreds: a list of 500 is mounted and emptied in a frame or two.
         windowSize={5}
