@@ -119,7 +119,21 @@ const COMMON = `
   const visible = (el) => el.offsetParent !== null;
   const button = (name) => [...document.querySelectorAll('[role="button"]')].find(
     (e) => visible(e) && (e.getAttribute('aria-label') === name || e.textContent === name));
-  const hasText = (t) => document.body.textContent.includes(t);
+  // Tells when a text is drawn by looking only at the nodes each mutation touches:
+  // reading the whole page's text after a tap costs a millisecond or more, the probe's
+  // own cost. Start it before the tap.
+  const textShown = (t) => {
+    let seen = false;
+    const has = (n) => (n.nodeType === 3 ? n.data : n.textContent || '').includes(t);
+    const mo = new MutationObserver((records) => {
+      if (records.some((r) => (r.type === 'characterData' ? has(r.target) : [...r.addedNodes].some(has)))) {
+        seen = true;
+        mo.disconnect();
+      }
+    });
+    mo.observe(document.body, { subtree: true, childList: true, characterData: true });
+    return () => seen;
+  };
   // Busy time from a tap until its frame is drawn: the script, plus the rendering step
   // of the next frame, without the idle wait for that frame.
   const timedTap = async (el, done) => {
@@ -155,7 +169,7 @@ export function tickAndAdd(values: string[], expectTotal: string, yieldEachTick:
       if (${yieldEachTick}) await nextFrame();
     }
     await nextFrame();
-    const add = await timedTap(button('ADD TO BIDS'), () => hasText(${JSON.stringify(expectTotal)}));
+    const add = await timedTap(button('ADD TO BIDS'), textShown(${JSON.stringify(expectTotal)}));
     return { ticks, add };
   })(${JSON.stringify(values)})`;
 }
