@@ -51,6 +51,28 @@ test('a player bids in easy and special mode, is debited, and is paid a win', as
     await page.getByText('Bids submitted successfully!').waitFor();
     await shown(page.getByText('₹4930.00')).waitFor();
 
+    // A cell of the Jodi grid takes the same looks, fading between them.
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await shown(page.getByText('Jodi Digit', { exact: true })).click();
+    await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
+    const settlesTo = async (pana: string, want: string[]) => {
+      await page.waitForFunction(
+        ([cell, w]) => {
+          const e = [...document.querySelectorAll('[role="checkbox"]')].find((c) => c.getAttribute('aria-label') === cell);
+          if (!e || !e.firstElementChild) return false;
+          const seen = [e.getAttribute('aria-checked'), getComputedStyle(e).backgroundColor, getComputedStyle(e.firstElementChild).color];
+          return JSON.stringify(seen) === JSON.stringify(w);
+        },
+        [pana, want] as const,
+        { timeout: 2_000 },
+      );
+    };
+    await settlesTo('07', PLAIN);
+    await chip('07').click();
+    await settlesTo('07', TICKED);
+    await chip('07').click();
+    await settlesTo('07', PLAIN);
+
     // Open pana 140 has ank 5: the Single Digit bid wins 10 × 95 ÷ 10 = 95.
     const out = sandbox.cli('result', 'declare', '--market', id, '--open', '140');
     assert.match(out, /Settled 4 bids: 1 won, paid/);

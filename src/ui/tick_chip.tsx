@@ -24,6 +24,8 @@ export interface TickChipProps {
   labelStyle: StyleProp<TextStyle>;
   /** A constant: in the browser each look object gets its style sheet rules once. */
   look: { plain: ChipColours; ticked: ChipColours };
+  /** In the browser, the change of look is animated over this long; a phone's chip changes at once. */
+  fadeMs?: number;
 }
 
 // In the browser a chip is a plain focusable checkbox element: its board hears taps and
@@ -98,11 +100,11 @@ export function TickBoard({
  * A chip of a value board, a checkbox named by its value that the player ticks and
  * unticks. It follows `source` for its own value only, so a tick touches one chip.
  */
-export const TickChip = memo(function TickChip({ value, source, style, labelStyle, look }: TickChipProps) {
+export const TickChip = memo(function TickChip({ value, source, style, labelStyle, look, fadeMs = 0 }: TickChipProps) {
   const onToggle = useContext(BoardToggle);
   if (!onToggle) throw new Error('A TickChip outside a TickBoard');
   const box = useRef<View>(null);
-  const ticked = useTicked(source, value, box, look);
+  const ticked = useTicked(source, value, box, look, fadeMs);
   if (paintsItself) {
     return (
       <View
@@ -155,13 +157,20 @@ export function useRenderedTick(source: TickSource, value: string): boolean {
 }
 
 /** Keeps the box's `aria-checked` on the value's state, without rendering again. */
-function useCheckedAttribute(source: TickSource, value: string, box: RefObject<View | null>, look: TickLook): boolean {
+function useCheckedAttribute(
+  source: TickSource,
+  value: string,
+  box: RefObject<View | null>,
+  look: TickLook,
+  fadeMs: number,
+): boolean {
   useLayoutEffect(() => {
-    // In the browser, the ref is the drawn element.
+    // In the browser, the ref is the drawn element. Set before its first style, so a
+    // fading look does not fade in on mount.
     const element = box.current as unknown as HTMLElement | null;
     if (!element) return;
-    element.setAttribute(LOOK_ATTRIBUTE, lookRule(look));
-  }, [box, look]);
+    element.setAttribute(LOOK_ATTRIBUTE, lookRule(look, fadeMs));
+  }, [box, look, fadeMs]);
   useLayoutEffect(() => {
     const element = box.current as unknown as HTMLElement | null;
     if (!element) return;
@@ -172,30 +181,35 @@ function useCheckedAttribute(source: TickSource, value: string, box: RefObject<V
   return source.isTicked(value);
 }
 
-const useTicked: (source: TickSource, value: string, box: RefObject<View | null>, look: TickLook) => boolean =
+const useTicked: (source: TickSource, value: string, box: RefObject<View | null>, look: TickLook, fadeMs: number) => boolean =
   paintsItself ? useCheckedAttribute : useRenderedTick;
 
 type TickLook = TickChipProps['look'];
 
 const LOOK_ATTRIBUTE = 'data-tick-look';
-const lookRules = new WeakMap<TickLook, string>();
+const lookRules = new WeakMap<TickLook, Map<number, string>>();
 let looksAdded = 0;
 
 /**
- * The name of the style sheet rules that colour a chip with `look` by its `aria-checked`,
- * added to the page the first time that look is asked for.
+ * The name of the style sheet rules that colour a chip with `look` by its `aria-checked`
+ * (changing over `fadeMs`), added to the page the first time they are asked for.
  */
-function lookRule(look: TickLook): string {
-  let name = lookRules.get(look);
+function lookRule(look: TickLook, fadeMs: number): string {
+  let byFade = lookRules.get(look);
+  if (!byFade) lookRules.set(look, (byFade = new Map()));
+  let name = byFade.get(fadeMs);
   if (name !== undefined) return name;
   name = `look${looksAdded++}`;
-  lookRules.set(look, name);
+  byFade.set(fadeMs, name);
   const sheet = document.head.appendChild(document.createElement('style'));
   // `div` raises the rules over react-native-web's one-class defaults (a view's black
   // border, a text's black colour); the chip's own style carries no colour.
   const box = `div[${LOOK_ATTRIBUTE}="${name}"]`;
+  const fade = (...properties: string[]) =>
+    fadeMs > 0 ? ` transition: ${properties.map((p) => `${p} ${fadeMs}ms`).join(', ')};` : '';
   const rules = (on: string, c: ChipColours) =>
-    `${box}${on} { background-color: ${c.fill}; border-color: ${c.outline}; }\n${box}${on} > div { color: ${c.text}; }`;
+    `${box}${on} { background-color: ${c.fill}; border-color: ${c.outline};${fade('background-color', 'border-color')} }\n` +
+    `${box}${on} > div { color: ${c.text};${fade('color')} }`;
   sheet.textContent = `${rules('', look.plain)}\n${rules('[aria-checked="true"]', look.ticked)}`;
   return name;
 }

@@ -1,6 +1,16 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
-import { spaceTicks, useRenderedTick, type ChipColours, type TickSource } from './tick_chip';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { TickBoard, TickChip, spaceTicks, useRenderedTick, type ChipColours, type TickSource } from './tick_chip';
 
 const FADE_MS = 200;
 
@@ -21,6 +31,10 @@ export interface TickGridProps {
   gap: number;
 }
 
+// In the browser the cells are the pana boards' chips, whose look fades by a style sheet
+// transition: a tick then neither renders a cell nor runs an animation in script.
+const chipCells = Platform.OS === 'web';
+
 /**
  * A scrolling grid of checkbox cells named by their values, as wide as the window
  * less `inset`. A cell follows `source` for its own value and fades its ticked look in
@@ -30,14 +44,28 @@ export const TickGrid = memo(function TickGrid({ values, columns, aspect, maxHei
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.floor((windowWidth - inset - (columns - 1) * gap) / columns);
   const height = Math.round(width / aspect);
+  const chipStyle = useMemo(() => [styles.cell, { width, height }], [width, height]);
   // A cap rather than a fixed height: ten digits need two rows, not an empty box.
-  return (
+  const grid = (
     <ScrollView style={[styles.area, { maxHeight }]} nestedScrollEnabled contentContainerStyle={[styles.grid, { gap }]}>
-      {values.map((v) => (
-        <TickCell key={v} value={v} width={width} height={height} {...cell} />
-      ))}
+      {values.map((v) =>
+        chipCells ? (
+          <TickChip
+            key={v}
+            value={v}
+            source={cell.source}
+            look={cell.look}
+            labelStyle={cell.labelStyle}
+            style={chipStyle}
+            fadeMs={FADE_MS}
+          />
+        ) : (
+          <TickCell key={v} value={v} width={width} height={height} {...cell} />
+        ),
+      )}
     </ScrollView>
   );
+  return chipCells ? <TickBoard onToggle={cell.onToggle}>{grid}</TickBoard> : grid;
 });
 
 type TickCellProps = Pick<TickGridProps, 'source' | 'onToggle' | 'look' | 'labelStyle'> & {
