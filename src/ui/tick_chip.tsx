@@ -205,10 +205,10 @@ function lookRule(look: TickLook, fadeMs: number): string {
   // `div` raises the rules over react-native-web's one-class defaults (a view's black
   // border, a text's black colour); the chip's own style carries no colour.
   const box = `div[${LOOK_ATTRIBUTE}="${name}"]`;
-  const fade = (...properties: string[]) =>
-    fadeMs > 0 ? ` transition: ${properties.map((p) => `${p} ${fadeMs}ms`).join(', ')};` : '';
+  const fade = (properties: string) =>
+    fadeMs > 0 ? ` transition-property: ${properties}; transition-duration: ${fadeMs}ms;` : '';
   const rules = (on: string, c: ChipColours) =>
-    `${box}${on} { background-color: ${c.fill}; border-color: ${c.outline};${fade('background-color', 'border-color')} }\n` +
+    `${box}${on} { background-color: ${c.fill}; border-color: ${c.outline};${fade('background-color, border-color')} }\n` +
     `${box}${on} > div { color: ${c.text};${fade('color')} }`;
   sheet.textContent = `${rules('', look.plain)}\n${rules('[aria-checked="true"]', look.ticked)}`;
   return name;
