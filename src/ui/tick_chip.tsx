@@ -135,21 +135,6 @@ export const TickChip = memo(function TickChip({ value, source, style, labelStyl
 
 const styles = StyleSheet.create({ pointer: { cursor: 'pointer' } });
 
-/**
- * Props for a pressable checkbox: in the browser a checkbox is ticked with Space too,
- * where react-native-web's pressable answers only Enter. Held down, the key ticks once.
- */
-export function spaceTicks(toggle: () => void): object {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key !== ' ' || e.repeat) return;
-      e.preventDefault();
-      toggle();
-    },
-  };
-}
-
 /** Whether `value` is ticked; the component renders again on each change of it alone. */
 export function useRenderedTick(source: TickSource, value: string): boolean {
   const subscribe = useCallback((listener: () => void) => source.subscribeValue(value, listener), [source, value]);

@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { TickBoard, TickChip, spaceTicks, useRenderedTick, type ChipColours, type TickSource } from './tick_chip';
+import { TickBoard, TickChip, useRenderedTick, type ChipColours, type TickSource } from './tick_chip';
 
 const FADE_MS = 200;
 
@@ -74,6 +74,7 @@ type TickCellProps = Pick<TickGridProps, 'source' | 'onToggle' | 'look' | 'label
   height: number;
 };
 
+/** A cell on a phone: it renders again on a tick and fades its ticked layer in. */
 const TickCell = memo(function TickCell({ value, source, onToggle, look, labelStyle, width, height }: TickCellProps) {
   const ticked = useRenderedTick(source, value);
   // The ticked look fades in over the plain one; opacity alone runs on the native driver.
@@ -88,7 +89,6 @@ const TickCell = memo(function TickCell({ value, source, onToggle, look, labelSt
   }, [ticked, fade]);
   return (
     <Pressable
-      {...spaceTicks(() => onToggle(value))}
       accessibilityRole="checkbox"
       accessibilityLabel={value}
       aria-checked={ticked}
