@@ -1,10 +1,8 @@
 // Checks on the backend's JSON answers.
 
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject } from '../logic/json_text';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject } from '../logic/json_text';
 
 /** Decodes an answer body; throws on a body that is not JSON. */
 export function decodeJson(body: string): unknown {

@@ -1,4 +1,4 @@
-import { jsonText } from './json_text';
+import { isJsonObject, jsonText } from './json_text';
 
 describe('jsonText', () => {
   it.each<[unknown, string]>([
@@ -17,5 +17,18 @@ describe('jsonText', () => {
   it('gives the caller\'s text for a missing value', () => {
     expect(jsonText(null, 'null')).toBe('null');
     expect(jsonText(undefined, 'null')).toBe('null');
+  });
+});
+
+describe('isJsonObject', () => {
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ status: true }, true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [1, false],
+  ])('%p is an object: %p', (value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
   });
 });

@@ -8,3 +8,10 @@ export function jsonText(value: unknown, missing = ''): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
+
+export type JsonObject = Record<string, unknown>;
+
+/** A decoded JSON object: not null, not an array. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../api/answers';
+import { isJsonObject } from '../logic/json_text';
 
 /** A JSON value as text: texts stay as they are, anything else is written out (7 → "7"). */
 function asText(value: unknown): string {
