@@ -1,4 +1,4 @@
-import { createFetchHttp, RequestTimeoutError, REQUEST_TIME_LIMIT_MS } from './http';
+import { createFetchHttp, RedirectedRequestError, RequestTimeoutError, REQUEST_TIME_LIMIT_MS } from './http';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
@@ -37,5 +37,89 @@ describe('createFetchHttp', () => {
     calls[0].answer(503, '{"status":false}');
     await expect(result).resolves.toEqual({ status: 503, body: '{"status":false}' });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+/** Just what the service reads of an answer, in the shapes each platform's fetch gives. */
+interface Answer {
+  status: number;
+  body?: string;
+  url?: string;
+  redirected?: boolean;
+  type?: string;
+}
+
+function answering(answer: Answer) {
+  const inits: RequestInit[] = [];
+  const fetchImpl = (async (_url: string, init: RequestInit) => {
+    inits.push(init);
+    return {
+      status: answer.status,
+      url: answer.url ?? '',
+      redirected: answer.redirected ?? false,
+      type: answer.type ?? 'basic',
+      text: async () => answer.body ?? '',
+    };
+  }) as unknown as typeof fetch;
+  return { fetchImpl, inits };
+}
+
+const BID = 'https://api.test/api/place-bid';
+
+describe('a redirect is no answer', () => {
+  const calls = [
+    ['postForm', (h: ReturnType<typeof createFetchHttp>, url: string) => h.postForm(url, [['cus_id', '15']])],
+    ['get', (h: ReturnType<typeof createFetchHttp>, url: string) => h.get(url)],
+  ] as const;
+
+  describe.each(calls)('%s', (_name, call) => {
+    it.each<[string, Answer]>([
+      // The browser, had it followed: the page it landed on answered 200.
+      ['followed, flagged as redirected', { status: 200, body: '<html>portal</html>', url: 'https://portal.test/login', redirected: true }],
+      // Android's fetch follows without the flag; only the final address tells.
+      ['followed to another host', { status: 200, body: '{"status":true}', url: 'https://portal.test/api/place-bid' }],
+      ['followed to another path', { status: 200, body: '<html>home</html>', url: 'https://api.test/' }],
+      ['followed from https to http', { status: 200, body: '{}', url: 'http://api.test/api/place-bid' }],
+      // The browser, told not to follow.
+      ['an opaque redirect', { status: 0, type: 'opaqueredirect' }],
+      ['302 not followed', { status: 302, body: '' }],
+      ['301 not followed', { status: 301, body: '' }],
+      ['304', { status: 304 }],
+      ['399', { status: 399 }],
+    ])('%s fails as a lost connection does', async (_case, answer) => {
+      const { fetchImpl } = answering(answer);
+      const result = call(createFetchHttp(fetchImpl), BID);
+      await expect(result).rejects.toBeInstanceOf(RedirectedRequestError);
+      await expect(result).rejects.toBeInstanceOf(TypeError);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it.each<[string, string, Answer]>([
+      ['the same address', BID, { status: 200, body: '{"status":true}', url: BID }],
+      ['an address fetch does not report', BID, { status: 200, body: '{"status":true}', url: '' }],
+      ['the same address written differently', 'HTTPS://API.test:443/api/getwalletamount/a%2fb', { status: 200, body: '1', url: 'https://api.test/api/getwalletamount/a%2Fb' }],
+      ['a default http port', 'http://api.test:80/api/place-bid', { status: 200, body: '1', url: 'http://api.test/api/place-bid' }],
+      ['the fragment aside', BID + '#x', { status: 200, body: '1', url: BID }],
+      ['a refusal', BID, { status: 422, body: '{"status":false}', url: BID }],
+      ['a server error', BID, { status: 500, body: 'oops', url: BID }],
+    ])('%s is an answer', async (_case, url, answer) => {
+      const { fetchImpl } = answering(answer);
+      await expect(call(createFetchHttp(fetchImpl), url)).resolves.toEqual({ status: answer.status, body: answer.body });
+    });
+  });
+
+  it('asks the browser not to follow, for every request shape', async () => {
+    const { fetchImpl, inits } = answering({ status: 200, body: '{}' });
+    const http = createFetchHttp(fetchImpl);
+    await http.get(BID);
+    await http.postForm(BID, []);
+    await http.postForm(BID, [['a', 'b']]);
+    await http.postMultipart(BID, [['a', 'b']], { field: 'f', uri: 'file:///x.jpg', name: 'x.jpg', type: 'image/jpeg' });
+    expect(inits.map((i) => i.redirect)).toEqual(['manual', 'manual', 'manual', 'manual']);
+  });
+
+  it('a port that is not the default is another server', async () => {
+    const { fetchImpl } = answering({ status: 200, body: '{}', url: 'https://api.test:8443/api/place-bid' });
+    await expect(createFetchHttp(fetchImpl).postForm(BID, [])).rejects.toBeInstanceOf(RedirectedRequestError);
   });
 });
