@@ -82,77 +82,82 @@ export function placeBids(db: DB, input: PlaceBidInput, now: Date, log: (line: s
   }
 
   const today = localDate(now);
-  const todayResult = resultText(findResult(db, marketId, today));
-  const window = { openTime: market.open_time, closeTime: market.close_time, todayResult };
-  // Every entry is judged at the same moment, so each side is judged once.
-  const judged = new Map<'OPEN' | 'CLOSE', boolean>();
-  const sideOpen = (side: 'OPEN' | 'CLOSE'): boolean => {
-    let open = judged.get(side);
-    if (open === undefined) {
-      open = isBiddingAllowed({ bidType: side, ...window }, now, log);
-      judged.set(side, open);
-    }
-    return open;
-  };
-
   const at = (i: number) => `Bid ${i + 1}: `;
   const kind = PANA_KIND[gameType];
   const twoSided = TWO_SIDED.has(gameType);
   const raws = parseEntries(input.bids);
-  const rows: [string, number, 'OPEN' | 'CLOSE'][] = new Array(raws.length);
-  let sum = 0;
-  for (let i = 0; i < raws.length; i++) {
-    const raw = raws[i];
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-      throw new ApiError(422, `${at(i)}must be an object with ank, point and type`);
-    }
-    const { ank, point, type } = raw as Record<string, unknown>;
-    if (typeof ank !== 'string' || typeof point !== 'string' || typeof type !== 'string') {
-      throw new ApiError(422, `${at(i)}ank, point and type must be texts`);
-    }
-    const digitError = validateDigit(gameType, ank);
-    if (digitError) throw new ApiError(422, at(i) + digitError);
-    if (kind && panaKind(ank) !== kind.kind) throw new ApiError(422, at(i) + kind.message);
-    const points = parsePoints(point);
-    if (points === null) throw new ApiError(422, `${at(i)}Please enter a valid point amount`);
-    if (points > MAX_POINTS) throw new ApiError(422, `${at(i)}At most ${MAX_POINTS} points per bid`);
-    if (type !== 'OPEN' && type !== 'CLOSE') throw new ApiError(422, `${at(i)}type must be OPEN or CLOSE`);
-    // A jodi or a sangam is decided by the open result too, so the open side must still be open.
-    if (twoSided && type === 'CLOSE' && !sideOpen('OPEN')) throw new ApiError(422, at(i) + SIDE_REFUSAL.OPEN);
-    if (!sideOpen(type)) throw new ApiError(422, at(i) + SIDE_REFUSAL[type]);
-    rows[i] = [ank, points, type];
-    sum += points;
-  }
-
-  const total = input.totalPoints.trim();
-  if (!/^\d{1,16}$/.test(total)) throw new ApiError(422, 'total_points must be a whole number');
-  if (Number(total) !== sum) {
-    throw new ApiError(422, `total_points ${Number(total)} does not match the sum of the bids (${sum})`);
-  }
-
   const stamp = now.toISOString();
   const { insertBids } = statements(db);
+
+  // The day's result is read inside the write transaction, which a declaration also takes
+  // (from this process or the operator's command): a bid is judged against the result
+  // row as it stands when the bid is written, so it is either there for the declaration
+  // to settle or refused as closed.
+  const place = (): number => {
+    const todayResult = resultText(findResult(db, marketId, today));
+    const window = { openTime: market.open_time, closeTime: market.close_time, todayResult };
+    // Every entry is judged at the same moment, so each side is judged once.
+    const judged = new Map<'OPEN' | 'CLOSE', boolean>();
+    const sideOpen = (side: 'OPEN' | 'CLOSE'): boolean => {
+      let open = judged.get(side);
+      if (open === undefined) {
+        open = isBiddingAllowed({ bidType: side, ...window }, now, log);
+        judged.set(side, open);
+      }
+      return open;
+    };
+
+    const rows: [string, number, 'OPEN' | 'CLOSE'][] = new Array(raws.length);
+    let sum = 0;
+    for (let i = 0; i < raws.length; i++) {
+      const raw = raws[i];
+      if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
+        throw new ApiError(422, `${at(i)}must be an object with ank, point and type`);
+      }
+      const { ank, point, type } = raw as Record<string, unknown>;
+      if (typeof ank !== 'string' || typeof point !== 'string' || typeof type !== 'string') {
+        throw new ApiError(422, `${at(i)}ank, point and type must be texts`);
+      }
+      const digitError = validateDigit(gameType, ank);
+      if (digitError) throw new ApiError(422, at(i) + digitError);
+      if (kind && panaKind(ank) !== kind.kind) throw new ApiError(422, at(i) + kind.message);
+      const points = parsePoints(point);
+      if (points === null) throw new ApiError(422, `${at(i)}Please enter a valid point amount`);
+      if (points > MAX_POINTS) throw new ApiError(422, `${at(i)}At most ${MAX_POINTS} points per bid`);
+      if (type !== 'OPEN' && type !== 'CLOSE') throw new ApiError(422, `${at(i)}type must be OPEN or CLOSE`);
+      // A jodi or a sangam is decided by the open result too, so the open side must still be open.
+      if (twoSided && type === 'CLOSE' && !sideOpen('OPEN')) throw new ApiError(422, at(i) + SIDE_REFUSAL.OPEN);
+      if (!sideOpen(type)) throw new ApiError(422, at(i) + SIDE_REFUSAL[type]);
+      rows[i] = [ank, points, type];
+      sum += points;
+    }
+
+    const total = input.totalPoints.trim();
+    if (!/^\d{1,16}$/.test(total)) throw new ApiError(422, 'total_points must be a whole number');
+    if (Number(total) !== sum) {
+      throw new ApiError(422, `total_points ${Number(total)} does not match the sum of the bids (${sum})`);
+    }
+
+    const available = balancePaise(db, playerId);
+    if (available < sum * 100) throw new InsufficientBalanceError();
+    const placed = insertBids.run(playerId, marketId, gameType, today, stamp, JSON.stringify(rows));
+    if (placed.changes !== rows.length) throw new Error(`placed ${placed.changes} of ${rows.length} bids`);
+    const lastBidId = Number(placed.lastInsertRowid);
+    const firstBidId = lastBidId - rows.length + 1;
+    // The list's stakes leave the wallet together: one row, naming the bids it paid for.
+    addLedger(db, {
+      playerId,
+      amountPaise: -sum * 100,
+      kind: 'stake',
+      note: `${market.name} ${gameType}, ${rows.length} ${rows.length === 1 ? 'bid' : 'bids'}`,
+      reference: `bids:${firstBidId}-${lastBidId}`,
+      at: now,
+    });
+    return balancePaise(db, playerId);
+  };
+
   try {
-    return db
-      .transaction(() => {
-        const available = balancePaise(db, playerId);
-        if (available < sum * 100) throw new InsufficientBalanceError();
-        const placed = insertBids.run(playerId, marketId, gameType, today, stamp, JSON.stringify(rows));
-        if (placed.changes !== rows.length) throw new Error(`placed ${placed.changes} of ${rows.length} bids`);
-        const lastBidId = Number(placed.lastInsertRowid);
-        const firstBidId = lastBidId - rows.length + 1;
-        // The list's stakes leave the wallet together: one row, naming the bids it paid for.
-        addLedger(db, {
-          playerId,
-          amountPaise: -sum * 100,
-          kind: 'stake',
-          note: `${market.name} ${gameType}, ${rows.length} ${rows.length === 1 ? 'bid' : 'bids'}`,
-          reference: `bids:${firstBidId}-${lastBidId}`,
-          at: now,
-        });
-        return balancePaise(db, playerId);
-      })
-      .immediate();
+    return db.transaction(place).immediate();
   } catch (err) {
     if (err instanceof InsufficientBalanceError) {
       throw new ApiError(402, `Insufficient wallet balance. Available: ${formatRupees(balancePaise(db, playerId))}`);
