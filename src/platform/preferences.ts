@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { PreferenceStore, Preferences } from './services';
+import type { PreferenceEntry, PreferenceStore, Preferences } from './services';
 
 type Stored = string | boolean | number;
 
@@ -32,6 +32,42 @@ class LoadedStore implements PreferenceStore {
 
   setDouble(key: string, value: number) {
     return this.put(key, value);
+  }
+
+  /**
+   * One batch, so that a record of several keys is never left half written (a full
+   * storage, a screen closed mid-way). Android writes a batch in one transaction; the
+   * browser writes key by key and goes on past a failed one, so a failure is undone
+   * here: the batch's keys are removed (which needs no room), then the earlier
+   * values put back; what cannot be put back stays absent rather than half new.
+   */
+  async setAll(entries: readonly PreferenceEntry[]): Promise<void> {
+    const keys = entries.map(([key]) => key);
+    const before: PreferenceEntry[] = [];
+    for (const key of keys) {
+      const v = this.values.get(key);
+      if (v !== undefined) before.push([key, v]);
+    }
+    for (const [key, value] of entries) this.values.set(key, value);
+    try {
+      await AsyncStorage.multiSet(entries.map(([key, value]) => [storageKey(key), JSON.stringify(value)]));
+    } catch (error) {
+      await this.undo(keys, before);
+      throw error;
+    }
+  }
+
+  private async undo(keys: readonly string[], before: readonly PreferenceEntry[]): Promise<void> {
+    for (const key of keys) this.values.delete(key);
+    const removeAll = () => AsyncStorage.multiRemove(keys.map(storageKey)).catch(() => undefined);
+    await removeAll();
+    if (before.length === 0) return;
+    try {
+      await AsyncStorage.multiSet(before.map(([key, value]) => [storageKey(key), JSON.stringify(value)]));
+      for (const [key, value] of before) this.values.set(key, value);
+    } catch {
+      await removeAll();
+    }
   }
 
   async clear(): Promise<void> {

@@ -32,8 +32,12 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setDouble(key: string, value: number): Promise<void>;
+  /** Writes every entry, in order, or none: on a failure the keys are as they were, or absent. */
+  setAll(entries: readonly PreferenceEntry[]): Promise<void>;
   clear(): Promise<void>;
 }
+
+export type PreferenceEntry = readonly [key: string, value: string | boolean | number];
 
 export interface Preferences {
   /** The first call loads every value; later calls give the same store. */

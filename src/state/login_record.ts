@@ -44,14 +44,20 @@ export const storedCreatedAt = (store: PreferenceStore): string => store.getStri
 
 export const storedWalletAmount = (store: PreferenceStore): number => store.getDouble(loginKeys.walletAmount) ?? 0;
 
-/** Writes the login record in its order, each write done before the next. */
-export async function writeLogin(store: PreferenceStore, p: LoginProfile): Promise<void> {
-  await store.setBool(loginKeys.isLoggedIn, true);
-  await store.setString(loginKeys.phone, p.phone);
-  await store.setString(loginKeys.id, p.id);
-  await store.setString(loginKeys.username, p.username);
-  await store.setString(loginKeys.email, p.email);
-  await store.setString(loginKeys.createdAt, p.createdAt);
+/**
+ * Writes the login record whole or not at all: a record with the flag but not the
+ * rest would open the dashboard on the next start. The flag goes last, so even a
+ * storage that writes key by key never holds it before the keys it vouches for.
+ */
+export function writeLogin(store: PreferenceStore, p: LoginProfile): Promise<void> {
+  return store.setAll([
+    [loginKeys.phone, p.phone],
+    [loginKeys.id, p.id],
+    [loginKeys.username, p.username],
+    [loginKeys.email, p.email],
+    [loginKeys.createdAt, p.createdAt],
+    [loginKeys.isLoggedIn, true],
+  ]);
 }
 
 export const storeWalletAmount = (store: PreferenceStore, amount: number): Promise<void> =>
@@ -63,10 +69,13 @@ export interface BankDetails {
   ifscCode: string;
 }
 
-export async function writeBankDetails(store: PreferenceStore, b: BankDetails): Promise<void> {
-  await store.setString(loginKeys.accHolderName, b.accHolderName);
-  await store.setString(loginKeys.bankAccNumber, b.bankAccNumber);
-  await store.setString(loginKeys.ifscCode, b.ifscCode);
+/** The three details together, never one player's name beside an older account number. */
+export function writeBankDetails(store: PreferenceStore, b: BankDetails): Promise<void> {
+  return store.setAll([
+    [loginKeys.accHolderName, b.accHolderName],
+    [loginKeys.bankAccNumber, b.bankAccNumber],
+    [loginKeys.ifscCode, b.ifscCode],
+  ]);
 }
 
 /**

@@ -5,6 +5,7 @@ import type {
   BottomMessage,
   DatePickOptions,
   HttpResponse,
+  PreferenceEntry,
   PreferenceStore,
   Services,
   UploadFile,
@@ -93,6 +94,9 @@ export class MemoryStore implements PreferenceStore {
   }
   async setDouble(k: string, v: number) {
     this.values.set(k, v);
+  }
+  async setAll(entries: readonly PreferenceEntry[]) {
+    for (const [k, v] of entries) this.values.set(k, v);
   }
   async clear() {
     this.values.clear();
