@@ -1,17 +1,74 @@
 // Account: the phone-number check, login and registration. These screens keep the
 // base address in their state, so it is passed in.
-import type { HttpResponse, HttpService } from '../platform/services';
+import type { HttpService } from '../platform/services';
 import type { SecretText } from '../platform/secret';
+import { isJsonObject, isStatusTrue, messageOf } from './answers';
 import { endpoints, explicitFormHeaders } from './endpoints';
+import { accepted, exchange, refused, type ApiResult } from './result';
 
-export const checkPhoneNumber = (http: HttpService, base: string, phone: string): Promise<HttpResponse> =>
-  http.postForm(base + endpoints.checkPhoneNumber, [['phone', phone]], { ...explicitFormHeaders });
+/** Only 200 with `status` true; any other code is refused unread. */
+export const checkPhoneNumber = (http: HttpService, base: string, phone: string): Promise<ApiResult<null>> =>
+  exchange(
+    () => http.postForm(base + endpoints.checkPhoneNumber, [['phone', phone]], { ...explicitFormHeaders }),
+    (reply) => {
+      if (reply.status !== 200) return refused('status code');
+      const answer = reply.json();
+      return isStatusTrue(answer) ? accepted(null) : refused('answer', messageOf(answer));
+    },
+  );
 
-export const login = (http: HttpService, base: string, phone: string, password: SecretText): Promise<HttpResponse> =>
-  http.postForm(base + endpoints.login, [
-    ['phone', phone],
-    ['password', password],
-  ]);
+/** The player as the login answer describes them. */
+export interface LoggedInPlayer {
+  id: string;
+  username: string;
+  email: string;
+  createdAt: string;
+}
+
+/** A login answer field as text; the backend sends the id as a number. */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * The customer id as text, when the answer holds a decimal number (as text or as a
+ * JSON integer); anything else would send other players' paths, so it is no login.
+ */
+export function customerIdOf(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return value;
+  return null;
+}
+
+/**
+ * 200 with `status` true and a customer id in `data`. The body is read whatever the
+ * code, so a refusal carries its message; an answer without a usable id is refused
+ * without one.
+ */
+export const login = (http: HttpService, base: string, phone: string, password: SecretText): Promise<ApiResult<LoggedInPlayer>> =>
+  exchange(
+    () =>
+      http.postForm(base + endpoints.login, [
+        ['phone', phone],
+        ['password', password],
+      ]),
+    (reply) => {
+      const answer = reply.json();
+      if (reply.status !== 200 || !isStatusTrue(answer) || !isJsonObject(answer)) {
+        return refused(reply.status === 200 ? 'answer' : 'status code', messageOf(answer));
+      }
+      const data = isJsonObject(answer.data) ? answer.data : {};
+      const id = customerIdOf(data.id);
+      if (id === null) return refused('answer');
+      return accepted({
+        id,
+        username: textOf(data.username),
+        email: textOf(data.email),
+        createdAt: textOf(data.created_at),
+      });
+    },
+  );
 
 export interface RegisterFields {
   username: string;
@@ -20,10 +77,19 @@ export interface RegisterFields {
   password: SecretText;
 }
 
-export const register = (http: HttpService, base: string, f: RegisterFields): Promise<HttpResponse> =>
-  http.postForm(base + endpoints.register, [
-    ['username', f.username],
-    ['email', f.email],
-    ['phone', f.phone],
-    ['password', f.password],
-  ]);
+/** 201 with `status` true; the body is read whatever the code. */
+export const register = (http: HttpService, base: string, f: RegisterFields): Promise<ApiResult<null>> =>
+  exchange(
+    () =>
+      http.postForm(base + endpoints.register, [
+        ['username', f.username],
+        ['email', f.email],
+        ['phone', f.phone],
+        ['password', f.password],
+      ]),
+    (reply) => {
+      const answer = reply.json();
+      if (reply.status === 201 && isStatusTrue(answer)) return accepted(null);
+      return refused(reply.status === 201 ? 'answer' : 'status code', messageOf(answer));
+    },
+  );

@@ -1,6 +1,6 @@
 // Checks on the backend's JSON answers.
 
-import { isJsonObject } from '../logic/json_text';
+import { isJsonObject, type JsonObject } from '../logic/json_text';
 
 export { isJsonObject, type JsonObject } from '../logic/json_text';
 
@@ -15,14 +15,37 @@ export function isStatusTrue(answer: unknown): boolean {
 }
 
 /**
- * The answer's `message`, or the screen's fallback when it is absent. A message that
- * is there but is not a text is a broken answer and throws.
+ * The answer's `message`, or null when it is absent. A message that is there but is
+ * not a text is a broken answer and throws.
  */
-export function messageOr(answer: unknown, fallback: string): string {
+export function messageOf(answer: unknown): string | null {
   const message = isJsonObject(answer) ? answer.message : undefined;
-  if (message === undefined || message === null) return fallback;
+  if (message === undefined || message === null) return null;
   if (typeof message !== 'string') throw new TypeError('message is not a text');
   return message;
+}
+
+/** The answer's `message`, or the caller's fallback when it is absent. */
+export function messageOr(answer: unknown, fallback: string): string {
+  return messageOf(answer) ?? fallback;
+}
+
+/**
+ * The list an answer holds under `key`. Absent or null is an empty list where
+ * `missingIsEmpty`, a broken answer otherwise; anything but a list is a broken answer.
+ */
+export function listAt(answer: unknown, key: string, missingIsEmpty: boolean): unknown[] {
+  const value = isJsonObject(answer) ? answer[key] : undefined;
+  if ((value === undefined || value === null) && missingIsEmpty) return [];
+  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
+  return value;
+}
+
+/** A list of JSON objects under `key` (`data` of the charts); anything else throws. */
+export function objectsAt(answer: unknown, key: string): JsonObject[] {
+  const value = isJsonObject(answer) ? answer[key] : undefined;
+  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new TypeError(`${key} is not a list of objects`);
+  return [...value];
 }
 
 /** The description of an error as a player reads it. */

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { decodeJson, describeError, isStatusTrue, messageOr } from '../api/answers';
+import { describeError } from '../api/answers';
 import { checkPhoneNumber } from '../api/account';
 import { apiBaseUrl } from '../config/settings';
 import { useServices } from '../platform/context';
@@ -31,25 +31,21 @@ export class _LoginScreenState extends ScreenState<LoginState> {
     if (this.state.isLoading) return;
     const typed = this.state.phone;
     this.setState({ isLoading: true });
-    try {
-      const response = await checkPhoneNumber(this.services.http, this.apiBaseUrl, typed.trim());
-      this.log('API Response Status: ', response.status);
-      this.log('API Response Body: ', response.body);
-      this.setState({ isLoading: false });
-      if (response.status === 200) {
-        const answer = decodeJson(response.body);
-        if (isStatusTrue(answer)) {
-          void this.navigator.push('Password', { phone: typed });
-        } else {
-          this.showMessage({ text: messageOr(answer, 'Login failed') });
-        }
-      } else {
-        this.showMessage({ text: `Server error: ${response.status}` });
-      }
-    } catch (error) {
-      this.setState({ isLoading: false });
-      this.log('Error: ', describeError(error));
-      this.showMessage({ text: `Network error: ${describeError(error)}` });
+    const result = await checkPhoneNumber(this.services.http, this.apiBaseUrl, typed.trim());
+    if (result.answer) {
+      this.log('API Response Status: ', result.answer.status);
+      this.log('API Response Body: ', result.answer.body);
+    }
+    this.setState({ isLoading: false });
+    if (result.kind === 'ok') {
+      void this.navigator.push('Password', { phone: typed });
+    } else if (result.kind === 'refused') {
+      this.showMessage({
+        text: result.reason === 'status code' ? `Server error: ${result.answer.status}` : (result.message ?? 'Login failed'),
+      });
+    } else {
+      this.log('Error: ', describeError(result.error));
+      this.showMessage({ text: `Network error: ${describeError(result.error)}` });
     }
   }
 

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { decodeJson, isJsonObject, isStatusTrue, messageOr } from '../api/answers';
 import { login } from '../api/account';
 import { apiBaseUrl } from '../config/settings';
 import type { ScreenProps } from '../navigation/routes';
@@ -16,22 +15,6 @@ const LOGIN_FAILED = 'Login failed';
 interface PasswordState {
   password: SecretText;
   isLoading: boolean;
-}
-
-/** A login answer field as text; the backend sends the id as a number. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-/**
- * The customer id as text, when the answer holds a decimal number (as text or as a
- * JSON integer); anything else would send other players' paths, so it is no login.
- */
-export function customerIdOf(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  if (typeof value === 'string' && /^[0-9]+$/.test(value)) return value;
-  return null;
 }
 
 export class _PasswordScreenState extends ScreenState<PasswordState> {
@@ -52,32 +35,18 @@ export class _PasswordScreenState extends ScreenState<PasswordState> {
   async _loginUser(): Promise<void> {
     if (this.state.isLoading) return;
     this.setState({ isLoading: true });
+    const result = await login(this.services.http, this.apiBaseUrl, this.phone, this.state.password);
+    this.setState({ isLoading: false });
+    if (result.kind === 'refused') {
+      this.showMessage({ text: result.message ?? LOGIN_FAILED });
+      return;
+    }
     try {
-      const response = await login(this.services.http, this.apiBaseUrl, this.phone, this.state.password);
-      this.setState({ isLoading: false });
-      const answer = decodeJson(response.body);
-      if (response.status === 200 && isStatusTrue(answer) && isJsonObject(answer)) {
-        const data = isJsonObject(answer.data) ? answer.data : {};
-        const id = customerIdOf(data.id);
-        if (id === null) {
-          this.showMessage({ text: LOGIN_FAILED });
-          return;
-        }
-        const store = await this.services.preferences.obtain();
-        await writeLogin(store, {
-          phone: this.phone,
-          id,
-          username: textOf(data.username),
-          email: textOf(data.email),
-          createdAt: textOf(data.created_at),
-        });
-        this.services.navigator.replace('Dashboard');
-      } else {
-        this.showMessage({ text: messageOr(answer, LOGIN_FAILED) });
-      }
+      if (result.kind === 'failed') throw result.error;
+      await writeLogin(await this.services.preferences.obtain(), { phone: this.phone, ...result.data });
+      this.services.navigator.replace('Dashboard');
     } catch {
-      // No connection or an unreadable answer: the button is usable again.
-      this.setState({ isLoading: false });
+      // No connection, an unreadable answer or a store that failed: the button is usable again.
       this.showMessage({ text: 'Login failed. Please check your connection and try again.', color: 'red' });
     }
   }

@@ -1,5 +1,4 @@
 import { ScrollView, View } from 'react-native';
-import { decodeJson, isStatusTrue, messageOr } from '../api/answers';
 import { register } from '../api/account';
 import { apiBaseUrl } from '../config/settings';
 import {
@@ -88,23 +87,19 @@ export class _RegisterScreenState extends ScreenState<RegisterState> {
     if (this.state.isLoading || !this.validate()) return;
     this.setState({ isLoading: true });
     const s = this.state;
-    try {
-      const response = await register(this.services.http, this.apiBaseUrl, {
-        username: s.username.trim(),
-        email: s.email.trim(),
-        phone: s.phone.trim(),
-        password: s.password.trimmed(),
-      });
-      const answer = decodeJson(response.body);
-      this.setState({ isLoading: false });
-      if (response.status === 201 && isStatusTrue(answer)) {
-        this.showMessage({ text: 'Registration Successful', color: 'green', durationMs: 4000 });
-        this.navigator.replace('Login');
-      } else {
-        this.showMessage({ text: messageOr(answer, 'Registration Failed'), color: 'red' });
-      }
-    } catch {
-      this.setState({ isLoading: false });
+    const result = await register(this.services.http, this.apiBaseUrl, {
+      username: s.username.trim(),
+      email: s.email.trim(),
+      phone: s.phone.trim(),
+      password: s.password.trimmed(),
+    });
+    this.setState({ isLoading: false });
+    if (result.kind === 'ok') {
+      this.showMessage({ text: 'Registration Successful', color: 'green', durationMs: 4000 });
+      this.navigator.replace('Login');
+    } else if (result.kind === 'refused') {
+      this.showMessage({ text: result.message ?? 'Registration Failed', color: 'red' });
+    } else {
       this.showMessage({ text: 'Something went wrong!', color: 'red', durationMs: 4000 });
     }
   }
