@@ -5,7 +5,7 @@ import { localDate } from './dates';
 import { ApiError, idValue } from './http';
 import { addLedger, balancePaise, formatRupees, InsufficientBalanceError } from './ledger';
 import { findPlayerById } from './players';
-import { findMarket, findResult, resultText } from './results';
+import { findMarket, findResult, resultText, type MarketRow } from './results';
 import { TWO_SIDED } from './settlement';
 import { isBiddingAllowed } from '../src/logic/bidding_window';
 import { parsePoints, validateDigit } from '../src/logic/bid_rules';
@@ -68,6 +68,11 @@ function parseEntries(text: string): unknown[] {
   return parsed;
 }
 
+/** A market whose Sunday time type is Close takes no bids at all on a Sunday. */
+export function closedOnSunday(market: Pick<MarketRow, 'sunday_time_type'>, now: Date): boolean {
+  return now.getDay() === 0 && market.sunday_time_type === 'Close';
+}
+
 /** Validates and places the bids; returns the new balance in paise. */
 export function placeBids(db: DB, input: PlaceBidInput, now: Date, log: (line: string) => void = () => {}): number {
   const playerId = idValue(input.cusId, 'Customer id');
@@ -77,9 +82,7 @@ export function placeBids(db: DB, input: PlaceBidInput, now: Date, log: (line: s
   if (!market) throw new ApiError(404, 'Market not found');
   const gameType = input.gameType;
   if (!isGameType(gameType)) throw new ApiError(422, 'Unknown game type');
-  if (now.getDay() === 0 && market.sunday_time_type === 'Close') {
-    throw new ApiError(422, 'This market is closed on Sundays');
-  }
+  if (closedOnSunday(market, now)) throw new ApiError(422, 'This market is closed on Sundays');
 
   const today = localDate(now);
   const at = (i: number) => `Bid ${i + 1}: `;
