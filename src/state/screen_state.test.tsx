@@ -1,11 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
-import { ScreenState, useHolderSelector, useScreenHolder, useScreenState } from './screen_state';
+import { ScreenState, shallowEqual, useHolderSlice, useScreenHolder } from './screen_state';
 
 interface CounterState {
   count: number;
@@ -43,10 +43,11 @@ class CounterHolder extends ScreenState<CounterState> {
 
 function Counter() {
   const services = useServices();
-  const holder = useScreenState(() => new CounterHolder(services));
+  const holder = useScreenHolder(() => new CounterHolder(services));
+  const { count, answer } = useHolderSlice(holder, (s) => s);
   return (
     <Pressable accessibilityRole="button" onPress={() => holder.setState((s) => ({ count: s.count + 1 }))}>
-      <Text>{`count ${holder.state.count} ${holder.state.answer}`}</Text>
+      <Text>{`count ${count} ${answer}`}</Text>
     </Pressable>
   );
 }
@@ -55,7 +56,7 @@ beforeEach(() => {
   CounterHolder.created = [];
 });
 
-describe('useScreenState under StrictMode', () => {
+describe('useScreenHolder under StrictMode', () => {
   it('starts one holder once, and that holder stays live and renders its changes', async () => {
     const services = createFakeServices();
     services.fakeHttp.on('thing', json(200, 'x'));
@@ -74,12 +75,12 @@ describe('useScreenState under StrictMode', () => {
 });
 
 describe('useScreenHolder', () => {
-  it('starts its holder but leaves the renders to the parts that follow a slice', async () => {
+  it('starts its holder but leaves the renders to the parts that read a slice', async () => {
     const services = createFakeServices();
     services.fakeHttp.on('thing', json(200, 'x'));
     const frameRenders: number[] = [];
     function Answer({ of }: { of: CounterHolder }) {
-      return <Text>{`answer ${useHolderSelector(of, (s) => s.answer)}`}</Text>;
+      return <Text>{`answer ${useHolderSlice(of, (s) => s.answer)}`}</Text>;
     }
     function Frame() {
       const s = useServices();
@@ -99,45 +100,128 @@ describe('useScreenHolder', () => {
   });
 });
 
-describe('useHolderSelector', () => {
-  const holder = () => new ScreenState(createFakeServices(), { count: 0, other: 0 });
+describe('useHolderSlice', () => {
+  interface Fields {
+    a: number;
+    b: string;
+    c: number;
+    list: readonly number[];
+  }
+  const holder = () => new ScreenState<Fields>(createFakeServices(), { a: 0, b: '', c: 0, list: [] });
+  type Holder = ReturnType<typeof holder>;
 
-  function Count({ of, renders }: { of: ReturnType<typeof holder>; renders: string[] }) {
-    const count = useHolderSelector(of, (s) => s.count);
-    renders.push(`count ${count}`);
-    return <Text>{`count ${count}`}</Text>;
+  /** A part that shows `a` and `b`, and how many entries `list` has. */
+  function Part({ of, renders }: { of: Holder; renders: string[] }) {
+    const { a, b, size } = useHolderSlice(of, (s) => ({ a: s.a, b: s.b, size: s.list.length }));
+    renders.push(`${a} ${b} ${size}`);
+    return <Text>{`${a} ${b} ${size}`}</Text>;
   }
 
-  it('renders again for its own slice only', async () => {
+  it.each<[string, Partial<Fields>, string | null]>([
+    ['a field it reads', { a: 1 }, '1  0'],
+    ['the other field it reads', { b: 'x' }, '0 x 0'],
+    ['a value it works out', { list: [7] }, '0  1'],
+    ['a field it does not read', { c: 1 }, null],
+    ['a field set to what it held', { a: 0, b: '' }, null],
+    ['a new list of the same length', { list: [] }, null],
+  ])('a change of %s: %s', async (_case, change, expected) => {
     const h = holder();
     const renders: string[] = [];
-    const screen = await renderWithServices(<Count of={h} renders={renders} />, createFakeServices());
+    const screen = await renderWithServices(<Part of={h} renders={renders} />, createFakeServices());
     renders.length = 0;
-    await act(async () => h.setState({ other: 1 }));
-    expect(renders).toEqual([]);
-    await act(async () => h.setState({ count: 2 }));
-    expect(screen.getByText('count 2')).toBeTruthy();
+    await act(async () => h.setState(change));
+    // StrictMode renders twice: what counts is whether it rendered, and what.
+    expect([...new Set(renders)]).toEqual(expected === null ? [] : [expected]);
+    if (expected !== null) expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('hands a memoised child the same slice object until a selected value changes', async () => {
+    const h = holder();
+    const seen: object[] = [];
+    function Probe() {
+      const slice = useHolderSlice(h, (s) => ({ a: s.a }));
+      const renders = useState<string[]>([])[0];
+      seen.push(slice);
+      return <Part of={h} renders={renders} />;
+    }
+    await renderWithServices(<Probe />, createFakeServices());
+    const first = seen.at(-1);
+    await act(async () => h.setState({ c: 5 }));
+    await act(async () => h.setState({ b: 'y' }));
+    expect(seen.at(-1)).toBe(first);
+    await act(async () => h.setState({ a: 2 }));
+    expect(seen.at(-1)).not.toBe(first);
+    expect(seen.at(-1)).toEqual({ a: 2 });
+  });
+
+  it('follows every change of the whole state when it selects the whole state', async () => {
+    const h = holder();
+    const renders: number[] = [];
+    function Whole() {
+      const s = useHolderSlice(h, (st) => st);
+      renders.push(s.c);
+      return <Text>{`c ${s.c}`}</Text>;
+    }
+    const screen = await renderWithServices(<Whole />, createFakeServices());
+    for (const change of [{ c: 1 }, { a: 1 }, { b: 'z' }]) {
+      renders.length = 0;
+      await act(async () => h.setState(change));
+      expect(renders.length).toBeGreaterThan(0);
+    }
+    expect(screen.getByText('c 1')).toBeTruthy();
+  });
+
+  it('reads with the selector of the latest render', async () => {
+    const h = holder();
+    function Pick({ field }: { field: 'a' | 'c' }) {
+      return <Text>{`${field} ${useHolderSlice(h, (s) => s[field])}`}</Text>;
+    }
+    const services = createFakeServices();
+    const screen = await renderWithServices(<Pick field="a" />, services);
+    await act(async () => h.setState({ a: 1, c: 2 }));
+    await screen.rerender(<Pick field="c" />);
+    expect(screen.getByText('c 2')).toBeTruthy();
+    await act(async () => h.setState({ c: 3 }));
+    expect(screen.getByText('c 3')).toBeTruthy();
   });
 
   it('misses no change made between its render and its subscription', async () => {
     const h = holder();
     // A child's layout effect runs before its parent's: the parent has rendered 0 and
-    // is not yet subscribed when the child changes the count.
+    // is not yet subscribed when the child changes the field.
     function Bump() {
-      useLayoutEffect(() => h.setState({ count: 5 }), []);
+      useLayoutEffect(() => h.setState({ a: 5 }), []);
       return null;
     }
     function Parent() {
-      const count = useHolderSelector(h, (s) => s.count);
+      const { a } = useHolderSlice(h, (s) => ({ a: s.a }));
       return (
         <>
-          <Text>{`count ${count}`}</Text>
+          <Text>{`a ${a}`}</Text>
           <Bump />
         </>
       );
     }
     const screen = await renderWithServices(<Parent />, createFakeServices());
-    expect(screen.getByText('count 5')).toBeTruthy();
+    expect(screen.getByText('a 5')).toBeTruthy();
+  });
+});
+
+describe('shallowEqual', () => {
+  const same = { x: 1 };
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the same number', 1, 1, true],
+    ['NaN and NaN', NaN, NaN, true],
+    ['0 and -0', 0, -0, false],
+    ['objects with equal values', { a: 1, o: same }, { a: 1, o: same }, true],
+    ['objects whose nested objects are copies', { o: { x: 1 } }, { o: { x: 1 } }, false],
+    ['objects with a key more', { a: 1 }, { a: 1, b: undefined }, false],
+    ['objects with other keys of the same count', { a: undefined }, { b: undefined }, false],
+    ['arrays with equal entries', [1, 2], [1, 2], true],
+    ['an array and an object with its keys', [1], { 0: 1 }, false],
+    ['null and an empty object', null, {}, false],
+  ])('%s', (_case, a, b, equal) => {
+    expect(shallowEqual(a, b)).toBe(equal);
   });
 });
 

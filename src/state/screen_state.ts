@@ -98,24 +98,15 @@ export class ScreenState<S extends object> {
 }
 
 /**
- * Gives the view the screen's live holder and renders it again on each setState.
+ * The screen's live holder, made once from what the screen was opened with. The
+ * component does not render again on setState: the view reads what it shows through
+ * `useHolderSlice`, each part its own slice.
  *
  * The holder starts its work (`initState`) in an effect and goes quiet in that
  * effect's clean-up. Mounted again at once (StrictMode does so), it is revived as it
  * was, so nothing is sent twice; mounted again after it was disposed (concurrent
  * rendering may), it is replaced by a fresh one. A screen never freezes with a dead
  * holder.
- */
-export function useScreenState<H extends ScreenState<object>>(create: () => H): H {
-  const holder = useScreenHolder(create);
-  useHolderState(holder);
-  return holder;
-}
-
-/**
- * As `useScreenState`, but the component does not render again on setState: for a
- * screen whose parts each follow their own slices (`useHolderSelector`), so that a
- * change one part shows renders that part alone.
  */
 export function useScreenHolder<H extends ScreenState<object>>(create: () => H): H {
   // A screen's holder is made from what the screen was opened with, which never
@@ -135,19 +126,38 @@ export function useScreenHolder<H extends ScreenState<object>>(create: () => H):
   return holder;
 }
 
-/** Follows a holder's whole state: the component renders again on each setState. */
-export function useHolderState<S extends object>(holder: ScreenState<S>): Readonly<S> {
-  return useHolderSelector(holder, (s) => s);
+/**
+ * What a part of a view reads from its holder, and the subscription to exactly that:
+ * the part renders again when one of the selected values changes (each compared with
+ * Object.is), not on other changes. Select an object of the fields the part shows,
+ * `useHolderSlice(holder, (s) => ({ a: s.a, b: s.b }))`, or `(s) => s` for a part
+ * that shows the whole state. Values worked out from the state (a count, a total) may
+ * be selected too. A view reads state through this hook only, never `holder.state`,
+ * so it cannot show a field it does not follow.
+ */
+export function useHolderSlice<S extends object, T>(holder: ScreenState<S>, select: (s: Readonly<S>) => T): T {
+  const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
+  // The last slice handed out, kept while a fresh selection equals it, so that the
+  // part and the memoised children it feeds see the same object.
+  const kept = useRef<{ slice: T } | null>(null);
+  return useExternalValue(subscribe, () => {
+    const slice = select(holder.state);
+    if (kept.current !== null && shallowEqual(kept.current.slice, slice)) return kept.current.slice;
+    kept.current = { slice };
+    return slice;
+  });
 }
 
-/**
- * Follows one slice of a holder's state: the component renders again only when the
- * selected value changes (compared with Object.is), so a row or a chip can skip the
- * renders its neighbours cause.
- */
-export function useHolderSelector<S extends object, T>(holder: ScreenState<S>, select: (s: Readonly<S>) => T): T {
-  const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
-  return useExternalValue(subscribe, () => select(holder.state));
+/** Equal values, or objects (arrays too) with the same keys holding Object.is-equal values. */
+export function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keys.every((k) => Object.prototype.hasOwnProperty.call(y, k) && Object.is(x[k], y[k]));
 }
 
 const bump = (n: number) => n + 1;
@@ -179,3 +189,13 @@ export function useExternalValue<T>(subscribe: (listener: () => void) => () => v
   }, [subscribe]);
   return value;
 }
+
+// Old names, while the screens move over to useScreenHolder + useHolderSlice.
+/** @deprecated useScreenHolder, then useHolderSlice(holder, (s) => s). */
+export function useScreenState<H extends ScreenState<object>>(create: () => H): H {
+  const holder = useScreenHolder(create);
+  useHolderSlice(holder, (s) => s);
+  return holder;
+}
+/** @deprecated useHolderSlice. */
+export const useHolderSelector = useHolderSlice;
