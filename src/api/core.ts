@@ -1,11 +1,22 @@
 // App core: the update check and the wallet balance.
 import { apiBaseUrl } from '../config/settings';
+import { parseWalletAmount } from '../logic/wallet';
 import type { HttpResponse, HttpService } from '../platform/services';
+import { isJsonObject, isStatusTrue } from './answers';
 import { endpoints } from './endpoints';
+import { accepted, exchange, refused, type ApiResult } from './result';
 
 /** POST with no body. */
 export const checkAppUpdate = (http: HttpService): Promise<HttpResponse> =>
   http.postForm(apiBaseUrl + endpoints.checkAppUpdate, []);
 
-export const getWalletAmount = (http: HttpService, customerId: string): Promise<HttpResponse> =>
-  http.get(apiBaseUrl + endpoints.walletAmount(customerId));
+/** 200 with `status` true; the balance in `data`, a JSON number or a text. */
+export const getWalletAmount = (http: HttpService, customerId: string): Promise<ApiResult<number>> =>
+  exchange(
+    () => http.get(apiBaseUrl + endpoints.walletAmount(customerId)),
+    (reply) => {
+      if (reply.status !== 200) return refused('status code');
+      const answer = reply.json();
+      return isStatusTrue(answer) && isJsonObject(answer) ? accepted(parseWalletAmount(answer.data)) : refused('answer');
+    },
+  );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { describeError } from '../api/answers';
-import { fetchWalletAmount } from '../api/wallet';
+import { fetchWalletAmount } from '../state/wallet';
 import { acceptedAmount, QUICK_AMOUNTS } from '../logic/funds';
 import { formatRupees } from '../logic/money';
 import { useServices } from '../platform/context';

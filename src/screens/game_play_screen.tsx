@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { describeError } from '../api/answers';
 import { placeBid } from '../api/home';
-import { fetchWalletAmount } from '../api/wallet';
+import { fetchWalletAmount } from '../state/wallet';
 import {
   encodeBids,
   makeBidEntry,

@@ -1,4 +1,4 @@
-import { ScreenState } from '../state/screen_state';
+import { ScreenState } from './screen_state';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
 import { fetchWalletAmount, type WalletState } from './wallet';
 
@@ -58,6 +58,31 @@ describe('fetchWalletAmount', () => {
     expect(services.fakeHttp.requests.map((r) => [r.method, r.url])).toEqual([
       ['GET', expect.stringMatching(/\/api\/getwalletamount\/15$/)],
     ]);
-    expect(services.consoleLines[0]).toBe('Wallet API Response: 200 - {"status":true,"data":"10"}');
+    expect(services.consoleLines).toEqual([
+      'Wallet API Response: 200 - {"status":true,"data":"10"}',
+      'Wallet API Data: {"status":true,"data":"10"}',
+      'Final parsed amount: 10',
+      'Final wallet amount state: 10',
+    ]);
+  });
+
+  it.each([
+    ['a refusal under 200 logs the decoded answer', json(200, { status: false }), ['Wallet API Data: {"status":false}']],
+    ['HTTP 500 leaves the body undecoded', { status: 500, body: 'oops' }, []],
+  ])('%s', async (_name, reply, dataLines) => {
+    const services = createFakeServices();
+    services.fakeHttp.on('getwalletamount/7', reply);
+    await fetchWalletAmount(holderWith('7', services));
+    expect(services.consoleLines.filter((l) => l.startsWith('Wallet API Data: '))).toEqual(dataLines);
+  });
+
+  it('shows the amount even when the store fails to keep it, and says so on the console', async () => {
+    const services = createFakeServices();
+    services.fakeHttp.on('getwalletamount/7', json(200, { status: true, data: 300 }));
+    services.store.setDouble = () => Promise.reject(new Error('disk full'));
+    const holder = holderWith('7', services);
+    await fetchWalletAmount(holder);
+    expect(holder.state).toEqual({ customerId: '7', walletAmount: 300, isWalletLoading: false });
+    expect(services.consoleLines.slice(-2)).toEqual(['Error fetching wallet amount: disk full', 'Final wallet amount state: 300']);
   });
 });

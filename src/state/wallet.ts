@@ -1,8 +1,7 @@
-import { parseWalletAmount } from '../logic/wallet';
-import { storeWalletAmount } from '../state/login_record';
-import type { ScreenState } from '../state/screen_state';
-import { decodeJson, describeError, isStatusTrue, isJsonObject } from './answers';
-import { getWalletAmount } from './core';
+import { describeError } from '../api/answers';
+import { getWalletAmount } from '../api/core';
+import { storeWalletAmount } from './login_record';
+import type { ScreenState } from './screen_state';
 
 export interface WalletState {
   customerId: string;
@@ -20,21 +19,22 @@ export async function fetchWalletAmount<S extends WalletState>(h: ScreenState<S>
   if (!customerId || customerId === 'N/A') return;
   const log = h.services.console;
   set({ isWalletLoading: true });
-  try {
-    const response = await getWalletAmount(h.services.http, customerId);
-    log.write('Wallet API Response: ', `${response.status} - ${response.body}`);
-    if (response.status === 200) {
-      const answer = decodeJson(response.body);
-      log.write('Wallet API Data: ', JSON.stringify(answer));
-      if (isStatusTrue(answer) && isJsonObject(answer)) {
-        const amount = parseWalletAmount(answer.data);
-        log.write('Final parsed amount: ', amount);
-        set({ walletAmount: amount });
-        await storeWalletAmount(await h.services.preferences.obtain(), amount);
-      }
+  const result = await getWalletAmount(h.services.http, customerId);
+  const { answer } = result;
+  if (answer) {
+    log.write('Wallet API Response: ', `${answer.status} - ${answer.body}`);
+    if ('json' in answer) log.write('Wallet API Data: ', JSON.stringify(answer.json));
+  }
+  if (result.kind === 'ok') {
+    log.write('Final parsed amount: ', result.data);
+    set({ walletAmount: result.data });
+    try {
+      await storeWalletAmount(await h.services.preferences.obtain(), result.data);
+    } catch (error) {
+      log.write('Error fetching wallet amount: ', describeError(error));
     }
-  } catch (error) {
-    log.write('Error fetching wallet amount: ', describeError(error));
+  } else if (result.kind === 'failed') {
+    log.write('Error fetching wallet amount: ', describeError(result.error));
   }
   set({ isWalletLoading: false });
   log.write('Final wallet amount state: ', h.state.walletAmount);
