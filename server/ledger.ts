@@ -1,5 +1,6 @@
 // Every balance change is one ledger row; a balance is the sum of a player's rows.
 import type { Statement } from 'better-sqlite3';
+import { formatRupees as formatRupeeAmount } from '../src/logic/money';
 import type { DB } from './db';
 
 export type LedgerKind =
@@ -73,8 +74,7 @@ export function paiseToRupees(paise: number): number {
   return Number((paise / 100).toFixed(2));
 }
 
+/** Paise as the app shows money: one formatter on both sides. */
 export function formatRupees(paise: number): string {
-  const sign = paise < 0 ? '-' : '';
-  const abs = Math.abs(paise);
-  return `${sign}₹${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return formatRupeeAmount(paiseToRupees(paise));
 }
