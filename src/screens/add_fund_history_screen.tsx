@@ -6,7 +6,7 @@ import { lookupStatus } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { readListCustomerId } from '../state/login_record';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { Icon } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
@@ -55,8 +55,11 @@ export class _AddFundHistoryScreenState extends ScreenState<AddFundHistoryState>
 
 export function AddFundHistoryScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _AddFundHistoryScreenState(services));
-  const { isLoading, historyItems } = holder.state;
+  const holder = useScreenHolder(() => new _AddFundHistoryScreenState(services));
+  const { isLoading, historyItems } = useHolderSlice(holder, (s) => ({
+    isLoading: s.isLoading,
+    historyItems: s.historyItems,
+  }));
   return (
     <ScreenScaffold title="Add Fund History">
       <AsyncList

@@ -6,7 +6,7 @@ import { lookupStatus, type StatusColourKey } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { readListCustomerId } from '../state/login_record';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { StatusBadge } from '../ui/status_badge';
@@ -55,8 +55,8 @@ export class _BidHistoryScreenState extends ScreenState<BidHistoryState> {
 
 export function BidHistoryScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _BidHistoryScreenState(services));
-  const { isLoading, bids } = holder.state;
+  const holder = useScreenHolder(() => new _BidHistoryScreenState(services));
+  const { isLoading, bids } = useHolderSlice(holder, (s) => ({ isLoading: s.isLoading, bids: s.bids }));
   return (
     <ScreenScaffold title="Bid History">
       <AsyncList

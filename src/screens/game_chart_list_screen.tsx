@@ -6,7 +6,7 @@ import { getMarketList } from '../api/results';
 import type { ChartParams } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { MIN_TAP, colors, radius, shadow, spacing } from '../ui/theme';
@@ -59,8 +59,11 @@ export class _GameChartListScreenState extends ScreenState<GameChartListState> {
 
 export function GameChartListScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _GameChartListScreenState(services));
-  const { isLoading, chartMarkets } = holder.state;
+  const holder = useScreenHolder(() => new _GameChartListScreenState(services));
+  const { isLoading, chartMarkets } = useHolderSlice(holder, (s) => ({
+    isLoading: s.isLoading,
+    chartMarkets: s.chartMarkets,
+  }));
   return (
     <ScreenScaffold title="Game Chart List">
       <AsyncList

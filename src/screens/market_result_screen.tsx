@@ -5,7 +5,7 @@ import { jsonText } from '../logic/json_text';
 import { formatDate } from '../logic/dates';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
@@ -78,8 +78,12 @@ function field(entry: unknown, key: string, missing: string): string {
 
 export function MarketResultScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _MarketResultScreenState(services));
-  const { selectedDate, isLoading, results } = holder.state;
+  const holder = useScreenHolder(() => new _MarketResultScreenState(services));
+  const { selectedDate, isLoading, results } = useHolderSlice(holder, (s) => ({
+    selectedDate: s.selectedDate,
+    isLoading: s.isLoading,
+    results: s.results,
+  }));
   const shownDate = formatDate(selectedDate, 'dd/MM/yyyy');
   return (
     <ScreenScaffold title="MARKET RESULT HISTORY">

@@ -9,7 +9,7 @@ import { addBackHandler } from '../platform/back_action';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { isLoggedIn } from '../state/login_record';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { Icon, PillButton } from '../ui/components';
 import { firstScreenPictures, images } from '../ui/images';
 import { colors, shadow } from '../ui/theme';
@@ -102,8 +102,8 @@ export class _SplashScreenState extends ScreenState<SplashState> {
 
 export function SplashScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _SplashScreenState(services));
-  const { update } = holder.state;
+  const holder = useScreenHolder(() => new _SplashScreenState(services));
+  const { update } = useHolderSlice(holder, (s) => ({ update: s.update }));
   return (
     <View style={styles.screen}>
       <StillImage source={images.appIcon} style={styles.icon} accessibilityLabel="Parvoli 365" />

@@ -7,7 +7,7 @@ import { lookupStatus } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { readListCustomerId } from '../state/login_record';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { StatusBadge, colourOf, type BadgeColour } from '../ui/status_badge';
@@ -55,8 +55,11 @@ export class _WithdrawFundHistoryScreenState extends ScreenState<WithdrawHistory
 
 export function WithdrawFundHistoryScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _WithdrawFundHistoryScreenState(services));
-  const { isLoading, historyItems } = holder.state;
+  const holder = useScreenHolder(() => new _WithdrawFundHistoryScreenState(services));
+  const { isLoading, historyItems } = useHolderSlice(holder, (s) => ({
+    isLoading: s.isLoading,
+    historyItems: s.historyItems,
+  }));
   return (
     <ScreenScaffold title="Withdraw Fund History">
       <AsyncList
