@@ -1,6 +1,42 @@
+/* global __dirname */
 const expoConfig = require('eslint-config-expo/flat');
+
+// The app's layers, lowest first; a layer may import the ones below it, never one above:
+// logic and model ← api ← state ← ui ← screens ← navigation ← main. Platform services
+// and the build settings are leaves beside them: they import none of the app's layers.
+// `navigation/routes.ts` holds only the route names and their parameters, which every
+// layer may name. Tests and the test helpers may import anything.
+const src = (dir) => `./src/${dir}`;
+const ROUTES = './routes.ts';
+const above = {
+  logic: ['model', 'api', 'state', 'ui', 'screens', 'navigation', 'platform', 'config'],
+  model: ['api', 'state', 'ui', 'screens', 'navigation', 'platform'],
+  api: ['state', 'ui', 'screens', 'navigation'],
+  state: ['ui', 'screens', 'navigation'],
+  ui: ['screens', 'navigation'],
+  screens: ['navigation'],
+  navigation: [],
+  platform: ['api', 'state', 'ui', 'screens', 'navigation'],
+  config: ['logic', 'model', 'api', 'state', 'ui', 'screens', 'navigation', 'platform'],
+};
+
+const zones = Object.entries(above).flatMap(([layer, forbidden]) => [
+  ...forbidden.map((dir) => ({
+    target: src(layer),
+    from: src(dir),
+    ...(dir === 'navigation' ? { except: [ROUTES] } : {}),
+    message: `${layer} sits below ${dir}: move the shared part down, or hand it in from above.`,
+  })),
+  { target: src(layer), from: './src/main.tsx', message: 'Nothing imports the entry.' },
+  { target: src(layer), from: src('testing'), message: 'The test helpers are for tests only.' },
+]);
 
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'node_modules/**', '.expo/**', '.sandbox/**', '.e2e/**'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] },
+  },
 ];

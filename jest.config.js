@@ -1,5 +1,5 @@
-// Two projects: the app under the Expo preset, and the pure logic plus the
-// sandbox server under plain Node (no React Native mocks in the way).
+// Two projects: the app under the Expo preset, and the pure logic, the sandbox
+// server and the scripts' checks under plain Node (no React Native mocks in the way).
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -29,7 +29,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/logic/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/logic/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // Two of Fastify's dependencies ship only as ES modules.
       transformIgnorePatterns: ['node_modules/(?!(cookie|content-disposition)/)'],

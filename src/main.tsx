@@ -9,19 +9,24 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/app_navigator';
 import { installWebBackAction } from './platform/back_action';
 import { ServicesProvider } from './platform/context';
-import { DatePickerHost } from './platform/date_picker';
 import { createDefaultServices } from './platform/default_services';
-import { MessageHost, type createMessenger } from './platform/messenger';
+import type { HostedMessenger } from './platform/messenger';
 import { runInteractionQueueOnTimers } from './platform/scheduling';
 import type { Services } from './platform/services';
+import { DatePickerHost } from './ui/date_picker_host';
+import MaterialCommunityIcons from './ui/icons';
+import { MessageHost } from './ui/message_host';
 import { paperSettings } from './ui/paper_icon';
 import { appTheme } from './ui/theme';
 
-type AppServices = Services & { messenger: ReturnType<typeof createMessenger> };
+type AppServices = Services & { messenger: HostedMessenger };
+
+/** The fonts loaded while the splash shows: the icon family's. */
+const loadFonts = () => MaterialCommunityIcons.loadFont();
 
 /** The app root: title, theme, services, the navigation stack and the bottom messages. */
 export function MyApp({ services }: { services?: AppServices }) {
-  const resolved = useMemo(() => services ?? createDefaultServices(), [services]);
+  const resolved = useMemo(() => services ?? createDefaultServices(loadFonts), [services]);
   return (
     <StrictMode>
       <SafeAreaProvider>

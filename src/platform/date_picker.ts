@@ -1,17 +1,15 @@
-// The date picker service: screens ask through `services.datePicker`; the one
-// DatePickerHost at the app root draws the calendar and answers.
-import { useEffect, useState } from 'react';
+// The date picker service: screens ask through `services.datePicker`; the one host at
+// the app root (DatePickerHost, src/ui/date_picker_host.tsx) draws the calendar and answers.
 import { dayOf } from '../logic/calendar';
-import { CalendarDialog } from '../ui/calendar_dialog';
-import { useServices } from './context';
 import type { DatePickOptions, DatePicker } from './services';
 
-interface Request extends DatePickOptions {
+/** The request the host shows; `answer` closes it with a day, or null when cancelled. */
+export interface DatePickRequest extends DatePickOptions {
   id: number;
   answer: (date: Date | null) => void;
 }
 
-type Listener = (request: Request | null) => void;
+type Listener = (request: DatePickRequest | null) => void;
 
 export interface HostedDatePicker extends DatePicker {
   subscribe(listener: Listener): () => void;
@@ -20,7 +18,7 @@ export interface HostedDatePicker extends DatePicker {
 /** A picker answered by the host it is shown in; a second request closes the first with null. */
 export function createHostedDatePicker(): HostedDatePicker {
   const listeners = new Set<Listener>();
-  let current: Request | null = null;
+  let current: DatePickRequest | null = null;
   let nextId = 0;
   const publish = () => {
     for (const l of [...listeners]) l(current);
@@ -29,7 +27,7 @@ export function createHostedDatePicker(): HostedDatePicker {
     pick(options) {
       current?.answer(null);
       return new Promise<Date | null>((resolve) => {
-        const request: Request = {
+        const request: DatePickRequest = {
           ...options,
           id: ++nextId,
           answer: (date) => {
@@ -53,22 +51,3 @@ export function createHostedDatePicker(): HostedDatePicker {
 
 /** The picker of the running app. */
 export const appDatePicker = createHostedDatePicker();
-
-/** Draws the open request of `picker` as a calendar; mount it once at the app root. */
-export function DatePickerHost({ picker = appDatePicker }: { picker?: HostedDatePicker }) {
-  const { clock } = useServices();
-  const [request, setRequest] = useState<Request | null>(null);
-  useEffect(() => picker.subscribe(setRequest), [picker]);
-  if (!request) return null;
-  return (
-    <CalendarDialog
-      key={request.id}
-      initial={request.initial}
-      min={request.min}
-      max={request.max}
-      today={clock.now()}
-      onCancel={() => request.answer(null)}
-      onConfirm={(day) => request.answer(day)}
-    />
-  );
-}

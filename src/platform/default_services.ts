@@ -1,11 +1,11 @@
 import { Linking } from 'react-native';
-import { appAssets } from './assets';
+import { createAssetLoader } from './assets';
 import { createQueuedConsoleWriter, type QueuedConsoleWriter } from './console_writer';
 import { appDatePicker } from './date_picker';
 import { withStartedCalls } from './early_calls';
 import { createFetchHttp } from './http';
 import { expoImagePicker } from './image_picker';
-import { createMessenger } from './messenger';
+import { createMessenger, type HostedMessenger } from './messenger';
 import { createStackNavigator } from './navigator';
 import { createAsyncStoragePreferences } from './preferences';
 import type { ConsoleWriter, Services, UrlLauncher } from './services';
@@ -25,11 +25,13 @@ const urlLauncher: UrlLauncher = {
 
 /**
  * Builds the services of a running app. A service that fails to come up is reported
- * with its name and left out; start-up goes on without it.
+ * with its name and left out; start-up goes on without it. `loadFonts` loads the fonts
+ * the app draws with, which only the app root knows.
  */
-export function createDefaultServices(writer: ConsoleWriter = consoleWriter): Services & {
-  messenger: ReturnType<typeof createMessenger>;
-} {
+export function createDefaultServices(
+  loadFonts: () => Promise<unknown>,
+  writer: ConsoleWriter = consoleWriter,
+): Services & { messenger: HostedMessenger } {
   const make = <T>(name: string, build: () => T, fallback: T): T => {
     try {
       return build();
@@ -53,6 +55,6 @@ export function createDefaultServices(writer: ConsoleWriter = consoleWriter): Se
     datePicker: appDatePicker,
     navigator: createStackNavigator(),
     messenger: createMessenger(),
-    assets: appAssets,
+    assets: createAssetLoader(loadFonts),
   };
 }

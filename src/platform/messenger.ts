@@ -1,14 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
-import { colors } from '../ui/theme';
+import { useContext, useEffect } from 'react';
 import type { BottomMessage, Messenger } from './services';
 
 type Listener = (message: BottomMessage) => void;
 
-/** Bottom messages go to the one MessageHost mounted at the app root. */
-export function createMessenger(): Messenger & { subscribe(l: Listener): () => void } {
+export type HostedMessenger = Messenger & { subscribe(l: Listener): () => void };
+
+/** Bottom messages go to the one MessageHost (src/ui/message_host.tsx) mounted at the app root. */
+export function createMessenger(): HostedMessenger {
   const listeners = new Set<Listener>();
   return {
     show(message) {
@@ -38,7 +37,7 @@ export function bottomMessageClearance(): number {
   return highest;
 }
 
-function subscribeClearance(listener: () => void): () => void {
+export function subscribeBottomMessageClearance(listener: () => void): () => void {
   clearanceListeners.add(listener);
   return () => clearanceListeners.delete(listener);
 }
@@ -65,36 +64,3 @@ export function useBottomMessageClearance(height: number): void {
     };
   }, [navigation, height]);
 }
-
-const BACKGROUND = { default: '#323232', red: colors.error, green: colors.success } as const;
-const MESSAGE_THEME = { colors: { inverseOnSurface: colors.white } };
-
-export function MessageHost({ messenger }: { messenger: ReturnType<typeof createMessenger> }) {
-  const [current, setCurrent] = useState<(BottomMessage & { id: number }) | null>(null);
-  const clearance = useSyncExternalStore(subscribeClearance, bottomMessageClearance, bottomMessageClearance);
-  useEffect(() => {
-    let id = 0;
-    return messenger.subscribe((m) => setCurrent({ ...m, id: ++id }));
-  }, [messenger]);
-  if (!current) return null;
-  return (
-    <Snackbar
-      key={current.id}
-      visible
-      onDismiss={() => setCurrent((c) => (c?.id === current.id ? null : c))}
-      duration={current.durationMs ?? 4000}
-      style={[styles.bar, { backgroundColor: BACKGROUND[current.color ?? 'default'] }]}
-      // Pure white stays readable on the red and green backgrounds too.
-      theme={MESSAGE_THEME}
-      // The bar below already keeps clear of the home indicator.
-      wrapperStyle={clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : current.floating === false ? styles.fixed : undefined}
-    >
-      {current.text}
-    </Snackbar>
-  );
-}
-
-const styles = StyleSheet.create({
-  bar: { borderRadius: 8 },
-  fixed: { bottom: 0 },
-});

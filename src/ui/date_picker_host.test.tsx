@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { DatePickOptions } from './services';
+import { runBackAction } from '../platform/back_action';
+import { createHostedDatePicker } from '../platform/date_picker';
+import type { DatePickOptions } from '../platform/services';
 import { guardServices } from '../state/guarded_services';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
-import { runBackAction } from './back_action';
-import { DatePickerHost, createHostedDatePicker } from './date_picker';
+import { DatePickerHost } from './date_picker_host';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());

@@ -36,10 +36,3 @@ export const firstScreenPictures: Record<'Dashboard' | 'Login', readonly ImageSo
   ],
   Login: [images.loginIllustration, images.phone, images.whatsapp, images.call],
 };
-
-/** The address of a bundled picture in the browser (there it is an object with `uri`). */
-export function pictureUri(picture: ImageSourcePropType): string | undefined {
-  return typeof picture === 'object' && picture !== null && 'uri' in picture && typeof picture.uri === 'string'
-    ? picture.uri
-    : undefined;
-}

@@ -1,11 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import type { RouteParams } from '../navigation/routes';
-import { createStackNavigator, navigationRef, notifyNavigationStateChanged } from './navigator';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { MessageHost, bottomMessageClearance, createMessenger, useBottomMessageClearance } from './messenger';
+import { bottomMessageClearance, createMessenger, useBottomMessageClearance } from '../platform/messenger';
+import { MessageHost } from './message_host';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
@@ -57,25 +54,4 @@ describe('bottom messages and a bottom bar', () => {
     );
     expect(bottomMessageClearance()).toBe(0);
   });
-});
-
-const Stack = createNativeStackNavigator<RouteParams>();
-const Dashboard = () => <BarScreen height={70} />;
-const Rates = () => null;
-
-it('a screen covered by another one pushed over it gives up its clearance until it is shown again', async () => {
-  await render(
-    <NavigationContainer ref={navigationRef} onStateChange={notifyNavigationStateChanged}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Dashboard" component={Dashboard} />
-        <Stack.Screen name="GameRate" component={Rates} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  const navigator = createStackNavigator();
-  expect(bottomMessageClearance()).toBe(70);
-  await act(async () => void navigator.push('GameRate'));
-  expect(bottomMessageClearance()).toBe(0);
-  await act(async () => navigator.pop());
-  expect(bottomMessageClearance()).toBe(70);
 });

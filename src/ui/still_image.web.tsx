@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
-import { pictureUri } from './images';
+import { pictureUri } from '../platform/assets';
 import type { StillImageProps } from './still_image';
 
 // react-native-web's Image watches its element's size and measures it after each

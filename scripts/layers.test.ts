@@ -1,0 +1,54 @@
+// The import order of the app's layers is the lint run's business: a file that imports
+// against it must fail `eslint`, as the project's own configuration is set up.
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const eslint = new ESLint({
+  cwd: root,
+  // The configuration itself, not its file: ESLint loads a file by dynamic import, which jest does not run.
+  overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  overrideConfig: require('../eslint.config.js'),
+});
+
+/** The layer rule's complaints about a file at `file` that imports `from`. */
+async function layerErrors(file: string, from: string): Promise<string[]> {
+  const code = `import * as planted from '${from}';\nexport const used = planted;\n`;
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
+}
+
+describe('the layers', () => {
+  it.each([
+    ['logic', 'src/logic/planted.ts', '../screens/login_screen', 'logic sits below screens'],
+    ['logic', 'src/logic/planted.ts', '../platform/services', 'logic sits below platform'],
+    ['model', 'src/model/planted.ts', '../api/answers', 'model sits below api'],
+    ['api', 'src/api/planted.ts', '../state/screen_state', 'api sits below state'],
+    ['state', 'src/state/planted.ts', '../ui/theme', 'state sits below ui'],
+    ['ui', 'src/ui/planted.tsx', '../screens/login_screen', 'ui sits below screens'],
+    ['screens', 'src/screens/planted.tsx', '../navigation/app_navigator', 'screens sits below navigation'],
+    ['platform', 'src/platform/planted.ts', '../ui/theme', 'platform sits below ui'],
+    ['platform', 'src/platform/planted.ts', '../state/screen_state', 'platform sits below state'],
+    ['platform', 'src/platform/planted.ts', '../screens/login_screen', 'platform sits below screens'],
+    ['navigation', 'src/navigation/planted.tsx', '../main', 'Nothing imports the entry'],
+    ['ui', 'src/ui/planted.tsx', '../testing/fake_services', 'The test helpers are for tests only'],
+  ])('%s importing upwards fails the lint: %s from %s', async (_layer, file, from, complaint) => {
+    const errors = await layerErrors(file, from);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toContain(complaint);
+  });
+
+  it.each([
+    ['a screen names its route', 'src/screens/planted.tsx', '../navigation/routes'],
+    ['a platform service names the routes', 'src/platform/planted.ts', '../navigation/routes'],
+    ['ui uses a state holder', 'src/ui/planted.tsx', '../state/screen_state'],
+    ['a platform service uses a pure rule', 'src/platform/planted.ts', '../logic/calendar'],
+    ['the stack registers a screen', 'src/navigation/planted.tsx', '../screens/login_screen'],
+    ['the entry takes the stack', 'src/main_planted.tsx', './navigation/app_navigator'],
+    ['a test sets up with the helpers', 'src/ui/planted.test.tsx', '../testing/fake_services'],
+    ['a test reaches above its layer', 'src/platform/planted.test.tsx', '../ui/theme'],
+  ])('importing downwards passes: %s', async (_name, file, from) => {
+    expect(await layerErrors(file, from)).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { bottomMessageClearance, subscribeBottomMessageClearance, type HostedMessenger } from '../platform/messenger';
+import type { BottomMessage } from '../platform/services';
+import { colors } from './theme';
+
+const BACKGROUND = { default: '#323232', red: colors.error, green: colors.success } as const;
+const MESSAGE_THEME = { colors: { inverseOnSurface: colors.white } };
+
+/** Draws the bottom messages of `messenger`, one at a time; mount it once at the app root. */
+export function MessageHost({ messenger }: { messenger: HostedMessenger }) {
+  const [current, setCurrent] = useState<(BottomMessage & { id: number }) | null>(null);
+  const clearance = useSyncExternalStore(subscribeBottomMessageClearance, bottomMessageClearance, bottomMessageClearance);
+  useEffect(() => {
+    let id = 0;
+    return messenger.subscribe((m) => setCurrent({ ...m, id: ++id }));
+  }, [messenger]);
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      visible
+      onDismiss={() => setCurrent((c) => (c?.id === current.id ? null : c))}
+      duration={current.durationMs ?? 4000}
+      style={[styles.bar, { backgroundColor: BACKGROUND[current.color ?? 'default'] }]}
+      // Pure white stays readable on the red and green backgrounds too.
+      theme={MESSAGE_THEME}
+      // The bar below already keeps clear of the home indicator.
+      wrapperStyle={clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : current.floating === false ? styles.fixed : undefined}
+    >
+      {current.text}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: 8 },
+  fixed: { bottom: 0 },
+});
