@@ -17,7 +17,7 @@ import { Dialog, IconButton, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppException, decodeJson, describeError, isJsonObject } from '../api/answers';
 import { getMarkets } from '../api/home';
-import { fetchWalletAmount, type WalletState } from '../api/wallet';
+import { fetchWalletAmount, type WalletState } from '../state/wallet';
 import { supportChatApiUrl, supportChatWebUrl, supportWhatsAppNumber } from '../config/settings';
 import { formatJoinDate } from '../logic/dates';
 import { getMarketStatus, type MarketStatus } from '../logic/market_status';
