@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getGameResults } from '../api/history';
 import { loadList } from '../api/list_loader';
@@ -9,7 +8,7 @@ import { lookupStatus, type StatusLook } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { readListCustomerId } from '../state/login_record';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { Icon, type IconName } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
@@ -50,21 +49,18 @@ export class _BidPlacedScreenState extends ScreenState<BidPlacedState> {
     });
   }
 
-  /** One card; the entry is read again on every build, an unreadable time being now. */
-  _bidCard(digit: string, time: Date, title: string, label: StatusLook, amount: number): ReactElement {
-    return <PlacedBidCard digit={digit} time={time} title={title} outcome={label} amount={amount} />;
-  }
-
-  cardOf(raw: unknown): ReactElement {
+  /** What one card shows; the entry is read again on every render, an unreadable time being now. */
+  cardOf(raw: unknown): PlacedBidCardProps {
     const bid = readPlacedBid(raw, this.services.clock.now());
-    return this._bidCard(bid.digit, bid.time, bid.title, lookupStatus(bidOutcomes, bid.status), bid.amount);
+    const { digit, time, title, amount } = bid;
+    return { digit, time, title, outcome: lookupStatus(bidOutcomes, bid.status), amount };
   }
 }
 
 export function BidPlacedScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _BidPlacedScreenState(services));
-  const { isLoading, results } = holder.state;
+  const holder = useScreenHolder(() => new _BidPlacedScreenState(services));
+  const { isLoading, results } = useHolderSlice(holder, (s) => ({ isLoading: s.isLoading, results: s.results }));
   return (
     <ScreenScaffold title="Bid Placed">
       <AsyncList
@@ -73,25 +69,21 @@ export function BidPlacedScreen() {
         emptyText="No bids placed yet"
         label="Placed bids"
         keyOf={(_, i) => String(i)}
-        renderItem={(raw) => holder.cardOf(raw)}
+        renderItem={(raw) => <PlacedBidCard {...holder.cardOf(raw)} />}
       />
     </ScreenScaffold>
   );
 }
 
-function PlacedBidCard({
-  digit,
-  time,
-  title,
-  outcome,
-  amount,
-}: {
+interface PlacedBidCardProps {
   digit: string;
   time: Date;
   title: string;
   outcome: StatusLook;
   amount: number;
-}) {
+}
+
+function PlacedBidCard({ digit, time, title, outcome, amount }: PlacedBidCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getWinnings } from '../api/history';
 import { loadList } from '../api/list_loader';
@@ -11,7 +10,7 @@ import { lookupStatus, type StatusLook } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { readListCustomerId } from '../state/login_record';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { Icon } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
@@ -61,19 +60,25 @@ export class _WinningScreenState extends ScreenState<WinningState> {
     return lookupStatus(winningStatuses, jsonText(status));
   }
 
-  _winningCard(date: Date, game: string, label: StatusLook, amount: number): ReactElement {
-    return <WinningCard date={date} game={game} outcome={label} amount={amount} />;
-  }
-
-  cardOf(item: WinningItem): ReactElement {
-    return this._winningCard(item.date, jsonText(item.game), this._mapStatus(item.status), winningAmountOf(item.winningAmount));
+  /** What one card shows; the amount is read again from its text form. */
+  cardOf(item: WinningItem): WinningCardProps {
+    return {
+      date: item.date,
+      game: jsonText(item.game),
+      outcome: this._mapStatus(item.status),
+      amount: winningAmountOf(item.winningAmount),
+    };
   }
 }
 
 export function WinningScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _WinningScreenState(services));
-  const { isLoading, winnings, totalWinnings } = holder.state;
+  const holder = useScreenHolder(() => new _WinningScreenState(services));
+  const { isLoading, winnings, totalWinnings } = useHolderSlice(holder, (s) => ({
+    isLoading: s.isLoading,
+    winnings: s.winnings,
+    totalWinnings: s.totalWinnings,
+  }));
   return (
     <ScreenScaffold title="Winnings">
       {isLoading ? null : <TotalCard total={totalWinnings} />}
@@ -83,7 +88,7 @@ export function WinningScreen() {
         emptyText="No winnings yet"
         label="Winnings"
         keyOf={(_, i) => String(i)}
-        renderItem={(item) => holder.cardOf(item)}
+        renderItem={(item) => <WinningCard {...holder.cardOf(item)} />}
       />
     </ScreenScaffold>
   );
@@ -99,7 +104,14 @@ function TotalCard({ total }: { total: number }) {
   );
 }
 
-function WinningCard({ date, game, outcome, amount }: { date: Date; game: string; outcome: StatusLook; amount: number }) {
+interface WinningCardProps {
+  date: Date;
+  game: string;
+  outcome: StatusLook;
+  amount: number;
+}
+
+function WinningCard({ date, game, outcome, amount }: WinningCardProps) {
   const won = amount > 0;
   return (
     <View style={styles.card}>
