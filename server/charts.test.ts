@@ -191,7 +191,7 @@ describe('charts of a freshly seeded sandbox', () => {
 
   it('has a full result for every market yesterday', async () => {
     const data = (await postForm(h, '/api/get-market-results-by-date', { game_date: '2025-03-04' })).json().data;
-    expect(data).toHaveLength(15);
+    expect(data).toHaveLength(16); // the time table's 15 and the demo market
     for (const m of data) expect(m.today_result).toMatch(/^\d{3}-\d{2}-\d{3}$/);
   });
 

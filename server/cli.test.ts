@@ -47,7 +47,7 @@ const DEMO = '9876543210';
 beforeAll(async () => {
   const r = await cli(['seed']);
   expect(r.code).toBe(0);
-  expect(r.stdout).toContain('Seeded 15 markets');
+  expect(r.stdout).toContain('Seeded 16 markets');
 });
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 

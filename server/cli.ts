@@ -7,7 +7,7 @@ import { addLedger, balancePaise, formatRupees, InsufficientBalanceError } from 
 import { checkPlayerFields, createPlayer, DuplicatePhoneError, findPlayerByPhone } from './players';
 import { fundsCommand } from './funds_cli';
 import { ApiError } from './http';
-import { seed } from './seed';
+import { demoStartLines, seed } from './seed';
 import { declareResult, SettlementError } from './settlement';
 
 const USAGE = `Usage: npx tsx server/cli.ts <command>   (or: npm run sandbox -- <command>)
@@ -109,6 +109,7 @@ async function serve(cfg: SandboxConfig, io: Io, flags: Flags): Promise<number> 
   const password =
     cfg.demoPassword === DEFAULT_DEMO_PASSWORD ? `password ${DEFAULT_DEMO_PASSWORD}` : 'password from the SANDBOX_DEMO_PASSWORD setting';
   io.out(`Demo login: phone ${cfg.demoPhone}, ${password}`);
+  for (const line of demoStartLines(db, cfg.withdrawHours, new Date())) io.out(line);
   let closing = false;
   const stop = () => {
     if (closing) return;
@@ -141,7 +142,7 @@ async function command(argv: string[], cfg: SandboxConfig, io: Io): Promise<numb
     const s = await withDb(cfg, (db) => seed(db, cfg));
     if (!s.markets && !s.demoPlayer) io.out('Nothing to seed: the database already holds the demo data.');
     else {
-      io.out(`Seeded ${s.markets} markets with ${s.results} past results${s.demoPlayer ? ' and the demo player' : ''}.`);
+      io.out(`Seeded ${s.markets} market${s.markets === 1 ? '' : 's'} with ${s.results} past results${s.demoPlayer ? ' and the demo player' : ''}.`);
     }
     if (s.demoPlayer) io.out(`Demo player phone: ${cfg.demoPhone}, balance ${formatRupees(cfg.demoBalancePaise)}`);
     return 0;

@@ -1,7 +1,12 @@
-// Demo data for an empty database: markets, eight weeks of past results, a demo player.
+// Demo data: the markets of the time table and a demo market, eight weeks of past results,
+// a demo player; and what the demo's start tells a newcomer about the present moment.
 import type { DB } from './db';
+import { closedOnSunday } from './bids';
 import { addDays, localDate, weekday } from './dates';
+import { withdrawHoursMessage, withinWithdrawHours, type WithdrawHours } from './funds';
 import { createPlayer, DuplicatePhoneError, findPlayerByPhone } from './players';
+import { listMarkets } from './results';
+import { isBiddingAllowed } from '../src/logic/bidding_window';
 
 export const SEED_MARKETS: { name: string; open: string; close: string }[] = [
   { name: 'KARNATAKA DAY', open: '10:10', close: '11:10' },
@@ -20,6 +25,14 @@ export const SEED_MARKETS: { name: string; open: string; close: string }[] = [
   { name: 'PARVOLI NIGHT', open: '21:20', close: '23:20' },
   { name: 'RAJDHANI NIGHT', open: '21:30', close: '23:45' },
 ];
+
+/**
+ * Open every day, Sunday too, so the demo can be played on any day. Both draws come late in
+ * the evening and 40 minutes apart: each side stops taking bids only in the 20 minutes before
+ * its draw, so both take bids all day but 22:40-23:00 and 23:20-23:40, and one of them always
+ * does.
+ */
+export const DEMO_MARKET = { name: 'DEMO DAILY', open: '23:00', close: '23:40' } as const;
 
 export const SEED_DAYS = 56;
 
@@ -81,8 +94,10 @@ export function seededResult(marketName: string, date: string): { open: string; 
 }
 
 /**
- * Seeds what is missing: the markets and their past results only when there are no
- * markets at all, the demo player only when its phone is not registered.
+ * Seeds what is missing: the time table's markets and their past results only when there are
+ * no markets at all; the demo market (with its past results) whenever no market has its name,
+ * so a database seeded before it existed gets it too; the demo player only when its phone is
+ * not registered.
  */
 export async function seed(db: DB, demo: DemoPlayer, now: Date = new Date()): Promise<SeedSummary> {
   const summary: SeedSummary = { markets: 0, results: 0, demoPlayer: false };
@@ -90,26 +105,25 @@ export async function seed(db: DB, demo: DemoPlayer, now: Date = new Date()): Pr
   const stamp = now.toISOString();
 
   db.transaction(() => {
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM markets').get() as { n: number };
-    if (n > 0) return;
-    const addMarket = db.prepare(
-      "INSERT INTO markets (name, open_time, close_time, sunday_time_type) VALUES (?, ?, ?, 'Close')",
-    );
+    const addMarket = db.prepare('INSERT INTO markets (name, open_time, close_time, sunday_time_type) VALUES (?, ?, ?, ?)');
     const addResult = db.prepare(
       `INSERT INTO results (market_id, result_date, open_pana, close_pana, open_declared_at, close_declared_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
-    for (const m of SEED_MARKETS) {
-      const id = Number(addMarket.run(m.name, m.open, m.close).lastInsertRowid);
+    const add = (m: { name: string; open: string; close: string }, sunday: 'Open' | 'Close') => {
+      const id = Number(addMarket.run(m.name, m.open, m.close, sunday).lastInsertRowid);
       summary.markets++;
       for (let back = SEED_DAYS; back >= 1; back--) {
         const date = addDays(today, -back);
-        if (weekday(date) === 0) continue; // seeded markets are closed on Sundays
+        if (sunday === 'Close' && weekday(date) === 0) continue;
         const r = seededResult(m.name, date);
         addResult.run(id, date, r.open, r.close, stamp, stamp);
         summary.results++;
       }
-    }
+    };
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM markets').get() as { n: number };
+    if (n === 0) for (const m of SEED_MARKETS) add(m, 'Close');
+    if (!db.prepare('SELECT 1 FROM markets WHERE name = ?').get(DEMO_MARKET.name)) add(DEMO_MARKET, 'Open');
   }).immediate();
 
   if (!findPlayerByPhone(db, demo.demoPhone)) {
@@ -126,4 +140,54 @@ export async function seed(db: DB, demo: DemoPlayer, now: Date = new Date()): Pr
     }
   }
   return summary;
+}
+
+export type Side = 'OPEN' | 'CLOSE';
+
+/**
+ * The markets that take bids at `now` and on which sides, judged as place-bid judges them:
+ * the Sunday closure, then the app's bidding window against the day's result.
+ */
+export function marketsTakingBids(db: DB, now: Date): { name: string; sides: Side[] }[] {
+  const out: { name: string; sides: Side[] }[] = [];
+  for (const m of listMarkets(db, now)) {
+    if (closedOnSunday(m, now)) continue;
+    const window = { openTime: m.open_time, closeTime: m.close_time, todayResult: m.today_result };
+    const sides = (['OPEN', 'CLOSE'] as const).filter((side) => isBiddingAllowed({ bidType: side, ...window }, now, () => {}));
+    if (sides.length > 0) out.push({ name: m.name, sides });
+  }
+  return out;
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function clock(d: Date): string {
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+/**
+ * What the demo's start prints under the login: the markets open for bids now, and the
+ * withdrawal hours with the setting that changes them. The sandbox and the app both go by
+ * their machine's clock and time zone, so the zone is named.
+ */
+export function demoStartLines(
+  db: DB,
+  withdrawHours: WithdrawHours,
+  now: Date,
+  timeZone: string = Intl.DateTimeFormat().resolvedOptions().timeZone,
+): string[] {
+  const lines = [`Open for bids now (${WEEKDAYS[now.getDay()]} ${clock(now)}, time zone ${timeZone}):`];
+  const open = marketsTakingBids(db, now);
+  if (open.length === 0) lines.push('  none');
+  for (const m of open) lines.push(`  ${m.name}: ${m.sides.length === 2 ? 'OPEN and CLOSE' : `${m.sides[0]} only`}`);
+  const setting = `SANDBOX_WITHDRAW_HOURS=${withdrawHours.text}`;
+  if (withdrawHours.startMinute === 0 && withdrawHours.endMinute === 24 * 60) {
+    lines.push(`Withdrawals are accepted at any hour (${setting}).`);
+  } else {
+    const state = withinWithdrawHours(withdrawHours, now) ? 'open now' : 'closed now';
+    lines.push(
+      `${withdrawHoursMessage(withdrawHours)}, ${state} (${setting}; SANDBOX_WITHDRAW_HOURS=00:00-24:00 npm start takes them at any hour).`,
+    );
+  }
+  return lines;
 }

@@ -45,7 +45,7 @@ test('results by date: yesterday, picked in the calendar, shows every seeded mar
       name: string;
       today_result: string;
     }[];
-    assert.equal(expected.length, 15);
+    assert.equal(expected.length, 16); // the time table's 15 and the demo market
     for (const m of expected) {
       assert.match(m.today_result, /^\d{3}-\d{2}-\d{3}$/);
       const name = shown(page.getByText(m.name, { exact: true }));
