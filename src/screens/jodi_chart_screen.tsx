@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { decodeJson, describeError, isJsonObject, isStatusTrue } from '../api/answers';
 import { getJodiChartResults } from '../api/results';
@@ -14,7 +14,7 @@ import {
 import type { ChartParams, ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { colors, spacing } from '../ui/theme';
 
@@ -63,27 +63,27 @@ export class _JodiChartScreenState extends ScreenState<JodiChartState> {
     this.setState({ isLoading: false });
   }
 
-  /** The week rows, oldest first. */
-  weeks(): JodiWeekRow[] {
-    const rows = this.state.chartRows;
+  /** The week rows of `rows`, oldest first; grouped again only for another answer. */
+  weeksOf(rows: readonly Record<string, unknown>[]): JodiWeekRow[] {
     if (this.grouped?.rows !== rows) {
       this.grouped = { rows, weeks: groupJodiWeeks(rows, (reason) => this.log('Error parsing chartData row: ', reason)) };
     }
     return this.grouped.weeks;
   }
+}
 
-  _buildRows(fontSize: number): ReactElement[] {
-    if (this.state.chartRows.length === 0) {
-      return [
-        <View key="none" role="row" style={styles.row}>
-          <Text role="cell" style={[styles.noData, { fontSize }]}>
-            No data available
-          </Text>
-        </View>,
-      ];
-    }
-    return this.weeks().map((week) => <WeekRow key={week.key} week={week} fontSize={fontSize} dayNames={this.state.dayNames} />);
-  }
+/** A row of the grid: a week, or the one row saying the answer held none. */
+type ChartRow = JodiWeekRow | 'none';
+const NO_DATA: readonly ChartRow[] = ['none'];
+
+function NoDataRow({ fontSize }: { fontSize: number }) {
+  return (
+    <View role="row" style={styles.row}>
+      <Text role="cell" style={[styles.noData, { fontSize }]}>
+        No data available
+      </Text>
+    </View>
+  );
 }
 
 function listOfObjects(data: unknown): Record<string, unknown>[] {
@@ -117,10 +117,16 @@ function WeekRow({ week, fontSize, dayNames }: { week: JodiWeekRow; fontSize: nu
 
 export function JodiChartScreen({ route }: ScreenProps<'JodiChart'>) {
   const services = useServices();
-  const holder = useScreenState(() => new _JodiChartScreenState(services, route.params));
-  const { isLoading, dayNames } = holder.state;
+  const holder = useScreenHolder(() => new _JodiChartScreenState(services, route.params));
+  const { isLoading, dayNames, weeks } = useHolderSlice(holder, (s) => ({
+    isLoading: s.isLoading,
+    dayNames: s.dayNames,
+    // null: the answer held no rows at all.
+    weeks: s.chartRows.length === 0 ? null : holder.weeksOf(s.chartRows),
+  }));
   const window = useWindowDimensions();
   const [bodyWidth, setBodyWidth] = useState(window.width);
+  const fontSize = jodiChartFontSize(bodyWidth);
   const title = `${holder.marketName} Jodi Chart`;
   return (
     <ScreenScaffold title={title}>
@@ -138,9 +144,11 @@ export function JodiChartScreen({ route }: ScreenProps<'JodiChart'>) {
               style={{ width: Math.max(bodyWidth, JODI_GRID_WIDTH) }}
               contentContainerStyle={styles.grid}
               // Five years are 262 weeks: only the rows near the screen are drawn.
-              data={holder._buildRows(jodiChartFontSize(bodyWidth))}
-              keyExtractor={(row) => String(row.key)}
-              renderItem={({ item }) => item}
+              data={weeks ?? NO_DATA}
+              keyExtractor={(row) => (row === 'none' ? row : String(row.key))}
+              renderItem={({ item }) =>
+                item === 'none' ? <NoDataRow fontSize={fontSize} /> : <WeekRow week={item} fontSize={fontSize} dayNames={dayNames} />
+              }
               ListHeaderComponent={
                 <View role="row" style={[styles.row, styles.heading]}>
                   <Text role="columnheader" style={[styles.headingText, { width: RANGE_WIDTH }]}>

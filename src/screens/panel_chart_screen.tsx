@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { decodeJson, describeError, isJsonObject, isStatusTrue, messageOr } from '../api/answers';
 import { getPanelChartData } from '../api/results';
@@ -18,7 +18,7 @@ import {
 import type { ChartParams, ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { colors, spacing } from '../ui/theme';
 
@@ -76,34 +76,38 @@ export class _PanelChartScreenState extends ScreenState<PanelChartState> {
       this.setState({ errorMessage: `Error: ${describeError(error)}`, isLoading: false });
     }
   }
+}
 
-  /** `scale` multiplies the table's sizes so that it fits the body. */
-  _buildDayCell(day: unknown, dayName: string, scale: number): ReactElement {
-    const d = readPanelDay(day);
-    const s = scale;
-    const red = isPanelChartRed(d.jodi);
-    return (
-      <View
-        role="cell"
-        accessible
-        accessibilityLabel={spokenPanelDay(dayName, d, red)}
-        style={[styles.cell, styles.dayCell, { width: PANEL_DAY_COLUMN_WIDTH * s }]}
-      >
-        <View style={styles.panaPart}>{panaLines(d.openPana).map((c, i) => this._buildPanaDigit(c, s, i))}</View>
-        <Text style={[styles.jodi, { fontSize: 14 * s, color: red ? colors.crimson : colors.black }]}>{d.jodi}</Text>
-        <View style={styles.panaPart}>{panaLines(d.closePana).map((c, i) => this._buildPanaDigit(c, s, i))}</View>
+/** One day of a week row; `scale` multiplies the table's sizes so that it fits the body. */
+function DayCell({ day, dayName, scale: s }: { day: unknown; dayName: string; scale: number }) {
+  const d = readPanelDay(day);
+  const red = isPanelChartRed(d.jodi);
+  return (
+    <View
+      role="cell"
+      accessible
+      accessibilityLabel={spokenPanelDay(dayName, d, red)}
+      style={[styles.cell, styles.dayCell, { width: PANEL_DAY_COLUMN_WIDTH * s }]}
+    >
+      <View style={styles.panaPart}>
+        {panaLines(d.openPana).map((c, i) => (
+          <PanaDigit key={i} text={c} scale={s} />
+        ))}
       </View>
-    );
-  }
+      <Text style={[styles.jodi, { fontSize: 14 * s, color: red ? colors.crimson : colors.black }]}>{d.jodi}</Text>
+      <View style={styles.panaPart}>
+        {panaLines(d.closePana).map((c, i) => (
+          <PanaDigit key={i} text={c} scale={s} />
+        ))}
+      </View>
+    </View>
+  );
+}
 
-  _buildPanaDigit(text: string, scale: number, line = 0): ReactElement {
-    const size = 12 * scale;
-    return (
-      <Text key={line} style={[styles.panaDigit, { fontSize: size, lineHeight: size * 1.3 }]}>
-        {text}
-      </Text>
-    );
-  }
+/** One line of a pana part: one character, or empty. */
+function PanaDigit({ text, scale }: { text: string; scale: number }) {
+  const size = 12 * scale;
+  return <Text style={[styles.panaDigit, { fontSize: size, lineHeight: size * 1.3 }]}>{text}</Text>;
 }
 
 function spokenPanelDay(dayName: string, d: PanelDay, red: boolean): string {
@@ -118,8 +122,14 @@ function spokenPanelDay(dayName: string, d: PanelDay, red: boolean): string {
 
 export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
   const services = useServices();
-  const holder = useScreenState(() => new _PanelChartScreenState(services, route.params));
-  const { isLoading, errorMessage, displayMarketName, columnHeadings, chartWeeks } = holder.state;
+  const holder = useScreenHolder(() => new _PanelChartScreenState(services, route.params));
+  const { isLoading, errorMessage, displayMarketName, columnHeadings, chartWeeks } = useHolderSlice(holder, (s) => ({
+    isLoading: s.isLoading,
+    errorMessage: s.errorMessage,
+    displayMarketName: s.displayMarketName,
+    columnHeadings: s.columnHeadings,
+    chartWeeks: s.chartWeeks,
+  }));
   const window = useWindowDimensions();
   const [bodyWidth, setBodyWidth] = useState(window.width);
   const s = panelTableScale(bodyWidth - 2 * spacing.sm);
@@ -178,7 +188,7 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
                 ))}
               </View>
               {week.days.map((day, i) => (
-                <Fragment key={i}>{holder._buildDayCell(day, columnHeadings[i + 1] ?? '', s)}</Fragment>
+                <DayCell key={i} day={day} dayName={columnHeadings[i + 1] ?? ''} scale={s} />
               ))}
             </View>
           );
