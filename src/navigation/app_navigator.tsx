@@ -29,14 +29,42 @@ import { PassbookScreen } from '../screens/passbook_screen';
 import { PaymentMethodScreen } from '../screens/payment_method_screen';
 import { WithdrawFundHistoryScreen } from '../screens/withdraw_fund_history_screen';
 import { WithdrawFundScreen } from '../screens/withdraw_fund_screen';
-import type { ComponentType } from 'react';
-import type { RouteName, RouteParams, ScreenProps } from './routes';
+import type { RouteParams, ScreenTable } from './routes';
+import { stackScreens } from './stack_screens';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-/** Screens read only `route.params`; the navigator passes more. */
-const withParams = <R extends RouteName>(screen: (props: ScreenProps<R>) => React.ReactNode) =>
-  screen as unknown as ComponentType<object>;
+/** Every route's screen; a route added to RouteParams fails to compile until it has one. */
+const screens: ScreenTable = {
+  Splash: SplashScreen,
+  Login: LoginScreen,
+  Password: PasswordScreen,
+  Register: RegisterScreen,
+  Dashboard: DashboardScreen,
+  GameDetail: GameDetailScreen,
+  GamePlay: GamePlayScreen,
+  GameRate: GameRateScreen,
+  MyBids: MyBidsScreen,
+  BidHistory: BidHistoryScreen,
+  BidPlaced: BidPlacedScreen,
+  Winning: WinningScreen,
+  Notification: NotificationScreen,
+  MarketResult: MarketResultScreen,
+  GameChart: GameChartScreen,
+  GameChartList: GameChartListScreen,
+  JodiChart: JodiChartScreen,
+  PanelChart: PanelChartScreen,
+  TimeTable: TimeTableScreen,
+  NoticeBoard: NoticeBoardScreen,
+  Funds: FundsScreen,
+  Passbook: PassbookScreen,
+  AddFund: AddFundScreen,
+  PaymentMethod: PaymentMethodScreen,
+  WithdrawFund: WithdrawFundScreen,
+  BankDetailsUpdate: BankDetailsUpdateScreen,
+  AddFundHistory: AddFundHistoryScreen,
+  WithdrawFundHistory: WithdrawFundHistoryScreen,
+};
 
 /** One navigation stack; every screen draws its own app bar. */
 export function AppNavigator() {
@@ -47,34 +75,7 @@ export function AppNavigator() {
       documentTitle={{ formatter: () => 'Parvoli 365' }}
     >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        <Stack.Screen name="Splash" component={SplashScreen} />
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="Password" component={withParams(PasswordScreen)} />
-        <Stack.Screen name="Register" component={RegisterScreen} />
-        <Stack.Screen name="Dashboard" component={DashboardScreen} />
-        <Stack.Screen name="GameDetail" component={withParams(GameDetailScreen)} />
-        <Stack.Screen name="GamePlay" component={withParams(GamePlayScreen)} />
-        <Stack.Screen name="GameRate" component={GameRateScreen} />
-        <Stack.Screen name="MyBids" component={MyBidsScreen} />
-        <Stack.Screen name="BidHistory" component={BidHistoryScreen} />
-        <Stack.Screen name="BidPlaced" component={BidPlacedScreen} />
-        <Stack.Screen name="Winning" component={WinningScreen} />
-        <Stack.Screen name="Notification" component={NotificationScreen} />
-        <Stack.Screen name="MarketResult" component={MarketResultScreen} />
-        <Stack.Screen name="GameChart" component={GameChartScreen} />
-        <Stack.Screen name="GameChartList" component={GameChartListScreen} />
-        <Stack.Screen name="JodiChart" component={withParams(JodiChartScreen)} />
-        <Stack.Screen name="PanelChart" component={withParams(PanelChartScreen)} />
-        <Stack.Screen name="TimeTable" component={TimeTableScreen} />
-        <Stack.Screen name="NoticeBoard" component={NoticeBoardScreen} />
-        <Stack.Screen name="Funds" component={FundsScreen} />
-        <Stack.Screen name="Passbook" component={PassbookScreen} />
-        <Stack.Screen name="AddFund" component={AddFundScreen} />
-        <Stack.Screen name="PaymentMethod" component={withParams(PaymentMethodScreen)} />
-        <Stack.Screen name="WithdrawFund" component={WithdrawFundScreen} />
-        <Stack.Screen name="BankDetailsUpdate" component={BankDetailsUpdateScreen} />
-        <Stack.Screen name="AddFundHistory" component={AddFundHistoryScreen} />
-        <Stack.Screen name="WithdrawFundHistory" component={WithdrawFundHistoryScreen} />
+        {stackScreens(screens)}
       </Stack.Navigator>
     </NavigationContainer>
   );

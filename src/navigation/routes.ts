@@ -1,4 +1,6 @@
 // Every screen of the stack and what it is given when opened.
+import type { ComponentType } from 'react';
+
 export interface GameParams {
   marketName: string;
   marketId: string;
@@ -50,3 +52,9 @@ export type RouteName = Extract<keyof RouteParams, string>;
 export interface ScreenProps<R extends RouteName> {
   route: { params: RouteParams[R] };
 }
+
+/**
+ * The screen of every route, each taking its own route's parameters: a screen under
+ * another route's name does not compile.
+ */
+export type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };

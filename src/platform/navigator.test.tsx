@@ -6,13 +6,15 @@ import type { RouteParams } from '../navigation/routes';
 import { createStackNavigator, navigationRef, notifyNavigationStateChanged } from './navigator';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+const Dashboard = () => <Text>Dashboard</Text>;
+const GameRate = () => <Text>Game Rate</Text>;
 
 async function showStack() {
   await render(
     <NavigationContainer ref={navigationRef} onStateChange={notifyNavigationStateChanged}>
       <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Dashboard" component={() => <Text>Dashboard</Text>} />
-        <Stack.Screen name="GameRate" component={() => <Text>Game Rate</Text>} />
+        <Stack.Screen name="Dashboard" component={Dashboard} />
+        <Stack.Screen name="GameRate" component={GameRate} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -20,22 +22,36 @@ async function showStack() {
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
+type Go = (n: ReturnType<typeof createStackNavigator>) => unknown;
+const toRoutesWithoutScreens: [string, Go][] = [
+  ['push', (n) => n.push('Funds')],
+  ['replace', (n) => n.replace('Passbook')],
+  ['resetTo', (n) => n.resetTo('MyBids')],
+];
+
 describe('the stack navigator', () => {
-  it.each([
-    ['push', (n: ReturnType<typeof createStackNavigator>) => void n.push('Funds')],
-    ['replace', (n: ReturnType<typeof createStackNavigator>) => n.replace('Passbook')],
-    ['resetTo', (n: ReturnType<typeof createStackNavigator>) => n.resetTo('MyBids')],
-  ])('%s of a route without a screen does nothing and reports nothing', async (_name, go) => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it.each(toRoutesWithoutScreens)('%s of a route without a screen throws, naming the route', async (_name, go) => {
+    await showStack();
+    expect(() => go(createStackNavigator())).toThrow(/No screen is registered for the route "(Funds|Passbook|MyBids)"/);
+    expect(routeNames()).toEqual(['Dashboard']);
+  });
+
+  it.each(toRoutesWithoutScreens)('%s of a route without a screen opens nothing in a release build', async (_name, go) => {
+    await showStack();
+    const dev = __DEV__;
+    (globalThis as { __DEV__: boolean }).__DEV__ = false;
     try {
-      await showStack();
-      await act(async () => go(createStackNavigator()));
-      expect(routeNames()).toEqual(['Dashboard']);
-      expect(screen.getByText('Dashboard')).toBeTruthy();
-      expect(errors).not.toHaveBeenCalled();
+      await act(async () => void go(createStackNavigator()));
     } finally {
-      errors.mockRestore();
+      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
     }
+    expect(routeNames()).toEqual(['Dashboard']);
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+  });
+
+  it('push before the stack is ready throws', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => createStackNavigator().push('GameRate')).toThrow('The navigation stack is not ready to open "GameRate"');
   });
 
   it('push of a route with a screen opens it and resolves once it is popped', async () => {

@@ -21,22 +21,32 @@ function hasRoute(key: string): boolean {
   return navigationRef.getRootState()?.routes.some((r) => r.key === key) ?? false;
 }
 
-/** Whether the stack has a screen for `route`; false before the stack is ready. */
-function isRegistered(route: RouteName): boolean {
-  return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames.includes(route) ?? false);
+/**
+ * Whether the stack can open `route`. A route without a screen is a wiring mistake that
+ * would leave its control dead: it throws while developing and in tests; a release build
+ * opens nothing rather than stopping the app.
+ */
+function canOpen(route: RouteName): boolean {
+  if (!navigationRef.isReady()) return refuse(`The navigation stack is not ready to open "${route}"`);
+  if (!(navigationRef.getRootState()?.routeNames.includes(route) ?? false)) {
+    return refuse(`No screen is registered for the route "${route}"`);
+  }
+  return true;
+}
+
+function refuse(problem: string): false {
+  if (__DEV__) throw new Error(problem);
+  return false;
 }
 
 /** What `push` gives for a route it cannot open: nothing was opened, so nothing comes back. */
 const NOT_OPENED: Promise<void> = new Promise<void>(() => {});
 
-/**
- * The navigator of the one stack. A route without a screen (one not built yet) is
- * ignored, so its controls are harmless rather than a navigation error.
- */
+/** The navigator of the one stack. */
 export function createStackNavigator(): Navigator {
   return {
     push(route: RouteName, params?: object) {
-      if (!isRegistered(route)) return NOT_OPENED;
+      if (!canOpen(route)) return NOT_OPENED;
       navigationRef.dispatch(StackActions.push(route, params));
       const key = topRouteKey();
       if (!key) return Promise.resolve();
@@ -54,11 +64,11 @@ export function createStackNavigator(): Navigator {
       if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
     },
     replace(route: RouteName, params?: object) {
-      if (!isRegistered(route)) return;
+      if (!canOpen(route)) return;
       navigationRef.dispatch(StackActions.replace(route, params));
     },
     resetTo(route: RouteName, params?: object) {
-      if (!isRegistered(route)) return;
+      if (!canOpen(route)) return;
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
     },
   } as Navigator;
