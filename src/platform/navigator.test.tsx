@@ -38,12 +38,12 @@ describe('the stack navigator', () => {
 
   it.each(toRoutesWithoutScreens)('%s of a route without a screen opens nothing in a release build', async (_name, go) => {
     await showStack();
-    const dev = __DEV__;
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    const globals = globalThis as unknown as { __DEV__: boolean };
+    globals.__DEV__ = false;
     try {
       await act(async () => void go(createStackNavigator()));
     } finally {
-      (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+      globals.__DEV__ = true;
     }
     expect(routeNames()).toEqual(['Dashboard']);
     expect(screen.getByText('Dashboard')).toBeTruthy();
