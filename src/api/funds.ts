@@ -1,7 +1,9 @@
 // Wallet and funds: payment details, deposits, withdrawals, bank details, histories.
 import { apiBaseUrl } from '../config/settings';
 import type { HttpResponse, HttpService, UploadFile } from '../platform/services';
+import { isStatusTrue, listAt } from './answers';
 import { endpoints } from './endpoints';
+import { accepted, exchange, listOfAny200, refused, type ApiResult } from './result';
 
 export const getSettings = (http: HttpService): Promise<HttpResponse> => http.get(apiBaseUrl + endpoints.settings);
 
@@ -46,8 +48,17 @@ export const updateBankDetails = (http: HttpService, f: BankDetailsFields): Prom
     ['ifsc_code', f.ifscCode],
   ]);
 
-export const getAddFundHistory = (http: HttpService, cusId: string): Promise<HttpResponse> =>
-  http.postForm(apiBaseUrl + endpoints.addFundHistory, [['cus_id', cusId]]);
+/** Any 200 answer counts, whatever its `status`; a missing `data` is an empty list. */
+export const getAddFundHistory = (http: HttpService, cusId: string): Promise<ApiResult<unknown[]>> =>
+  exchange(() => http.postForm(apiBaseUrl + endpoints.addFundHistory, [['cus_id', cusId]]), listOfAny200('data'));
 
-export const getWithdrawFundHistory = (http: HttpService, cusId: string): Promise<HttpResponse> =>
-  http.postForm(apiBaseUrl + endpoints.withdrawFundHistory, [['cus_id', cusId]]);
+/** 200 with `status` true, and its `data` must be a list. */
+export const getWithdrawFundHistory = (http: HttpService, cusId: string): Promise<ApiResult<unknown[]>> =>
+  exchange(
+    () => http.postForm(apiBaseUrl + endpoints.withdrawFundHistory, [['cus_id', cusId]]),
+    (reply) => {
+      if (reply.status !== 200) return refused('status code');
+      const answer = reply.json();
+      return isStatusTrue(answer) ? accepted(listAt(answer, 'data', false)) : refused('answer');
+    },
+  );

@@ -1,7 +1,7 @@
 // What an endpoint function gives back. Each endpoint applies its own success test and
 // decodes its answer here, so a caller never reads a status code or parses JSON.
 import type { HttpResponse } from '../platform/services';
-import { decodeJson } from './answers';
+import { decodeJson, listAt } from './answers';
 
 /** What came back: for console lines, and for the texts that name the code or quote the body. */
 export interface RawAnswer {
@@ -68,3 +68,9 @@ export async function exchange<T>(send: () => Promise<HttpResponse>, judge: (rep
     return { kind: 'failed', error, answer: raw };
   }
 }
+
+/** The test of the list endpoints that take any 200 answer: the list under `key`, absent or null read as empty. */
+export const listOfAny200 =
+  (key: string) =>
+  (reply: Reply): Verdict<unknown[]> =>
+    reply.status === 200 ? accepted(listAt(reply.json(), key, true)) : refused('status code');

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getAddFundHistory } from '../api/funds';
-import { loadList } from '../api/list_loader';
 import { addFundStatuses, readAddFundRecord } from '../logic/funds';
 import { lookupStatus } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { loadList } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
@@ -35,13 +35,9 @@ export class _AddFundHistoryScreenState extends ScreenState<AddFundHistoryState>
     void this.fetchFundHistory();
   }
 
-  /** Any 200 answer counts, whatever its `status`; a missing list is an empty one. */
   async fetchFundHistory(): Promise<void> {
-    await loadList<AddFundHistoryState>(this, {
+    await loadList<AddFundHistoryState, unknown>(this, {
       request: () => getAddFundHistory(this.services.http, this.state.customerId),
-      accept: () => true,
-      listKey: 'data',
-      missingIsEmpty: true,
       errorPrefix: 'Error fetching fund history: ',
       apply: (historyItems) => ({ historyItems }),
       done: { isLoading: false },

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getBidHistory } from '../api/history';
-import { loadList } from '../api/list_loader';
 import { bidHistoryStatuses, readBidHistoryEntry, type BidHistoryCard } from '../logic/history';
 import { lookupStatus, type StatusColourKey } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { loadList } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
@@ -36,11 +36,8 @@ export class _BidHistoryScreenState extends ScreenState<BidHistoryState> {
   }
 
   async fetchBidHistory(): Promise<void> {
-    await loadList<BidHistoryState>(this, {
+    await loadList<BidHistoryState, unknown>(this, {
       request: () => getBidHistory(this.services.http, this.state.customerId),
-      accept: () => true,
-      listKey: 'bids',
-      missingIsEmpty: true,
       errorPrefix: 'Error fetching bid history: ',
       apply: (bids) => ({ bids }),
       done: { isLoading: false },

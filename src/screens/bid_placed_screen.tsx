@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getGameResults } from '../api/history';
-import { loadList } from '../api/list_loader';
 import { formatDate } from '../logic/dates';
 import { bidOutcomes, readPlacedBid } from '../logic/history';
 import { formatRupees } from '../logic/money';
 import { lookupStatus, type StatusLook } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { loadList } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
@@ -38,11 +38,8 @@ export class _BidPlacedScreenState extends ScreenState<BidPlacedState> {
   }
 
   async fetchBids(): Promise<void> {
-    await loadList<BidPlacedState>(this, {
+    await loadList<BidPlacedState, unknown>(this, {
       request: () => getGameResults(this.services.http, this.state.customerId),
-      accept: () => true,
-      listKey: 'results',
-      missingIsEmpty: true,
       errorPrefix: 'Error fetching bids: ',
       apply: (results) => ({ results }),
       done: { isLoading: false },

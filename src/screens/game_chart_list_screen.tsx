@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { AppException, isStatusTrue } from '../api/answers';
-import { loadList } from '../api/list_loader';
 import { getMarketList } from '../api/results';
 import type { ChartParams } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { loadList } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
@@ -15,12 +14,6 @@ interface GameChartListState {
   isLoading: boolean;
   /** Only entries with a text `id` and `name`: others could not be opened. */
   chartMarkets: readonly ChartParams[];
-}
-
-function chartMarketOf(entry: unknown): ChartParams | null {
-  if (typeof entry !== 'object' || entry === null) return null;
-  const { id, name } = entry as Record<string, unknown>;
-  return typeof id === 'string' && typeof name === 'string' ? { marketId: id, marketName: name } : null;
 }
 
 export class _GameChartListScreenState extends ScreenState<GameChartListState> {
@@ -34,16 +27,9 @@ export class _GameChartListScreenState extends ScreenState<GameChartListState> {
 
   async fetchMarkets(): Promise<void> {
     await loadList(this, {
-      request: async () => {
-        const response = await getMarketList(this.services.http);
-        if (response.status !== 200) throw new AppException('Failed to load markets');
-        return response;
-      },
-      accept: (_status, answer) => isStatusTrue(answer),
-      listKey: 'data',
-      missingIsEmpty: false,
+      request: () => getMarketList(this.services.http),
       errorPrefix: 'Error fetching markets: ',
-      apply: (items) => ({ chartMarkets: items.map(chartMarketOf).filter((m): m is ChartParams => m !== null) }),
+      apply: (chartMarkets) => ({ chartMarkets }),
       done: { isLoading: false },
     });
   }

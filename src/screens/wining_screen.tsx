@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { getWinnings } from '../api/history';
-import { loadList } from '../api/list_loader';
 import { formatDate } from '../logic/dates';
 import { readWinnings, winningAmountOf, winningStatuses, type WinningItem } from '../logic/history';
 import { jsonText } from '../logic/json_text';
@@ -9,6 +8,7 @@ import { formatRupees } from '../logic/money';
 import { lookupStatus, type StatusLook } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { loadList } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
@@ -42,11 +42,8 @@ export class _WinningScreenState extends ScreenState<WinningState> {
 
   /** Each date is read once here; only credited amounts count in the total. */
   async fetchWinnings(): Promise<void> {
-    await loadList<WinningState>(this, {
+    await loadList<WinningState, unknown>(this, {
       request: () => getWinnings(this.services.http, this.state.customerId),
-      accept: () => true,
-      listKey: 'winnings',
-      missingIsEmpty: true,
       errorPrefix: 'Error fetching winnings: ',
       apply: (entries) => {
         const { items, total } = readWinnings(entries, this.services.clock.now());

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { isStatusTrue } from '../api/answers';
 import { getWithdrawFundHistory } from '../api/funds';
-import { loadList } from '../api/list_loader';
 import { readWithdrawRecord, withdrawStatuses } from '../logic/funds';
 import { lookupStatus } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { loadList } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
@@ -35,13 +34,9 @@ export class _WithdrawFundHistoryScreenState extends ScreenState<WithdrawHistory
     void this.fetchWithdrawHistory();
   }
 
-  /** Only a 200 answer with `status` true counts, and its `data` must be a list. */
   async fetchWithdrawHistory(): Promise<void> {
-    await loadList<WithdrawHistoryState>(this, {
+    await loadList<WithdrawHistoryState, unknown>(this, {
       request: () => getWithdrawFundHistory(this.services.http, this.state.customerId),
-      accept: (_status, answer) => isStatusTrue(answer),
-      listKey: 'data',
-      missingIsEmpty: false,
       errorPrefix: 'Error fetching withdraw history: ',
       apply: (historyItems) => ({ historyItems }),
       done: { isLoading: false },
