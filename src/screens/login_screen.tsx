@@ -1,11 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { describeError } from '../api/answers';
 import { checkPhoneNumber } from '../api/account';
 import { apiBaseUrl } from '../config/settings';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { ScreenState, useScreenState } from '../state/screen_state';
-import { FilledField, GradientHeader, PillButton, WhitePanel } from '../ui/components';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { AccountScaffold } from '../ui/account_scaffold';
+import { FilledField, PillButton } from '../ui/components';
 import { images } from '../ui/images';
 import { MIN_TAP, colors, shadow } from '../ui/theme';
 import { StillImage } from '../ui/still_image';
@@ -56,39 +57,34 @@ export class _LoginScreenState extends ScreenState<LoginState> {
 
 export function LoginScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _LoginScreenState(services));
-  const { phone, isLoading } = holder.state;
+  const holder = useScreenHolder(() => new _LoginScreenState(services));
+  const { phone, isLoading } = useHolderSlice(holder, (s) => ({ phone: s.phone, isLoading: s.isLoading }));
   return (
-    <View style={accountStyles.screen}>
-      <GradientHeader title={'ENTER YOUR MOBILE\nNUMBER'} height={160} />
-      <WhitePanel>
-        <ScrollView contentContainerStyle={accountStyles.panelContent} keyboardShouldPersistTaps="handled">
-          <StillImage source={images.loginIllustration} style={accountStyles.illustration} />
-          <FilledField
-            hint="Phone Number"
-            image={images.phone}
-            keyboardType="phone-pad"
-            value={phone}
-            onChangeText={(t) => holder.setPhone(t)}
-          />
-          {/* Password recovery is not offered by the backend yet. */}
-          <Pressable accessibilityRole="button" style={styles.forget} onPress={() => undefined}>
-            <Text style={styles.forgetText}>Forget Password</Text>
-          </Pressable>
-          <PillButton label="Login" loading={isLoading} onPress={() => void holder._checkPhoneNumber()} />
-          <View style={styles.contactRow}>
-            <ContactBadge image={images.whatsapp} label="WhatsApp" />
-            <ContactBadge image={images.call} label="Call" />
-          </View>
-          <View style={styles.signUpRow}>
-            <Text style={styles.signUpText}>{"Don't have account "}</Text>
-            <Pressable accessibilityRole="link" style={styles.signUp} onPress={() => holder.openRegistration()}>
-              <Text style={styles.signUpLink}>Sign Up</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </WhitePanel>
-    </View>
+    <AccountScaffold title={'ENTER YOUR MOBILE\nNUMBER'} headerHeight={160}>
+      <StillImage source={images.loginIllustration} style={styles.illustration} />
+      <FilledField
+        hint="Phone Number"
+        image={images.phone}
+        keyboardType="phone-pad"
+        value={phone}
+        onChangeText={(t) => holder.setPhone(t)}
+      />
+      {/* Password recovery is not offered by the backend yet. */}
+      <Pressable accessibilityRole="button" style={styles.forget} onPress={() => undefined}>
+        <Text style={styles.forgetText}>Forget Password</Text>
+      </Pressable>
+      <PillButton label="Login" loading={isLoading} onPress={() => void holder._checkPhoneNumber()} />
+      <View style={styles.contactRow}>
+        <ContactBadge image={images.whatsapp} label="WhatsApp" />
+        <ContactBadge image={images.call} label="Call" />
+      </View>
+      <View style={styles.signUpRow}>
+        <Text style={styles.signUpText}>{"Don't have account "}</Text>
+        <Pressable accessibilityRole="link" style={styles.signUp} onPress={() => holder.openRegistration()}>
+          <Text style={styles.signUpLink}>Sign Up</Text>
+        </Pressable>
+      </View>
+    </AccountScaffold>
   );
 }
 
@@ -100,14 +96,8 @@ function ContactBadge({ image, label }: { image: number; label: string }) {
   );
 }
 
-/** Shared by the phone, password and registration screens. */
-export const accountStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.teal },
-  panelContent: { padding: 24, paddingTop: 28, paddingBottom: 40 },
-  illustration: { height: 140, width: '100%', resizeMode: 'contain', marginBottom: 24 },
-});
-
 const styles = StyleSheet.create({
+  illustration: { height: 140, width: '100%', resizeMode: 'contain', marginBottom: 24 },
   forget: { alignSelf: 'flex-end', minHeight: MIN_TAP, justifyContent: 'center', paddingHorizontal: 4, marginBottom: 2 },
   forgetText: { color: colors.primary, fontWeight: '600' },
   contactRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 28, gap: 24 },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { login } from '../api/account';
 import { apiBaseUrl } from '../config/settings';
 import type { ScreenProps } from '../navigation/routes';
@@ -6,9 +6,9 @@ import { useServices } from '../platform/context';
 import { SecretText } from '../platform/secret';
 import type { Services } from '../platform/services';
 import { writeLogin } from '../state/login_record';
-import { ScreenState, useScreenState } from '../state/screen_state';
-import { FilledField, GradientHeader, PillButton, WhitePanel } from '../ui/components';
-import { accountStyles } from './login_screen';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { AccountScaffold } from '../ui/account_scaffold';
+import { FilledField, PillButton } from '../ui/components';
 
 const LOGIN_FAILED = 'Login failed';
 
@@ -54,21 +54,16 @@ export class _PasswordScreenState extends ScreenState<PasswordState> {
 
 export function PasswordScreen({ route }: ScreenProps<'Password'>) {
   const services = useServices();
-  const holder = useScreenState(() => new _PasswordScreenState(services, route.params.phone));
-  const { isLoading } = holder.state;
+  const holder = useScreenHolder(() => new _PasswordScreenState(services, route.params.phone));
+  const { isLoading } = useHolderSlice(holder, (s) => ({ isLoading: s.isLoading }));
   return (
-    <View style={accountStyles.screen}>
-      <GradientHeader title="ENTER YOUR PASSWORD" height={160} />
-      <WhitePanel>
-        <ScrollView contentContainerStyle={accountStyles.panelContent} keyboardShouldPersistTaps="handled">
-          <FilledField hint="Phone Number" icon="phone" value={holder.phone} editable={false} />
-          {/* Uncontrolled on purpose: the typed text lives only as a SecretText. */}
-          <FilledField hint="Enter Password" icon="lock" secure onChangeText={(t) => holder.setPassword(t)} />
-          <View style={styles.gap} />
-          <PillButton label="Login" loading={isLoading} onPress={() => void holder._loginUser()} />
-        </ScrollView>
-      </WhitePanel>
-    </View>
+    <AccountScaffold title="ENTER YOUR PASSWORD" headerHeight={160}>
+      <FilledField hint="Phone Number" icon="phone" value={holder.phone} editable={false} />
+      {/* Uncontrolled on purpose: the typed text lives only as a SecretText. */}
+      <FilledField hint="Enter Password" icon="lock" secure onChangeText={(t) => holder.setPassword(t)} />
+      <View style={styles.gap} />
+      <PillButton label="Login" loading={isLoading} onPress={() => void holder._loginUser()} />
+    </AccountScaffold>
   );
 }
 

@@ -1,4 +1,4 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { register } from '../api/account';
 import { apiBaseUrl } from '../config/settings';
 import {
@@ -13,9 +13,9 @@ import {
 import { useServices } from '../platform/context';
 import { SecretText } from '../platform/secret';
 import type { Services } from '../platform/services';
-import { ScreenState, useScreenState } from '../state/screen_state';
-import { FilledField, GradientHeader, PillButton, WhitePanel, type IconName } from '../ui/components';
-import { accountStyles } from './login_screen';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { AccountScaffold } from '../ui/account_scaffold';
+import { FilledField, PillButton, type IconName } from '../ui/components';
 
 type FieldName = 'phone' | 'username' | 'email' | 'password' | 'confirmPassword';
 
@@ -132,28 +132,46 @@ const SETTERS: Record<FieldName, (h: _RegisterScreenState, text: string) => void
 
 export function RegisterScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _RegisterScreenState(services));
-  const { errors, isLoading } = holder.state;
+  const holder = useScreenHolder(() => new _RegisterScreenState(services));
+  // The hidden fields keep their text to themselves: only the others are shown back.
+  const { errors, isLoading, ...shown } = useHolderSlice(holder, (s) => ({
+    errors: s.errors,
+    isLoading: s.isLoading,
+    phone: s.phone,
+    username: s.username,
+    email: s.email,
+  }));
   return (
-    <View style={accountStyles.screen}>
-      <GradientHeader title="CREATE NEW ACCOUNT" height={140} />
-      <WhitePanel>
-        <ScrollView contentContainerStyle={accountStyles.panelContent} keyboardShouldPersistTaps="handled">
-          {FIELDS.map((f) => buildValidatedField(holder, f, errors[f.name]))}
-          <View style={{ height: 10 }} />
-          <PillButton label="Register & Login" loading={isLoading} onPress={() => void holder._register()} />
-        </ScrollView>
-      </WhitePanel>
-    </View>
+    <AccountScaffold title="CREATE NEW ACCOUNT" headerHeight={140}>
+      {FIELDS.map((f) => (
+        <ValidatedField
+          key={f.name}
+          field={f}
+          value={f.secure ? undefined : shown[f.name as keyof typeof shown]}
+          error={errors[f.name]}
+          onChangeText={(t) => SETTERS[f.name](holder, t)}
+        />
+      ))}
+      <View style={{ height: 10 }} />
+      <PillButton label="Register & Login" loading={isLoading} onPress={() => void holder._register()} />
+    </AccountScaffold>
   );
 }
 
-/** One form field: filtered text fields are controlled, hidden ones keep their text to themselves. */
-function buildValidatedField(holder: _RegisterScreenState, field: FieldSpec, error: string | undefined) {
-  const value = field.secure ? undefined : (holder.state[field.name] as string);
+/** One form field: filtered text fields are controlled, hidden ones uncontrolled. */
+function ValidatedField({
+  field,
+  value,
+  error,
+  onChangeText,
+}: {
+  field: FieldSpec;
+  value: string | undefined;
+  error: string | undefined;
+  onChangeText: (text: string) => void;
+}) {
   return (
     <FilledField
-      key={field.name}
       hint={field.hint}
       icon={field.icon}
       keyboardType={field.keyboard}
@@ -161,7 +179,7 @@ function buildValidatedField(holder: _RegisterScreenState, field: FieldSpec, err
       maxLength={field.maxLength}
       value={value}
       error={error}
-      onChangeText={(t) => SETTERS[field.name](holder, t)}
+      onChangeText={onChangeText}
     />
   );
 }

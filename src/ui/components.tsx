@@ -1,5 +1,4 @@
 // Shared look and primitives, written once and composed by the screens.
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -25,30 +24,6 @@ export type { IconName };
 /** A glyph of the icon font; never read out: a control that shows one carries the name. */
 export function Icon({ name, size = 24, color = colors.black }: { name: IconName; size?: number; color?: string }) {
   return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />;
-}
-
-/** The orange-to-teal band on top of the account screens. */
-export function GradientHeader({ title, height }: { title: string; height: number }) {
-  return (
-    <LinearGradient
-      colors={[colors.orangeLight, colors.teal]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.gradientHeader, { height }]}
-    >
-      <SafeAreaView edges={['top']} style={styles.gradientHeaderRow}>
-        <View style={styles.headerBar} />
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          {title}
-        </Text>
-      </SafeAreaView>
-    </LinearGradient>
-  );
-}
-
-/** White panel with rounded upper corners that overlaps the header band. */
-export function WhitePanel({ children }: { children: ReactNode }) {
-  return <View style={styles.whitePanel}>{children}</View>;
 }
 
 /** The dark-teal pill button; while loading it is disabled and shows a spinner. */
@@ -263,18 +238,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(6, 87, 75, 0.1)',
     borderWidth: 1,
     borderColor: 'rgba(6, 87, 75, 0.25)',
-  },
-  gradientHeader: { justifyContent: 'flex-end', paddingHorizontal: 24, paddingBottom: 40 },
-  gradientHeaderRow: { flexDirection: 'row', alignItems: 'center' },
-  headerBar: { width: 5, height: 48, backgroundColor: colors.black, borderRadius: 3, marginRight: 12 },
-  headerTitle: { color: colors.black, fontWeight: 'bold', fontSize: 22, lineHeight: 28 },
-  whitePanel: {
-    flex: 1,
-    marginTop: -24,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    overflow: 'hidden',
   },
   pill: { height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   pillLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },

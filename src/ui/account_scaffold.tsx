@@ -1,0 +1,52 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors, spacing } from './theme';
+
+/**
+ * The page of the phone-number, password and registration screens: the orange-to-teal
+ * band with the title, and below it a white panel, rounded on top and lying over the
+ * band's lower edge, whose content scrolls.
+ */
+export function AccountScaffold({ title, headerHeight, children }: { title: string; headerHeight: number; children: ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      <LinearGradient
+        colors={[colors.orangeLight, colors.teal]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.header, { height: headerHeight }]}
+      >
+        <SafeAreaView edges={['top']} style={styles.headerRow}>
+          <View style={styles.headerBar} />
+          <Text style={styles.headerTitle} accessibilityRole="header">
+            {title}
+          </Text>
+        </SafeAreaView>
+      </LinearGradient>
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.teal },
+  header: { justifyContent: 'flex-end', paddingHorizontal: spacing.xl, paddingBottom: 40 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  headerBar: { width: 5, height: 48, backgroundColor: colors.black, borderRadius: 3, marginRight: spacing.md },
+  headerTitle: { color: colors.black, fontWeight: 'bold', fontSize: 22, lineHeight: 28 },
+  panel: {
+    flex: 1,
+    marginTop: -spacing.xl,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  panelContent: { padding: spacing.xl, paddingTop: 28, paddingBottom: 40 },
+});
