@@ -4,10 +4,11 @@ import { decodeJson, describeError, isJsonObject, messageOr } from '../api/answe
 import { withdrawRequest } from '../api/funds';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { useHolderSelector, useScreenState } from '../state/screen_state';
+import { AmountFormScreenState, initialAmountForm, type AmountFormState } from '../state/amount_form';
+import { useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { AmountFormLayout } from '../ui/amount_form_layout';
 import { PillButton } from '../ui/components';
 import { MIN_TAP, colors, type } from '../ui/theme';
-import { AmountFormLayout, AmountFormScreenState, initialAmountForm, type AmountFormState } from './add_fund_screen';
 
 interface WithdrawDialog {
   title: 'Success' | 'Error';
@@ -86,9 +87,8 @@ export class _WithdrawFundScreen extends AmountFormScreenState<WithdrawFundState
 
 export function WithdrawFundScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _WithdrawFundScreen(services));
-  const isSending = useHolderSelector(holder, (s) => s.isSending);
-  const dialog = useHolderSelector(holder, (s) => s.dialog);
+  const holder = useScreenHolder(() => new _WithdrawFundScreen(services));
+  const { isSending, dialog } = useHolderSlice(holder, (s) => ({ isSending: s.isSending, dialog: s.dialog }));
   return (
     <>
       <AmountFormLayout

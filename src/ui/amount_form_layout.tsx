@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { formatRupees } from '../logic/money';
+import type { AmountFormScreenState, AmountFormState } from '../state/amount_form';
+import { useHolderSlice } from '../state/screen_state';
+import { WalletPill } from './components';
+import { OutlinedField } from './fields';
+import { ScreenScaffold } from './screen_scaffold';
+import { colors, radius, shadow, spacing, type } from './theme';
+
+/**
+ * The page of the add-fund and withdrawal screens: app bar with the balance, the
+ * player's card, the amount field, the screen's extras, and its button at the bottom.
+ */
+export function AmountFormLayout<S extends AmountFormState>({
+  title,
+  holder,
+  button,
+  children,
+}: {
+  title: string;
+  holder: AmountFormScreenState<S>;
+  button: ReactNode;
+  children?: ReactNode;
+}) {
+  const { walletAmount, userName, userPhone, amountInput } = useHolderSlice(holder, (s) => ({
+    walletAmount: s.walletAmount,
+    userName: s.userName,
+    userPhone: s.userPhone,
+    amountInput: s.amountInput,
+  }));
+  return (
+    <ScreenScaffold title={title} actions={<WalletPill amount={walletAmount} />}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text style={styles.name}>{userName}</Text>
+          <Text style={styles.phone}>{userPhone}</Text>
+          <View style={styles.strip}>
+            <Text style={styles.stripLabel}>Available Balance</Text>
+            <Text style={styles.stripAmount}>{formatRupees(walletAmount)}</Text>
+          </View>
+        </View>
+        <Text style={styles.label}>Enter Amount</Text>
+        <OutlinedField
+          hint="Enter Amount"
+          icon="bank"
+          keyboardType="numeric"
+          value={amountInput}
+          onChangeText={(t) => holder.onAmountChanged(t)}
+        />
+        {children}
+      </ScrollView>
+      <View style={styles.bottom}>{button}</View>
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, gap: spacing.sm },
+  card: {
+    backgroundColor: colors.primary,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.md,
+    ...shadow(3, 0.15, 8, 3),
+  },
+  name: { ...type.heading, color: colors.white },
+  phone: { ...type.label, color: colors.white, opacity: 0.9, marginTop: spacing.xxs },
+  strip: {
+    marginTop: spacing.lg,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+  },
+  stripLabel: { ...type.small, color: colors.white, opacity: 0.9 },
+  stripAmount: { fontSize: 26, fontWeight: 'bold', color: colors.white, marginTop: spacing.xxs },
+  label: { ...type.title, color: colors.black, marginTop: spacing.xs },
+  bottom: { padding: spacing.lg },
+});
