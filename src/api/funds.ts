@@ -49,7 +49,7 @@ export const updateBankDetails = (http: HttpService, f: BankDetailsFields): Prom
   ]);
 
 /** Any 200 answer counts, whatever its `status`; a missing `data` is an empty list. */
-export const getAddFundHistory = (http: HttpService, cusId: string): Promise<ApiResult<unknown[]>> =>
+export const getAddFundHistory = (http: HttpService, cusId: string): Promise<ApiResult<unknown[], 'status code'>> =>
   exchange(() => http.postForm(apiBaseUrl + endpoints.addFundHistory, [['cus_id', cusId]]), listOfAny200('data'));
 
 /** 200 with `status` true, and its `data` must be a list. */

@@ -5,13 +5,13 @@ import { endpoints } from './endpoints';
 import { exchange, listOfAny200, type ApiResult } from './result';
 
 /** The entries under `bids`. */
-export const getBidHistory = (http: HttpService, cusId: string): Promise<ApiResult<unknown[]>> =>
+export const getBidHistory = (http: HttpService, cusId: string): Promise<ApiResult<unknown[], 'status code'>> =>
   exchange(() => http.postForm(apiBaseUrl + endpoints.bidHistory, [['cus_id', cusId]]), listOfAny200('bids'));
 
 /** The entries under `results`. */
-export const getGameResults = (http: HttpService, cusId: string): Promise<ApiResult<unknown[]>> =>
+export const getGameResults = (http: HttpService, cusId: string): Promise<ApiResult<unknown[], 'status code'>> =>
   exchange(() => http.postForm(apiBaseUrl + endpoints.gameResults, [['cus_id', cusId]]), listOfAny200('results'));
 
 /** The entries under `winnings`. */
-export const getWinnings = (http: HttpService, cusId: string): Promise<ApiResult<unknown[]>> =>
+export const getWinnings = (http: HttpService, cusId: string): Promise<ApiResult<unknown[], 'status code'>> =>
   exchange(() => http.postForm(apiBaseUrl + endpoints.winnings, [['cus_id', cusId]]), listOfAny200('winnings'));

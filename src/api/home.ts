@@ -1,9 +1,36 @@
 // Home and betting: the market list and placing a list of bids.
 import { apiBaseUrl } from '../config/settings';
-import type { HttpResponse, HttpService } from '../platform/services';
+import { Market } from '../model/market_model';
+import type { HttpService } from '../platform/services';
+import { AppException, isJsonObject } from './answers';
 import { endpoints } from './endpoints';
+import { accepted, exchange, refused, type ApiResult } from './result';
 
-export const getMarkets = (http: HttpService): Promise<HttpResponse> => http.get(apiBaseUrl + endpoints.markets);
+/** One element of the market list, with its market, or why none could be read from it. */
+export type MarketEntry =
+  | { readonly json: unknown; readonly market: Market }
+  | { readonly json: unknown; readonly market: null; readonly error: unknown };
+
+function entryOf(json: unknown): MarketEntry {
+  try {
+    return { json, market: Market.fromJson(json) };
+  } catch (error) {
+    return { json, market: null, error };
+  }
+}
+
+/** 200 with a list in `data` (`status` is not read); anything else fails the load. */
+export const getMarkets = (http: HttpService): Promise<ApiResult<MarketEntry[], never>> =>
+  exchange(
+    () => http.get(apiBaseUrl + endpoints.markets),
+    (reply) => {
+      if (reply.status !== 200) throw new AppException('Failed to load markets');
+      const answer = reply.json();
+      const data = isJsonObject(answer) ? answer.data : undefined;
+      if (!Array.isArray(data)) throw new AppException('Invalid data format - expected array');
+      return accepted(data.map(entryOf));
+    },
+  );
 
 export interface PlaceBidFields {
   cusId: string;
@@ -14,11 +41,16 @@ export interface PlaceBidFields {
   totalPoints: string;
 }
 
-export const placeBid = (http: HttpService, f: PlaceBidFields): Promise<HttpResponse> =>
-  http.postForm(apiBaseUrl + endpoints.placeBid, [
-    ['cus_id', f.cusId],
-    ['market_id', f.marketId],
-    ['game_type', f.gameType],
-    ['bids', f.bids],
-    ['total_points', f.totalPoints],
-  ]);
+/** 200, whatever the body; any other code is refused, its body left for the player to read. */
+export const placeBid = (http: HttpService, f: PlaceBidFields): Promise<ApiResult<null, 'status code'>> =>
+  exchange(
+    () =>
+      http.postForm(apiBaseUrl + endpoints.placeBid, [
+        ['cus_id', f.cusId],
+        ['market_id', f.marketId],
+        ['game_type', f.gameType],
+        ['bids', f.bids],
+        ['total_points', f.totalPoints],
+      ]),
+    (reply) => (reply.status === 200 ? accepted(null) : refused('status code')),
+  );

@@ -14,29 +14,34 @@ export interface RawAnswer {
 /** Refused for its HTTP status code, or by the backend's own answer under an accepted code. */
 export type RefusalReason = 'status code' | 'answer';
 
-export type ApiResult<T> =
+export interface Refusal<R extends RefusalReason = RefusalReason> {
+  readonly kind: 'refused';
+  readonly reason: R;
+  /** The backend's `message`, where the endpoint reads one; null when absent. */
+  readonly message: string | null;
+  readonly answer: RawAnswer;
+}
+
+/**
+ * `R` names the refusals an endpoint can give. One that never refuses (every answer it
+ * does not take fails the call) has `never`, and its callers see no refused kind.
+ */
+export type ApiResult<T, R extends RefusalReason = RefusalReason> =
   | { readonly kind: 'ok'; readonly data: T; readonly answer: RawAnswer }
-  | {
-      readonly kind: 'refused';
-      readonly reason: RefusalReason;
-      /** The backend's `message`, where the endpoint reads one; null when absent. */
-      readonly message: string | null;
-      readonly answer: RawAnswer;
-    }
+  | ([R] extends [never] ? never : Refusal<R>)
   /** No answer (no connection, time limit), or one that could not be read; `answer` when one came. */
   | { readonly kind: 'failed'; readonly error: unknown; readonly answer: RawAnswer | null };
 
-export type Verdict<T> =
+export type Verdict<T, R extends RefusalReason = RefusalReason> =
   | { readonly kind: 'ok'; readonly data: T }
-  | { readonly kind: 'refused'; readonly reason: RefusalReason; readonly message: string | null };
+  | { readonly kind: 'refused'; readonly reason: R; readonly message: string | null };
 
-export const accepted = <T>(data: T): Verdict<T> => ({ kind: 'ok', data });
+export const accepted = <T>(data: T): { readonly kind: 'ok'; readonly data: T } => ({ kind: 'ok', data });
 
-export const refused = (reason: RefusalReason, message: string | null = null): Verdict<never> => ({
-  kind: 'refused',
-  reason,
-  message,
-});
+export const refused = <R extends RefusalReason>(
+  reason: R,
+  message: string | null = null,
+): { readonly kind: 'refused'; readonly reason: R; readonly message: string | null } => ({ kind: 'refused', reason, message });
 
 /** An answer as an endpoint's test sees it; `json()` decodes the body (once) and throws on one that is not JSON. */
 export interface Reply {
@@ -49,7 +54,10 @@ export interface Reply {
  * Sends one request and judges its answer. Never throws: whatever fails, the sending
  * or the judging (a body that is not JSON, a broken field), gives `failed`.
  */
-export async function exchange<T>(send: () => Promise<HttpResponse>, judge: (reply: Reply) => Verdict<T>): Promise<ApiResult<T>> {
+export async function exchange<T, R extends RefusalReason = never>(
+  send: () => Promise<HttpResponse>,
+  judge: (reply: Reply) => Verdict<T, R>,
+): Promise<ApiResult<T, R>> {
   let raw: { status: number; body: string; json?: unknown } | null = null;
   try {
     const response = await send();
@@ -63,7 +71,7 @@ export async function exchange<T>(send: () => Promise<HttpResponse>, judge: (rep
         return answer.json;
       },
     });
-    return { ...verdict, answer };
+    return { ...verdict, answer } as ApiResult<T, R>;
   } catch (error) {
     return { kind: 'failed', error, answer: raw };
   }
@@ -72,5 +80,5 @@ export async function exchange<T>(send: () => Promise<HttpResponse>, judge: (rep
 /** The test of the list endpoints that take any 200 answer: the list under `key`, absent or null read as empty. */
 export const listOfAny200 =
   (key: string) =>
-  (reply: Reply): Verdict<unknown[]> =>
+  (reply: Reply): Verdict<unknown[], 'status code'> =>
     reply.status === 200 ? accepted(listAt(reply.json(), key, true)) : refused('status code');

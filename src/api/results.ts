@@ -23,7 +23,7 @@ function chartMarketOf(entry: unknown): ChartMarket | null {
 }
 
 /** 200 with `status` true and a list in `data`; any other code is a failure of the load. */
-export const getMarketList = (http: HttpService): Promise<ApiResult<ChartMarket[]>> =>
+export const getMarketList = (http: HttpService): Promise<ApiResult<ChartMarket[], 'answer'>> =>
   exchange(
     () => http.get(apiBaseUrl + endpoints.marketList),
     (reply) => {

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppException, decodeJson, describeError, isJsonObject } from '../api/answers';
+import { describeError } from '../api/answers';
 import { getMarkets } from '../api/home';
 import { fetchWalletAmount, type WalletState } from '../state/wallet';
 import { supportChatApiUrl, supportChatWebUrl, supportWhatsAppNumber } from '../config/settings';
@@ -178,31 +178,26 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
 
   async fetchMarkets(): Promise<void> {
     this.log('Fetching markets data...');
-    try {
-      const response = await getMarkets(this.services.http);
-      this.log('API Response Status: ', response.status);
-      this.log('API Response Body: ', response.body);
-      if (response.status !== 200) throw new AppException('Failed to load markets');
-      const answer = decodeJson(response.body);
-      const data = isJsonObject(answer) ? answer.data : undefined;
-      if (!Array.isArray(data)) throw new AppException('Invalid data format - expected array');
-      this.log('Found ', `${data.length} markets`);
-      const markets: Market[] = [];
-      for (const element of data) {
-        this.log('Parsing market: ', jsonText(element, String(element)));
-        try {
-          markets.push(Market.fromJson(element));
-        } catch (error) {
-          this.log('Error parsing market: ', describeError(error));
-        }
-      }
-      this.setState({ markets, isLoading: false });
-    } catch (error) {
-      const description = describeError(error);
+    const result = await getMarkets(this.services.http);
+    if (result.answer) {
+      this.log('API Response Status: ', result.answer.status);
+      this.log('API Response Body: ', result.answer.body);
+    }
+    if (result.kind === 'failed') {
+      const description = describeError(result.error);
       this.log('Error in fetchMarkets: ', description);
       this.setState({ isLoading: false });
       this.showMessage({ text: `Error loading markets: ${description}`, color: 'red' });
+      return;
     }
+    this.log('Found ', `${result.data.length} markets`);
+    const markets: Market[] = [];
+    for (const entry of result.data) {
+      this.log('Parsing market: ', jsonText(entry.json, String(entry.json)));
+      if (entry.market) markets.push(entry.market);
+      else this.log('Error parsing market: ', describeError(entry.error));
+    }
+    this.setState({ markets, isLoading: false });
   }
 
   async _reloadData(): Promise<void> {

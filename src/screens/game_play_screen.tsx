@@ -309,23 +309,24 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     this.inFlight = sent;
     this.setState({ isSubmitting: true });
     try {
-      const response = await placeBid(this.services.http, {
+      const result = await placeBid(this.services.http, {
         cusId: customerId,
         marketId: this.params.marketId,
         gameType: this.gameType,
         bids: encodeBids(bids),
         totalPoints: String(total),
       });
-      if (response.status === 200) {
+      if (result.kind === 'ok') {
         await this.fetchWalletAmount();
         this.showMessage({ text: 'Bids submitted successfully!', color: 'default', durationMs: MESSAGE_MS, floating: true });
         // Entries added while the request ran were not sent and stay listed.
         this.setState((s) => ({ bids: s.bids.filter((b) => !sent.has(b)) }));
+      } else if (result.kind === 'refused') {
+        // The refusal is shown as the backend wrote it, whatever it holds.
+        this.fail(`Submission failed: ${result.answer.body}`);
       } else {
-        this.fail(`Submission failed: ${response.body}`);
+        this.fail(`Error: ${describeError(result.error)}`);
       }
-    } catch (error) {
-      this.fail(`Error: ${describeError(error)}`);
     } finally {
       this.inFlight = null;
       this.setState({ isSubmitting: false });
