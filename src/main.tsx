@@ -1,6 +1,4 @@
 // Entry: registers the platform services, then runs MyApp.
-// First of all: the update check leaves before the rest of the app is evaluated.
-import './start_update_check';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useMemo } from 'react';

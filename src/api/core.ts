@@ -6,9 +6,9 @@ import { isJsonObject, isStatusTrue } from './answers';
 import { endpoints } from './endpoints';
 import { accepted, exchange, refused, type ApiResult } from './result';
 
-/** POST with no body. */
-export const checkAppUpdate = (http: HttpService): Promise<HttpResponse> =>
-  http.postForm(apiBaseUrl + endpoints.checkAppUpdate, []);
+/** POST with no body; `sent` is the same call sent already (by the browser page), taken instead of sending again. */
+export const checkAppUpdate = (http: HttpService, sent?: Promise<HttpResponse>): Promise<HttpResponse> =>
+  sent ?? http.postForm(apiBaseUrl + endpoints.checkAppUpdate, []);
 
 /** 200 with `status` true; the balance in `data`, a JSON number or a text. */
 export const getWalletAmount = (http: HttpService, customerId: string): Promise<ApiResult<number>> =>

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 import { createAssetLoader } from './assets';
 import { createQueuedConsoleWriter, type QueuedConsoleWriter } from './console_writer';
 import { appDatePicker } from './date_picker';
-import { withStartedCalls } from './early_calls';
+import { earlyUpdateCheck } from './early_update_check';
 import { createFetchHttp } from './http';
 import { expoImagePicker } from './image_picker';
 import { createMessenger, type HostedMessenger } from './messenger';
@@ -42,8 +42,7 @@ export function createDefaultServices(
   };
   const unavailable = (name: string) => () => Promise.reject(new Error(`${name} is not available`));
   return {
-    // The update check the entry already sent is handed to the splash screen's request.
-    http: withStartedCalls(createFetchHttp()),
+    http: createFetchHttp(),
     preferences: make('preference store', createAsyncStoragePreferences, { obtain: unavailable('preference store') }),
     console: writer,
     clock: { now: () => new Date() },
@@ -56,5 +55,6 @@ export function createDefaultServices(
     navigator: createStackNavigator(),
     messenger: createMessenger(),
     assets: createAssetLoader(loadFonts),
+    earlyUpdateCheck,
   };
 }

@@ -7,8 +7,6 @@ import type { RouteName, RouteParams } from '../navigation/routes';
 export interface HttpResponse {
   status: number;
   body: string;
-  /** When the answer had fully arrived (ms since the epoch), where that was earlier than the caller could see it. */
-  receivedAt?: number;
 }
 
 export interface UploadFile {
@@ -124,6 +122,16 @@ export interface AssetLoader {
   preload(pictures: readonly ImageSourcePropType[]): void;
 }
 
+/** The update check sent before the app had started (in the browser, by the page itself). */
+export interface EarlyUpdateCheck {
+  /**
+   * That call, handed over once; null when none was sent (or it was taken), and the
+   * caller sends its own. `arrivedAt` is when its answer had come in (ms since the
+   * epoch; null until it has), which may be well before the app could read it.
+   */
+  take(): { response: Promise<HttpResponse>; arrivedAt(): number | null } | null;
+}
+
 export interface Services {
   http: HttpService;
   preferences: Preferences;
@@ -135,4 +143,5 @@ export interface Services {
   navigator: Navigator;
   messenger: Messenger;
   assets: AssetLoader;
+  earlyUpdateCheck: EarlyUpdateCheck;
 }

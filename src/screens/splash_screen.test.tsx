@@ -63,18 +63,37 @@ describe('SplashScreen', () => {
     [400, 600],
     [1500, 0],
     [-50, SPLASH_DELAY_MS],
-  ])('counts the second from when the answer arrived, %i ms before the screen saw it', async (early, wait) => {
+  ])('takes the check the page sent, and counts the second from when it arrived, %i ms before the screen saw it', async (early, wait) => {
     const services = createFakeServices();
     const arrived = services.clock.now().getTime() - early;
-    services.fakeHttp.on('checkAppUpdate', { ...update({ version_code: 10 }), receivedAt: arrived });
+    let taken = 0;
+    services.earlyUpdateCheck = {
+      take: () => (taken++ === 0 ? { response: Promise.resolve(update({ version_code: 10 })), arrivedAt: () => arrived } : null),
+    };
     await renderWithServices(<SplashScreen />, services);
     await flush();
+    expect(services.fakeHttp.requests).toEqual([]);
     if (wait > 0) {
       await act(async () => jest.advanceTimersByTime(wait - 1));
       expect(services.navCalls).toEqual([]);
     }
     await act(async () => jest.advanceTimersByTime(1));
     expect(services.navCalls).toEqual([{ action: 'replace', route: 'Login', params: undefined }]);
+  });
+
+  it.each([
+    ['a due update', update(), 'Update Required!'],
+    ['a failed call', new Error('Network request failed'), null],
+  ] as const)('reads the page\'s check as its own: %s', async (_name, answer, shown) => {
+    const services = createFakeServices();
+    const response = answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    services.earlyUpdateCheck = { take: () => ({ response, arrivedAt: () => null }) };
+    const screen = await renderWithServices(<SplashScreen />, services);
+    await flush();
+    expect(services.fakeHttp.requests).toEqual([]);
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+    expect(services.navCalls).toEqual(shown ? [] : [{ action: 'replace', route: 'Login', params: undefined }]);
   });
 
   it.each([

@@ -41,8 +41,9 @@ export class _SplashScreenState extends ScreenState<SplashState> {
   async checkForUpdate(): Promise<void> {
     let update: SplashState['update'] = null;
     try {
-      const response = await checkAppUpdate(this.services.http);
-      this.answeredAt = response.receivedAt ?? null;
+      const early = this.services.earlyUpdateCheck.take();
+      const response = await checkAppUpdate(this.services.http, early?.response);
+      this.answeredAt = early?.arrivedAt() ?? null;
       update = readUpdateAnswer(decodeJson(response.body), appVersionCode);
     } catch {
       update = null;
@@ -64,7 +65,7 @@ export class _SplashScreenState extends ScreenState<SplashState> {
     }
     if (this.disposed) return;  // the timer would outlive the screen
     this.services.assets.preload(firstScreenPictures[loggedIn ? 'Dashboard' : 'Login']);
-    // The entry sends the check before this screen exists: the second runs from its answer.
+    // The page may have sent the check before this screen existed: the second runs from its answer.
     const waited = this.answeredAt === null ? 0 : this.services.clock.now().getTime() - this.answeredAt;
     this.timer = setTimeout(
       () => {

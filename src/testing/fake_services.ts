@@ -185,5 +185,6 @@ export function createFakeServices(options: { store?: Record<string, string | bo
     } as unknown as Services['navigator'],
     messenger: { show: (m) => messages.push(m) },
     assets: { preload: (pictures) => preloaded.push(...pictures) },
+    earlyUpdateCheck: { take: () => null },
   };
 }
