@@ -5,7 +5,7 @@ import { bankFormErrors, hasBankFormErrors, readStoredBankDetails, type BankForm
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { walletCustomerId, writeBankDetails } from '../state/login_record';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { PillButton } from '../ui/components';
 import { OutlinedField } from '../ui/fields';
 import { ScreenScaffold } from '../ui/screen_scaffold';
@@ -88,9 +88,15 @@ export class _BankDetailsUpdateScreenState extends ScreenState<BankDetailsState>
 
 export function BankDetailsUpdateScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _BankDetailsUpdateScreenState(services));
+  const holder = useScreenHolder(() => new _BankDetailsUpdateScreenState(services));
   const { width } = useWindowDimensions();
-  const s = holder.state;
+  const s = useHolderSlice(holder, (state) => ({
+    holderNameInput: state.holderNameInput,
+    accountNumberInput: state.accountNumberInput,
+    ifscInput: state.ifscInput,
+    errors: state.errors,
+    isSubmitting: state.isSubmitting,
+  }));
   return (
     <ScreenScaffold title="Update Bank Details">
       <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: width > 600 ? 100 : 16 }]} keyboardShouldPersistTaps="handled">
