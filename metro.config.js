@@ -4,6 +4,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The cut icon font the browser loads (src/ui/icon_font.web.ts).
+config.resolver.assetExts.push('woff2');
 const iconSubset = path.join(__dirname, 'src', 'ui', 'icons.tsx');
 // Paper tries each of these names in turn; every one must lead to the subset.
 const FULL_FAMILY = new Set([

@@ -1,23 +1,29 @@
-import { fullGlyphMap, usedIconNames } from '../../scripts/icon_subset';
+import { readFileSync } from 'node:fs';
+import { FONT_FILES, fontCodePoints, fullGlyphMap, usedIconNames } from '../../scripts/icon_subset';
 import { GLYPHS } from './icon_glyphs';
 
+// Run `npx tsx scripts/icon_subset.ts` after naming a new icon.
 describe('icon subset', () => {
   const full = fullGlyphMap();
+  const used = usedIconNames();
 
-  it('holds every icon name the sources use (run `npx tsx scripts/icon_subset.ts` after adding one)', () => {
-    const missing = usedIconNames().filter((name) => !Object.hasOwn(GLYPHS, name));
-    expect(missing).toEqual([]);
+  it('maps every icon name the sources use', () => {
+    expect(used.filter((name) => !Object.hasOwn(GLYPHS, name))).toEqual([]);
   });
 
-  it("draws each glyph with the family's own code point", () => {
-    const wrong = Object.entries(GLYPHS).filter(([name, code]) => full[name] !== code);
-    expect(wrong).toEqual([]);
+  it("maps each glyph to the family's own code point", () => {
+    expect(Object.entries(GLYPHS).filter(([name, code]) => full[name] !== code)).toEqual([]);
   });
 
-  it.each(['arrow-left', 'close', 'checkbox-marked', 'chevron-left', 'chevron-right'])(
-    'keeps %s, which Paper or the calendar dialog draws through it',
+  it.each(Object.entries(FONT_FILES))('has a glyph in the %s font for every icon name used', (_platform, file) => {
+    const drawn = fontCodePoints(readFileSync(file));
+    expect(used.filter((name) => !drawn.has(full[name]))).toEqual([]);
+  });
+
+  it.each(['arrow-left', 'close', 'chevron-left', 'chevron-right', 'menu-down'])(
+    'finds %s, which Paper or the calendar dialog draws',
     (name) => {
-      expect(GLYPHS[name]).toBe(full[name]);
+      expect(used).toContain(name);
     },
   );
 });
