@@ -8,7 +8,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { PickedImage, Services } from '../platform/services';
 import { storedWalletAmount, storeWalletAmount } from '../state/login_record';
-import { ScreenState, useHolderSelector, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { Icon, PillButton, type IconName } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { MIN_TAP, colors, radius, readableOn, shadow, spacing, type } from '../ui/theme';
@@ -136,8 +136,16 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
 export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
   const services = useServices();
   const { amount, customerId } = route.params;
-  const holder = useScreenState(() => new _PaymentMethodScreenState(services, amount, customerId));
-  const s = holder.state;
+  const holder = useScreenHolder(() => new _PaymentMethodScreenState(services, amount, customerId));
+  // The source dialog follows its own flag, so opening it leaves the page as it is.
+  const s = useHolderSlice(holder, (state) => ({
+    isLoading: state.isLoading,
+    paymentDetails: state.paymentDetails,
+    qrCodeImageUrl: state.qrCodeImageUrl,
+    selectedImage: state.selectedImage,
+    errorMessage: state.errorMessage,
+    isSubmitting: state.isSubmitting,
+  }));
   return (
     <ScreenScaffold title="Payment Method">
       {s.isLoading ? (
@@ -262,7 +270,7 @@ function UploadBox({ image, onOpen, onRemove }: { image: PickedImage | null; onO
 }
 
 function ImageSourceDialog({ holder }: { holder: _PaymentMethodScreenState }) {
-  const open = useHolderSelector(holder, (s) => s.isSourceDialogOpen);
+  const { open } = useHolderSlice(holder, (s) => ({ open: s.isSourceDialogOpen }));
   return (
     <Portal>
       <Dialog visible={open} onDismiss={() => holder._closeImageSourceDialog()} style={styles.dialog}>
