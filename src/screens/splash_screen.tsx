@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
-import { decodeJson } from '../api/answers';
 import { checkAppUpdate } from '../api/core';
-import { appVersionCode } from '../config/settings';
-import { isWebAddress, readUpdateAnswer } from '../logic/update_check';
+import { isWebAddress } from '../logic/update_check';
 import { addBackHandler } from '../platform/back_action';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
@@ -42,9 +40,9 @@ export class _SplashScreenState extends ScreenState<SplashState> {
     let update: SplashState['update'] = null;
     try {
       const early = this.services.earlyUpdateCheck.take();
-      const response = await checkAppUpdate(this.services.http, early?.response);
+      const result = await checkAppUpdate(this.services.http, early?.response);
       this.answeredAt = early?.arrivedAt() ?? null;
-      update = readUpdateAnswer(decodeJson(response.body), appVersionCode);
+      if (result.kind === 'ok') update = result.data;
     } catch {
       update = null;
     }
