@@ -287,6 +287,50 @@ describe('add-money', () => {
     expect(written()).toEqual(before);
   });
 
+  describe('a body that cannot be read as multipart is a 400, not an internal error', () => {
+    const B = 'PaRvOlIbOuNdArY';
+    const head = (name: string, file = '') =>
+      `--${B}\r\nContent-Disposition: form-data; name="${name}"${file && `; filename="${file}"\r\nContent-Type: image/png`}\r\n\r\n`;
+    const textParts = (id: number) =>
+      `${head('cus_id')}${id}\r\n${head('amount')}750\r\n${head('payment_gateway_txn_id')}${++txnCounter}\r\n`;
+    it.each<[string, string, (id: number) => string]>([
+      ['a body that is not multipart at all', `multipart/form-data; boundary=${B}`, () => 'cus_id=1&amount=750'],
+      ['no boundary named', 'multipart/form-data', (id) => `${textParts(id)}--${B}--\r\n`],
+      ['a text part whose closing boundary never comes', `multipart/form-data; boundary=${B}`, (id) => `${textParts(id)}${head('note')}paid`],
+      [
+        'a screenshot whose closing boundary never comes',
+        `multipart/form-data; boundary=${B}`,
+        (id) => `${textParts(id)}${head('screenshot', 'shot.png')}${Buffer.from(PNG).toString('latin1')}`,
+      ],
+      ['part headers that never end', `multipart/form-data; boundary=${B}`, () => `--${B}\r\nContent-Disposition: form-data; name="cus_id"`],
+    ])('%s', async (_label, contentType, body) => {
+      const p = await addPlayer(h.db);
+      const before = written();
+      const res = await fetch(`${base}/api/add-money`, {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body: Buffer.from(body(p.id), 'latin1'),
+        signal: AbortSignal.timeout(10_000),
+      });
+      expect({ code: res.status, body: await res.json() }).toEqual({
+        code: 400,
+        body: { status: false, message: 'The payment form could not be read' },
+      });
+      expect(written()).toEqual(before);
+    });
+
+    it('the same parts, closed, are a deposit', async () => {
+      const p = await addPlayer(h.db);
+      const body = `${textParts(p.id)}${head('screenshot', 'shot.png')}${Buffer.from(PNG).toString('latin1')}\r\n--${B}--\r\n`;
+      const res = await fetch(`${base}/api/add-money`, {
+        method: 'POST',
+        headers: { 'content-type': `multipart/form-data; boundary=${B}` },
+        body: Buffer.from(body, 'latin1'),
+      });
+      expect(res.status).toBe(201);
+    });
+  });
+
   it('approving credits the wallet once; rejecting moves nothing; a decision is never made twice', async () => {
     const p = await addPlayer(h.db, 10);
     const a = (await addMoney(p.id, { amount: '750' })).json.data.id;

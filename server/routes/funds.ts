@@ -123,7 +123,10 @@ export async function fundsRoutes(app: FastifyInstance, opts: FundsRouteOptions)
       if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'The screenshot must be at most 5 MB');
       if (code === 'FST_FILES_LIMIT') throw new ApiError(413, 'Send one screenshot only');
       if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw new ApiError(413, 'Too many form parts');
-      throw err;
+      if (err instanceof ApiError) throw err;
+      // Anything else here is the body failing to parse (no boundary, a part cut off before
+      // its closing boundary): the sender's fault, answered in a fixed text.
+      throw new ApiError(400, 'The payment form could not be read');
     }
     const text = (name: string): string => {
       const v = fields.get(name);
