@@ -19,7 +19,7 @@ import {
   DOUBLE_PANA_TABLE,
   SINGLE_PANNA_TABLE,
   TRIPLE_PANAS,
-  generateValues as boardValues,
+  generateValues,
   type PanaGroup,
 } from '../logic/panas';
 import type { GameParams, ScreenProps } from '../navigation/routes';
@@ -94,7 +94,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
   readonly onAddEasy = (): void => this.addEasyBid();
   readonly onAddSpecial = (): void => this.addSpecialBids();
   readonly onSubmit = (): void => void this.submitBids();
-  readonly onBack = (): void => this.navigator.pop();
+  readonly onBack = (): void => this.services.navigator.pop();
 
   // Fixed for the screen's life; kept so memoised drop-downs and grids see the same arrays.
   private readonly sides: readonly string[];
@@ -119,7 +119,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       isSubmitting: false,
     });
     this.sides = offeredSides(params.todayResult);
-    this.values = boardValues(params.gameType);
+    this.values = generateValues(params.gameType);
   }
 
   override initState(): void {
@@ -156,10 +156,6 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       this.services.clock.now(),
       (line) => this.log(line),
     );
-  }
-
-  generateValues(gameType: string): string[] {
-    return boardValues(gameType);
   }
 
   /** Read on every frame; summed again only when the list changed. */
