@@ -9,6 +9,7 @@ import {
   spokenDay,
   stepMonth,
   yearsBetween,
+  WEEKDAY_INITIALS,
   type CalendarMonth,
 } from './calendar';
 
@@ -105,6 +106,10 @@ describe('names of days and months', () => {
   ])('%s', (spoken, day, headline) => {
     expect(headlineOf(day)).toBe(headline);
     expect(spokenDay(day)).toBe(spoken);
+  });
+
+  it('heads the columns with the weekdays\' initials, Sunday first', () => {
+    expect(WEEKDAY_INITIALS).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
   });
 
   it('titles a month by its full name and year', () => {

@@ -3,6 +3,9 @@
  * between the earliest and latest day, and paging by month or year within them.
  * Every day here is a local midnight; times of day are dropped before comparing.
  */
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+import { localDay } from './dates';
 
 /** A month of the calendar; `month` counts from 0 (January) as Date does. */
 export interface CalendarMonth {
@@ -10,32 +13,10 @@ export interface CalendarMonth {
   month: number;
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-
-/** The heading of each column, Sunday first. */
-export const WEEKDAY_INITIALS = WEEKDAY_NAMES.map((n) => n[0]);
-
-/** Local midnight of a calendar date; years 0-99 stay as given instead of becoming 19xx. */
-export function localDay(year: number, month: number, day: number): Date {
-  const d = new Date(2000, month, day);
-  d.setFullYear(year, month, day);
-  return d;
-}
+/** The heading of each column, Sunday first: "S", "M", "T", ... */
+export const WEEKDAY_INITIALS: readonly string[] = Array.from({ length: 7 }, (_, day) =>
+  enUS.localize.day(day as 0, { width: 'narrow' }),
+);
 
 /** Local midnight of the day `d` falls on. */
 export function dayOf(d: Date): Date {
@@ -115,15 +96,15 @@ export function monthInYear(m: CalendarMonth, year: number, min: Date, max: Date
 
 /** "December 2026". */
 export function monthTitle(m: CalendarMonth): string {
-  return `${MONTH_NAMES[m.month]} ${m.year}`;
+  return format(localDay(m.year, m.month, 1), 'MMMM y');
 }
 
 /** The chosen day as the dialog's headline writes it: "Sat, Dec 19". */
 export function headlineOf(d: Date): string {
-  return `${WEEKDAY_NAMES[d.getDay()].slice(0, 3)}, ${MONTH_NAMES[d.getMonth()].slice(0, 3)} ${d.getDate()}`;
+  return format(d, 'EEE, MMM d');
 }
 
 /** The day as a screen reader says it: "Saturday, 19 December 2026". */
 export function spokenDay(d: Date): string {
-  return `${WEEKDAY_NAMES[d.getDay()]}, ${d.getDate()} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`;
+  return format(d, 'EEEE, d MMMM y');
 }

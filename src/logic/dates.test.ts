@@ -1,11 +1,10 @@
 import {
-  dateOfWritten,
   formatDate,
   formatJoinDate,
+  localDay,
   localIsoDateTime,
   parseDateTime,
   readWrittenDate,
-  startOfLocalDay,
   weekOf,
   type DatePattern,
 } from './dates';
@@ -97,14 +96,14 @@ describe('formatDate', () => {
 });
 
 describe('days and weeks', () => {
-  it('startOfLocalDay keeps the date and drops the time', () => {
-    const d = startOfLocalDay(new Date(2025, 2, 5, 23, 59, 59, 999));
-    expect(d.getTime()).toBe(new Date(2025, 2, 5).getTime());
-  });
-
-  it('dateOfWritten keeps a two-digit year as written', () => {
-    expect(formatDate(dateOfWritten({ year: 24, month: 2, day: 29 }), 'yyyy-MM-dd')).toBe('0024-02-29');
-    expect(formatDate(dateOfWritten(readWrittenDate('2024-01-03T23:30:00Z')!), 'yyyy-MM-dd')).toBe('2024-01-03');
+  it.each([
+    ['keeps a two-digit year as given', [24, 1, 29], '0024-02-29'],
+    ['carries a day past the month\'s end over', [2026, 1, 29], '2026-03-01'],
+    ['gives the last day of the month before for day 0', [2024, 2, 0], '2024-02-29'],
+  ] as const)('localDay %s', (_name, [year, month, day], written) => {
+    const d = localDay(year, month, day);
+    expect(formatDate(d, 'yyyy-MM-dd')).toBe(written);
+    expect([d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual([0, 0, 0, 0]);
   });
 
   it.each<[string, number, string, string]>([
@@ -116,7 +115,8 @@ describe('days and weeks', () => {
     ['2024-03-01', 5, '2024-02-26', '2024-03-03'], // across a leap day
     ['2025-03-30', 7, '2025-03-24', '2025-03-30'], // a clock change in Europe
   ])('weekOf %s: weekday %i, %s to %s', (text, weekday, monday, sunday) => {
-    const week = weekOf(dateOfWritten(readWrittenDate(text)!));
+    const written = readWrittenDate(text)!;
+    const week = weekOf(localDay(written.year, written.month - 1, written.day));
     expect(week.weekday).toBe(weekday);
     expect(formatDate(week.monday, 'yyyy-MM-dd')).toBe(monday);
     expect(formatDate(week.sunday, 'yyyy-MM-dd')).toBe(sunday);

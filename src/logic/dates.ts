@@ -95,15 +95,13 @@ export function formatDate(d: Date, pattern: DatePattern): string {
   return format(d, pattern);
 }
 
-/** Midnight at the start of the local day, as a date picker gives it. */
-export function startOfLocalDay(d: Date): Date {
-  return startOfDay(d);
-}
-
-/** Local midnight of a calendar date as written; years 0-99 stay as written. */
-export function dateOfWritten(w: WrittenDate): Date {
-  const d = new Date(2000, w.month - 1, w.day);
-  d.setFullYear(w.year);
+/**
+ * Local midnight of a calendar date, `month` from 0 as Date counts it (days and months
+ * past the end carry over); years 0-99 stay as given instead of becoming 19xx.
+ */
+export function localDay(year: number, month: number, day: number): Date {
+  const d = new Date(2000, month, day);
+  d.setFullYear(year, month, day);
   return d;
 }
 

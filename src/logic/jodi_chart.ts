@@ -1,6 +1,6 @@
 // The jodi chart: dated jodis grouped into Monday-to-Sunday weeks.
 import { jsonText } from './json_text';
-import { dateOfWritten, formatDate, readWrittenDate, weekOf } from './dates';
+import { formatDate, localDay, readWrittenDate, weekOf } from './dates';
 
 export const JODI_DAY_NAMES = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
 
@@ -50,7 +50,7 @@ export function groupJodiWeeks(rows: readonly unknown[], onSkip: (reason: string
       onSkip(`Invalid date format: ${gameDate}`);
       continue;
     }
-    const { weekday, monday, sunday } = weekOf(dateOfWritten(written));
+    const { weekday, monday, sunday } = weekOf(localDay(written.year, written.month - 1, written.day));
     const key = formatDate(monday, 'yyyy-MM-dd');
     if (!weekRanges.has(key)) {
       weekRanges.set(key, `${formatDate(monday, 'dd-MM-yyyy')}\nTO\n${formatDate(sunday, 'dd-MM-yyyy')}`);

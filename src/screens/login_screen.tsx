@@ -39,7 +39,7 @@ export class _LoginScreenState extends ScreenState<LoginState> {
     }
     this.setState({ isLoading: false });
     if (result.kind === 'ok') {
-      void this.navigator.push('Password', { phone: typed });
+      void this.services.navigator.push('Password', { phone: typed });
     } else if (result.kind === 'refused') {
       this.showMessage({
         text: result.reason === 'status code' ? `Server error: ${result.answer.status}` : (result.message ?? 'Login failed'),
@@ -51,7 +51,7 @@ export class _LoginScreenState extends ScreenState<LoginState> {
   }
 
   openRegistration(): void {
-    void this.navigator.push('Register');
+    void this.services.navigator.push('Register');
   }
 }
 

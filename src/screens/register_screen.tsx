@@ -96,7 +96,7 @@ export class _RegisterScreenState extends ScreenState<RegisterState> {
     this.setState({ isLoading: false });
     if (result.kind === 'ok') {
       this.showMessage({ text: 'Registration Successful', color: 'green', durationMs: 4000 });
-      this.navigator.replace('Login');
+      this.services.navigator.replace('Login');
     } else if (result.kind === 'refused') {
       this.showMessage({ text: result.message ?? 'Registration Failed', color: 'red' });
     } else {

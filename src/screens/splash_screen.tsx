@@ -67,7 +67,7 @@ export class _SplashScreenState extends ScreenState<SplashState> {
     const waited = this.answeredAt === null ? 0 : this.services.clock.now().getTime() - this.answeredAt;
     this.timer = setTimeout(
       () => {
-        this.navigator.replace(loggedIn ? 'Dashboard' : 'Login');
+        this.services.navigator.replace(loggedIn ? 'Dashboard' : 'Login');
       },
       Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - waited)),
     );

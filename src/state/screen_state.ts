@@ -19,13 +19,10 @@ export class ScreenState<S extends object> {
   private phase: 'new' | 'live' | 'suspended' | 'disposed' = 'new';
   /** The app's services as this screen may use them: quiet once it is gone. */
   readonly services: Services;
-  /** Kept for code written before `services` was guarded; the same guarded navigator. */
-  protected readonly navigator: Services['navigator'];
 
   constructor(services: Services, initial: S) {
     this.current = initial;
     this.services = guardServices(services, () => this.phase === 'suspended' || this.phase === 'disposed');
-    this.navigator = this.services.navigator;
   }
 
   get state(): Readonly<S> {
