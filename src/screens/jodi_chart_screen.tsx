@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { decodeJson, describeError, isJsonObject, isStatusTrue } from '../api/answers';
+import { describeError } from '../api/answers';
 import { getJodiChartResults } from '../api/results';
 import {
   groupJodiWeeks,
@@ -51,15 +51,9 @@ export class _JodiChartScreenState extends ScreenState<JodiChartState> {
 
   async fetchJodiChart(): Promise<void> {
     this.setState({ isLoading: true });
-    try {
-      const response = await getJodiChartResults(this.services.http, this.marketId);
-      if (response.status === 200) {
-        const answer = decodeJson(response.body);
-        if (isStatusTrue(answer)) this.setState({ chartRows: listOfObjects(isJsonObject(answer) ? answer.data : undefined) });
-      }
-    } catch (error) {
-      this.log('Error fetching chart: ', describeError(error));
-    }
+    const result = await getJodiChartResults(this.services.http, this.marketId);
+    if (result.kind === 'ok') this.setState({ chartRows: result.data });
+    else if (result.kind === 'failed') this.log('Error fetching chart: ', describeError(result.error));
     this.setState({ isLoading: false });
   }
 
@@ -84,11 +78,6 @@ function NoDataRow({ fontSize }: { fontSize: number }) {
       </Text>
     </View>
   );
-}
-
-function listOfObjects(data: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('data is not a list of objects');
-  return [...data];
 }
 
 function WeekRow({ week, fontSize, dayNames }: { week: JodiWeekRow; fontSize: number; dayNames: readonly string[] }) {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { decodeJson, describeError, isJsonObject } from '../api/answers';
+import { describeError, isJsonObject } from '../api/answers';
 import { getMarketResultsByDate } from '../api/results';
 import { jsonText } from '../logic/json_text';
 import { formatDate } from '../logic/dates';
@@ -41,22 +41,17 @@ export class _MarketResultScreenState extends ScreenState<MarketResultState> {
     const refused = (): Partial<MarketResultState> =>
       this.state.resultsDate === gameDate ? { isLoading: false } : { isLoading: false, results: [], resultsDate: gameDate };
     this.setState({ isLoading: true });
-    try {
-      const response = await getMarketResultsByDate(this.services.http, gameDate);
-      this.log('API response: ', response.body);
+    const result = await getMarketResultsByDate(this.services.http, gameDate);
+    if (result.answer) {
+      this.log('API response: ', result.answer.body);
       if (!stillAsked()) return;
-      if (response.status !== 200) {
-        this.setState(refused());
-        return;
-      }
-      const answer = decodeJson(response.body);
-      const data = isJsonObject(answer) ? answer.data : undefined;
-      if (data !== undefined && data !== null && !Array.isArray(data)) throw new TypeError('data is not a list');
-      this.setState({ results: data ?? [], resultsDate: gameDate, isLoading: false });
-    } catch (error) {
-      this.log('Error fetching market results: ', describeError(error));
-      if (stillAsked()) this.setState(refused());
     }
+    if (result.kind === 'ok') {
+      this.setState({ results: result.data, resultsDate: gameDate, isLoading: false });
+      return;
+    }
+    if (result.kind === 'failed') this.log('Error fetching market results: ', describeError(result.error));
+    if (stillAsked()) this.setState(refused());
   }
 
   async _pickDate(): Promise<void> {

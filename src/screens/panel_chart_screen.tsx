@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { decodeJson, describeError, isJsonObject, isStatusTrue, messageOr } from '../api/answers';
+import { describeError } from '../api/answers';
 import { getPanelChartData } from '../api/results';
 import { spokenDay, spokenRange } from '../logic/jodi_chart';
 import {
@@ -56,24 +56,16 @@ export class _PanelChartScreenState extends ScreenState<PanelChartState> {
   }
 
   async fetchPanelChartData(): Promise<void> {
-    try {
-      const response = await getPanelChartData(this.services.http, this.marketId, PANEL_WEEKS);
-      if (response.status !== 200) {
-        this.setState({ errorMessage: `Failed to load data: ${response.status}`, isLoading: false });
-        return;
-      }
-      const answer = decodeJson(response.body);
-      if (!isJsonObject(answer)) throw new TypeError('the answer is not a JSON object');
-      if (isStatusTrue(answer)) {
-        const { data, market_name: name } = answer;
-        if (!Array.isArray(data) || !data.every(isJsonObject)) throw new TypeError('data is not a list of objects');
-        if (name !== undefined && name !== null && typeof name !== 'string') throw new TypeError('market_name is not a text');
-        this.setState({ chartWeeks: [...data], displayMarketName: name ?? this.marketName, isLoading: false });
-      } else {
-        this.setState({ errorMessage: messageOr(answer, 'Failed to load data'), isLoading: false });
-      }
-    } catch (error) {
-      this.setState({ errorMessage: `Error: ${describeError(error)}`, isLoading: false });
+    const result = await getPanelChartData(this.services.http, this.marketId, PANEL_WEEKS);
+    if (result.kind === 'ok') {
+      const { weeks, marketName } = result.data;
+      this.setState({ chartWeeks: weeks, displayMarketName: marketName ?? this.marketName, isLoading: false });
+    } else if (result.kind === 'refused') {
+      const errorMessage =
+        result.reason === 'status code' ? `Failed to load data: ${result.answer.status}` : (result.message ?? 'Failed to load data');
+      this.setState({ errorMessage, isLoading: false });
+    } else {
+      this.setState({ errorMessage: `Error: ${describeError(result.error)}`, isLoading: false });
     }
   }
 }
