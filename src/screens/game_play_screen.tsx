@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { describeError } from '../api/answers';
@@ -27,7 +27,7 @@ import { useServices } from '../platform/context';
 import { useBottomMessageClearance } from '../platform/messenger';
 import type { Services } from '../platform/services';
 import { walletCustomerId } from '../state/login_record';
-import { ScreenState, useHolderSelector, useScreenHolder } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AppBar, EmptyState, Icon, PillButton, WalletPill } from '../ui/components';
 import { Dropdown } from '../ui/dropdown';
 import { OutlinedField } from '../ui/fields';
@@ -98,7 +98,8 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
 
   // Fixed for the screen's life; kept so memoised drop-downs and grids see the same arrays.
   private readonly sides: readonly string[];
-  private readonly values: readonly string[];
+  /** The values of the game type's drop-down and board. */
+  readonly values: readonly string[];
 
   constructor(
     services: Services,
@@ -158,15 +159,14 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     );
   }
 
-  /** Read on every frame; summed again only when the list changed. */
   get totalPoints(): number {
-    const { bids } = this.state;
-    if (this.totalCache?.bids !== bids) this.totalCache = { bids, total: sumPoints(bids) };
-    return this.totalCache.total;
+    return this.totalOf(this.state.bids);
   }
 
-  get balanceCoversList(): boolean {
-    return this.state.walletAmount >= this.totalPoints;
+  /** The total of a list, summed again only when the list changed. */
+  totalOf(bids: readonly BidEntry[]): number {
+    if (this.totalCache?.bids !== bids) this.totalCache = { bids, total: sumPoints(bids) };
+    return this.totalCache.total;
   }
 
   sideChoices(): readonly string[] {
@@ -328,232 +328,21 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       this.setState({ isSubmitting: false });
     }
   }
-
-  // View helpers. Each returns elements whose props come from the state only.
-
-  buildModeButton(mode: EntryMode): ReactNode {
-    return (
-      <ModeButton key={mode} mode={mode} selected={this.state.selectedMode === mode} onSelect={this.onSelectMode} />
-    );
-  }
-
-  buildSideRow(): ReactNode {
-    if (!this.showsSideRow) return null;
-    return (
-      <View style={styles.sideRow}>
-        <Text style={styles.sideLabel}>Game Type:</Text>
-        <Dropdown
-          label="Game Type"
-          value={this.state.bidType}
-          items={this.sideChoices()}
-          onSelect={this.onSelectSide}
-          style={styles.sideDropdown}
-          anchorStyle={styles.sideAnchor}
-        />
-      </View>
-    );
-  }
-
-  buildNumberInput(): ReactNode {
-    const { gameType } = this;
-    const { numberInput } = this.state;
-    if (gameType === 'Single Digit' || gameType === 'Jodi Digit') {
-      return (
-        <Dropdown
-          label={`Select ${gameType}`}
-          value={numberInput}
-          items={this.values}
-          onSelect={this.onNumberChange}
-        />
-      );
-    }
-    return (
-      <>
-        <OutlinedField
-          hint={`Enter ${gameType} Number`}
-          value={numberInput}
-          onChangeText={this.onNumberChange}
-          icon="numeric"
-          keyboardType="numeric"
-        />
-        {SANGAM_FORMS[gameType] ? <Text style={styles.formHint}>{SANGAM_FORMS[gameType]}</Text> : null}
-      </>
-    );
-  }
-
-  buildFormSection(): ReactNode {
-    return (
-      <View style={styles.card}>
-        {this.buildSideRow()}
-        {this.buildNumberInput()}
-        <OutlinedField
-          hint="Enter Points"
-          value={this.state.pointsInput}
-          onChangeText={this.onPointsChange}
-          icon="cash"
-          keyboardType="number-pad"
-        />
-        <Button label="ADD TO BIDS" onPress={this.onAddEasy} style={styles.addButton} />
-      </View>
-    );
-  }
-
-  /** The generated values in a grid of 5 columns, across the entry card. */
-  private buildValueGrid(aspect: number, maxHeight: number): ReactNode {
-    return (
-      <TickGrid
-        values={this.values}
-        source={this}
-        onToggle={this.onToggle}
-        look={CHIP_LOOK}
-        labelStyle={styles.chipText}
-        columns={5}
-        aspect={aspect}
-        maxHeight={maxHeight}
-        inset={2 * (CARD_MARGIN + CARD_PADDING)}
-        gap={GAP}
-      />
-    );
-  }
-
-  buildValueBoard(): ReactNode {
-    const { gameType } = this;
-    // The boards take no selection: each chip follows its own value.
-    switch (gameType) {
-      case 'Single Panna':
-        return <PanaBoard groups={SINGLE_PANNA_TABLE} onToggle={this.onToggle} />;
-      case 'Double Pana':
-        return <PanaBoard groups={DOUBLE_PANA_TABLE} onToggle={this.onToggle} />;
-      case 'Triple Pana':
-        return (
-          <TickBoard onToggle={this.onToggle} style={styles.chipFlow}>
-            {TRIPLE_PANAS.map((v) => (
-              <PanaChip key={v} value={v} />
-            ))}
-          </TickBoard>
-        );
-      case 'Single Digit':
-        return this.buildValueGrid(2, 200);
-      case 'Jodi Digit':
-        return this.buildValueGrid(1.5, 250);
-      default:
-        // No board offers sangam values; they are typed in easy mode.
-        return (
-          <View style={styles.sangamBoard}>
-            <Icon name="keyboard-outline" size={28} color={colors.grey} />
-            <Text style={styles.sangamText}>Switch to EASY MODE to enter {gameType} bids</Text>
-          </View>
-        );
-    }
-  }
-
-  buildSpecialModeForm(): ReactNode {
-    const { gameType } = this;
-    const caption =
-      gameType === 'Single Panna'
-        ? 'Select Single Panna Values'
-        : gameType === 'Double Pana'
-          ? 'Select Double Pana Values'
-          : gameType === 'Triple Pana'
-            ? 'Select Triple Pana Values'
-            : `Select ${gameType} Values`;
-    return (
-      <View style={styles.card}>
-        {this.buildSideRow()}
-        <Text style={styles.caption}>{caption}</Text>
-        {this.buildValueBoard()}
-        <View style={styles.specialPoints}>
-          <OutlinedField
-            hint="Enter Points"
-            value={this.state.specialPointsInput}
-            onChangeText={this.onSpecialPointsChange}
-            icon="cash"
-            keyboardType="number-pad"
-          />
-        </View>
-        <Button label="ADD TO BIDS" onPress={this.onAddSpecial} style={styles.addButton} />
-      </View>
-    );
-  }
-
-  buildTableHeader(): ReactNode {
-    return TABLE_HEADER;
-  }
-
-  private readonly renderRow = ({ item, index }: ListRenderItemInfo<BidEntry>) => (
-    <BidRow entry={item} index={index} locked={this.isLocked(item)} onRemove={this.onRemove} />
-  );
-
-  private readonly keyOf = (entry: BidEntry) => this.rowKey(entry);
-
-  /**
-   * The screen's one scrolling column: the entry card and table header on top, then
-   * the rows. Every prop is stable, so typing or ticking re-renders only the card.
-   */
-  buildTableList(): ReactNode {
-    return (
-      <FlatList
-        data={this.state.bids}
-        extraData={this.state.isSubmitting}
-        renderItem={this.renderRow}
-        keyExtractor={this.keyOf}
-        ListHeaderComponent={ListTop}
-        ListEmptyComponent={LIST_EMPTY}
-        ListFooterComponent={LIST_TAIL}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        maxToRenderPerBatch={20}
-        // A few screens of rows, not hundreds: a list of 500 is mounted and emptied in a frame or two.
-        windowSize={5}
-      />
-    );
-  }
-
-  /** The card of the chosen mode; special mode only for the seven known game types. */
-  buildEntryCard(): ReactNode {
-    const special = this.state.selectedMode === SPECIAL_MODE && isGameType(this.gameType);
-    return special ? this.buildSpecialModeForm() : this.buildFormSection();
-  }
-
-  buildBottomBar(bottomInset: number): ReactNode {
-    return (
-      <BottomBar
-        count={this.state.bids.length}
-        total={this.totalPoints}
-        covered={this.balanceCoversList}
-        submitting={this.state.isSubmitting}
-        onSubmit={this.onSubmit}
-        bottomInset={bottomInset}
-      />
-    );
-  }
 }
+
+// The view. Each part reads what it shows through useHolderSlice and nothing else of
+// the state, so a keystroke or a tick renders only the part that shows it.
 
 const HolderContext = createContext<_GamePlayScreenState | null>(null);
 
-/** The list's header follows the holder itself, as the list skips renders with equal props. */
-function ListTop() {
+function useHolder(): _GamePlayScreenState {
   const holder = useContext(HolderContext);
-  if (!holder) throw new Error('ListTop outside GamePlayScreen');
-  // The fields the entry card reads. A tick changes none of them: the chips and the
-  // count follow the selection themselves, so ticking leaves the card as it is.
-  useHolderSelector(holder, (s) => s.selectedMode);
-  useHolderSelector(holder, (s) => s.bidType);
-  useHolderSelector(holder, (s) => s.numberInput);
-  useHolderSelector(holder, (s) => s.pointsInput);
-  useHolderSelector(holder, (s) => s.specialPointsInput);
-  return (
-    <>
-      {holder.buildEntryCard()}
-      {holder.buildTableHeader()}
-    </>
-  );
+  if (!holder) throw new Error('A bid screen part outside GamePlayScreen');
+  return holder;
 }
 
 export function GamePlayScreen({ route }: ScreenProps<'GamePlay'>) {
   const services = useServices();
-  // The frame and the list's top follow their own slices of the state, and each chip its
-  // own value: a tick or a keystroke renders only what shows it.
   const holder = useScreenHolder(() => new _GamePlayScreenState(services, route.params));
   return (
     <HolderContext.Provider value={holder}>
@@ -563,14 +352,11 @@ export function GamePlayScreen({ route }: ScreenProps<'GamePlay'>) {
 }
 
 const GamePlayFrame = memo(function GamePlayFrame({ holder }: { holder: _GamePlayScreenState }) {
-  const insets = useSafeAreaInsets();
   const { marketName, gameType } = holder.params;
-  // What the app bar, the mode buttons, the list and the bottom bar read.
-  const walletAmount = useHolderSelector(holder, (s) => s.walletAmount);
-  const isWalletLoading = useHolderSelector(holder, (s) => s.isWalletLoading);
-  useHolderSelector(holder, (s) => s.selectedMode);
-  useHolderSelector(holder, (s) => s.bids);
-  useHolderSelector(holder, (s) => s.isSubmitting);
+  const { walletAmount, isWalletLoading } = useHolderSlice(holder, (s) => ({
+    walletAmount: s.walletAmount,
+    isWalletLoading: s.isWalletLoading,
+  }));
   return (
     <View style={styles.screen}>
       <GameAppBar
@@ -579,13 +365,230 @@ const GamePlayFrame = memo(function GamePlayFrame({ holder }: { holder: _GamePla
         walletAmount={walletAmount}
         isWalletLoading={isWalletLoading}
       />
-      <View style={styles.modeBar}>
-        {holder.buildModeButton(EASY_MODE)}
-        {holder.buildModeButton(SPECIAL_MODE)}
+      <ModeBar holder={holder} />
+      <View style={styles.column}>
+        <TableList holder={holder} />
       </View>
-      <View style={styles.column}>{holder.buildTableList()}</View>
-      {holder.buildBottomBar(insets.bottom)}
+      <BidBottomBar holder={holder} />
     </View>
+  );
+});
+
+const ModeBar = memo(function ModeBar({ holder }: { holder: _GamePlayScreenState }) {
+  const { selectedMode } = useHolderSlice(holder, (s) => ({ selectedMode: s.selectedMode }));
+  return (
+    <View style={styles.modeBar}>
+      {ENTRY_MODES.map((mode) => (
+        <ModeButton key={mode} mode={mode} selected={selectedMode === mode} onSelect={holder.onSelectMode} />
+      ))}
+    </View>
+  );
+});
+
+const ENTRY_MODES: readonly EntryMode[] = [EASY_MODE, SPECIAL_MODE];
+
+/**
+ * The screen's one scrolling column: the entry card and table header on top, then
+ * the rows. Every prop but the rows is stable, so typing or ticking leaves the list alone.
+ */
+const TableList = memo(function TableList({ holder }: { holder: _GamePlayScreenState }) {
+  const { bids, isSubmitting } = useHolderSlice(holder, (s) => ({ bids: s.bids, isSubmitting: s.isSubmitting }));
+  // A row is locked while its entry is being sent; isSubmitting turns with the lock.
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<BidEntry>) => (
+      <BidRow entry={item} index={index} locked={holder.isLocked(item)} onRemove={holder.onRemove} />
+    ),
+    [holder],
+  );
+  const keyOf = useCallback((entry: BidEntry) => holder.rowKey(entry), [holder]);
+  return (
+    <FlatList
+      data={bids}
+      extraData={isSubmitting}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      ListHeaderComponent={ListTop}
+      ListEmptyComponent={LIST_EMPTY}
+      ListFooterComponent={LIST_TAIL}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={8}
+      maxToRenderPerBatch={20}
+      // A few screens of rows, not hundreds: a list of 500 is mounted and emptied in a frame or two.
+      windowSize={5}
+    />
+  );
+});
+
+/** The list's header; the list hands it no props, so it finds the holder itself. */
+function ListTop() {
+  const holder = useHolder();
+  return (
+    <>
+      <EntryCard holder={holder} />
+      {TABLE_HEADER}
+    </>
+  );
+}
+
+/** The card of the chosen mode; special mode only for the seven known game types. */
+const EntryCard = memo(function EntryCard({ holder }: { holder: _GamePlayScreenState }) {
+  const { special } = useHolderSlice(holder, (s) => ({
+    special: s.selectedMode === SPECIAL_MODE && isGameType(holder.gameType),
+  }));
+  return special ? <SpecialModeForm holder={holder} /> : <FormSection holder={holder} />;
+});
+
+/** The easy-mode form: the side, one number and its points. */
+const FormSection = memo(function FormSection({ holder }: { holder: _GamePlayScreenState }) {
+  const { numberInput, pointsInput } = useHolderSlice(holder, (s) => ({
+    numberInput: s.numberInput,
+    pointsInput: s.pointsInput,
+  }));
+  return (
+    <View style={styles.card}>
+      <SideRow holder={holder} />
+      <NumberInput holder={holder} value={numberInput} />
+      <OutlinedField
+        hint="Enter Points"
+        value={pointsInput}
+        onChangeText={holder.onPointsChange}
+        icon="cash"
+        keyboardType="number-pad"
+      />
+      <Button label="ADD TO BIDS" onPress={holder.onAddEasy} style={styles.addButton} />
+    </View>
+  );
+});
+
+const SideRow = memo(function SideRow({ holder }: { holder: _GamePlayScreenState }) {
+  const { bidType } = useHolderSlice(holder, (s) => ({ bidType: s.bidType }));
+  if (!holder.showsSideRow) return null;
+  return (
+    <View style={styles.sideRow}>
+      <Text style={styles.sideLabel}>Game Type:</Text>
+      <Dropdown
+        label="Game Type"
+        value={bidType}
+        items={holder.sideChoices()}
+        onSelect={holder.onSelectSide}
+        style={styles.sideDropdown}
+        anchorStyle={styles.sideAnchor}
+      />
+    </View>
+  );
+});
+
+function NumberInput({ holder, value }: { holder: _GamePlayScreenState; value: string }) {
+  const { gameType } = holder;
+  if (gameType === 'Single Digit' || gameType === 'Jodi Digit') {
+    return <Dropdown label={`Select ${gameType}`} value={value} items={holder.values} onSelect={holder.onNumberChange} />;
+  }
+  return (
+    <>
+      <OutlinedField
+        hint={`Enter ${gameType} Number`}
+        value={value}
+        onChangeText={holder.onNumberChange}
+        icon="numeric"
+        keyboardType="numeric"
+      />
+      {SANGAM_FORMS[gameType] ? <Text style={styles.formHint}>{SANGAM_FORMS[gameType]}</Text> : null}
+    </>
+  );
+}
+
+/** The special-mode form: the side, the board of values to tick, one amount for all. */
+const SpecialModeForm = memo(function SpecialModeForm({ holder }: { holder: _GamePlayScreenState }) {
+  const { specialPointsInput } = useHolderSlice(holder, (s) => ({ specialPointsInput: s.specialPointsInput }));
+  const { gameType } = holder;
+  const caption =
+    gameType === 'Single Panna'
+      ? 'Select Single Panna Values'
+      : gameType === 'Double Pana'
+        ? 'Select Double Pana Values'
+        : gameType === 'Triple Pana'
+          ? 'Select Triple Pana Values'
+          : `Select ${gameType} Values`;
+  return (
+    <View style={styles.card}>
+      <SideRow holder={holder} />
+      <Text style={styles.caption}>{caption}</Text>
+      <ValueBoard holder={holder} />
+      <View style={styles.specialPoints}>
+        <OutlinedField
+          hint="Enter Points"
+          value={specialPointsInput}
+          onChangeText={holder.onSpecialPointsChange}
+          icon="cash"
+          keyboardType="number-pad"
+        />
+      </View>
+      <Button label="ADD TO BIDS" onPress={holder.onAddSpecial} style={styles.addButton} />
+    </View>
+  );
+});
+
+/** The board of the game type's values. It takes no selection: each chip follows its own value. */
+const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScreenState }) {
+  const { gameType } = holder;
+  // The generated values in a grid of 5 columns, across the entry card.
+  const grid = (aspect: number, maxHeight: number) => (
+    <TickGrid
+      values={holder.values}
+      source={holder}
+      onToggle={holder.onToggle}
+      look={CHIP_LOOK}
+      labelStyle={styles.chipText}
+      columns={5}
+      aspect={aspect}
+      maxHeight={maxHeight}
+      inset={2 * (CARD_MARGIN + CARD_PADDING)}
+      gap={GAP}
+    />
+  );
+  switch (gameType) {
+    case 'Single Panna':
+      return <PanaBoard groups={SINGLE_PANNA_TABLE} onToggle={holder.onToggle} />;
+    case 'Double Pana':
+      return <PanaBoard groups={DOUBLE_PANA_TABLE} onToggle={holder.onToggle} />;
+    case 'Triple Pana':
+      return (
+        <TickBoard onToggle={holder.onToggle} style={styles.chipFlow}>
+          {TRIPLE_PANAS.map((v) => (
+            <PanaChip key={v} value={v} />
+          ))}
+        </TickBoard>
+      );
+    case 'Single Digit':
+      return grid(2, 200);
+    case 'Jodi Digit':
+      return grid(1.5, 250);
+    default:
+      // No board offers sangam values; they are typed in easy mode.
+      return (
+        <View style={styles.sangamBoard}>
+          <Icon name="keyboard-outline" size={28} color={colors.grey} />
+          <Text style={styles.sangamText}>Switch to EASY MODE to enter {gameType} bids</Text>
+        </View>
+      );
+  }
+});
+
+const BidBottomBar = memo(function BidBottomBar({ holder }: { holder: _GamePlayScreenState }) {
+  const insets = useSafeAreaInsets();
+  const { count, total, covered, submitting } = useHolderSlice(holder, (s) => {
+    const sum = holder.totalOf(s.bids);
+    return { count: s.bids.length, total: sum, covered: s.walletAmount >= sum, submitting: s.isSubmitting };
+  });
+  return (
+    <BottomBar
+      count={count}
+      total={total}
+      covered={covered}
+      submitting={submitting}
+      onSubmit={holder.onSubmit}
+      bottomInset={insets.bottom}
+    />
   );
 });
 
@@ -676,8 +679,7 @@ const ModeButton = memo(function ModeButton({
 
 /** A chip of a pana board; the screen's holder tells it whether its value is ticked. */
 function PanaChip({ value }: { value: string }) {
-  const holder = useContext(HolderContext);
-  if (!holder) throw new Error('A value chip outside GamePlayScreen');
+  const holder = useHolder();
   return (
     <TickChip
       value={value}
