@@ -7,6 +7,7 @@ import { addLedger, balancePaise, formatRupees, InsufficientBalanceError } from 
 import { findPlayerById } from './players';
 import { findMarket, findResult, resultText, type MarketRow } from './results';
 import { TWO_SIDED } from './settlement';
+import { INVALID_POINTS, NO_BIDS_TO_SUBMIT, SIDE_CLOSED, insufficientBalance } from '../src/logic/bid_refusals';
 import { isBiddingAllowed } from '../src/logic/bidding_window';
 import { parsePoints, validateDigit } from '../src/logic/bid_rules';
 import { isGameType } from '../src/logic/game_types';
@@ -24,16 +25,10 @@ const MAX_ENTRIES = 500;
 // Keeps every stake and payout a safe integer of paise.
 const MAX_POINTS = 1_000_000_000;
 
-const SIDE_REFUSAL = {
-  OPEN: 'Open bids are not allowed at this time. Please try after opening time.',
-  CLOSE: 'Close bids are not allowed at this time. Please try after closing time.',
-};
-
-// The app accepts any digit order; the server also insists on the pana's kind.
+// The app takes any three digits for a single pana; the server insists on three different
+// ones. Double and triple panas are held to their kind by validateDigit already.
 const PANA_KIND: Record<string, { kind: string; message: string }> = {
   'Single Panna': { kind: 'single', message: 'Enter valid single pana (three different digits)' },
-  'Double Pana': { kind: 'double', message: 'Enter valid double pana' },
-  'Triple Pana': { kind: 'triple', message: 'Enter valid triple pana' },
 };
 
 // Prepared once per database, not once per request or per entry. A list is inserted by one
@@ -63,7 +58,7 @@ function parseEntries(text: string): unknown[] {
     throw new ApiError(400, 'Field bids is not valid JSON');
   }
   if (!Array.isArray(parsed)) throw new ApiError(400, 'Field bids must be a JSON array');
-  if (parsed.length === 0) throw new ApiError(422, 'No bids to submit.');
+  if (parsed.length === 0) throw new ApiError(422, NO_BIDS_TO_SUBMIT);
   if (parsed.length > MAX_ENTRIES) throw new ApiError(422, `At most ${MAX_ENTRIES} bids can be placed at once`);
   return parsed;
 }
@@ -125,12 +120,12 @@ export function placeBids(db: DB, input: PlaceBidInput, now: Date, log: (line: s
       if (digitError) throw new ApiError(422, at(i) + digitError);
       if (kind && panaKind(ank) !== kind.kind) throw new ApiError(422, at(i) + kind.message);
       const points = parsePoints(point);
-      if (points === null) throw new ApiError(422, `${at(i)}Please enter a valid point amount`);
+      if (points === null) throw new ApiError(422, at(i) + INVALID_POINTS);
       if (points > MAX_POINTS) throw new ApiError(422, `${at(i)}At most ${MAX_POINTS} points per bid`);
       if (type !== 'OPEN' && type !== 'CLOSE') throw new ApiError(422, `${at(i)}type must be OPEN or CLOSE`);
       // A jodi or a sangam is decided by the open result too, so the open side must still be open.
-      if (twoSided && type === 'CLOSE' && !sideOpen('OPEN')) throw new ApiError(422, at(i) + SIDE_REFUSAL.OPEN);
-      if (!sideOpen(type)) throw new ApiError(422, at(i) + SIDE_REFUSAL[type]);
+      if (twoSided && type === 'CLOSE' && !sideOpen('OPEN')) throw new ApiError(422, at(i) + SIDE_CLOSED.OPEN);
+      if (!sideOpen(type)) throw new ApiError(422, at(i) + SIDE_CLOSED[type]);
       rows[i] = [ank, points, type];
       sum += points;
     }
@@ -163,7 +158,7 @@ export function placeBids(db: DB, input: PlaceBidInput, now: Date, log: (line: s
     return db.transaction(place).immediate();
   } catch (err) {
     if (err instanceof InsufficientBalanceError) {
-      throw new ApiError(402, `Insufficient wallet balance. Available: ${formatRupees(balancePaise(db, playerId))}`);
+      throw new ApiError(402, insufficientBalance(formatRupees(balancePaise(db, playerId))));
     }
     throw err;
   }

@@ -12,6 +12,7 @@ import {
   validateDigit as checkNumber,
   type BidEntry,
 } from '../logic/bid_rules';
+import { INVALID_POINTS, NO_BIDS_TO_SUBMIT, SIDE_CLOSED, insufficientBalance } from '../logic/bid_refusals';
 import { isBiddingAllowed as biddingAllowedAt } from '../logic/bidding_window';
 import { initialBidType, isGameType, offeredSides } from '../logic/game_types';
 import { formatRupees } from '../logic/money';
@@ -203,7 +204,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       return;
     }
     if (parsePoints(points) === null) {
-      this.fail('Please enter a valid point amount');
+      this.fail(INVALID_POINTS);
       return;
     }
     const entry = makeBidEntry(number, points, this.state.bidType);
@@ -251,7 +252,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
   addSpecialBids(): void {
     const points = this.state.specialPointsInput.trim();
     if (parsePoints(points) === null) {
-      this.fail('Please enter a valid point amount');
+      this.fail(INVALID_POINTS);
       return;
     }
     const { selectedValues, bidType } = this.state;
@@ -278,12 +279,12 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     if (this.state.isSubmitting) return;
     const { bids, walletAmount, customerId } = this.state;
     if (bids.length === 0) {
-      this.fail('No bids to submit.');
+      this.fail(NO_BIDS_TO_SUBMIT);
       return;
     }
     const total = this.totalPoints;
     if (walletAmount < total) {
-      this.fail(`Insufficient wallet balance. Available: ${formatRupees(walletAmount)}`);
+      this.fail(insufficientBalance(formatRupees(walletAmount)));
       return;
     }
     // Every entry is judged in list order; the first refusal ends the submission.
@@ -291,12 +292,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       const side = entry.type || 'OPEN';
       const allowed = this.isBiddingAllowed(side);
       if (!allowed) {
-        this.fail(
-          side === 'OPEN'
-            ? 'Open bids are not allowed at this time. Please try after opening time.'
-            : 'Close bids are not allowed at this time. Please try after closing time.',
-          REFUSAL_MS,
-        );
+        this.fail(side === 'OPEN' ? SIDE_CLOSED.OPEN : SIDE_CLOSED.CLOSE, REFUSAL_MS);
         return;
       }
     }
