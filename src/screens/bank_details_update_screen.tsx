@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { decodeJson, describeError, isJsonObject, isStatusTrue, messageOr } from '../api/answers';
+import { describeError } from '../api/answers';
 import { updateBankDetails } from '../api/funds';
-import { bankFormErrors, hasBankFormErrors, readStoredBankDetails, type BankFormErrors } from '../logic/funds';
+import { bankFormErrors, hasBankFormErrors, type BankFormErrors } from '../logic/funds';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { walletCustomerId, writeBankDetails } from '../state/login_record';
@@ -60,23 +60,20 @@ export class _BankDetailsUpdateScreenState extends ScreenState<BankDetailsState>
     if (hasBankFormErrors(errors)) return;
 
     this.setState({ isSubmitting: true });
+    // Sent exactly as typed: the capitals of the IFSC field are a keyboard setting only.
+    const result = await updateBankDetails(this.services.http, {
+      cusId: s.customerId,
+      accHolderName: s.holderNameInput,
+      bankAccNumber: s.accountNumberInput,
+      ifscCode: s.ifscInput,
+    });
     try {
-      // Sent exactly as typed: the capitals of the IFSC field are a keyboard setting only.
-      const response = await updateBankDetails(this.services.http, {
-        cusId: s.customerId,
-        accHolderName: s.holderNameInput,
-        bankAccNumber: s.accountNumberInput,
-        ifscCode: s.ifscInput,
-      });
-      const answer = decodeJson(response.body);
-      if (response.status === 200 && isStatusTrue(answer) && isJsonObject(answer)) {
-        // The whole answer is read before anything is kept, so a bad one keeps nothing.
-        const stored = readStoredBankDetails(answer.data);
-        const message = messageOr(answer, 'Bank details updated successfully!');
-        await writeBankDetails(await this.services.preferences.obtain(), stored);
-        this.showMessage({ text: message, color: 'green' });
+      if (result.kind === 'failed') throw result.error;
+      if (result.kind === 'ok') {
+        await writeBankDetails(await this.services.preferences.obtain(), result.data.details);
+        this.showMessage({ text: result.data.message ?? 'Bank details updated successfully!', color: 'green' });
       } else {
-        this.showMessage({ text: messageOr(answer, 'Failed to update bank details'), color: 'red' });
+        this.showMessage({ text: result.message ?? 'Failed to update bank details', color: 'red' });
       }
     } catch (error) {
       this.log('Error updating bank details: ', describeError(error));

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
-import { AppException, decodeJson, describeError, messageOr } from '../api/answers';
-import { addMoney, getSettings } from '../api/funds';
-import { LOADING_DETAILS, readPaymentSettings, uploadFileName, type DetailRows } from '../logic/funds';
+import { AppException, describeError } from '../api/answers';
+import { SETTINGS_FAILURE, addMoney, getSettings } from '../api/funds';
+import { LOADING_DETAILS, uploadFileName, type DetailRows } from '../logic/funds';
 import type { ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { PickedImage, Services } from '../platform/services';
@@ -24,8 +24,6 @@ interface PaymentMethodState {
 }
 
 const PICK_OPTIONS = { maxWidth: 800, quality: 85, preferredCamera: 'rear' } as const;
-
-const SETTINGS_FAILURE = 'Failed to load settings';
 
 export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
   constructor(
@@ -49,21 +47,16 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
   }
 
   async _fetchPaymentSettings(): Promise<void> {
-    try {
-      const response = await getSettings(this.services.http);
-      if (response.status !== 200) throw new AppException(SETTINGS_FAILURE);
-      const answer = decodeJson(response.body);
-      const settings = readPaymentSettings(answer);
-      if (settings === null) {
-        // A refusal in a 200 answer ends the loading too, with its message.
-        const message = messageOr(answer, new AppException(SETTINGS_FAILURE).message);
-        this.setState({ isLoading: false, errorMessage: `Failed to load payment details: ${message}` });
-        return;
-      }
-      this.setState({ isLoading: false, paymentDetails: settings.details, qrCodeImageUrl: settings.qrCodeImageUrl });
-    } catch (error) {
-      this.log('Error fetching payment settings: ', describeError(error));
-      this.setState({ isLoading: false, errorMessage: `Failed to load payment details: ${describeError(error)}` });
+    const result = await getSettings(this.services.http);
+    if (result.kind === 'ok') {
+      this.setState({ isLoading: false, paymentDetails: result.data.details, qrCodeImageUrl: result.data.qrCodeImageUrl });
+    } else if (result.kind === 'refused') {
+      // A refusal in a 200 answer ends the loading too, with its message.
+      const message = result.message ?? new AppException(SETTINGS_FAILURE).message;
+      this.setState({ isLoading: false, errorMessage: `Failed to load payment details: ${message}` });
+    } else {
+      this.log('Error fetching payment settings: ', describeError(result.error));
+      this.setState({ isLoading: false, errorMessage: `Failed to load payment details: ${describeError(result.error)}` });
     }
   }
 
@@ -107,7 +100,7 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
     }
     this.setState({ isSubmitting: true, errorMessage: '' });
     try {
-      const response = await addMoney(
+      const result = await addMoney(
         this.services.http,
         {
           cusId: this.customerId,
@@ -117,10 +110,8 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
         },
         { uri: image.uri, name: uploadFileName(image.uri, image.name), type: 'application/octet-stream' },
       );
-      if (response.status !== 200 && response.status !== 201) {
-        const answer = decodeJson(response.body);
-        throw new AppException(`Server error: ${messageOr(answer, String(response.status))}`);
-      }
+      if (result.kind === 'failed') throw result.error;
+      if (result.kind === 'refused') throw new AppException(`Server error: ${result.message ?? String(result.answer.status)}`);
       const store = await this.services.preferences.obtain();
       await storeWalletAmount(store, storedWalletAmount(store) + Number(this.amount));
       this.showMessage({ text: 'Payment submitted successfully!', color: 'green' });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { decodeJson, describeError, isJsonObject, messageOr } from '../api/answers';
+import { describeError } from '../api/answers';
 import { withdrawRequest } from '../api/funds';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
@@ -21,28 +21,6 @@ interface WithdrawFundState extends AmountFormState {
   dialog: WithdrawDialog | null;
 }
 
-/** A 2xx answer counts unless its JSON body says `status` false. */
-function refusalOf(body: string): string | null {
-  let answer: unknown;
-  try {
-    answer = decodeJson(body);
-  } catch {
-    return null;
-  }
-  if (!isJsonObject(answer) || answer.status !== false) return null;
-  return messageOr(answer, 'The request was refused');
-}
-
-/** The description of a refusal outside 2xx: the answer's message, or its status code. */
-function failureOf(status: number, body: string): string {
-  try {
-    const answer = decodeJson(body);
-    return messageOr(answer, `Server error: ${status}`);
-  } catch {
-    return `Server error: ${status}`;
-  }
-}
-
 export class _WithdrawFundScreen extends AmountFormScreenState<WithdrawFundState> {
   constructor(services: Services) {
     super(services, { ...initialAmountForm, isSending: false, dialog: null });
@@ -59,23 +37,18 @@ export class _WithdrawFundScreen extends AmountFormScreenState<WithdrawFundState
     this.setState({ isSending: true });
     let dialog: WithdrawDialog;
     let clear = false;
-    try {
-      const response = await withdrawRequest(this.services.http, customerId, amount);
-      this.log('Withdraw API Response: ', `${response.status}`);
-      if (response.status >= 200 && response.status <= 299) {
-        const refusal = refusalOf(response.body);
-        if (refusal === null) {
-          dialog = { title: 'Success', text: 'Withdrawal request submitted successfully!' };
-          clear = true;
-        } else {
-          dialog = { title: 'Error', text: `Something went wrong: ${refusal}` };
-        }
-      } else {
-        dialog = { title: 'Error', text: `Something went wrong: ${failureOf(response.status, response.body)}` };
-      }
-    } catch (error) {
-      this.log('Error requesting withdrawal: ', describeError(error));
-      dialog = { title: 'Error', text: `Something went wrong: ${describeError(error)}` };
+    const result = await withdrawRequest(this.services.http, customerId, amount);
+    if (result.answer) this.log('Withdraw API Response: ', `${result.answer.status}`);
+    if (result.kind === 'ok') {
+      dialog = { title: 'Success', text: 'Withdrawal request submitted successfully!' };
+      clear = true;
+    } else if (result.kind === 'refused') {
+      // Without a message: its status code outside 2xx, a plain refusal within.
+      const fallback = result.reason === 'status code' ? `Server error: ${result.answer.status}` : 'The request was refused';
+      dialog = { title: 'Error', text: `Something went wrong: ${result.message ?? fallback}` };
+    } else {
+      this.log('Error requesting withdrawal: ', describeError(result.error));
+      dialog = { title: 'Error', text: `Something went wrong: ${describeError(result.error)}` };
     }
     this.setState(clear ? { isSending: false, dialog, amountInput: '' } : { isSending: false, dialog });
   }
