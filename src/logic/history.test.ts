@@ -95,6 +95,8 @@ describe('bid history entry', () => {
     ['an empty object', {}],
     ['nulls', { market_name: null, status: null, game_type: null, bid_type: null, number: null, points: null, date: null }],
     ['not an object', 42],
+    ['an empty status', { status: '' }],
+    ['a blank status', { status: '  ' }],
   ])('reads %s as the defaults', (_, raw) => {
     expect(readBidHistoryEntry(raw)).toEqual({
       marketName: '',

@@ -44,8 +44,11 @@ export function parseDecimal(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The text of a status that may be missing: null when absent or null, else its text form. */
-const statusText = (value: unknown): string | null => (value === undefined || value === null ? null : jsonText(value));
+/** The text of a status that may be missing: null when absent, null or blank (no word to show), else its text form. */
+const statusText = (value: unknown): string | null => {
+  const text = value === undefined || value === null ? '' : jsonText(value);
+  return text.trim() === '' ? null : text;
+};
 
 export interface BidHistoryCard {
   marketName: string;
