@@ -1,5 +1,8 @@
 import {
   acceptedAmount,
+  amountRuleText,
+  checkAmount,
+  readMinimum,
   addFundStatuses,
   bankFormErrors,
   hasBankFormErrors,
@@ -20,7 +23,8 @@ describe('acceptedAmount', () => {
     ['0', '0'],
     ['.5', '.5'],
     ['5.', '5.'],
-    ['1e3', '1e3'],
+    ['1e3', null],
+    ['2E2', null],
     ['-50', '-50'],
     ['', null],
     ['   ', null],
@@ -33,6 +37,49 @@ describe('acceptedAmount', () => {
     ['1e999', null],
   ])('%j gives %p', (typed, sent) => {
     expect(acceptedAmount(typed)).toBe(sent);
+  });
+});
+
+describe('the minimum of a money form', () => {
+  const deposit = { kind: 'deposit', minimum: 300 } as const;
+  const noMinimum = { kind: 'deposit', minimum: null } as const;
+  const refusal = 'Please enter a valid amount (minimum deposit ₹300.00)';
+
+  it.each([
+    [' 300 ', deposit, { amount: '300' }],
+    ['300.00', deposit, { amount: '300.00' }],
+    ['299.99', deposit, { error: refusal }],
+    ['0', deposit, { error: refusal }],
+    ['-500', deposit, { error: refusal }],
+    ['1e3', deposit, { error: refusal }],
+    ['abc', deposit, { error: refusal }],
+    ['', deposit, { error: refusal }],
+    ['0', noMinimum, { amount: '0' }],
+    ['1e3', noMinimum, { error: 'Please enter a valid amount' }],
+    ['999', { kind: 'withdrawal', minimum: 1000 } as const, { error: 'Please enter a valid amount (minimum withdrawal ₹1000.00)' }],
+  ])('%j with %p gives %p', (typed, rule, expected) => {
+    expect(checkAmount(typed, rule)).toEqual(expected);
+  });
+
+  it('tells the rule under the field only when there is a minimum', () => {
+    expect(amountRuleText(deposit)).toBe('Minimum deposit: ₹300.00');
+    expect(amountRuleText({ kind: 'withdrawal', minimum: 1000 })).toBe('Minimum withdrawal: ₹1000.00');
+    expect(amountRuleText(noMinimum)).toBeNull();
+  });
+
+  it.each([
+    [{ min_deposit: '₹300.00' }, 300],
+    [{ min_deposit: '₹1,000.50' }, 1000.5],
+    [{ min_deposit: 250 }, 250],
+    [{ min_deposit: '0' }, null],
+    [{ min_deposit: 'none' }, null],
+    [{ min_deposit: null }, null],
+    [{ min_deposit: true }, null],
+    [{}, null],
+    [null, null],
+    [[], null],
+  ])('reads %j as %p', (data, minimum) => {
+    expect(readMinimum(data, 'min_deposit')).toBe(minimum);
   });
 });
 

@@ -1,21 +1,57 @@
 // Wallet and funds rules: the amount check, the operator's payment details, the bank
 // details form and answer, and how the fund histories read their records.
 import { jsonText } from './json_text';
+import { formatRupees } from './money';
 import type { StatusTable } from './status_tables';
+import { parseWalletAmount } from './wallet';
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Plain decimals only: "1e3" reads as a number to a parser, not to the player or the backend.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /** The quick amounts of the add-fund screen, in their order. */
 export const QUICK_AMOUNTS: readonly number[] = [500, 1000, 1500, 2000];
 
 /**
  * The amount as it is sent on: the typed text trimmed, not reformatted (12.50 stays
- * 12.50); null when it is empty or does not read as a decimal number.
+ * 12.50); null when it is empty or does not read as a plain decimal number.
  */
 export function acceptedAmount(typed: string): string | null {
   const text = typed.trim();
   if (!DECIMAL.test(text) || !Number.isFinite(Number(text))) return null;
   return text;
+}
+
+/** What a money form takes: a plain decimal, at least the operator's minimum when one is known. */
+export interface AmountRule {
+  kind: 'deposit' | 'withdrawal';
+  /** In rupees; null when the settings name none (or could not be read). */
+  minimum: number | null;
+}
+
+/** The line under the amount field, or null when there is no minimum to tell. */
+export function amountRuleText(rule: AmountRule): string | null {
+  return rule.minimum === null ? null : `Minimum ${rule.kind}: ${formatRupees(rule.minimum)}`;
+}
+
+/** The trimmed amount, or the message telling the player what the form takes. */
+export function checkAmount(typed: string, rule: AmountRule): { amount: string } | { error: string } {
+  const amount = acceptedAmount(typed);
+  if (amount !== null && (rule.minimum === null || Number(amount) >= rule.minimum)) return { amount };
+  const error = 'Please enter a valid amount';
+  return { error: rule.minimum === null ? error : `${error} (minimum ${rule.kind} ${formatRupees(rule.minimum)})` };
+}
+
+/**
+ * A minimum of the settings answer's `data` (`min_deposit`, `min_withdrawal`): a number,
+ * or money text such as "₹1,000.00"; null when absent or not a positive amount.
+ */
+export function readMinimum(data: unknown, key: 'min_deposit' | 'min_withdrawal'): number | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const value = (data as Record<string, unknown>)[key];
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  if (typeof value === 'string' && !/\d/.test(value)) return null;
+  const amount = parseWalletAmount(value);
+  return amount > 0 ? amount : null;
 }
 
 // ---------------------------------------------------------------- payment details
