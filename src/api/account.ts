@@ -35,7 +35,7 @@ function textOf(value: unknown): string {
  * The customer id as text, when the answer holds a decimal number (as text or as a
  * JSON integer); anything else would send other players' paths, so it is no login.
  */
-export function customerIdOf(value: unknown): string | null {
+function customerIdOf(value: unknown): string | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
   if (typeof value === 'string' && /^[0-9]+$/.test(value)) return value;
   return null;

@@ -25,11 +25,6 @@ export function messageOf(answer: unknown): string | null {
   return message;
 }
 
-/** The answer's `message`, or the caller's fallback when it is absent. */
-export function messageOr(answer: unknown, fallback: string): string {
-  return messageOf(answer) ?? fallback;
-}
-
 /**
  * The list an answer holds under `key`. Absent or null is an empty list where
  * `missingIsEmpty`, a broken answer otherwise; anything but a list is a broken answer.
