@@ -1,5 +1,5 @@
-import { Linking } from 'react-native';
 import { createAssetLoader } from './assets';
+import { expoClipboard } from './clipboard';
 import { createQueuedConsoleWriter, type QueuedConsoleWriter } from './console_writer';
 import { appDatePicker } from './date_picker';
 import { earlyUpdateCheck } from './early_update_check';
@@ -8,20 +8,14 @@ import { expoImagePicker } from './image_picker';
 import { createMessenger, type HostedMessenger } from './messenger';
 import { createStackNavigator } from './navigator';
 import { createAsyncStoragePreferences } from './preferences';
-import type { ConsoleWriter, Services, UrlLauncher } from './services';
+import type { ConsoleWriter, Services } from './services';
+import { urlLauncher } from './url_launcher';
 
 /** Lines are written after the frame (see console_writer.ts); a closing page writes the rest. */
 export const consoleWriter: QueuedConsoleWriter = createQueuedConsoleWriter();
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('pagehide', () => consoleWriter.flush());
 }
-
-const urlLauncher: UrlLauncher = {
-  canOpenURL: (url) => Linking.canOpenURL(url),
-  openURL: async (url) => {
-    await Linking.openURL(url);
-  },
-};
 
 /**
  * Builds the services of a running app. A service that fails to come up is reported
@@ -50,6 +44,7 @@ export function createDefaultServices(
       canOpenURL: async () => false,
       openURL: unavailable('URL launcher'),
     }),
+    clipboard: make('clipboard', () => expoClipboard, { setText: unavailable('clipboard') }),
     imagePicker: make('image picker', () => expoImagePicker, { pick: unavailable('image picker') }),
     datePicker: appDatePicker,
     navigator: createStackNavigator(),

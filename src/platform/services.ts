@@ -58,6 +58,11 @@ export interface UrlLauncher {
   openURL(url: string): Promise<void>;
 }
 
+export interface Clipboard {
+  /** Puts `text` on the system clipboard; fails when the platform refused it. */
+  setText(text: string): Promise<void>;
+}
+
 export interface PickedImage extends UploadFile {
   width?: number;
   height?: number;
@@ -138,6 +143,7 @@ export interface Services {
   console: ConsoleWriter;
   clock: Clock;
   urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
   imagePicker: ImagePicker;
   datePicker: DatePicker;
   navigator: Navigator;

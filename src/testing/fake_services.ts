@@ -116,6 +116,12 @@ export interface FakeServices extends Services {
   messages: BottomMessage[];
   navCalls: NavCall[];
   openedUrls: string[];
+  /** What the URL launcher says next: whether it can open an address, and what opening it throws. */
+  setUrlLauncher(answer: { canOpen?: boolean; openError?: Error | null }): void;
+  /** Every text put on the clipboard, in order. */
+  copiedTexts: string[];
+  /** What the next clipboard writes throw; null lets them through. */
+  setClipboardError(error: Error | null): void;
   /** Every date picker request, in order. */
   datePicks: DatePickOptions[];
   /** Every picture handed to the asset loader, in order. */
@@ -134,6 +140,10 @@ export function createFakeServices(options: { store?: Record<string, string | bo
   const messages: BottomMessage[] = [];
   const navCalls: NavCall[] = [];
   const openedUrls: string[] = [];
+  const copiedTexts: string[] = [];
+  let canOpenUrl = true;
+  let openUrlError: Error | null = null;
+  let clipboardError: Error | null = null;
   const pushResolvers: (() => void)[] = [];
   const datePicks: DatePickOptions[] = [];
   const preloaded: ImageSourcePropType[] = [];
@@ -146,6 +156,14 @@ export function createFakeServices(options: { store?: Record<string, string | bo
     messages,
     navCalls,
     openedUrls,
+    setUrlLauncher: (answer) => {
+      if (answer.canOpen !== undefined) canOpenUrl = answer.canOpen;
+      if (answer.openError !== undefined) openUrlError = answer.openError;
+    },
+    copiedTexts,
+    setClipboardError: (error) => {
+      clipboardError = error;
+    },
     datePicks,
     preloaded,
     setPickedDate: (d) => {
@@ -162,9 +180,16 @@ export function createFakeServices(options: { store?: Record<string, string | bo
     },
     clock: { now: () => new Date(now) },
     urlLauncher: {
-      canOpenURL: async () => true,
+      canOpenURL: async () => canOpenUrl,
       openURL: async (url) => {
+        if (openUrlError) throw openUrlError;
         openedUrls.push(url);
+      },
+    },
+    clipboard: {
+      setText: async (text) => {
+        if (clipboardError) throw clipboardError;
+        copiedTexts.push(text);
       },
     },
     imagePicker: { pick: async () => null },
