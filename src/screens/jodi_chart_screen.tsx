@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { describeError } from '../api/answers';
 import { getJodiChartResults } from '../api/results';
 import {
@@ -15,6 +15,7 @@ import type { ChartParams, ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { WEB_FOCUSABLE } from '../ui/dom';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { colors, spacing } from '../ui/theme';
 
@@ -23,8 +24,6 @@ const RANGE_WIDTH = 65;
 const CELL_WIDTH = 35;
 const COLUMN_GAP = 6;
 const HEADING_HEIGHT = 50;
-// A scrolling region must be reachable by keyboard in the browser.
-const WEB_FOCUSABLE = Platform.OS === 'web' ? true : undefined;
 export const JODI_GRID_WIDTH = RANGE_WIDTH + 7 * (CELL_WIDTH + COLUMN_GAP) + COLUMN_GAP;
 
 interface JodiChartState {
@@ -113,8 +112,8 @@ export function JodiChartScreen({ route }: ScreenProps<'JodiChart'>) {
     // null: the answer held no rows at all.
     weeks: s.chartRows.length === 0 ? null : holder.weeksOf(s.chartRows),
   }));
-  const window = useWindowDimensions();
-  const [bodyWidth, setBodyWidth] = useState(window.width);
+  const { width: windowWidth } = useWindowDimensions();
+  const [bodyWidth, setBodyWidth] = useState(windowWidth);
   const fontSize = jodiChartFontSize(bodyWidth);
   const title = `${holder.marketName} Jodi Chart`;
   return (

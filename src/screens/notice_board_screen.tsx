@@ -1,6 +1,7 @@
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { noticeBoardContactNumber } from '../config/settings';
 import { Icon } from '../ui/components';
+import { WEB_FOCUSABLE } from '../ui/dom';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
@@ -21,7 +22,7 @@ export function NoticeBoardScreen() {
   );
   return (
     <ScreenScaffold title="Notice Board" appBar="transparent" backInCircle titleSize={22} actions={refresh}>
-      <ScrollView contentContainerStyle={styles.page} focusable={Platform.OS === 'web' ? true : undefined}>
+      <ScrollView contentContainerStyle={styles.page} focusable={WEB_FOCUSABLE}>
         <View style={styles.card}>
           <Text role="heading" style={[styles.heading, { fontSize: 20 }]}>
             Withdraw information

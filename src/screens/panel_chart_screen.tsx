@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { describeError } from '../api/answers';
 import { getPanelChartData } from '../api/results';
 import { spokenDay, spokenRange } from '../logic/jodi_chart';
@@ -19,6 +19,7 @@ import type { ChartParams, ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { WEB_FOCUSABLE } from '../ui/dom';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { colors, spacing } from '../ui/theme';
 
@@ -122,8 +123,8 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
     columnHeadings: s.columnHeadings,
     chartWeeks: s.chartWeeks,
   }));
-  const window = useWindowDimensions();
-  const [bodyWidth, setBodyWidth] = useState(window.width);
+  const { width: windowWidth } = useWindowDimensions();
+  const [bodyWidth, setBodyWidth] = useState(windowWidth);
   const s = panelTableScale(bodyWidth - 2 * spacing.sm);
   const title = panelTitle(displayMarketName);
   let body: ReactElement;
@@ -156,8 +157,7 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
         testID="panel-chart-table"
         style={styles.scroll}
         contentContainerStyle={styles.scrollContent}
-        // A scrolling region must be reachable by keyboard in the browser.
-        focusable={Platform.OS === 'web' ? true : undefined}
+        focusable={WEB_FOCUSABLE}
         data={chartWeeks}
         keyExtractor={(_week, w) => String(w)}
         ListHeaderComponent={headingRow}

@@ -1,4 +1,5 @@
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { WEB_FOCUSABLE } from '../ui/dom';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
 
@@ -28,9 +29,6 @@ export const timeTableEntries: readonly TimeTableEntry[] = Object.freeze([
   entry('PARVOLI NIGHT', '09:20 PM', '11:20 PM'),
   entry('RAJDHANI NIGHT', '09:30 PM', '11:45 PM'),
 ]);
-
-// A scrolling region must be reachable by keyboard in the browser.
-const WEB_FOCUSABLE = Platform.OS === 'web' ? true : undefined;
 
 const HEADINGS = ['Game Name', 'Open Time', 'Close Time'];
 

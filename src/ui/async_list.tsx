@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { WEB_FOCUSABLE } from './dom';
 import { colors, spacing, type } from './theme';
 
 /**
@@ -53,8 +54,7 @@ export function AsyncList<T>({
       ListEmptyComponent={emptyText ? <Text style={[styles.empty, styles.emptyBelowHeader]}>{emptyText}</Text> : null}
       contentContainerStyle={[styles.content, contentStyle]}
       accessibilityLabel={label}
-      // A scrolling region must be reachable by keyboard in the browser.
-      focusable={Platform.OS === 'web' ? true : undefined}
+      focusable={WEB_FOCUSABLE}
     />
   );
 }

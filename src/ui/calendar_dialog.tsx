@@ -1,7 +1,7 @@
 // A Material 3 date picker dialog: the chosen day as a headline, a month at a time
 // (or the list of years), and Cancel / OK.
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Icon, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 import {
   WEEKDAY_INITIALS,
@@ -21,6 +21,7 @@ import {
   type CalendarMonth,
 } from '../logic/calendar';
 import { addBackHandler } from '../platform/back_action';
+import { holdPageBehind, onEscapeKey, selectedProps } from './dom';
 import { MIN_TAP, appTheme, colors, radius, spacing } from './theme';
 
 export interface CalendarDialogProps {
@@ -36,13 +37,9 @@ export interface CalendarDialogProps {
   onConfirm: (day: Date) => void;
 }
 
-const isWeb = Platform.OS === 'web';
 const MODAL_ID = 'calendar-dialog';
 const TEXT = appTheme.colors.onSurface;
 const MUTED = appTheme.colors.onSurfaceVariant;
-
-/** The selected state where the role allows it: a browser's button takes only "pressed". */
-const selectedProps = (selected: boolean) => (isWeb ? { 'aria-pressed': selected } : { 'aria-selected': selected });
 
 export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }: CalendarDialogProps) {
   const [chosen, setChosen] = useState(() => clampDay(initial, min, max));
@@ -57,16 +54,10 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
       cancel();
       return true;
     });
-    if (!isWeb || typeof document === 'undefined') return removeBackHandler;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape') return;
-      e.preventDefault();
-      cancel();
-    };
-    document.addEventListener('keydown', onKey);
+    const removeEscape = onEscapeKey(() => cancel());
     return () => {
       removeBackHandler();
-      document.removeEventListener('keydown', onKey);
+      removeEscape();
     };
   }, []);
 
@@ -76,15 +67,7 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
   const undoPage = useRef<(() => void) | null>(null);
   const attachDialog = useCallback((node: View | null) => {
     undoPage.current?.();
-    undoPage.current = null;
-    if (!isWeb || !node || typeof document === 'undefined') return;
-    const opener = document.activeElement as HTMLElement | null;
-    const restoreOutside = inertOutside(node as unknown as HTMLElement);
-    (chosenRef.current as unknown as HTMLElement | null)?.focus?.();
-    undoPage.current = () => {
-      restoreOutside();
-      if (opener?.isConnected) opener.focus();
-    };
+    undoPage.current = node ? holdPageBehind(node, MODAL_ID, chosenRef.current) : null;
   }, []);
 
   const stepBy = (delta: number) => setShown((m) => stepMonth(m, delta, min, max));
@@ -274,24 +257,6 @@ function YearList({ years, shown, onChoose }: { years: number[]; shown: number; 
       })}
     </View>
   );
-}
-
-/**
- * In the browser, makes the page outside the dialog inert (neither read out nor reached
- * by Tab), the scrim aside; gives back a function that undoes it.
- */
-function inertOutside(dialog: HTMLElement): () => void {
-  let node: Element | null = dialog.closest?.(`[data-testid="${MODAL_ID}"]`) ?? null;
-  const made: Element[] = [];
-  while (node && node.parentElement && node !== document.body) {
-    for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling === node || sibling.hasAttribute('inert') || sibling.tagName === 'SCRIPT') continue;
-      sibling.toggleAttribute('inert', true);
-      made.push(sibling);
-    }
-    node = node.parentElement;
-  }
-  return () => made.forEach((e) => e.removeAttribute('inert'));
 }
 
 const CELL = MIN_TAP;
