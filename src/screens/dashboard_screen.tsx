@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState
 import {
   ActivityIndicator,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -25,14 +24,14 @@ import { jsonText } from '../logic/json_text';
 import { supportCandidates } from '../logic/support';
 import { Market } from '../model/market_model';
 import type { RouteName, RouteParams } from '../navigation/routes';
-import { useShownOnTop } from '../navigation/use_shown_on_top';
+import { useShownOnTop } from '../platform/use_shown_on_top';
 import { addBackHandler } from '../platform/back_action';
 import { useServices } from '../platform/context';
 import { afterFrameDrawn } from '../platform/scheduling';
 import { useBottomMessageClearance } from '../platform/messenger';
 import type { Services } from '../platform/services';
 import { storedCreatedAt, storedPhone, storedUsername, walletCustomerId } from '../state/login_record';
-import { ScreenState, useScreenState } from '../state/screen_state';
+import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { BannerCarousel } from '../ui/carousel';
 import { EmptyState, Icon, WalletAmount, type IconName } from '../ui/components';
 import { DrawerPanel } from '../ui/drawer_panel';
@@ -40,6 +39,7 @@ import { GameCard } from '../ui/game_card';
 import { StillImage } from '../ui/still_image';
 import { images } from '../ui/images';
 import { _ScrollingText } from '../ui/scrolling_text';
+import { setInert } from '../ui/dom';
 import { MIN_TAP, colors, shadow } from '../ui/theme';
 
 /** Delay after opening before the welcome dialog is offered by the timer. */
@@ -321,111 +321,46 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
 
 export function DashboardScreen() {
   const services = useServices();
-  const holder = useScreenState(() => new _DashboardScreenState(services));
+  const holder = useScreenHolder(() => new _DashboardScreenState(services));
   const { width: W, height: H } = useWindowDimensions();
-  const s = holder.state;
-  const now = services.clock.now();
+  const { isDrawerOpen, isDialogShowing } = useHolderSlice(holder, (s) => ({
+    isDrawerOpen: s.isDrawerOpen,
+    isDialogShowing: s.isDialogShowing,
+  }));
   // Under another screen the banner and the ticker are not seen: they rest rather than
   // spend frames there.
   const shown = useShownOnTop();
 
   // Every drawn frame offers the welcome dialog again while it has not been dismissed:
-  // each rebuild asks to be called once its frame is on screen.
+  // each render asks to be called once its frame is on screen. The dialog's own flag
+  // is followed here, so its going away (the back action) renders this again.
   useEffect(() => afterFrameDrawn(() => holder._afterFrame()));
 
-  // In the browser, while the drawer or the welcome dialog covers the page, what lies
-  // behind can be neither read out nor reached by the keyboard (no prop says so there).
+  // While the drawer or the welcome dialog covers the page, what lies behind can be
+  // neither read out nor reached by the keyboard.
   const behind = useRef<View>(null);
-  const covered = s.isDrawerOpen || s.isDialogShowing;
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    (behind.current as unknown as HTMLElement | null)?.toggleAttribute?.('inert', covered);
-  }, [covered]);
+  const covered = isDrawerOpen || isDialogShowing;
+  useEffect(() => setInert(behind.current, covered), [covered]);
 
-  const gridMargin = 0.03 * W;
-  const cellWidth = (W - 2 * gridMargin - 8) / 2;
-  const cellHeight = cellWidth / (W / (H / 1.9));
-  const openPlay = useCallback((m: Market) => holder.openPlay(m), [holder]);
   const closeDrawer = useCallback(() => holder.closeDrawer(), [holder]);
   const welcomeGone = useCallback(() => holder._welcomeDialogGone(), [holder]);
   const closeWelcome = useCallback(() => holder._closeDialog(), [holder]);
 
-  // Each setState renders this function again, but only the grid follows every change
-  // (its statuses are judged on each rebuild); the other parts are memoised on their
-  // own fields, so a market answer or a wallet update does not draw the header again.
+  // Each part follows its own fields, so a market answer or a wallet update draws only
+  // the part that shows it.
   return (
     <View style={styles.screen}>
       <View ref={behind} style={styles.flex}>
-        <TopBar holder={holder} W={W} isWalletLoading={s.isWalletLoading} walletAmount={s.walletAmount} />
+        <TopBar holder={holder} W={W} />
         <BannerCarousel slides={BANNER_SLIDES} width={W} height={0.2 * H} paused={!shown} />
         <TickerStrip W={W} H={H} paused={!shown} />
         <MoneyButtons holder={holder} W={W} />
-        <View style={[styles.marketArea, { marginHorizontal: gridMargin }]}>
-          <FlatList
-            testID="market-grid"
-            // Reachable by keyboard even when it holds no button (no markets, a failed load).
-            focusable
-            data={s.isLoading ? NO_MARKETS : s.markets}
-            extraData={now.getTime()}
-            keyExtractor={(m, i) => `${i}:${m.id}`}
-            numColumns={2}
-            columnWrapperStyle={styles.gridRow}
-            ItemSeparatorComponent={GridGap}
-            contentContainerStyle={styles.gridContent}
-            alwaysBounceVertical
-            overScrollMode="always"
-            showsVerticalScrollIndicator={false}
-            refreshControl={
-              <RefreshControl
-                refreshing={s.isRefreshing}
-                onRefresh={() => void holder._onPullToRefresh()}
-                colors={[colors.primary]}
-                tintColor={colors.primary}
-              />
-            }
-            // A screenful first (about three rows on a phone), then a few screens ahead: every
-            // row drawn before the first screenful holds it up.
-            initialNumToRender={4}
-            maxToRenderPerBatch={8}
-            windowSize={5}
-            renderItem={({ item }) => (
-              <MarketCell
-                market={item}
-                // Every rebuild judges each market again; a card is drawn again only when its status moved.
-                status={getMarketStatus(item, now)}
-                now={now}
-                onPlay={openPlay}
-                width={cellWidth}
-                minHeight={cellHeight}
-              />
-            )}
-            ListEmptyComponent={
-              s.isLoading ? (
-                <View style={[styles.centred, { height: 0.4 * H }]}>
-                  <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading markets" />
-                </View>
-              ) : (
-                <EmptyState
-                  icon="inbox"
-                  title="No markets available"
-                  subtitle="Pull down to refresh"
-                  style={{ height: 0.6 * H }}
-                />
-              )
-            }
-          />
-        </View>
+        <MarketGrid holder={holder} W={W} H={H} />
         <BottomBar holder={holder} />
       </View>
-      <DashboardDrawer
-        holder={holder}
-        open={s.isDrawerOpen}
-        profile={s.drawerProfile}
-        width={Math.min(304, W * 0.8)}
-        onClose={closeDrawer}
-      />
+      <DashboardDrawer holder={holder} width={Math.min(304, W * 0.8)} onClose={closeDrawer} />
       {/* Not mounted before it is first offered; afterwards it stays, so it can fade out. */}
-      <WelcomeDialogHost visible={s.isDialogShowing} maxHeight={0.85 * H} onGone={welcomeGone} onClose={closeWelcome} />
+      <WelcomeDialogHost visible={isDialogShowing} maxHeight={0.85 * H} onGone={welcomeGone} onClose={closeWelcome} />
     </View>
   );
 }
@@ -433,17 +368,11 @@ export function DashboardScreen() {
 const BANNER_SLIDES: readonly ImageSourcePropType[] = [images.banner];
 const NO_MARKETS: readonly Market[] = [];
 
-const TopBar = memo(function TopBar({
-  holder,
-  W,
-  isWalletLoading,
-  walletAmount,
-}: {
-  holder: _DashboardScreenState;
-  W: number;
-  isWalletLoading: boolean;
-  walletAmount: number;
-}) {
+const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenState; W: number }) {
+  const { isWalletLoading, walletAmount } = useHolderSlice(holder, (s) => ({
+    isWalletLoading: s.isWalletLoading,
+    walletAmount: s.walletAmount,
+  }));
   return (
     <SafeAreaView edges={['top']} style={styles.topBar}>
       <View style={styles.topRow}>
@@ -500,13 +429,98 @@ const TickerStrip = memo(function TickerStrip({ W, H, paused }: { W: number; H: 
 const MoneyButtons = memo(function MoneyButtons({ holder, W }: { holder: _DashboardScreenState; W: number }) {
   return (
     <View style={[styles.moneyRow, { marginHorizontal: 0.04 * W, gap: 0.03 * W }]}>
-      {actionButton('ADD MONEY', images.rupee, colors.green, () => void holder._openMoneyScreen('addMoney'))}
-      {actionButton('WITHDRAW', images.withdraw, colors.crimson, () => void holder._openMoneyScreen('withdraw'), {
-        useWhiteCircle: true,
-      })}
+      <ActionButton
+        label="ADD MONEY"
+        image={images.rupee}
+        color={colors.green}
+        onPress={() => void holder._openMoneyScreen('addMoney')}
+      />
+      <ActionButton
+        label="WITHDRAW"
+        image={images.withdraw}
+        color={colors.crimson}
+        onPress={() => void holder._openMoneyScreen('withdraw')}
+        useWhiteCircle
+      />
     </View>
   );
 });
+
+/**
+ * The market cards. Every change of the screen's state judges each market again at
+ * the clock (the slice's `statuses`), so the grid draws again when a status moved and
+ * a card only when its own did; no timer drives it.
+ */
+const MarketGrid = memo(function MarketGrid({ holder, W, H }: { holder: _DashboardScreenState; W: number; H: number }) {
+  const { clock } = holder.services;
+  const { markets, isLoading, isRefreshing } = useHolderSlice(holder, (s) => ({
+    markets: s.markets,
+    isLoading: s.isLoading,
+    isRefreshing: s.isRefreshing,
+    statuses: statusesOf(s.markets, clock.now()),
+  }));
+  const now = clock.now();
+  const gridMargin = 0.03 * W;
+  const cellWidth = (W - 2 * gridMargin - 8) / 2;
+  const cellHeight = cellWidth / (W / (H / 1.9));
+  const openPlay = useCallback((m: Market) => holder.openPlay(m), [holder]);
+  return (
+    <View style={[styles.marketArea, { marginHorizontal: gridMargin }]}>
+      <FlatList
+        testID="market-grid"
+        // Reachable by keyboard even when it holds no button (no markets, a failed load).
+        focusable
+        data={isLoading ? NO_MARKETS : markets}
+        extraData={now.getTime()}
+        keyExtractor={(m, i) => `${i}:${m.id}`}
+        numColumns={2}
+        columnWrapperStyle={styles.gridRow}
+        ItemSeparatorComponent={GridGap}
+        contentContainerStyle={styles.gridContent}
+        alwaysBounceVertical
+        overScrollMode="always"
+        showsVerticalScrollIndicator={false}
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={() => void holder._onPullToRefresh()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        // A screenful first (about three rows on a phone), then a few screens ahead: every
+        // row drawn before the first screenful holds it up.
+        initialNumToRender={4}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        renderItem={({ item }) => (
+          <MarketCell
+            market={item}
+            status={getMarketStatus(item, now)}
+            now={now}
+            onPlay={openPlay}
+            width={cellWidth}
+            minHeight={cellHeight}
+          />
+        )}
+        ListEmptyComponent={
+          isLoading ? (
+            <View style={[styles.centred, { height: 0.4 * H }]}>
+              <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading markets" />
+            </View>
+          ) : (
+            <EmptyState icon="inbox" title="No markets available" subtitle="Pull down to refresh" style={{ height: 0.6 * H }} />
+          )
+        }
+      />
+    </View>
+  );
+});
+
+/** The statuses of all markets at `now`, as one text: equal while no status moved. */
+function statusesOf(markets: readonly Market[], now: Date): string {
+  return markets.map((m) => getMarketStatus(m, now)).join('|');
+}
 
 const BottomBar = memo(function BottomBar({ holder }: { holder: _DashboardScreenState }) {
   // Bottom messages stand above the bar; its height is the bar's own business.
@@ -514,28 +528,24 @@ const BottomBar = memo(function BottomBar({ holder }: { holder: _DashboardScreen
   useBottomMessageClearance(barHeight);
   return (
     <View onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}>
-      {_buildBottomNavigationBar(holder)}
+      <BottomNavigationBar holder={holder} />
     </View>
   );
 });
 
 const DashboardDrawer = memo(function DashboardDrawer({
   holder,
-  open,
-  profile,
   width,
   onClose,
 }: {
   holder: _DashboardScreenState;
-  open: boolean;
-  /** Followed so that the header is drawn again once the store has answered. */
-  profile: DrawerProfile | null;
   width: number;
   onClose: () => void;
 }) {
+  const { open, profile } = useHolderSlice(holder, (s) => ({ open: s.isDrawerOpen, profile: s.drawerProfile }));
   return (
     <DrawerPanel open={open} width={width} onClose={onClose}>
-      {_buildDrawer(holder, profile)}
+      <DrawerContent holder={holder} profile={profile} />
     </DrawerPanel>
   );
 });
@@ -573,13 +583,19 @@ function GridGap() {
 }
 
 /** One of the two money buttons. */
-export function actionButton(
-  label: string,
-  image: ImageSourcePropType,
-  color: string,
-  onPress: () => void,
-  { useWhiteCircle = false }: { useWhiteCircle?: boolean } = {},
-) {
+function ActionButton({
+  label,
+  image,
+  color,
+  onPress,
+  useWhiteCircle = false,
+}: {
+  label: string;
+  image: ImageSourcePropType;
+  color: string;
+  onPress: () => void;
+  useWhiteCircle?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -601,7 +617,8 @@ export function actionButton(
   );
 }
 
-function _buildDrawer(holder: _DashboardScreenState, profile: DrawerProfile | null) {
+/** The drawer's profile header, its entries and the logout button. */
+function DrawerContent({ holder, profile }: { holder: _DashboardScreenState; profile: DrawerProfile | null }) {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.drawerBody} testID="drawer">
       {profile === null ? (
@@ -626,9 +643,14 @@ function _buildDrawer(holder: _DashboardScreenState, profile: DrawerProfile | nu
       )}
       <View style={styles.drawerDivider} />
       <ScrollView style={styles.flex}>
-        {DRAWER_ENTRIES.map((entry) =>
-          _drawerItem(entry.icon, entry.label, () => holder._openDestination(entry.destination, true)),
-        )}
+        {DRAWER_ENTRIES.map((entry) => (
+          <DrawerItem
+            key={entry.label}
+            icon={entry.icon}
+            label={entry.label}
+            action={() => holder._openDestination(entry.destination, true)}
+          />
+        ))}
       </ScrollView>
       <Pressable
         accessibilityRole="button"
@@ -642,10 +664,9 @@ function _buildDrawer(holder: _DashboardScreenState, profile: DrawerProfile | nu
   );
 }
 
-function _drawerItem(icon: IconName, label: string, action: () => void) {
+function DrawerItem({ icon, label, action }: { icon: IconName; label: string; action: () => void }) {
   return (
     <Pressable
-      key={label}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={action}
@@ -662,12 +683,52 @@ function _drawerItem(icon: IconName, label: string, action: () => void) {
   );
 }
 
-function _buildBottomNavigationBar(holder: _DashboardScreenState) {
-  const item = (label: string, picture: ReactNode, onPress: (() => void) | undefined, selected = false) => (
+function BottomNavigationBar({ holder }: { holder: _DashboardScreenState }) {
+  const picture = (source: ImageSourcePropType) => <StillImage source={source} style={styles.barImage} />;
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
+      <View style={styles.barRow}>
+        <BarItem label="My Bids" picture={picture(images.myBids)} onPress={() => holder._openDestination('myBids', false)} />
+        <BarItem label="Passbook" picture={picture(images.passbook)} onPress={() => holder._openDestination('passbook', false)} />
+        <BarItem
+          label=" "
+          name="Home"
+          picture={
+            <View style={styles.homeCircle}>
+              <StillImage source={images.home} style={styles.homeImage} />
+            </View>
+          }
+          selected
+        />
+        <BarItem label="Funds" picture={picture(images.funds)} onPress={() => holder._openDestination('funds', false)} />
+        <BarItem
+          label="Support"
+          picture={<Icon name="face-agent" size={26} color={colors.black} />}
+          onPress={() => void holder._openWhatsApp()}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function BarItem({
+  label,
+  name = label,
+  picture,
+  onPress,
+  selected = false,
+}: {
+  label: string;
+  /** What a screen reader calls it, when the label is not a name (the home item shows none). */
+  name?: string;
+  picture: ReactNode;
+  onPress?: () => void;
+  selected?: boolean;
+}) {
+  return (
     <Pressable
-      key={label === ' ' ? 'home' : label}
       accessibilityRole="button"
-      accessibilityLabel={label === ' ' ? 'Home' : label}
+      accessibilityLabel={name}
       aria-current={selected ? 'page' : undefined}
       onPress={onPress}
       style={styles.barItem}
@@ -676,39 +737,22 @@ function _buildBottomNavigationBar(holder: _DashboardScreenState) {
       <Text style={[styles.barLabel, selected ? styles.barLabelSelected : null]}>{label}</Text>
     </Pressable>
   );
-  const picture = (source: ImageSourcePropType) => <StillImage source={source} style={styles.barImage} />;
-  return (
-    <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
-      <View style={styles.barRow}>
-        {item('My Bids', picture(images.myBids), () => holder._openDestination('myBids', false))}
-        {item('Passbook', picture(images.passbook), () => holder._openDestination('passbook', false))}
-        {item(
-          ' ',
-          <View style={styles.homeCircle}>
-            <StillImage source={images.home} style={styles.homeImage} />
-          </View>,
-          undefined,
-          true,
-        )}
-        {item('Funds', picture(images.funds), () => holder._openDestination('funds', false))}
-        {item('Support', <Icon name="face-agent" size={26} color={colors.black} />, () => void holder._openWhatsApp())}
-      </View>
-    </SafeAreaView>
-  );
 }
 
-function _buildDetailRow(label: string, value: string) {
+/** A limit row of the welcome card: label in dark grey, value in bold red. */
+function DetailRow({ label, value }: { label: string; value: string }) {
   return (
-    <View key={label} style={styles.dialogRow}>
+    <View style={styles.dialogRow}>
       <Text style={styles.dialogRowLabel}>{label}</Text>
       <Text style={styles.detailValue}>{value}</Text>
     </View>
   );
 }
 
-function _buildGameRateRow(label: string, value: string) {
+/** A rate row of the welcome card: label in dark grey, value in bold green. */
+function GameRateRow({ label, value }: { label: string; value: string }) {
   return (
-    <View key={label} style={styles.dialogRow}>
+    <View style={styles.dialogRow}>
       <Text style={styles.dialogRowLabel}>{label}</Text>
       <Text style={styles.rateValue}>{value}</Text>
     </View>
@@ -771,9 +815,13 @@ function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogPro
             </View>
             <Text style={styles.dialogBrand}>Parvoli 365 MATKA</Text>
             <View style={styles.dialogPanel}>
-              {LIMIT_ROWS.map(([label, value]) => _buildDetailRow(label, value))}
+              {LIMIT_ROWS.map(([label, value]) => (
+                <DetailRow key={label} label={label} value={value} />
+              ))}
               <Text style={styles.dialogHeading}>GAME RATES</Text>
-              {WELCOME_RATE_ROWS.map(([label, value]) => _buildGameRateRow(label, value))}
+              {WELCOME_RATE_ROWS.map(([label, value]) => (
+                <GameRateRow key={label} label={label} value={value} />
+              ))}
             </View>
             <Pressable
               accessibilityRole="button"
