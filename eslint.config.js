@@ -39,4 +39,23 @@ module.exports = [
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] },
   },
+  {
+    // A view reads its holder's state through useHolderSlice, which follows exactly what
+    // it returns; reading `holder.state` would show a field that no change redraws.
+    files: ['src/screens/**/*.tsx', 'src/ui/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type!='ThisExpression'][property.name='state']",
+          message: 'Read the state through useHolderSlice, not holder.state.',
+        },
+        {
+          selector: "VariableDeclarator[init.type!='ThisExpression'] > ObjectPattern > Property[key.name='state']",
+          message: 'Read the state through useHolderSlice, not holder.state.',
+        },
+      ],
+    },
+  },
 ];

@@ -186,13 +186,3 @@ export function useExternalValue<T>(subscribe: (listener: () => void) => () => v
   }, [subscribe]);
   return value;
 }
-
-// Old names, while the screens move over to useScreenHolder + useHolderSlice.
-/** @deprecated useScreenHolder, then useHolderSlice(holder, (s) => s). */
-export function useScreenState<H extends ScreenState<object>>(create: () => H): H {
-  const holder = useScreenHolder(create);
-  useHolderSlice(holder, (s) => s);
-  return holder;
-}
-/** @deprecated useHolderSlice. */
-export const useHolderSelector = useHolderSlice;
