@@ -47,9 +47,16 @@ describe('getSettings', () => {
       ['UPI ID', 'op@upi'],
     ],
     qrCodeImageUrl: 'https://x.test/qr.png',
+    minDeposit: null,
+    minWithdrawal: null,
   };
   it.each<[string, HttpResponse | Error, Outcome]>([
     ['200 with status true', json(200, { status: true, data }), ['ok', settings]],
+    [
+      'the minimums as the sandbox writes them',
+      json(200, { status: true, data: { ...data, min_deposit: '₹300.00', min_withdrawal: '₹1000.00' } }),
+      ['ok', { ...settings, minDeposit: 300, minWithdrawal: 1000 }],
+    ],
     ['status as the text true', json(200, { status: 'true', data, message: 'Try later' }), ['refused', 'answer', 'Try later']],
     ['status true without data', json(200, { status: true }), ['refused', 'answer', null]],
     ['data that is not an object', json(200, { status: true, data: [data] }), ['failed', 'data is not an object']],

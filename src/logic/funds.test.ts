@@ -95,6 +95,8 @@ describe('readPaymentSettings', () => {
         ['UPI ID', 'op@river'],
       ],
       qrCodeImageUrl: 'http://x/qr.png',
+      minDeposit: null,
+      minWithdrawal: null,
     });
   });
 
@@ -103,6 +105,11 @@ describe('readPaymentSettings', () => {
     expect(s?.details[3]).toEqual(['UPI ID', 'N/A']);
     expect(s?.details[0]).toEqual(['Bank Name', 'N/A']);
     expect(s?.qrCodeImageUrl).toBe('');
+  });
+
+  it('reads the minimums the sandbox gives as money text', () => {
+    const s = readPaymentSettings({ status: true, data: { ...data, min_deposit: '₹300.00', min_withdrawal: '₹1000.00' } });
+    expect([s?.minDeposit, s?.minWithdrawal]).toEqual([300, 1000]);
   });
 
   it.each([

@@ -69,6 +69,9 @@ export const LOADING_DETAILS: DetailRows = [
 export interface PaymentSettings {
   details: DetailRows;
   qrCodeImageUrl: string;
+  /** The operator's minimums in rupees, where the answer gives them. */
+  minDeposit: number | null;
+  minWithdrawal: number | null;
 }
 
 /** Thrown for a settings answer that the screen cannot show. */
@@ -99,6 +102,8 @@ export function readPaymentSettings(answer: unknown): PaymentSettings | null {
       ['UPI ID', optionalText(data, 'upi_id', 'N/A')],
     ],
     qrCodeImageUrl: optionalText(data, 'qr_code_img', ''),
+    minDeposit: readMinimum(data, 'min_deposit'),
+    minWithdrawal: readMinimum(data, 'min_withdrawal'),
   };
 }
 

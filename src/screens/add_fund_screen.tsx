@@ -9,6 +9,8 @@ import { PillButton } from '../ui/components';
 import { MIN_TAP, colors, radius, spacing, type } from '../ui/theme';
 
 export class _AddFundScreenState extends AmountFormScreenState<AmountFormState> {
+  readonly amountKind = 'deposit';
+
   constructor(services: Services) {
     super(services, { ...initialAmountForm });
   }

@@ -41,8 +41,9 @@ describe('WithdrawFundScreen', () => {
     ['204', { status: 204, body: '' }],
     ['200 with status true', json(200, { status: true, message: 'Withdrawal request submitted' })],
     ['200 with a body that is not JSON', { status: 200, body: 'OK' }],
-  ])('an answer %s is a success: dialog, field cleared, balance not fetched again', async (_label, reply) => {
+  ])('an answer %s is a success: dialog, field cleared, the balance fetched again', async (_label, reply) => {
     const { services, screen } = await open(reply);
+    services.fakeHttp.on('getwalletamount/15', json(200, { status: true, data: 2500 }));
     await send(screen, ' 1500 ');
     expect(withdrawals(services)).toEqual([
       expect.objectContaining({ method: 'POST', body: 'cus_id=15&amount=1500' }),
@@ -51,7 +52,8 @@ describe('WithdrawFundScreen', () => {
     expect(screen.getByText('Success')).toBeTruthy();
     expect(field(screen).props.value).toBe('');
     expect(dialog).toBeTruthy();
-    expect(services.fakeHttp.requests.filter((r) => r.url.includes('getwalletamount'))).toHaveLength(1);
+    expect(await screen.findAllByText('₹2500.00')).toHaveLength(2);
+    expect(services.fakeHttp.requests.filter((r) => r.url.includes('getwalletamount'))).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByText('Withdrawal request submitted successfully!')).toBeNull());
   });
@@ -74,6 +76,18 @@ describe('WithdrawFundScreen', () => {
     const { services, screen } = await open(json(200, {}));
     await send(screen, typed);
     expect(services.messages.map((m) => m.text)).toEqual(['Please enter a valid amount']);
+    expect(withdrawals(services)).toEqual([]);
+  });
+
+  it("refuses less than the operator's minimum withdrawal, naming it under the field and in the message", async () => {
+    const services = createFakeServices({ store: PLAYER });
+    services.fakeHttp.on('getwalletamount/15', json(200, { status: true, data: 4000 }));
+    services.fakeHttp.on('settings', json(200, { status: true, data: { min_deposit: '₹300.00', min_withdrawal: '₹1000.00' } }));
+    const screen = await renderWithServices(<WithdrawFundScreen />, services);
+    expect(await screen.findByText('Minimum withdrawal: ₹1000.00')).toBeTruthy();
+    await send(screen, '999');
+    await send(screen, '1e4');
+    expect(services.messages.map((m) => m.text)).toEqual(Array(2).fill('Please enter a valid amount (minimum withdrawal ₹1000.00)'));
     expect(withdrawals(services)).toEqual([]);
   });
 
@@ -105,6 +119,7 @@ describe('WithdrawFundScreen', () => {
     const { services, screen } = await open(json(200, { status: true }), {});
     await send(screen, '1000');
     await screen.findByText('Success');
-    expect(services.fakeHttp.requests.map((r) => r.body)).toEqual(['cus_id=N%2FA&amount=1000']);
+    expect(services.fakeHttp.requests.filter((r) => r.method !== 'GET').map((r) => r.body)).toEqual(['cus_id=N%2FA&amount=1000']);
+    expect(services.fakeHttp.requests.filter((r) => r.url.includes('getwalletamount'))).toEqual([]);
   });
 });

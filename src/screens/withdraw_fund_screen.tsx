@@ -22,6 +22,8 @@ interface WithdrawFundState extends AmountFormState {
 }
 
 export class _WithdrawFundScreen extends AmountFormScreenState<WithdrawFundState> {
+  readonly amountKind = 'withdrawal';
+
   constructor(services: Services) {
     super(services, { ...initialAmountForm, isSending: false, dialog: null });
   }
@@ -51,6 +53,8 @@ export class _WithdrawFundScreen extends AmountFormScreenState<WithdrawFundState
       dialog = { title: 'Error', text: `Something went wrong: ${describeError(result.error)}` };
     }
     this.setState(clear ? { isSending: false, dialog, amountInput: '' } : { isSending: false, dialog });
+    // The request holds its amount at once: the balance shown must drop with it.
+    if (clear) await this.fetchWalletAmount();
   }
 
   _closeDialog(): void {

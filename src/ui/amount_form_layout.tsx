@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { amountRuleText } from '../logic/funds';
 import { formatRupees } from '../logic/money';
+import { useBottomMessageClearance } from '../platform/messenger';
 import type { AmountFormScreenState, AmountFormState } from '../state/amount_form';
 import { useHolderSlice } from '../state/screen_state';
 import { WalletPill } from './components';
@@ -23,12 +26,17 @@ export function AmountFormLayout<S extends AmountFormState>({
   button: ReactNode;
   children?: ReactNode;
 }) {
-  const { walletAmount, userName, userPhone, amountInput } = useHolderSlice(holder, (s) => ({
+  const { walletAmount, userName, userPhone, amountInput, minimumAmount } = useHolderSlice(holder, (s) => ({
     walletAmount: s.walletAmount,
     userName: s.userName,
     userPhone: s.userPhone,
     amountInput: s.amountInput,
+    minimumAmount: s.minimumAmount,
   }));
+  // Messages stand above the button, so "Please enter a valid amount" never hides it.
+  const [buttonHeight, setButtonHeight] = useState(0);
+  const insets = useSafeAreaInsets();
+  useBottomMessageClearance(buttonHeight > 0 ? buttonHeight + insets.bottom : 0);
   return (
     <ScreenScaffold title={title} actions={<WalletPill amount={walletAmount} />}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -47,10 +55,13 @@ export function AmountFormLayout<S extends AmountFormState>({
           keyboardType="numeric"
           value={amountInput}
           onChangeText={(t) => holder.onAmountChanged(t)}
+          helper={amountRuleText({ kind: holder.amountKind, minimum: minimumAmount })}
         />
         {children}
       </ScrollView>
-      <View style={styles.bottom}>{button}</View>
+      <View style={styles.bottom} onLayout={(e) => setButtonHeight(Math.round(e.nativeEvent.layout.height))}>
+        {button}
+      </View>
     </ScreenScaffold>
   );
 }

@@ -41,6 +41,7 @@ export const OutlinedField = memo(function OutlinedField({
   maxLength,
   editable = true,
   error,
+  helper,
   autoCapitalize = 'none',
   style,
 }: {
@@ -53,6 +54,8 @@ export const OutlinedField = memo(function OutlinedField({
   maxLength?: number;
   editable?: boolean;
   error?: string | null;
+  /** A line under the field telling what it takes; an error stands in its place. */
+  helper?: string | null;
   /** What the keyboard starts in capitals (a keyboard setting only: nothing is changed). */
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   style?: StyleProp<ViewStyle>;
@@ -60,12 +63,15 @@ export const OutlinedField = memo(function OutlinedField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={style}>
-      <View style={[styles.box, focused && styles.focused, error ? styles.errorBox : null, error ? styles.tight : null]}>
+      <View
+        style={[styles.box, focused && styles.focused, error ? styles.errorBox : null, error || helper ? styles.tight : null]}
+      >
         {icon ? <Icon name={icon} size={20} color={colors.primary} /> : null}
         <TextInput
           style={styles.text}
           placeholder={hint}
           accessibilityLabel={hint}
+          accessibilityHint={helper ?? undefined}
           aria-invalid={error ? true : undefined}
           placeholderTextColor={colors.grey}
           value={value}
@@ -84,6 +90,8 @@ export const OutlinedField = memo(function OutlinedField({
         <Text style={styles.errorText} accessibilityLiveRegion="polite">
           {error}
         </Text>
+      ) : helper ? (
+        <Text style={styles.helperText}>{helper}</Text>
       ) : null}
     </View>
   );
@@ -105,4 +113,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   errorText: { ...type.caption, color: colors.error, marginBottom: spacing.md, marginLeft: spacing.xs },
+  helperText: { ...type.caption, color: colors.darkGrey, marginBottom: spacing.md, marginLeft: spacing.xs },
 });

@@ -44,6 +44,18 @@ describe('bottom messages and a bottom bar', () => {
     expect(messageBottom()).toBe(bottom);
   });
 
+  it('takes no tap: one on the message reaches the control beneath', async () => {
+    await show(null);
+    const refusing: string[] = [];
+    let node = screen.getByText('Insufficient wallet balance').parent;
+    while (node) {
+      const events = node.props.pointerEvents ?? (StyleSheet.flatten(node.props.style) as { pointerEvents?: string } | undefined)?.pointerEvents;
+      if (events === 'none') refusing.push(String(node.type));
+      node = node.parent;
+    }
+    expect(refusing).not.toEqual([]);
+  });
+
   it('the clearance goes with the screen that asked for it', async () => {
     const view = await show(70);
     expect(bottomMessageClearance()).toBe(70);

@@ -26,6 +26,8 @@ export function MessageHost({ messenger }: { messenger: HostedMessenger }) {
       style={[styles.bar, { backgroundColor: BACKGROUND[current.color ?? 'default'] }]}
       // Pure white stays readable on the red and green backgrounds too.
       theme={MESSAGE_THEME}
+      // A message has no action of its own: a tap on it reaches the control beneath.
+      pointerEvents="none"
       // The bar below already keeps clear of the home indicator.
       wrapperStyle={clearance > 0 ? { bottom: clearance, paddingBottom: 0 } : current.floating === false ? styles.fixed : undefined}
     >
