@@ -1,5 +1,6 @@
 // Build-time settings. Everything the operator may change for a build lives here.
 // No React Native import: the entry reads this before the rest of the app is evaluated.
+import { pageOrigin } from './page_origin';
 
 /** The version code of this build; the update check compares against it. */
 export const appVersionCode = 10;
@@ -48,9 +49,8 @@ function resolveApiBaseUrl(): string {
   const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
   const production = process.env.NODE_ENV === 'production';
   if (configured) return checkApiBaseUrl(configured, production);
-  if (typeof document !== 'undefined' && typeof window !== 'undefined' && window.location?.origin) {
-    return checkApiBaseUrl(`${window.location.origin}/api/`, production);
-  }
+  const origin = pageOrigin();
+  if (origin !== null) return checkApiBaseUrl(`${origin}/api/`, production);
   return checkApiBaseUrl('http://127.0.0.1:8787/api/', production);
 }
 

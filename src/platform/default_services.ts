@@ -7,15 +7,14 @@ import { createFetchHttp } from './http';
 import { expoImagePicker } from './image_picker';
 import { createMessenger, type HostedMessenger } from './messenger';
 import { createStackNavigator } from './navigator';
+import { onPageHide } from './page_life';
 import { createAsyncStoragePreferences } from './preferences';
 import type { ConsoleWriter, Services } from './services';
 import { urlLauncher } from './url_launcher';
 
 /** Lines are written after the frame (see console_writer.ts); a closing page writes the rest. */
 export const consoleWriter: QueuedConsoleWriter = createQueuedConsoleWriter();
-if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-  window.addEventListener('pagehide', () => consoleWriter.flush());
-}
+onPageHide(() => consoleWriter.flush());
 
 /**
  * Builds the services of a running app. A service that fails to come up is reported

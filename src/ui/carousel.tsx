@@ -1,7 +1,6 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { NATIVE_DRIVER } from './dom';
 
 export const CAROUSEL_ADVANCE_MS = 3000;
 export const CAROUSEL_SLIDE_MS = 800;
@@ -36,7 +35,7 @@ export const BannerCarousel = memo(function BannerCarousel({
         toValue: 1,
         duration: CAROUSEL_SLIDE_MS,
         easing: Easing.bezier(0.4, 0, 0.2, 1),
-        useNativeDriver,
+        useNativeDriver: NATIVE_DRIVER,
       }).start(({ finished }) => {
         if (!finished) return;
         setIndex((i) => (i + 1) % count);

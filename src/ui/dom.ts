@@ -9,6 +9,9 @@ import type { View } from 'react-native';
  */
 export const WEB_FOCUSABLE: true | undefined = undefined;
 
+/** Whether Animated may run on the native driver: a phone's; the browser has none. */
+export const NATIVE_DRIVER: boolean = true;
+
 /** The state a selectable button reports: "selected" here, "pressed" in the browser (a button takes no other). */
 export function selectedProps(selected: boolean): { 'aria-selected'?: boolean; 'aria-pressed'?: boolean } {
   return { 'aria-selected': selected };

@@ -4,6 +4,8 @@ import type { View } from 'react-native';
 
 export const WEB_FOCUSABLE: true | undefined = true;
 
+export const NATIVE_DRIVER: boolean = false;
+
 export function selectedProps(selected: boolean): { 'aria-selected'?: boolean; 'aria-pressed'?: boolean } {
   return { 'aria-pressed': selected };
 }

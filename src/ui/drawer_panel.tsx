@@ -1,9 +1,8 @@
 import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { addBackHandler } from '../platform/back_action';
+import { NATIVE_DRIVER } from './dom';
 import { colors, shadow } from './theme';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 export const DRAWER_OPEN_MS = 250;
 export const DRAWER_CLOSE_MS = 200;
@@ -32,7 +31,7 @@ export function DrawerPanel({
   useEffect(() => {
     if (!open) {
       let stillClosed = true;
-      Animated.timing(shown, { toValue: 0, duration: DRAWER_CLOSE_MS, useNativeDriver }).start(({ finished }) => {
+      Animated.timing(shown, { toValue: 0, duration: DRAWER_CLOSE_MS, useNativeDriver: NATIVE_DRIVER }).start(({ finished }) => {
         // A slide-out cut short while the drawer is still wanted closed ends closed all the same.
         if (!finished && !stillClosed) return;
         if (!finished) shown.setValue(0);
@@ -47,7 +46,7 @@ export function DrawerPanel({
       toValue: 1,
       duration: DRAWER_OPEN_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver,
+      useNativeDriver: NATIVE_DRIVER,
     }).start(({ finished }) => {
       // A slide cut short while the drawer is still wanted open (its views mounted
       // again under StrictMode stop it) still ends with the drawer open.
