@@ -1,4 +1,5 @@
 // Request helpers shared by the routes: refusals and form-field reading.
+import { unsafeTextReason } from './text_rules';
 
 /** A refusal that becomes a `{ status: false, message }` answer with its status code. */
 export class ApiError extends Error {
@@ -30,4 +31,16 @@ export function idValue(text: string, what: string): number {
   const t = text.trim();
   if (!/^\d{1,15}$/.test(t)) throw new ApiError(400, `${what} must be a number`);
   return Number(t);
+}
+
+/** A text the sandbox will keep (and the operator's terminal print): refused with 422 when it holds control or direction characters. */
+export function storedText(value: string, name: string): string {
+  const unsafe = unsafeTextReason(value);
+  if (unsafe) throw new ApiError(422, `${name} ${unsafe}`);
+  return value;
+}
+
+/** A form field that will be stored, checked as sent (before any trimming). */
+export function storedField(body: unknown, name: string): string {
+  return storedText(field(body, name), name);
 }

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { DB } from './db';
 import { addLedger } from './ledger';
 import { EMAIL_PATTERN } from '../src/logic/registration_rules';
+import { UNSAFE_TEXT_MESSAGE, unsafeTextReason } from './text_rules';
 
 const SCRYPT_KEYLEN = 64;
 // Bounds the work a single login can cause.
@@ -32,6 +33,7 @@ export interface PlayerRow {
  */
 export function checkPlayerFields(f: PlayerFields, opts: { operatorName?: boolean } = {}): string | null {
   if (!/^\d{10}$/.test(f.phone)) return 'Phone must be 10 digits only';
+  if (unsafeTextReason(f.username)) return `Name ${UNSAFE_TEXT_MESSAGE}`;
   if (opts.operatorName) {
     if (!/^[^\p{Cc}]{1,50}$/u.test(f.username) || !f.username.trim()) return 'Name must be 1 to 50 characters';
   } else if (!/^[a-zA-Z0-9]{3,50}$/.test(f.username)) {

@@ -1,6 +1,6 @@
 // Phone check, login and registration.
 import type { FastifyInstance } from 'fastify';
-import { ApiError, field } from '../http';
+import { ApiError, field, storedField } from '../http';
 import { checkPlayerFields, createPlayer, DuplicatePhoneError, findPlayerByPhone, verifyPassword } from '../players';
 import type { RouteOptions } from './types';
 
@@ -35,9 +35,9 @@ export async function accountRoutes(app: FastifyInstance, opts: RouteOptions): P
 
   app.post('/api/register', async (req, reply) => {
     const f = {
-      username: field(req.body, 'username').trim(),
-      email: field(req.body, 'email').trim(),
-      phone: field(req.body, 'phone').trim(),
+      username: storedField(req.body, 'username').trim(),
+      email: storedField(req.body, 'email').trim(),
+      phone: storedField(req.body, 'phone').trim(),
       password: field(req.body, 'password').trim(),
     };
     const problem = checkPlayerFields(f);

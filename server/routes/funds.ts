@@ -21,7 +21,7 @@ import {
   withinWithdrawHours,
   type FundsSettings,
 } from '../funds';
-import { ApiError, field, idValue } from '../http';
+import { ApiError, field, idValue, storedField, storedText } from '../http';
 import { findPlayerById } from '../players';
 import type { RouteOptions } from './types';
 
@@ -139,10 +139,11 @@ export async function fundsRoutes(app: FastifyInstance, opts: FundsRouteOptions)
     if (amountPaise < settings.minDepositPaise) {
       throw new ApiError(422, `The minimum deposit is ${formatRupees(settings.minDepositPaise)}`);
     }
-    const txnId = text('payment_gateway_txn_id').trim();
+    const txnId = storedText(text('payment_gateway_txn_id'), 'payment_gateway_txn_id').trim();
     if (!txnId) throw new ApiError(400, 'Missing field: payment_gateway_txn_id');
     if (txnId.length > MAX_TXN_ID) throw new ApiError(422, `payment_gateway_txn_id must be at most ${MAX_TXN_ID} characters`);
-    const note = fields.get('note') ?? null;
+    const sentNote = fields.get('note');
+    const note = sentNote === undefined ? null : storedText(sentNote, 'note');
     if (note !== null && note.length > MAX_NOTE) throw new ApiError(422, `note must be at most ${MAX_NOTE} characters`);
     if (!image) throw new ApiError(400, 'Payment screenshot is required');
 
@@ -175,9 +176,9 @@ export async function fundsRoutes(app: FastifyInstance, opts: FundsRouteOptions)
       db,
       playerId,
       {
-        acc_holder_name: field(req.body, 'acc_holder_name'),
-        bank_acc_number: field(req.body, 'bank_acc_number'),
-        ifsc_code: field(req.body, 'ifsc_code'),
+        acc_holder_name: storedField(req.body, 'acc_holder_name'),
+        bank_acc_number: storedField(req.body, 'bank_acc_number'),
+        ifsc_code: storedField(req.body, 'ifsc_code'),
       },
       clock(),
     );
