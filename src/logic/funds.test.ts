@@ -3,6 +3,7 @@ import {
   amountRuleText,
   checkAmount,
   readMinimum,
+  screenshotKind,
   addFundStatuses,
   bankFormErrors,
   hasBankFormErrors,
@@ -231,5 +232,22 @@ describe('history records', () => {
 
   it('reads a record that is not an object as one without keys', () => {
     expect(readWithdrawRecord('x')).toEqual({ amount: 'null', createdAt: 'null', adminComment: null, status: null });
+  });
+});
+
+describe('screenshotKind', () => {
+  const bytes = (...b: number[]) => new Uint8Array(b);
+  const ascii = (t: string) => new Uint8Array([...t].map((c) => c.charCodeAt(0)));
+  it.each<[string, Uint8Array, string | null]>([
+    ['PNG', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), 'png'],
+    ['PNG cut short', bytes(0x89, 0x50, 0x4e, 0x47), null],
+    ['JPEG', bytes(0xff, 0xd8, 0xff, 0xdb), 'jpeg'],
+    ['WebP', ascii('RIFF\0\0\0\0WEBPVP8 '), 'webp'],
+    ['another RIFF (a WAV)', ascii('RIFF\0\0\0\0WAVEfmt '), null],
+    ['GIF', ascii('GIF89a'), null],
+    ['PDF', ascii('%PDF-1.7'), null],
+    ['nothing', bytes(), null],
+  ])('%s gives %p', (_, file, kind) => {
+    expect(screenshotKind(file)).toBe(kind);
   });
 });

@@ -107,6 +107,30 @@ export function readPaymentSettings(answer: unknown): PaymentSettings | null {
   };
 }
 
+/** What the backend answers for a screenshot that is not a picture it takes. */
+export const NOT_AN_IMAGE = 'The screenshot must be a PNG, JPEG or WebP image';
+
+/** A picked file refused before it is sent: its message is the player's to read as it is. */
+export class NotAnImageError extends Error {
+  constructor() {
+    super(NOT_AN_IMAGE);
+    this.name = 'NotAnImageError';
+  }
+}
+
+/** How many of a file's first bytes `screenshotKind` needs. */
+export const SCREENSHOT_SIGNATURE_BYTES = 12;
+
+/** The picture format by the file's first bytes, whatever it is called: what the backend judges by. */
+export function screenshotKind(bytes: Uint8Array): 'png' | 'jpeg' | 'webp' | null {
+  const starts = (signature: number[], at = 0) =>
+    bytes.length >= at + signature.length && signature.every((b, i) => bytes[at + i] === b);
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (starts([0xff, 0xd8, 0xff])) return 'jpeg';
+  if (starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8)) return 'webp';
+  return null;
+}
+
 /** The last segment of a file's path or address: the upload's file name. */
 export function lastPathSegment(path: string): string {
   const clean = path.split(/[?#]/)[0];

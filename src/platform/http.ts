@@ -1,5 +1,6 @@
 import { encodeForm, revealSecret, type FormFields } from './secret';
-import type { HttpResponse, HttpService, UploadFile } from './services';
+import type { HttpResponse, HttpService } from './services';
+import { appendFilePart } from './upload_file';
 
 async function read(requested: string, response: Response): Promise<HttpResponse> {
   if (isRedirect(requested, response)) throw new RedirectedRequestError();
@@ -104,21 +105,10 @@ export function createFetchHttp(fetchImpl: typeof fetch = fetch, limitMs: number
       for (const [key, value] of fields) {
         form.append(key, typeof value === 'string' ? value : revealSecret(value));
       }
-      await appendFile(form, file.field, file);
+      await appendFilePart(form, file.field, file);
       return send(url, { method: 'POST', body: form });
     },
   };
-}
-
-async function appendFile(form: FormData, field: string, file: UploadFile): Promise<void> {
-  if (typeof document !== 'undefined') {
-    // The browser gives the picked image as a blob: or data: address.
-    const blob = await (await fetch(file.uri)).blob();
-    form.append(field, blob, file.name);
-    return;
-  }
-  // React Native's FormData takes a file descriptor object.
-  form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
 }
 
 export type { FormFields };

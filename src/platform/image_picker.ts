@@ -5,6 +5,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 import { lastPathSegment } from '../logic/funds';
+import { checkPickedImage } from './picked_image_check';
 import type { ImagePicker, PickedImage } from './services';
 
 const withJpegName = (name: string): string => (/\.[^./]+$/.test(name) ? name.replace(/\.[^./]+$/, '.jpg') : `${name}.jpg`);
@@ -26,6 +27,7 @@ export const expoImagePicker: ImagePicker = {
         : await ExpoImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
+    await checkPickedImage({ uri: asset.uri, name: asset.fileName ?? '', type: asset.mimeType ?? '' });
     const name = asset.fileName ?? lastPathSegment(asset.uri);
     const picked: PickedImage = {
       uri: asset.uri,

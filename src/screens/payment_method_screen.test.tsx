@@ -1,5 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { NotAnImageError } from '../logic/funds';
 import type { HttpResponse, ImagePickOptions, PickedImage } from '../platform/services';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
@@ -134,6 +135,75 @@ describe('PaymentMethodScreen: payment details', () => {
   });
 });
 
+describe('PaymentMethodScreen: paying from the phone', () => {
+  it('opens the UPI apps on the payment, amount and payee filled in', async () => {
+    const { services, screen } = await open({ amount: '750' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Pay with UPI app' }));
+    await waitFor(() => expect(services.openedUrls).toHaveLength(1));
+    expect(services.openedUrls[0]).toBe('upi://pay?pa=op@river&pn=River%20Bank&am=750.00&cu=INR&tn=Parvoli%20365%20deposit%2015');
+    expect(services.messages).toEqual([]);
+    expect(screen.getByLabelText('Payment QR code')).toBeTruthy();
+  });
+
+  it.each<[string, { canOpen?: boolean; openError?: Error }]>([
+    ['the launcher says no app takes it', { canOpen: false }],
+    ['opening fails', { openError: new Error('No Activity found to handle Intent') }],
+  ])('says so and keeps the QR code when %s', async (_, answer) => {
+    const { services, screen } = await open();
+    services.setUrlLauncher(answer);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Pay with UPI app' }));
+    await waitFor(() => expect(services.messages).toHaveLength(1));
+    expect(services.messages[0]).toEqual({
+      text: 'No UPI app could open this payment. Scan the QR code or copy the details to pay.',
+      color: 'red',
+    });
+    expect(services.openedUrls).toEqual([]);
+    expect(screen.getByLabelText('Payment QR code')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pay with UPI app' })).toBeEnabled();
+  });
+
+  it.each([
+    ['no UPI id', { upi_id: null }],
+    ['an empty one', { upi_id: '' }],
+    ['one that is no UPI id', { upi_id: 'pay the bank' }],
+  ])('is not offered with %s', async (_, data) => {
+    const { screen } = await open({ settings: json(200, { status: true, data: { ...SETTINGS.data, ...data } }) });
+    await screen.findByText('Payment Details:');
+    expect(screen.queryByRole('button', { name: 'Pay with UPI app' })).toBeNull();
+  });
+
+  it('is not offered while the details could not be loaded', async () => {
+    const { screen } = await open({ settings: json(500, {}) });
+    await screen.findByText(/Failed to load payment details/);
+    expect(screen.queryByRole('button', { name: 'Pay with UPI app' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Copy / })).toBeNull();
+  });
+
+  it('copies each detail with one tap and says what was copied', async () => {
+    const { services, screen } = await open({ settings: json(200, { status: true, data: { ...SETTINGS.data, ifsc_code: null } }) });
+    await screen.findByText('Payment Details:');
+    expect(screen.getAllByRole('button', { name: /^Copy / }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Copy bank name',
+      'Copy account number',
+      'Copy UPI ID',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy account number' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy UPI ID' }));
+    await waitFor(() => expect(services.copiedTexts).toEqual(['5566778899', 'op@river']));
+    expect(services.messages).toEqual([
+      { text: 'Account Number copied', color: 'green', durationMs: 2000 },
+      { text: 'UPI ID copied', color: 'green', durationMs: 2000 },
+    ]);
+  });
+
+  it('says when the clipboard refused', async () => {
+    const { services, screen } = await open();
+    services.setClipboardError(new Error('Write permission denied'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Copy IFSC code' }));
+    await waitFor(() => expect(services.messages).toEqual([{ text: 'Could not copy the IFSC Code', color: 'red' }]));
+  });
+});
+
 describe('PaymentMethodScreen: the screenshot', () => {
   it.each([
     ['Gallery', 'gallery'],
@@ -197,6 +267,14 @@ describe('PaymentMethodScreen: the screenshot', () => {
     expect(uploads(services)).toEqual([]);
   });
 
+  it("refuses a file that is not a picture in the backend's words, without naming the source", async () => {
+    const { screen } = await open({ picks: [new NotAnImageError()] });
+    await screen.findByText('Payment Details:');
+    await pickFrom(screen, 'Gallery');
+    expect(screen.getByText('The screenshot must be a PNG, JPEG or WebP image')).toBeTruthy();
+    expect(screen.getByText('Tap to select image')).toBeTruthy();
+  });
+
   it('removing keeps an earlier red text', async () => {
     const { screen } = await open({ picks: [PICKED, new Error('denied')] });
     await screen.findByText('Payment Details:');
@@ -216,7 +294,7 @@ describe('PaymentMethodScreen: submitting', () => {
     return opened;
   }
 
-  it.each([200, 201])('status %i: parts in order, the file named after it, the local balance raised, message and pop', async (status) => {
+  it.each([200, 201])('status %i: parts in order, the file named after it, the stored balance left, message and pop', async (status) => {
     const { services, screen } = await ready({ reply: json(status, { status: true }), store: { wallet_amount: 100 }, amount: '250.5' });
     await submit(screen);
     await waitFor(() => expect(services.navCalls).toEqual([{ action: 'pop' }]));
@@ -229,16 +307,41 @@ describe('PaymentMethodScreen: submitting', () => {
       ['note', 'Manual payment with screenshot'],
     ]);
     expect(request.file).toEqual({ field: 'screenshot', uri: PICKED.uri, name: 'receipt-77.jpg', type: 'application/octet-stream' });
-    expect(services.store.values.get('wallet_amount')).toBe(350.5);
+    // A pending deposit is no balance yet: the login record keeps the backend's figure.
+    expect(services.store.values.get('wallet_amount')).toBe(100);
     expect(services.messages).toEqual([{ text: 'Payment submitted successfully!', color: 'green' }]);
   });
 
-  it('sends the amount text as received and stores it added to 0 when no balance was kept', async () => {
+  it('sends the amount text as received', async () => {
     const { services, screen } = await ready({ reply: json(200, {}), amount: '12.50' });
     await submit(screen);
     await waitFor(() => expect(services.navCalls).toHaveLength(1));
     expect(uploads(services)[0].fields?.[1]).toEqual(['amount', '12.50']);
-    expect(services.store.values.get('wallet_amount')).toBe(12.5);
+    expect(services.store.values.has('wallet_amount')).toBe(false);
+  });
+
+  it.each([
+    ['123456789012', '123456789012'],
+    [' 1234 5678 9012 ', '123456789012'],
+  ])('sends the UPI reference %j as the transaction id', async (typed, sent) => {
+    const { services, screen } = await ready({ reply: json(201, {}) });
+    await fireEvent.changeText(screen.getByPlaceholderText('UPI reference (UTR)'), typed);
+    await submit(screen);
+    await waitFor(() => expect(services.navCalls).toHaveLength(1));
+    expect(uploads(services)[0].fields?.[2]).toEqual(['payment_gateway_txn_id', sent]);
+  });
+
+  it.each(['12345678901', '1234567890123', '12345678901x'])('refuses the UPI reference %j under its field and sends nothing', async (typed) => {
+    const { services, screen } = await ready({ reply: json(201, {}) });
+    await fireEvent.changeText(screen.getByPlaceholderText('UPI reference (UTR)'), typed);
+    await submit(screen);
+    expect(screen.getByText('The UPI reference (UTR) must be 12 digits')).toBeTruthy();
+    expect(uploads(services)).toEqual([]);
+    await fireEvent.changeText(screen.getByPlaceholderText('UPI reference (UTR)'), '');
+    expect(screen.queryByText('The UPI reference (UTR) must be 12 digits')).toBeNull();
+    await submit(screen);
+    await waitFor(() => expect(uploads(services)).toHaveLength(1));
+    expect(uploads(services)[0].fields?.[2]).toEqual(['payment_gateway_txn_id', String(NOW.getTime())]);
   });
 
   it.each<[string, HttpResponse | Error, string]>([

@@ -3,13 +3,14 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { Dialog, Portal } from 'react-native-paper';
 import { AppException, describeError } from '../api/answers';
 import { SETTINGS_FAILURE, addMoney, getSettings } from '../api/funds';
-import { LOADING_DETAILS, uploadFileName, type DetailRows } from '../logic/funds';
+import { LOADING_DETAILS, NotAnImageError, uploadFileName, type DetailRows } from '../logic/funds';
+import { UTR_HELP, isUpiId, readUtr, upiPayAddress } from '../logic/upi';
 import type { ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { PickedImage, Services } from '../platform/services';
-import { storedWalletAmount, storeWalletAmount } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { Icon, PillButton, type IconName } from '../ui/components';
+import { OutlinedField } from '../ui/fields';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { MIN_TAP, colors, radius, readableOn, shadow, spacing, type } from '../ui/theme';
 
@@ -21,7 +22,20 @@ interface PaymentMethodState {
   qrCodeImageUrl: string;
   selectedImage: PickedImage | null;
   isSourceDialogOpen: boolean;
+  /** The UPI reference the player copied from the payment app; optional. */
+  utrInput: string;
+  utrError: string | null;
+  /** A UPI app is being asked to open the payment. */
+  isOpeningUpiApp: boolean;
 }
+
+/** The rows a player copies into a payment app; the others are not worth a button. */
+const COPIED_ROWS = new Set(['Bank Name', 'Account Number', 'IFSC Code', 'UPI ID']);
+
+/** What the payment app shows as the payee when the settings name no bank. */
+const DEFAULT_PAYEE = 'Parvoli 365';
+
+const NO_UPI_APP = 'No UPI app could open this payment. Scan the QR code or copy the details to pay.';
 
 const PICK_OPTIONS = { maxWidth: 800, quality: 85, preferredCamera: 'rear' } as const;
 
@@ -39,7 +53,70 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       qrCodeImageUrl: '',
       selectedImage: null,
       isSourceDialogOpen: false,
+      utrInput: '',
+      utrError: null,
+      isOpeningUpiApp: false,
     });
+  }
+
+  /** A row's value, or null while it is loading or the settings have none. */
+  private _detail(label: string): string | null {
+    const row = this.state.paymentDetails.find(([l]) => l === label);
+    const value = row?.[1].trim() ?? '';
+    return value === '' || value === 'N/A' || value === 'Loading...' ? null : value;
+  }
+
+  /** Whether a detail can be copied: it holds a value. */
+  canCopy(label: string): boolean {
+    return COPIED_ROWS.has(label) && this._detail(label) !== null;
+  }
+
+  /** The UPI payment address of this deposit, or null when the settings hold no UPI id. */
+  upiAddress(): string | null {
+    const upiId = this._detail('UPI ID');
+    if (upiId === null || !isUpiId(upiId)) return null;
+    const customer = this.customerId !== '' && this.customerId !== 'N/A' ? ` ${this.customerId}` : '';
+    return upiPayAddress({
+      upiId,
+      payeeName: this._detail('Bank Name') ?? DEFAULT_PAYEE,
+      amount: this.amount,
+      note: `Parvoli 365 deposit${customer}`,
+    });
+  }
+
+  /** Opens the phone's UPI apps on the payment, the amount filled in; says so when none can. */
+  async _payWithUpiApp(): Promise<void> {
+    const address = this.upiAddress();
+    if (address === null || this.state.isOpeningUpiApp) return;
+    this.setState({ isOpeningUpiApp: true });
+    const launcher = this.services.urlLauncher;
+    let opened = false;
+    try {
+      if (await launcher.canOpenURL(address)) {
+        await launcher.openURL(address);
+        opened = true;
+      }
+    } catch (error) {
+      this.log('Error opening a UPI app: ', describeError(error));
+    }
+    this.setState({ isOpeningUpiApp: false });
+    if (!opened) this.showMessage({ text: NO_UPI_APP, color: 'red' });
+  }
+
+  async _copyDetail(label: string): Promise<void> {
+    const value = this._detail(label);
+    if (value === null) return;
+    try {
+      await this.services.clipboard.setText(value);
+      this.showMessage({ text: `${label} copied`, color: 'green', durationMs: 2000 });
+    } catch (error) {
+      this.log('Error copying a payment detail: ', describeError(error));
+      this.showMessage({ text: `Could not copy the ${label}`, color: 'red' });
+    }
+  }
+
+  onUtrChanged(text: string): void {
+    this.setState({ utrInput: text, utrError: null });
   }
 
   override initState(): void {
@@ -83,7 +160,8 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       if (image === null) return;
       this.setState({ selectedImage: image, errorMessage: '' });
     } catch (error) {
-      this.setState({ errorMessage: errorPrefix + describeError(error) });
+      // A file refused for what it is says so in the backend's words; a picker failure names its source.
+      this.setState({ errorMessage: error instanceof NotAnImageError ? error.message : errorPrefix + describeError(error) });
     }
   }
 
@@ -93,6 +171,11 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
 
   async _submitPayment(): Promise<void> {
     if (this.state.isSubmitting) return;
+    const utr = readUtr(this.state.utrInput);
+    if ('error' in utr) {
+      this.setState({ utrError: utr.error });
+      return;
+    }
     const image = this.state.selectedImage;
     if (image === null) {
       this.setState({ errorMessage: 'Please upload payment screenshot' });
@@ -105,15 +188,15 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
         {
           cusId: this.customerId,
           amount: this.amount,
-          paymentGatewayTxnId: String(this.services.clock.now().getTime()),
+          // The payment's own reference, when given, so one payment cannot be claimed twice.
+          paymentGatewayTxnId: utr.utr ?? String(this.services.clock.now().getTime()),
           note: 'Manual payment with screenshot',
         },
         { uri: image.uri, name: uploadFileName(image.uri, image.name), type: 'application/octet-stream' },
       );
       if (result.kind === 'failed') throw result.error;
       if (result.kind === 'refused') throw new AppException(`Server error: ${result.message ?? String(result.answer.status)}`);
-      const store = await this.services.preferences.obtain();
-      await storeWalletAmount(store, storedWalletAmount(store) + Number(this.amount));
+      // The stored balance stays the backend's: a deposit counts once the operator approves it.
       this.showMessage({ text: 'Payment submitted successfully!', color: 'green' });
       this.services.navigator.pop();
     } catch (error) {
@@ -136,7 +219,11 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
     selectedImage: state.selectedImage,
     errorMessage: state.errorMessage,
     isSubmitting: state.isSubmitting,
+    utrInput: state.utrInput,
+    utrError: state.utrError,
+    isOpeningUpiApp: state.isOpeningUpiApp,
   }));
+  const upiAddress = holder.upiAddress();
   return (
     <ScreenScaffold title="Payment Method">
       {s.isLoading ? (
@@ -153,10 +240,13 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
           </Text>
           <View style={styles.detailsCard}>
             {s.paymentDetails.map(([label, value]) => (
-              <Text key={label} style={styles.detail}>
-                <Text style={styles.detailLabel}>{`${label}: `}</Text>
-                <Text style={styles.detailValue}>{value}</Text>
-              </Text>
+              <View key={label} style={styles.detailRow}>
+                <Text style={styles.detail}>
+                  <Text style={styles.detailLabel}>{`${label}: `}</Text>
+                  <Text style={styles.detailValue}>{value}</Text>
+                </Text>
+                {holder.canCopy(label) ? <CopyButton label={label} onPress={() => void holder._copyDetail(label)} /> : null}
+              </View>
             ))}
           </View>
           {s.qrCodeImageUrl !== '' ? (
@@ -165,6 +255,15 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
               <QrBox key={s.qrCodeImageUrl} url={s.qrCodeImageUrl} />
             </>
           ) : null}
+          {upiAddress !== null ? (
+            <PillButton
+              label="Pay with UPI app"
+              loading={s.isOpeningUpiApp}
+              color={colors.blue}
+              onPress={() => void holder._payWithUpiApp()}
+              style={styles.upiButton}
+            />
+          ) : null}
           <Text style={styles.heading} accessibilityRole="header">
             Upload Payment Screenshot:
           </Text>
@@ -172,6 +271,17 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
             image={s.selectedImage}
             onOpen={() => holder._showImageSourceDialog()}
             onRemove={() => holder._removeImage()}
+          />
+          <OutlinedField
+            hint="UPI reference (UTR)"
+            icon="pound"
+            keyboardType="number-pad"
+            maxLength={20}
+            value={s.utrInput}
+            onChangeText={(t) => holder.onUtrChanged(t)}
+            error={s.utrError}
+            helper={UTR_HELP}
+            style={styles.utr}
           />
           {s.errorMessage !== '' ? (
             <Text style={styles.error} accessibilityLiveRegion="polite">
@@ -190,6 +300,27 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
     </ScreenScaffold>
   );
 }
+
+/** Copies one payment detail; named for screen readers by what it copies. */
+function CopyButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Copy ${copyName(label)}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.copy, { opacity: pressed ? 0.6 : 1 }]}
+    >
+      <Icon name="content-copy" size={20} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+/** "Account Number" is read "account number"; the abbreviations stay in capitals. */
+const copyName = (label: string): string =>
+  label
+    .split(' ')
+    .map((word) => (/^[A-Z]{2,}$/.test(word) ? word : word.toLowerCase()))
+    .join(' ');
 
 /** The operator's QR code: a spinner while it loads, a broken-image icon if it cannot. */
 function QrBox({ url }: { url: string }) {
@@ -310,7 +441,11 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     ...shadow(2, 0.08, 6, 2),
   },
-  detail: { ...type.label, color: colors.black },
+  detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  detail: { ...type.label, color: colors.black, flex: 1 },
+  copy: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', borderRadius: MIN_TAP / 2 },
+  upiButton: { marginTop: spacing.xs },
+  utr: { marginTop: spacing.xs },
   detailLabel: { fontWeight: 'bold' },
   detailValue: { color: colors.blue },
   qrHeading: { ...type.title, color: colors.black, textAlign: 'center', marginTop: spacing.xs },
