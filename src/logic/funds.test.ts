@@ -208,8 +208,16 @@ describe('history records', () => {
       txnId: '1734',
       createdAt: '2025-03-05 09:00:00',
       status: 'pending',
+      adminComment: null,
     });
-    expect(readAddFundRecord({ amount: '12.50' })).toEqual({ amount: '12.50', isCredit: false, txnId: 'null', createdAt: 'null', status: null });
+    expect(readAddFundRecord({ amount: '12.50' })).toEqual({
+      amount: '12.50',
+      isCredit: false,
+      txnId: 'null',
+      createdAt: 'null',
+      status: null,
+      adminComment: null,
+    });
   });
 
   it.each([
@@ -226,8 +234,9 @@ describe('history records', () => {
     [undefined, null],
     ['', null],
     ['Bank details missing', 'Bank details missing'],
-  ])('withdrawal comment %p shows %p', (c, shown) => {
+  ])('the operator comment %p shows %p', (c, shown) => {
     expect(readWithdrawRecord({ amount: 1000, admin_comment: c }).adminComment).toBe(shown);
+    expect(readAddFundRecord({ amount: 500, status: 'failed', admin_comment: c }).adminComment).toBe(shown);
   });
 
   it('reads a record that is not an object as one without keys', () => {

@@ -224,6 +224,14 @@ export interface AddFundRow {
   txnId: string;
   createdAt: string;
   status: string | null;
+  /** The operator's word on the deposit (why it was rejected); only one with some text. */
+  adminComment: string | null;
+}
+
+/** A comment with some text, or null. */
+function commentOf(value: unknown): string | null {
+  const comment = value === undefined || value === null ? '' : jsonText(value);
+  return comment === '' ? null : comment;
 }
 
 export function readAddFundRecord(raw: unknown): AddFundRow {
@@ -234,6 +242,7 @@ export function readAddFundRecord(raw: unknown): AddFundRow {
     txnId: shownValue(r.payment_gateway_txn_id),
     createdAt: shownValue(r.created_at),
     status: statusOf(r.status),
+    adminComment: commentOf(r.admin_comment),
   };
 }
 
@@ -247,11 +256,10 @@ export interface WithdrawRow {
 
 export function readWithdrawRecord(raw: unknown): WithdrawRow {
   const r = asRecord(raw);
-  const comment = r.admin_comment === undefined || r.admin_comment === null ? '' : jsonText(r.admin_comment);
   return {
     amount: shownValue(r.amount),
     createdAt: shownValue(r.created_at),
-    adminComment: comment === '' ? null : comment,
+    adminComment: commentOf(r.admin_comment),
     status: statusOf(r.status),
   };
 }
