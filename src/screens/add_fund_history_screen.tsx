@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getAddFundHistory } from '../api/funds';
 import { addFundStatuses, readAddFundRecord } from '../logic/funds';
-import { lookupStatus } from '../logic/status_tables';
+import { lookupStatus, type StatusColourKey } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { loadList } from '../state/list_loader';
@@ -10,7 +10,7 @@ import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_st
 import { AsyncList } from '../ui/async_list';
 import { Icon } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
-import { StatusBadge, colourOf, type BadgeColour } from '../ui/status_badge';
+import { StatusBadge } from '../ui/status_badge';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface AddFundHistoryState {
@@ -44,8 +44,8 @@ export class _AddFundHistoryScreenState extends ScreenState<AddFundHistoryState>
     });
   }
 
-  getStatusColor(status: string | null): string {
-    return colourOf(lookupStatus(addFundStatuses, status).colour);
+  getStatusColor(status: string | null): StatusColourKey {
+    return lookupStatus(addFundStatuses, status).colour;
   }
 }
 
@@ -64,13 +64,13 @@ export function AddFundHistoryScreen() {
         emptyText="No fund history available"
         label="Add fund history"
         keyOf={(_, i) => String(i)}
-        renderItem={(raw) => <AddFundCard raw={raw} statusColour={(status) => holder.getStatusColor(status)} />}
+        renderItem={(raw) => <AddFundCard raw={raw} />}
       />
     </ScreenScaffold>
   );
 }
 
-function AddFundCard({ raw, statusColour }: { raw: unknown; statusColour: (status: string | null) => string }) {
+function AddFundCard({ raw }: { raw: unknown }) {
   const row = readAddFundRecord(raw);
   return (
     <View style={styles.card}>
@@ -91,11 +91,7 @@ function AddFundCard({ raw, statusColour }: { raw: unknown; statusColour: (statu
         <Text style={styles.line}>{`Txn ID: ${row.txnId}`}</Text>
         <Text style={styles.line}>{`Date: ${row.createdAt}`}</Text>
       </View>
-      <StatusBadge
-        text={lookupStatus(addFundStatuses, row.status).label}
-        colour={statusColour(row.status) as BadgeColour}
-        variant="tinted" opacity={0.1}
-      />
+      <StatusBadge look={lookupStatus(addFundStatuses, row.status)} variant="tinted" opacity={0.1} />
     </View>
   );
 }

@@ -64,20 +64,20 @@ export function BidHistoryScreen() {
         keyOf={(_, i) => String(i)}
         renderItem={(raw) => {
           const bid = readBidHistoryEntry(raw);
-          return <BidCard bid={bid} colour={holder._getStatusColor(bid.status)} />;
+          return <BidCard bid={bid} />;
         }}
       />
     </ScreenScaffold>
   );
 }
 
-function BidCard({ bid, colour }: { bid: BidHistoryCard; colour: StatusColourKey }) {
+function BidCard({ bid }: { bid: BidHistoryCard }) {
   const look = lookupStatus(bidHistoryStatuses, bid.status);
   return (
     <View style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.market}>{bid.marketName}</Text>
-        <StatusBadge text={look.label} colour={colour} opacity={0.15} />
+        <StatusBadge look={look} opacity={0.15} />
       </View>
       <Text style={styles.kind}>{`${bid.gameType} • ${bid.bidType}`}</Text>
       <View style={styles.divider} />

@@ -12,7 +12,7 @@ import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_st
 import { AsyncList } from '../ui/async_list';
 import { Icon, type IconName } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
-import { StatusLookBadge } from '../ui/status_badge';
+import { StatusBadge } from '../ui/status_badge';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface BidPlacedState {
@@ -85,7 +85,7 @@ function PlacedBidCard({ digit, time, title, outcome, amount }: PlacedBidCardPro
     <View style={styles.card}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
-        <StatusLookBadge look={outcome} opacity={0.2} />
+        <StatusBadge look={outcome} opacity={0.2} />
       </View>
       <Line icon="ticket-confirmation-outline" text={`Bid Number: ${digit}`} />
       <Line icon="wallet-outline" text={`Amount: ${formatRupees(amount)}`} />

@@ -14,7 +14,7 @@ import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_st
 import { AsyncList } from '../ui/async_list';
 import { Icon } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
-import { StatusLookBadge } from '../ui/status_badge';
+import { StatusBadge } from '../ui/status_badge';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface WinningState {
@@ -114,7 +114,7 @@ function WinningCard({ date, game, outcome, amount }: WinningCardProps) {
     <View style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.game}>{game}</Text>
-        <StatusLookBadge look={outcome} variant="plain" showIcon />
+        <StatusBadge look={outcome} variant="plain" showIcon />
       </View>
       <View style={styles.row}>
         <View style={styles.amountRow}>

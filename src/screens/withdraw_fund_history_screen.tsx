@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getWithdrawFundHistory } from '../api/funds';
 import { readWithdrawRecord, withdrawStatuses } from '../logic/funds';
-import { lookupStatus } from '../logic/status_tables';
+import { lookupStatus, type StatusColourKey } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { loadList } from '../state/list_loader';
@@ -9,7 +9,7 @@ import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
-import { StatusBadge, colourOf, type BadgeColour } from '../ui/status_badge';
+import { StatusBadge } from '../ui/status_badge';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface WithdrawHistoryState {
@@ -43,8 +43,8 @@ export class _WithdrawFundHistoryScreenState extends ScreenState<WithdrawHistory
     });
   }
 
-  getStatusColor(status: string | null): string {
-    return colourOf(lookupStatus(withdrawStatuses, status).colour);
+  getStatusColor(status: string | null): StatusColourKey {
+    return lookupStatus(withdrawStatuses, status).colour;
   }
 }
 
@@ -63,13 +63,13 @@ export function WithdrawFundHistoryScreen() {
         emptyText="No withdrawal history found"
         label="Withdraw fund history"
         keyOf={(_, i) => String(i)}
-        renderItem={(raw) => <WithdrawCard raw={raw} statusColour={(status) => holder.getStatusColor(status)} />}
+        renderItem={(raw) => <WithdrawCard raw={raw} />}
       />
     </ScreenScaffold>
   );
 }
 
-function WithdrawCard({ raw, statusColour }: { raw: unknown; statusColour: (status: string | null) => string }) {
+function WithdrawCard({ raw }: { raw: unknown }) {
   const row = readWithdrawRecord(raw);
   return (
     <View style={styles.card}>
@@ -78,11 +78,7 @@ function WithdrawCard({ raw, statusColour }: { raw: unknown; statusColour: (stat
         <Text style={styles.line}>{`Date: ${row.createdAt}`}</Text>
         {row.adminComment !== null ? <Text style={styles.line}>{`Admin Comment: ${row.adminComment}`}</Text> : null}
       </View>
-      <StatusBadge
-        text={lookupStatus(withdrawStatuses, row.status).label}
-        colour={statusColour(row.status) as BadgeColour}
-        variant="filled"
-      />
+      <StatusBadge look={lookupStatus(withdrawStatuses, row.status)} variant="filled" />
     </View>
   );
 }

@@ -22,7 +22,7 @@ const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(nod
 
 async function badge(props: Parameters<typeof StatusBadge>[0]) {
   await renderWithServices(<StatusBadge {...props} />, createFakeServices());
-  const text = screen.getByText(props.text);
+  const text = screen.getByText(props.look.label);
   // The nearest box around the text that has a colour of its own.
   let box = text.parent;
   while (box && styleOf(box).backgroundColor === undefined && styleOf(box).borderRadius === undefined) box = box.parent;
@@ -31,14 +31,14 @@ async function badge(props: Parameters<typeof StatusBadge>[0]) {
 
 describe('StatusBadge', () => {
   it('tinted: the colour laid at the given opacity behind text in the colour', async () => {
-    const { text, box } = await badge({ text: 'WON', colour: 'blue', opacity: 0.1 });
+    const { text, box } = await badge({ look: { label: 'WON', colour: 'blue' }, opacity: 0.1 });
     expect(box.backgroundColor).toBe(tint(statusColours.blue, 0.1));
     expect(text.color).toBe(statusColours.blue);
     expect(text.fontWeight).toBe('bold');
   });
 
   it('filled: white bold text on the colour, fully rounded', async () => {
-    const { text, box } = await badge({ text: 'REJECTED', colour: 'red', variant: 'filled' });
+    const { text, box } = await badge({ look: { label: 'REJECTED', colour: 'red' }, variant: 'filled' });
     expect(box.backgroundColor).toBe(statusColours.red);
     expect(box.borderRadius).toBe(radius.pill);
     expect(text.color).toBe(colors.white);
@@ -49,15 +49,23 @@ describe('StatusBadge', () => {
   it.each(keys.flatMap((k) => [[k, 'filled', 1] as const, [k, 'tinted', 0.1] as const, [k, 'tinted', 0.2] as const]))(
     'a %s %s badge (opacity %p) stays readable',
     async (colour, variant, opacity) => {
-      const { text, box } = await badge({ text: 'PENDING', colour, variant, opacity });
+      const { text, box } = await badge({ look: { label: 'PENDING', colour }, variant, opacity });
       expect(contrast(text.color as string, box.backgroundColor as string)).toBeGreaterThanOrEqual(4.5);
     },
   );
 
-  it('a light colour of its own is darkened for the text, never for the box', async () => {
-    const { text, box } = await badge({ text: 'PENDING', colour: '#FFA500', opacity: 0.2 });
-    expect(box.backgroundColor).toBe(tint('#FFA500', 0.2));
-    expect(text.color).not.toBe('#FFA500');
-    expect(contrast(text.color as string, box.backgroundColor as string)).toBeGreaterThanOrEqual(4.5);
+  it.each<[string, boolean, boolean]>([
+    ['plain with its icon', true, true],
+    ['plain without showIcon', false, false],
+  ])('%s', async (_case, showIcon, drawn) => {
+    await renderWithServices(
+      <StatusBadge look={{ label: 'CREDITED', colour: 'green', icon: 'check-circle' }} variant="plain" showIcon={showIcon} />,
+      createFakeServices(),
+    );
+    const text = screen.getByText('CREDITED');
+    // The glyph is hidden from screen readers; it is the text's only sibling.
+    const glyphs = text.parent!.children.filter((c) => typeof c !== 'string' && c !== text);
+    expect(glyphs.length > 0).toBe(drawn);
+    expect(styleOf(text).color).toBe(statusColours.green);
   });
 });
