@@ -133,9 +133,9 @@ describe('DashboardScreen markets', () => {
     const screen = await open(services);
     await fireEvent.press(screen.getByLabelText('Refresh'));
     await flush();
+    // The failure stays in sight: no success replaces it.
     expect(services.messages.map((m) => m.text)).toEqual([
       'Error loading markets: Exception: Invalid data format - expected array',
-      'Data refreshed successfully!',
     ]);
     expect(screen.getByText('KALYAN')).toBeTruthy();
   });
@@ -177,16 +177,23 @@ describe('DashboardScreen markets', () => {
     expect(services.messages).toEqual([{ text: 'Data refreshed successfully!', color: 'green', durationMs: 2000 }]);
   });
 
-  it('pull-to-refresh without a connection: the market error, then the success message', async () => {
+  it('a refresh whose balance did not come says it failed', async () => {
+    const services = setup();
+    const screen = await open(services);
+    services.fakeHttp.on('getwalletamount/1', json(500, {}));
+    await fireEvent.press(screen.getByLabelText('Refresh'));
+    await flush();
+    expect(services.messages).toEqual([{ text: 'Failed to refresh data', color: 'red', durationMs: 2000 }]);
+    expect(screen.getByText('KALYAN')).toBeTruthy();
+  });
+
+  it('pull-to-refresh without a connection: the market error, and no success after it', async () => {
     const services = setup();
     const screen = await open(services);
     services.fakeHttp.on('markets', new Error('Network request failed'));
     services.fakeHttp.on('getwalletamount/1', new Error('Network request failed'));
     await pullToRefresh(screen);
-    expect(services.messages).toEqual([
-      { text: 'Error loading markets: Network request failed', color: 'red' },
-      { text: 'Data refreshed successfully!', color: 'green', durationMs: 2000 },
-    ]);
+    expect(services.messages).toEqual([{ text: 'Error loading markets: Network request failed', color: 'red' }]);
     expect(marketRequests(services)).toHaveLength(2);
     expect(walletRequests(services)).toHaveLength(2);
     expect(screen.getByTestId('market-grid').props.refreshControl.props.refreshing).toBe(false);

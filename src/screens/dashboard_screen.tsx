@@ -16,7 +16,7 @@ import { Dialog, IconButton, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { describeError } from '../api/answers';
 import { getMarkets } from '../api/home';
-import { fetchWalletAmount, type WalletState } from '../state/wallet';
+import { fetchWalletAmount, refreshWalletAmount, type WalletState } from '../state/wallet';
 import { supportChatApiUrl, supportChatWebUrl, supportWhatsAppNumber } from '../config/settings';
 import { formatJoinDate } from '../logic/dates';
 import { getMarketStatus, type MarketStatus } from '../logic/market_status';
@@ -176,7 +176,8 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
     return fetchWalletAmount(this);
   }
 
-  async fetchMarkets(): Promise<void> {
+  /** Whether the list came; a failure has told the player itself. */
+  async fetchMarkets(): Promise<boolean> {
     this.log('Fetching markets data...');
     const result = await getMarkets(this.services.http);
     if (result.answer) {
@@ -188,7 +189,7 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
       this.log('Error in fetchMarkets: ', description);
       this.setState({ isLoading: false });
       this.showMessage({ text: `Error loading markets: ${description}`, color: 'red' });
-      return;
+      return false;
     }
     this.log('Found ', `${result.data.length} markets`);
     const markets: Market[] = [];
@@ -198,13 +199,19 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
       else this.log('Error parsing market: ', describeError(entry.error));
     }
     this.setState({ markets, isLoading: false });
+    return true;
   }
 
+  /**
+   * Success is told only for a refresh that worked: a failed market list leaves its own
+   * message in sight, a balance that did not come says the refresh failed.
+   */
   async _reloadData(): Promise<void> {
     this.setState({ isLoading: true, isWalletLoading: true });
     try {
-      await Promise.all([this.fetchMarkets(), this.fetchWalletAmount()]);
-      this.showMessage({ text: 'Data refreshed successfully!', color: 'green', durationMs: 2000 });
+      const [markets, wallet] = await Promise.all([this.fetchMarkets(), refreshWalletAmount(this)]);
+      if (markets && wallet) this.showMessage({ text: 'Data refreshed successfully!', color: 'green', durationMs: 2000 });
+      else if (markets) this.showMessage({ text: 'Failed to refresh data', color: 'red', durationMs: 2000 });
     } catch {
       this.showMessage({ text: 'Failed to refresh data', color: 'red', durationMs: 2000 });
     }

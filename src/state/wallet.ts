@@ -11,12 +11,14 @@ export interface WalletState {
 
 /**
  * The wallet balance request every screen with a balance shares: asks the backend,
- * shows the amount and keeps it in the login record. Never shows a message.
+ * shows the amount and keeps it in the login record. Never shows a message; gives
+ * false when the backend did not tell the balance (refused or failed), so a refresh
+ * can say it failed. Without an id nothing is asked, and that is no failure.
  */
-export async function fetchWalletAmount<S extends WalletState>(h: ScreenState<S>): Promise<void> {
+export async function refreshWalletAmount<S extends WalletState>(h: ScreenState<S>): Promise<boolean> {
   const set = (patch: Partial<WalletState>) => h.setState(patch as Partial<S>);
   const { customerId } = h.state;
-  if (!customerId || customerId === 'N/A') return;
+  if (!customerId || customerId === 'N/A') return true;
   const log = h.services.console;
   set({ isWalletLoading: true });
   const result = await getWalletAmount(h.services.http, customerId);
@@ -38,4 +40,10 @@ export async function fetchWalletAmount<S extends WalletState>(h: ScreenState<S>
   }
   set({ isWalletLoading: false });
   log.write('Final wallet amount state: ', h.state.walletAmount);
+  return result.kind === 'ok';
+}
+
+/** `refreshWalletAmount` for the screens that need not know whether it worked. */
+export async function fetchWalletAmount<S extends WalletState>(h: ScreenState<S>): Promise<void> {
+  await refreshWalletAmount(h);
 }
