@@ -7,7 +7,7 @@ import type { Services } from '../platform/services';
 import { walletCustomerId, writeBankDetails } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { PillButton } from '../ui/components';
-import { OutlinedField } from '../ui/fields';
+import { TextField } from '../ui/fields';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
@@ -99,14 +99,14 @@ export function BankDetailsUpdateScreen() {
       <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: width > 600 ? 100 : 16 }]} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.intro}>Enter your bank account details carefully</Text>
-          <OutlinedField
+          <TextField
             hint="Account Holder Name"
             icon="account"
             value={s.holderNameInput}
             onChangeText={(t) => holder.onChanged('holderNameInput', t)}
             error={s.errors.holderName}
           />
-          <OutlinedField
+          <TextField
             hint="Bank Account Number"
             icon="bank"
             keyboardType="numeric"
@@ -114,7 +114,7 @@ export function BankDetailsUpdateScreen() {
             onChangeText={(t) => holder.onChanged('accountNumberInput', t)}
             error={s.errors.accountNumber}
           />
-          <OutlinedField
+          <TextField
             hint="IFSC Code"
             icon="ticket-confirmation-outline"
             autoCapitalize="characters"

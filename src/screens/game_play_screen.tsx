@@ -31,7 +31,7 @@ import { walletCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AppBar, EmptyState, Icon, PillButton, WalletPill } from '../ui/components';
 import { Dropdown } from '../ui/dropdown';
-import { OutlinedField } from '../ui/fields';
+import { TextField } from '../ui/fields';
 import { TickBoard, TickChip } from '../ui/tick_chip';
 import { TickGrid } from '../ui/tick_grid';
 import { images } from '../ui/images';
@@ -444,7 +444,7 @@ const FormSection = memo(function FormSection({ holder }: { holder: _GamePlayScr
     <View style={styles.card}>
       <SideRow holder={holder} />
       <NumberInput holder={holder} value={numberInput} />
-      <OutlinedField
+      <TextField
         hint="Enter Points"
         value={pointsInput}
         onChangeText={holder.onPointsChange}
@@ -481,7 +481,7 @@ function NumberInput({ holder, value }: { holder: _GamePlayScreenState; value: s
   }
   return (
     <>
-      <OutlinedField
+      <TextField
         hint={`Enter ${gameType} Number`}
         value={value}
         onChangeText={holder.onNumberChange}
@@ -511,7 +511,7 @@ const SpecialModeForm = memo(function SpecialModeForm({ holder }: { holder: _Gam
       <Text style={styles.caption}>{caption}</Text>
       <ValueBoard holder={holder} />
       <View style={styles.specialPoints}>
-        <OutlinedField
+        <TextField
           hint="Enter Points"
           value={specialPointsInput}
           onChangeText={holder.onSpecialPointsChange}

@@ -6,7 +6,8 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AccountScaffold } from '../ui/account_scaffold';
-import { FilledField, PillButton } from '../ui/components';
+import { PillButton } from '../ui/components';
+import { TextField } from '../ui/fields';
 import { images } from '../ui/images';
 import { MIN_TAP, colors, shadow } from '../ui/theme';
 import { StillImage } from '../ui/still_image';
@@ -62,7 +63,8 @@ export function LoginScreen() {
   return (
     <AccountScaffold title={'ENTER YOUR MOBILE\nNUMBER'} headerHeight={160}>
       <StillImage source={images.loginIllustration} style={styles.illustration} />
-      <FilledField
+      <TextField
+        look="filled"
         hint="Phone Number"
         image={images.phone}
         keyboardType="phone-pad"

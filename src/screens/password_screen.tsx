@@ -8,7 +8,8 @@ import type { Services } from '../platform/services';
 import { writeLogin } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AccountScaffold } from '../ui/account_scaffold';
-import { FilledField, PillButton } from '../ui/components';
+import { PillButton } from '../ui/components';
+import { TextField } from '../ui/fields';
 
 const LOGIN_FAILED = 'Login failed';
 
@@ -58,9 +59,9 @@ export function PasswordScreen({ route }: ScreenProps<'Password'>) {
   const { isLoading } = useHolderSlice(holder, (s) => ({ isLoading: s.isLoading }));
   return (
     <AccountScaffold title="ENTER YOUR PASSWORD" headerHeight={160}>
-      <FilledField hint="Phone Number" icon="phone" value={holder.phone} editable={false} />
+      <TextField look="filled" hint="Phone Number" icon="phone" value={holder.phone} editable={false} />
       {/* Uncontrolled on purpose: the typed text lives only as a SecretText. */}
-      <FilledField hint="Enter Password" icon="lock" secure onChangeText={(t) => holder.setPassword(t)} />
+      <TextField look="filled" hint="Enter Password" icon="lock" secure onChangeText={(t) => holder.setPassword(t)} />
       <View style={styles.gap} />
       <PillButton label="Login" loading={isLoading} onPress={() => void holder._loginUser()} />
     </AccountScaffold>

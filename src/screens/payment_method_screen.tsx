@@ -10,7 +10,7 @@ import { useServices } from '../platform/context';
 import type { PickedImage, Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { Icon, PillButton, type IconName } from '../ui/components';
-import { OutlinedField } from '../ui/fields';
+import { TextField } from '../ui/fields';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { MIN_TAP, colors, radius, readableOn, shadow, spacing, type } from '../ui/theme';
 
@@ -272,7 +272,7 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
             onOpen={() => holder._showImageSourceDialog()}
             onRemove={() => holder._removeImage()}
           />
-          <OutlinedField
+          <TextField
             hint="UPI reference (UTR)"
             icon="pound"
             keyboardType="number-pad"

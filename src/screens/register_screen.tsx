@@ -15,7 +15,8 @@ import { SecretText } from '../platform/secret';
 import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AccountScaffold } from '../ui/account_scaffold';
-import { FilledField, PillButton, type IconName } from '../ui/components';
+import { PillButton, type IconName } from '../ui/components';
+import { TextField } from '../ui/fields';
 
 type FieldName = 'phone' | 'username' | 'email' | 'password' | 'confirmPassword';
 
@@ -171,7 +172,8 @@ function ValidatedField({
   onChangeText: (text: string) => void;
 }) {
   return (
-    <FilledField
+    <TextField
+      look="filled"
       hint={field.hint}
       icon={field.icon}
       keyboardType={field.keyboard}

@@ -7,7 +7,7 @@ import { useBottomMessageClearance } from '../platform/messenger';
 import type { AmountFormScreenState, AmountFormState } from '../state/amount_form';
 import { useHolderSlice } from '../state/screen_state';
 import { WalletPill } from './components';
-import { OutlinedField } from './fields';
+import { TextField } from './fields';
 import { ScreenScaffold } from './screen_scaffold';
 import { colors, radius, shadow, spacing, type } from './theme';
 
@@ -49,7 +49,7 @@ export function AmountFormLayout<S extends AmountFormState>({
           </View>
         </View>
         <Text style={styles.label}>Enter Amount</Text>
-        <OutlinedField
+        <TextField
           hint="Enter Amount"
           icon="bank"
           keyboardType="numeric"

@@ -5,10 +5,8 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ImageSourcePropType,
-  type KeyboardTypeOptions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,7 +14,7 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatRupees } from '../logic/money';
 import MaterialCommunityIcons, { type IconName } from './icons';
-import { MIN_TAP, colors, readableOn, shadow } from './theme';
+import { MIN_TAP, colors, shadow } from './theme';
 import { StillImage } from './still_image';
 
 export type { IconName };
@@ -63,63 +61,6 @@ export function PillButton({
         <Text style={styles.pillLabel}>{label}</Text>
       )}
     </Pressable>
-  );
-}
-
-/**
- * A light-grey rounded text field without a border. The hint is both the placeholder
- * and the accessibility label, so screen readers and tests find it by what it says.
- */
-export function FilledField({
-  hint,
-  value,
-  onChangeText,
-  icon,
-  image,
-  keyboardType,
-  secure = false,
-  error,
-  editable = true,
-  maxLength,
-}: {
-  hint: string;
-  value?: string;
-  onChangeText?: (text: string) => void;
-  icon?: IconName;
-  image?: ImageSourcePropType;
-  keyboardType?: KeyboardTypeOptions;
-  secure?: boolean;
-  error?: string | null;
-  editable?: boolean;
-  maxLength?: number;
-}) {
-  return (
-    <View style={styles.fieldWrap}>
-      <View style={[styles.field, error ? styles.fieldError : null]}>
-        {image ? <StillImage source={image} style={styles.fieldImage} /> : null}
-        {icon ? <Icon name={icon} size={22} color={colors.primary} /> : null}
-        <TextInput
-          style={styles.fieldInput}
-          placeholder={hint}
-          accessibilityLabel={hint}
-          // The hint is the field's only visible label: readable on the field's grey.
-          placeholderTextColor={readableOn(colors.grey, colors.lightGrey)}
-          value={value}
-          onChangeText={onChangeText}
-          keyboardType={keyboardType}
-          secureTextEntry={secure}
-          editable={editable}
-          maxLength={maxLength}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </View>
-      {error ? (
-        <Text style={styles.fieldErrorText} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-    </View>
   );
 }
 
@@ -241,21 +182,6 @@ const styles = StyleSheet.create({
   },
   pill: { height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   pillLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
-  fieldWrap: { marginBottom: 14 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.lightGrey,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    minHeight: 54,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
-  fieldError: { borderColor: colors.error },
-  fieldImage: { width: 24, height: 24, resizeMode: 'contain' },
-  fieldInput: { flex: 1, alignSelf: 'stretch', fontSize: 16, paddingHorizontal: 12, paddingVertical: 12, color: colors.black, outlineStyle: 'none' } as object,
-  fieldErrorText: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 14 },
   appBarSurface: { backgroundColor: colors.white },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: 8 },
   backButton: { width: MIN_TAP + 4, height: MIN_TAP + 4, margin: 4 },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { Dropdown } from './dropdown';
-import { OutlinedField } from './fields';
+import { TextField, type FieldLook } from './fields';
 import { colors } from './theme';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -14,14 +14,16 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-function Field({ error }: { error?: string }) {
+function Field({ look, error }: { look: FieldLook; error?: string }) {
   const [value, setValue] = useState('');
-  return <OutlinedField hint="Enter Amount" value={value} onChangeText={setValue} icon="cash" error={error} />;
+  return <TextField look={look} hint="Enter Amount" value={value} onChangeText={setValue} icon="cash" error={error} />;
 }
 
-describe('OutlinedField', () => {
+const box = () => screen.getByLabelText('Enter Amount').parent;
+
+describe.each<FieldLook>(['outlined', 'filled'])('TextField, %s', (look) => {
   it('carries its hint as placeholder and as name, and takes what is typed', async () => {
-    await renderWithServices(<Field />, createFakeServices());
+    await renderWithServices(<Field look={look} />, createFakeServices());
     const input = screen.getByLabelText('Enter Amount');
     expect(screen.getByPlaceholderText('Enter Amount')).toBe(input);
     await fireEvent.changeText(input, '500');
@@ -30,10 +32,33 @@ describe('OutlinedField', () => {
   });
 
   it('shows its error under it, outlined red and marked invalid', async () => {
-    await renderWithServices(<Field error="Minimum amount is 300" />, createFakeServices());
+    await renderWithServices(<Field look={look} error="Minimum amount is 300" />, createFakeServices());
     expect(screen.getByText('Minimum amount is 300')).toHaveStyle({ color: colors.error });
     expect(screen.getByLabelText('Enter Amount').props['aria-invalid']).toBe(true);
-    expect(screen.getByLabelText('Enter Amount').parent).toHaveStyle({ borderColor: colors.error });
+    expect(box()).toHaveStyle({ borderColor: colors.error });
+  });
+});
+
+describe('TextField looks', () => {
+  it.each<[FieldLook, string, string]>([
+    ['outlined', colors.white, colors.primary],
+    // The filled field has no outline to turn: focus leaves it as it was.
+    ['filled', colors.lightGrey, 'transparent'],
+  ])('%s: filled with %s, outlined %s while focused', async (look, fill, focusedOutline) => {
+    await renderWithServices(<Field look={look} />, createFakeServices());
+    expect(box()).toHaveStyle({ backgroundColor: fill });
+    await fireEvent(screen.getByLabelText('Enter Amount'), 'focus');
+    expect(box()).toHaveStyle({ borderColor: focusedOutline });
+  });
+
+  it('keeps a hidden field uncontrolled: what is typed reaches the handler only', async () => {
+    const typed = jest.fn();
+    await renderWithServices(<TextField look="filled" hint="Enter Password" secure onChangeText={typed} />, createFakeServices());
+    const input = screen.getByLabelText('Enter Password');
+    await fireEvent.changeText(input, 'demo1234');
+    expect(typed).toHaveBeenCalledWith('demo1234');
+    expect(input.props.value).toBeUndefined();
+    expect(input.props.secureTextEntry).toBe(true);
   });
 });
 

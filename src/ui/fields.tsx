@@ -4,12 +4,14 @@ import {
   Text,
   TextInput,
   View,
+  type ImageSourcePropType,
   type KeyboardTypeOptions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { Icon, type IconName } from './components';
-import { colors, radius, spacing, type } from './theme';
+import { StillImage } from './still_image';
+import { colors, radius, readableOn, spacing, type } from './theme';
 
 /** The outline of the outlined field and the drop-down, so both look alike. */
 export const outlinedBox = {
@@ -26,16 +28,23 @@ export const outlinedBox = {
 
 export const outlinedFocus = { borderColor: colors.primary, borderWidth: 1.5 } as const;
 
+export type FieldLook = 'outlined' | 'filled';
+
 /**
- * A white field with a light outline that turns teal while focused, red while it
- * shows an error (written under it). The hint is both the placeholder and the
- * accessibility label.
+ * The app's text field. "outlined": white, with a light outline that turns the primary
+ * colour while focused (the forms and the bid screen); "filled": light grey without an
+ * outline (the account screens). Either turns red while it shows an error, written
+ * under it; a helper line may stand there instead. The hint is both the placeholder and
+ * the accessibility label, so screen readers and tests find it by what it says.
+ * Without `value` the field keeps its text to itself (a password, held only as a SecretText).
  */
-export const OutlinedField = memo(function OutlinedField({
+export const TextField = memo(function TextField({
+  look = 'outlined',
   hint,
   value,
   onChangeText,
   icon,
+  image,
   keyboardType,
   secure = false,
   maxLength,
@@ -45,10 +54,13 @@ export const OutlinedField = memo(function OutlinedField({
   autoCapitalize = 'none',
   style,
 }: {
+  look?: FieldLook;
   hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
+  value?: string;
+  onChangeText?: (text: string) => void;
   icon?: IconName;
+  /** A picture in place of the icon. */
+  image?: ImageSourcePropType;
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
   maxLength?: number;
@@ -61,19 +73,19 @@ export const OutlinedField = memo(function OutlinedField({
   style?: StyleProp<ViewStyle>;
 }) {
   const [focused, setFocused] = useState(false);
+  const { styles: l, iconSize, hintColour } = LOOKS[look];
   return (
-    <View style={style}>
-      <View
-        style={[styles.box, focused && styles.focused, error ? styles.errorBox : null, error || helper ? styles.tight : null]}
-      >
-        {icon ? <Icon name={icon} size={20} color={colors.primary} /> : null}
+    <View style={[l.wrap, style]}>
+      <View style={[l.box, focused && l.focused, error ? l.errorBox : null, error || helper ? l.tight : null]}>
+        {image ? <StillImage source={image} style={styles.image} /> : null}
+        {icon ? <Icon name={icon} size={iconSize} color={colors.primary} /> : null}
         <TextInput
-          style={styles.text}
+          style={l.text}
           placeholder={hint}
           accessibilityLabel={hint}
           accessibilityHint={helper ?? undefined}
           aria-invalid={error ? true : undefined}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={hintColour}
           value={value}
           onChangeText={onChangeText}
           keyboardType={keyboardType}
@@ -87,31 +99,56 @@ export const OutlinedField = memo(function OutlinedField({
         />
       </View>
       {error ? (
-        <Text style={styles.errorText} accessibilityLiveRegion="polite">
+        <Text style={l.errorText} accessibilityLiveRegion="polite">
           {error}
         </Text>
       ) : helper ? (
-        <Text style={styles.helperText}>{helper}</Text>
+        <Text style={l.helperText}>{helper}</Text>
       ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  image: { width: 24, height: 24, resizeMode: 'contain' },
+});
+
+// The whole height of the box takes the tap, not only the line of text.
+const input = { flex: 1, alignSelf: 'stretch', color: colors.black, outlineStyle: 'none' } as const;
+
+const outlined = StyleSheet.create({
+  wrap: {},
   box: outlinedBox,
   focused: outlinedFocus,
   errorBox: { borderColor: colors.error },
   tight: { marginBottom: spacing.xs },
-  text: {
-    flex: 1,
-    // The whole height of the box takes the tap, not only the line of text.
-    alignSelf: 'stretch',
-    ...type.body,
-    color: colors.black,
-    paddingHorizontal: spacing.md - 2,
-    paddingVertical: spacing.md,
-    outlineStyle: 'none',
-  } as object,
+  text: { ...input, ...type.body, paddingHorizontal: spacing.md - 2, paddingVertical: spacing.md } as object,
   errorText: { ...type.caption, color: colors.error, marginBottom: spacing.md, marginLeft: spacing.xs },
   helperText: { ...type.caption, color: colors.darkGrey, marginBottom: spacing.md, marginLeft: spacing.xs },
 });
+
+const filled = StyleSheet.create({
+  wrap: { marginBottom: 14 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.lightGrey,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    minHeight: 54,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  focused: {},
+  errorBox: { borderColor: colors.error },
+  tight: {},
+  text: { ...input, fontSize: 16, paddingHorizontal: 12, paddingVertical: 12 } as object,
+  errorText: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 14 },
+  helperText: { color: colors.darkGrey, fontSize: 12, marginTop: 4, marginLeft: 14 },
+});
+
+const LOOKS = {
+  outlined: { styles: outlined, iconSize: 20, hintColour: colors.grey },
+  // The hint is the filled field's only visible label: readable on the field's grey.
+  filled: { styles: filled, iconSize: 22, hintColour: readableOn(colors.grey, colors.lightGrey) },
+} as const;
