@@ -1,13 +1,14 @@
 import { createWebUrlLauncher, NoAppError, type LauncherPage } from './url_launcher.web';
 
 /** A page that records what it was handed; `leave()` is the app taking the screen. */
-function fakePage() {
+function fakePage(touch = true) {
   const opened: string[] = [];
   const assigned: string[] = [];
   let listener: (() => void) | null = null;
   const page: LauncherPage = {
     open: (url) => opened.push(url),
     assign: (url) => assigned.push(url),
+    hasTouch: () => touch,
     onLeave: (left) => {
       listener = left;
       return () => {
@@ -21,6 +22,14 @@ function fakePage() {
 describe('the URL launcher in the browser', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a phone', true, [true, true]],
+    ['a desktop browser', false, [true, false]],
+  ])("on %s can open web addresses, and app addresses only where apps are", async (_, touch, expected) => {
+    const launcher = createWebUrlLauncher(fakePage(touch).page, 1000);
+    expect([await launcher.canOpenURL('https://wa.me/91'), await launcher.canOpenURL('upi://pay?pa=a@b')]).toEqual(expected);
+  });
 
   it('opens a web address in a new tab at once', async () => {
     const p = fakePage();

@@ -1,7 +1,8 @@
 // The URL launcher in the browser. A web address opens in a new tab. An app's own
-// address (upi:, whatsapp:) is handed to the system, and the browser never says
-// whether an app took it: the page then losing focus or being hidden is the only
-// sign. Without one in a short while (a desktop browser, no such app) the open fails.
+// address (upi:, whatsapp:) is for a phone's apps: a desktop browser (no touch screen)
+// says it cannot open one. On a phone it is handed to the system, and the browser
+// never says whether an app took it: the page then losing focus or being hidden is the
+// only sign. Without one in a short while (no such app) the open fails.
 import type { UrlLauncher } from './services';
 
 const WEB_ADDRESS = /^(https?|mailto):/i;
@@ -21,6 +22,8 @@ export interface LauncherPage {
   open(url: string): void;
   /** Hands the address to the browser as a navigation of the page. */
   assign(url: string): void;
+  /** A phone or tablet: a touch screen, where apps take their addresses. */
+  hasTouch(): boolean;
   /** Calls `left` when the page loses focus or is hidden; gives the unsubscribe. */
   onLeave(left: () => void): () => void;
 }
@@ -30,6 +33,7 @@ const browserPage: LauncherPage = {
     window.open(url, '_blank', 'noopener');
   },
   assign: (url) => window.location.assign(url),
+  hasTouch: () => navigator.maxTouchPoints > 0,
   onLeave: (left) => {
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') left();
@@ -47,8 +51,8 @@ const browserPage: LauncherPage = {
 
 export function createWebUrlLauncher(page: LauncherPage = browserPage, waitMs: number = HANDOFF_WAIT_MS): UrlLauncher {
   return {
-    // The browser cannot be asked; opening tells.
-    canOpenURL: async () => true,
+    // A phone's browser cannot be asked which apps there are; opening tells.
+    canOpenURL: async (url) => WEB_ADDRESS.test(url) || page.hasTouch(),
     openURL: (url) => {
       if (WEB_ADDRESS.test(url)) {
         page.open(url);

@@ -58,10 +58,10 @@ describe('AddFundHistoryScreen', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['credit', {}, 'Credit', colors.green],
-    ['debit', { transaction_type: 'debit' }, 'Debit', colors.error],
-    ['Credit in another case', { transaction_type: 'Credit' }, 'Debit', colors.error],
-    ['no transaction type', { transaction_type: undefined }, 'Debit', colors.error],
+    ['credit', {}, 'Credit', colors.success],
+    ['debit', { transaction_type: 'debit' }, 'Debit', colors.danger],
+    ['Credit in another case', { transaction_type: 'Credit' }, 'Debit', colors.danger],
+    ['no transaction type', { transaction_type: undefined }, 'Debit', colors.danger],
   ])('%s shows the arrow of its direction', async (_label, over, direction, colour) => {
     const { screen } = await open(json(200, { data: [record(over)] }));
     const circle = await screen.findByLabelText(direction);

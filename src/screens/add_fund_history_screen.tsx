@@ -83,7 +83,7 @@ function AddFundCard({ raw }: { raw: unknown }) {
         <Icon
           name={row.isCredit ? 'arrow-down' : 'arrow-up'}
           size={22}
-          color={row.isCredit ? colors.green : colors.error}
+          color={row.isCredit ? colors.success : colors.danger}
         />
       </View>
       <View style={styles.texts}>
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.lg,
     ...shadow(2, 0.08, 6, 2),
@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: spacing.xxs },
-  amount: { ...type.heading, color: colors.black },
-  line: { ...type.small, color: colors.darkGrey },
+  amount: { ...type.heading, color: colors.onSurface },
+  line: { ...type.small, color: colors.onSurfaceVariant },
 });

@@ -132,11 +132,11 @@ export function BankDetailsUpdateScreen() {
 const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingVertical: spacing.xl },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.xl,
     padding: spacing.xl,
     ...shadow(4, 0.12, 10, 4),
   },
-  intro: { ...type.label, fontWeight: '600', color: colors.black, textAlign: 'center', marginBottom: spacing.xl },
+  intro: { ...type.label, fontWeight: '600', color: colors.onSurface, textAlign: 'center', marginBottom: spacing.xl },
   button: { marginTop: spacing.sm },
 });

@@ -92,17 +92,17 @@ function BidCard({ bid }: { bid: BidHistoryCard }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.lg,
     gap: spacing.xs,
     ...shadow(2, 0.08, 6, 2),
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  market: { ...type.title, color: colors.black, flexShrink: 1 },
-  kind: { ...type.small, color: colors.darkGrey },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey, marginVertical: spacing.sm },
-  number: { ...type.body, color: colors.black },
-  points: { ...type.body, fontWeight: 'bold', color: colors.black },
-  date: { ...type.caption, color: colors.darkGrey, marginTop: spacing.xs },
+  market: { ...type.title, color: colors.onSurface, flexShrink: 1 },
+  kind: { ...type.small, color: colors.onSurfaceVariant },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.surfaceVariant, marginVertical: spacing.sm },
+  number: { ...type.body, color: colors.onSurface },
+  points: { ...type.body, fontWeight: 'bold', color: colors.onSurface },
+  date: { ...type.caption, color: colors.onSurfaceVariant, marginTop: spacing.xs },
 });

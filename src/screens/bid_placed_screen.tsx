@@ -97,7 +97,7 @@ function PlacedBidCard({ digit, time, title, outcome, amount }: PlacedBidCardPro
 function Line({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.line}>
-      <Icon name={icon} size={18} color={colors.darkGrey} />
+      <Icon name={icon} size={18} color={colors.onSurfaceVariant} />
       <Text style={styles.lineText}>{text}</Text>
     </View>
   );
@@ -105,7 +105,7 @@ function Line({ icon, text }: { icon: IconName; text: string }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.lg,
     gap: spacing.sm,
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginBottom: spacing.xs,
   },
-  title: { ...type.title, color: colors.black, flexShrink: 1 },
+  title: { ...type.title, color: colors.onSurface, flexShrink: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  lineText: { ...type.body, color: colors.darkGrey },
+  lineText: { ...type.body, color: colors.onSurfaceVariant },
 });

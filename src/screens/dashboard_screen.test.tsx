@@ -260,7 +260,7 @@ describe('DashboardScreen wallet chip', () => {
 });
 
 describe('DashboardScreen cards', () => {
-  const closedColor = { color: colors.error };
+  const closedColor = { color: colors.danger };
 
   it('shows each status at the set clock', async () => {
     const services = setup({
@@ -276,8 +276,8 @@ describe('DashboardScreen cards', () => {
     const card = (name: string) => within(screen.getByText(name).parent!);
 
     expect(card('RUNNING').getByText('10:00 AM - 11:00 AM')).toBeTruthy();
-    expect(card('RUNNING').getByText('Bet is Running')).toHaveStyle({ color: colors.green });
-    expect(card('RUNNING').getByText('***-**-***')).toHaveStyle({ color: colors.green });
+    expect(card('RUNNING').getByText('Bet is Running')).toHaveStyle({ color: colors.success });
+    expect(card('RUNNING').getByText('***-**-***')).toHaveStyle({ color: colors.success });
     expect(card('RUNNING').getByRole('button', { name: 'Play Game' })).toBeEnabled();
 
     expect(card('DONE').getAllByText('Closed Game')[0]).toHaveStyle(closedColor);
@@ -285,7 +285,7 @@ describe('DashboardScreen cards', () => {
     expect(card('DONE').getByRole('button', { name: 'Closed Game' })).toBeDisabled();
 
     expect(card('LATER').getByText('123-4')).toHaveStyle(closedColor);
-    expect(card('LATER').getAllByText('Play Game')[0]).toHaveStyle({ color: colors.blue });
+    expect(card('LATER').getAllByText('Play Game')[0]).toHaveStyle({ color: colors.info });
   });
 
   it('closes a market on Sunday when the backend does not say otherwise', async () => {

@@ -40,7 +40,7 @@ import { StillImage } from '../ui/still_image';
 import { images } from '../ui/images';
 import { _ScrollingText } from '../ui/scrolling_text';
 import { setInert } from '../ui/dom';
-import { MIN_TAP, colors, shadow } from '../ui/theme';
+import { MIN_TAP, colors, gradients, shadow } from '../ui/theme';
 
 /** Delay after opening before the welcome dialog is offered by the timer. */
 export const WELCOME_OFFER_DELAY_MS = 500;
@@ -386,7 +386,7 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
         {/* The whole chip opens the drawer; the button lies over it so that it is named
             "Open menu" while the brand stays text of its own. */}
         <View style={[styles.chip, styles.brandChip]}>
-          <Icon name="menu" size={22} color={colors.white} />
+          <Icon name="menu" size={22} color={colors.onPrimary} />
           <Text style={[styles.brand, { fontSize: 0.045 * W }]} numberOfLines={1}>
             {'Parvoli '}
             <Text style={styles.brandAccent}>365</Text>
@@ -405,7 +405,7 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
         </View>
         <IconButton
           icon="refresh"
-          iconColor={colors.white}
+          iconColor={colors.onPrimary}
           containerColor="rgba(255,255,255,0.18)"
           size={20}
           style={styles.roundButton}
@@ -413,7 +413,7 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
           onPress={() => void holder._reloadData()}
         />
         <View accessible accessibilityRole="image" accessibilityLabel="Notifications" style={styles.bell}>
-          <Icon name="bell" size={24} color={colors.white} />
+          <Icon name="bell" size={24} color={colors.onPrimary} />
         </View>
       </View>
     </SafeAreaView>
@@ -421,7 +421,7 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
 });
 
 const TickerStrip = memo(function TickerStrip({ W, H, paused }: { W: number; H: number; paused: boolean }) {
-  const textStyle = useMemo(() => ({ color: colors.black, fontSize: 0.045 * W, lineHeight: 0.045 * W * 1.2 }), [W]);
+  const textStyle = useMemo(() => ({ color: colors.onSurface, fontSize: 0.045 * W, lineHeight: 0.045 * W * 1.2 }), [W]);
   return (
     <>
       <View style={{ height: 0.01 * H }} />
@@ -439,13 +439,13 @@ const MoneyButtons = memo(function MoneyButtons({ holder, W }: { holder: _Dashbo
       <ActionButton
         label="ADD MONEY"
         image={images.rupee}
-        color={colors.green}
+        color={colors.success}
         onPress={() => void holder._openMoneyScreen('addMoney')}
       />
       <ActionButton
         label="WITHDRAW"
         image={images.withdraw}
-        color={colors.crimson}
+        color={colors.attention}
         onPress={() => void holder._openMoneyScreen('withdraw')}
         useWhiteCircle
       />
@@ -630,12 +630,12 @@ function DrawerContent({ holder, profile }: { holder: _DashboardScreenState; pro
     <SafeAreaView edges={['top', 'bottom']} style={styles.drawerBody} testID="drawer">
       {profile === null ? (
         <View style={styles.drawerHeaderLoading}>
-          <ActivityIndicator color={colors.white} accessibilityLabel="Loading profile" />
+          <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Loading profile" />
         </View>
       ) : (
         <View style={styles.drawerHeader}>
           <View style={styles.avatar}>
-            <Icon name="account" size={34} color={colors.white} />
+            <Icon name="account" size={34} color={colors.onPrimary} />
           </View>
           <View style={styles.flex}>
             <Text style={styles.drawerName} numberOfLines={1}>
@@ -681,7 +681,7 @@ function DrawerItem({ icon, label, action }: { icon: IconName; label: string; ac
     >
       <View style={styles.drawerItemRow}>
         <View style={styles.drawerBadge}>
-          <Icon name={icon} size={18} color={colors.white} />
+          <Icon name={icon} size={18} color={colors.onPrimary} />
         </View>
         <Text style={styles.drawerLabel}>{label}</Text>
       </View>
@@ -710,7 +710,7 @@ function BottomNavigationBar({ holder }: { holder: _DashboardScreenState }) {
         <BarItem label="Funds" picture={picture(images.funds)} onPress={() => holder._openDestination('funds', false)} />
         <BarItem
           label="Support"
-          picture={<Icon name="face-agent" size={26} color={colors.black} />}
+          picture={<Icon name="face-agent" size={26} color={colors.onSurface} />}
           onPress={() => void holder._openWhatsApp()}
         />
       </View>
@@ -798,7 +798,7 @@ function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogPro
     <Portal>
       <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={onGone} style={styles.dialog}>
         <LinearGradient
-          colors={['#FF9800', '#E53935']}
+          colors={gradients.celebration}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.dialogCard, { maxHeight }]}
@@ -807,7 +807,7 @@ function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogPro
             <View style={styles.dialogClose}>
               <IconButton
                 icon="close"
-                iconColor={colors.white}
+                iconColor={colors.onPrimary}
                 size={22}
                 style={styles.dialogCloseButton}
                 accessibilityLabel="Close"
@@ -864,14 +864,14 @@ const styles = StyleSheet.create({
   // Gives way first when larger system text fills the row, so the bell stays on screen.
   brandChip: { flexShrink: 1 },
   chipPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
-  brand: { flexShrink: 1, color: colors.white, fontWeight: 'bold', marginLeft: 6 },
-  brandAccent: { color: colors.yellow },
+  brand: { flexShrink: 1, color: colors.onPrimary, fontWeight: 'bold', marginLeft: 6 },
+  brandAccent: { color: colors.brandAccent },
   walletChip: { minWidth: 84, paddingHorizontal: 8, gap: 6 },
   walletImage: { width: 22, height: 22, resizeMode: 'contain' },
   dialogCloseButton: { width: MIN_TAP, height: MIN_TAP },
   roundButton: { marginHorizontal: 6, width: MIN_TAP, height: MIN_TAP, borderRadius: MIN_TAP / 2 },
   bell: { padding: 2 },
-  tickerStrip: { width: '100%', backgroundColor: colors.white, justifyContent: 'center', ...cardShadow, elevation: 1 },
+  tickerStrip: { width: '100%', backgroundColor: colors.surface, justifyContent: 'center', ...cardShadow, elevation: 1 },
   moneyRow: { flexDirection: 'row' },
   actionButton: {
     flex: 1,
@@ -888,22 +888,22 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   actionImageInCircle: { width: 22, height: 22, resizeMode: 'contain' },
-  actionLabel: { flexShrink: 1, marginLeft: 10, color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  actionLabel: { flexShrink: 1, marginLeft: 10, color: colors.onPrimary, fontWeight: 'bold', fontSize: 16 },
   marketArea: { flex: 1, marginTop: 10 },
   gridContent: { flexGrow: 1, paddingBottom: 12, paddingTop: 2 },
   gridRow: { gap: 8 },
   gridGap: { height: 8 },
-  bottomBar: { backgroundColor: colors.white, ...cardShadow, elevation: 8, shadowOffset: { width: 0, height: -2 } },
+  bottomBar: { backgroundColor: colors.surface, ...cardShadow, elevation: 8, shadowOffset: { width: 0, height: -2 } },
   barRow: { flexDirection: 'row', minHeight: 62, alignItems: 'center' },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   barImage: { width: 26, height: 26, resizeMode: 'contain' },
-  barLabel: { marginTop: 3, fontSize: 12, color: colors.grey },
+  barLabel: { marginTop: 3, fontSize: 12, color: colors.muted },
   barLabelSelected: { color: colors.primary, fontWeight: '600' },
   homeCircle: {
     width: 46,
@@ -917,7 +917,7 @@ const styles = StyleSheet.create({
   homeImage: { width: 40, height: 40, resizeMode: 'contain' },
   drawerBody: { flex: 1 },
   drawerHeaderLoading: { height: 96, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  drawerHeader: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14, backgroundColor: colors.white },
+  drawerHeader: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14, backgroundColor: colors.surface },
   avatar: {
     width: 60,
     height: 60,
@@ -926,12 +926,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  drawerName: { fontSize: 17, fontWeight: 'bold', color: colors.black },
-  drawerPhone: { fontSize: 14, color: colors.darkGrey, marginTop: 2 },
-  drawerSince: { fontSize: 12, color: colors.grey, marginTop: 2 },
-  drawerDivider: { height: 1, backgroundColor: colors.lightGrey },
+  drawerName: { fontSize: 17, fontWeight: 'bold', color: colors.onSurface },
+  drawerPhone: { fontSize: 14, color: colors.onSurfaceVariant, marginTop: 2 },
+  drawerSince: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  drawerDivider: { height: 1, backgroundColor: colors.surfaceVariant },
   drawerItem: { paddingHorizontal: 16 },
-  drawerItemPressed: { backgroundColor: colors.lightGrey },
+  drawerItemPressed: { backgroundColor: colors.surfaceVariant },
   drawerItemRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 14 },
   drawerBadge: {
     width: 34,
@@ -941,8 +941,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  drawerLabel: { fontSize: 15, color: colors.black },
-  drawerItemDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey, marginLeft: 48 },
+  drawerLabel: { fontSize: 15, color: colors.onSurface },
+  drawerItemDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.surfaceVariant, marginLeft: 48 },
   logout: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -950,14 +950,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 22,
     paddingVertical: 16,
     borderTopWidth: 1,
-    borderTopColor: colors.lightGrey,
+    borderTopColor: colors.surfaceVariant,
   },
   logoutLabel: { fontSize: 16, fontWeight: 'bold', color: colors.primary },
   dialog: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   dialogCard: { borderRadius: 22, overflow: 'hidden' },
   dialogContent: { padding: 18, paddingTop: 8, alignItems: 'stretch' },
   dialogClose: { alignItems: 'flex-end', marginRight: -10 },
-  dialogTitle: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'center', marginTop: -8 },
+  dialogTitle: { color: colors.onPrimary, fontWeight: 'bold', fontSize: 22, textAlign: 'center', marginTop: -8 },
   dialogBand: {
     marginTop: 12,
     backgroundColor: 'rgba(255,255,255,0.25)',
@@ -965,28 +965,28 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 10,
   },
-  dialogBandText: { color: colors.white, fontWeight: '600', fontSize: 14, textAlign: 'center', lineHeight: 20 },
-  dialogBrand: { marginTop: 12, color: colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-  dialogPanel: { marginTop: 12, backgroundColor: colors.white, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10 },
+  dialogBandText: { color: colors.onPrimary, fontWeight: '600', fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  dialogBrand: { marginTop: 12, color: colors.onPrimary, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  dialogPanel: { marginTop: 12, backgroundColor: colors.surface, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10 },
   dialogRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 4 },
-  dialogRowLabel: { color: colors.darkGrey, fontSize: 13, flexShrink: 1 },
-  detailValue: { color: colors.error, fontWeight: 'bold', fontSize: 13, marginLeft: 8 },
-  rateValue: { color: colors.green, fontWeight: 'bold', fontSize: 13, marginLeft: 8 },
+  dialogRowLabel: { color: colors.onSurfaceVariant, fontSize: 13, flexShrink: 1 },
+  detailValue: { color: colors.danger, fontWeight: 'bold', fontSize: 13, marginLeft: 8 },
+  rateValue: { color: colors.success, fontWeight: 'bold', fontSize: 13, marginLeft: 8 },
   dialogHeading: {
     marginTop: 10,
     marginBottom: 4,
     fontWeight: 'bold',
     fontSize: 15,
-    color: colors.black,
+    color: colors.onSurface,
     textAlign: 'center',
   },
   getIt: {
     marginTop: 16,
     height: 46,
     borderRadius: 23,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  getItLabel: { color: colors.error, fontWeight: 'bold', fontSize: 16 },
+  getItLabel: { color: colors.danger, fontWeight: 'bold', fontSize: 16 },
 });

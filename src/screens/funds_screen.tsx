@@ -24,7 +24,7 @@ export const FUNDS_ENTRIES: readonly (readonly [IconName, string, string, FundsT
 export function FundsScreen() {
   const { navigator } = useServices();
   const cards = FUNDS_ENTRIES.map(([icon, title, subtitle, target]) =>
-    _fundItemCard(icon, colors.teal, title, subtitle, () => void navigator.push(target)),
+    _fundItemCard(icon, colors.secondary, title, subtitle, () => void navigator.push(target)),
   );
   return (
     <ScreenScaffold title="Funds">

@@ -79,8 +79,8 @@ function ChartButton({ label, market, onPress }: { label: string; market: ChartP
     <Button
       mode="contained"
       compact
-      buttonColor={colors.tealDark}
-      textColor={colors.white}
+      buttonColor={colors.secondaryDark}
+      textColor={colors.onPrimary}
       onPress={onPress}
       accessibilityLabel={`${label} chart of ${market.marketName}`}
       style={styles.button}
@@ -100,10 +100,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     borderRadius: radius.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     ...shadow(1, 0.06, 4, 1),
   },
-  name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.black },
+  name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.onSurface },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { borderRadius: radius.sm },
   buttonContent: { minHeight: MIN_TAP, paddingHorizontal: spacing.xs },

@@ -9,7 +9,7 @@ export function GameChartScreen() {
   const cards: MenuCard[] = [
     {
       icon: 'chart-line',
-      iconColour: colors.teal,
+      iconColour: colors.secondary,
       title: 'Matka Chart',
       subtitle: 'Jodi and Panel chart Result',
       onPress: () => void navigator.push('GameChartList'),

@@ -56,7 +56,7 @@ export function GameDetailScreen({ route }: ScreenProps<'GameDetail'>) {
             ]}
           >
             <View style={styles.badge}>
-              <Icon name={item.icon} size={30} color={colors.amber} />
+              <Icon name={item.icon} size={30} color={colors.highlight} />
             </View>
             <Text style={styles.title} numberOfLines={2}>
               {item.title}
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   grid: { padding: GAP },
   row: { justifyContent: 'space-between', marginBottom: GAP },
   tile: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 12, fontSize: 15, fontWeight: '600', color: colors.black, textAlign: 'center' },
+  title: { marginTop: 12, fontSize: 15, fontWeight: '600', color: colors.onSurface, textAlign: 'center' },
 });

@@ -49,8 +49,8 @@ const LIST_TAIL_SPACE = 80;
 const CHIP_WIDTH = 60;
 /** A ticked value is filled and outlined in the primary colour with white text (chips and grid cells). */
 const CHIP_LOOK = {
-  plain: { fill: colors.lightGrey, outline: colors.grey, text: colors.black },
-  ticked: { fill: colors.primary, outline: colors.primary, text: colors.white },
+  plain: { fill: colors.surfaceVariant, outline: colors.muted, text: colors.onSurface },
+  ticked: { fill: colors.primary, outline: colors.primary, text: colors.onPrimary },
 };
 const GAP = 8;
 const CARD_MARGIN = 12;
@@ -563,7 +563,7 @@ const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScree
       // No board offers sangam values; they are typed in easy mode.
       return (
         <View style={styles.sangamBoard}>
-          <Icon name="keyboard-outline" size={28} color={colors.grey} />
+          <Icon name="keyboard-outline" size={28} color={colors.muted} />
           <Text style={styles.sangamText}>Switch to EASY MODE to enter {gameType} bids</Text>
         </View>
       );
@@ -745,7 +745,7 @@ const BidRow = memo(function BidRow({
         onPress={() => onRemove(index)}
         style={[styles.binCol, locked && styles.binLocked]}
       >
-        <Icon name="delete" size={22} color={colors.error} />
+        <Icon name="delete" size={22} color={colors.danger} />
       </Pressable>
     </View>
   );
@@ -758,7 +758,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   modeBar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
     paddingBottom: 10,
     gap: 10,
@@ -776,21 +776,21 @@ const styles = StyleSheet.create({
   },
   modeButtonSelected: { backgroundColor: colors.primary },
   modeLabel: { color: colors.primary, fontSize: 14, fontWeight: '600', letterSpacing: 0.5 },
-  modeLabelSelected: { color: colors.white, fontWeight: 'bold' },
+  modeLabelSelected: { color: colors.onPrimary, fontWeight: 'bold' },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     margin: CARD_MARGIN,
     padding: CARD_PADDING,
     borderRadius: 16,
     ...cardShadow,
   },
   sideRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  sideLabel: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+  sideLabel: { fontSize: 15, fontWeight: 'bold', color: colors.onSurface },
   sideDropdown: { width: '50%' },
-  formHint: { marginTop: -6, marginBottom: 12, marginLeft: 4, fontSize: 12, color: colors.darkGrey },
+  formHint: { marginTop: -6, marginBottom: 12, marginLeft: 4, fontSize: 12, color: colors.onSurfaceVariant },
   sideAnchor: { marginBottom: 0 },
   addButton: { height: 48, borderRadius: 24 },
-  caption: { fontSize: 14, color: colors.darkGrey, marginBottom: 10 },
+  caption: { fontSize: 14, color: colors.onSurfaceVariant, marginBottom: 10 },
   group: { marginBottom: 10 },
   groupHeading: { fontSize: 16, fontWeight: 'bold', color: colors.primary, marginBottom: 8 },
   chipFlow: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
@@ -810,10 +810,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#D6D6D6',
+    borderColor: colors.outline,
     gap: 6,
   },
-  sangamText: { fontSize: 13, color: colors.darkGrey, textAlign: 'center' },
+  sangamText: { fontSize: 13, color: colors.onSurfaceVariant, textAlign: 'center' },
   specialPoints: { marginTop: 14 },
   tableHeader: {
     flexDirection: 'row',
@@ -841,30 +841,30 @@ const styles = StyleSheet.create({
     marginTop: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 10,
     ...cardShadow,
     elevation: 1,
   },
   rowInfo: { flex: 4, flexDirection: 'row', alignItems: 'center' },
-  rowCell: { fontSize: 14, color: colors.black },
+  rowCell: { fontSize: 14, color: colors.onSurface },
   rowNumber: { fontWeight: 'bold' },
-  rowType: { color: colors.darkGrey, fontWeight: '600' },
+  rowType: { color: colors.onSurfaceVariant, fontWeight: '600' },
   empty: { paddingTop: 20 },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingTop: 10,
     paddingHorizontal: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     ...shadow(12, 0.12, 10, -3),
   },
   bottomPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottomLabel: { fontSize: 12, color: colors.grey },
+  bottomLabel: { fontSize: 12, color: colors.muted },
   bottomValue: { marginTop: 2, fontSize: 16, fontWeight: 'bold', color: colors.primary },
-  bottomValueShort: { color: colors.error },
+  bottomValueShort: { color: colors.danger },
   submit: { height: 44, borderRadius: 22, alignSelf: 'stretch', paddingHorizontal: 12 },
 });
 

@@ -10,7 +10,7 @@ describe('GameRateScreen', () => {
   it('shows the two headings and the eleven rates with two blanks after "Ka"', async () => {
     const screen = await renderWithServices(<GameRateScreen />, createFakeServices());
     for (const heading of ['Game Win Ratio for All Bids', 'Starline Win Ratio for All Bids']) {
-      expect(screen.getByText(heading, exact)).toHaveStyle({ color: colors.white });
+      expect(screen.getByText(heading, exact)).toHaveStyle({ color: colors.onPrimary });
     }
     expect(screen.getAllByText(/ Ka {2}\d+$/, exact).map((t) => t.props.children)).toEqual([
       'Single Ank: 10 Ka  95',
@@ -25,7 +25,7 @@ describe('GameRateScreen', () => {
       'Double Pana: 10 Ka  3000',
       'Triple Pana: 10 Ka  6000',
     ]);
-    expect(screen.getByText('Jodi: 10 Ka  950', exact)).toHaveStyle({ color: colors.black });
+    expect(screen.getByText('Jodi: 10 Ka  950', exact)).toHaveStyle({ color: colors.onSurface });
   });
 
   it('pops on the back arrow', async () => {

@@ -37,7 +37,7 @@ export function GameRateScreen() {
             style={[styles.row, row.isHeading ? styles.headingRow : styles.rateRow]}
             accessibilityRole={row.isHeading ? 'header' : 'text'}
           >
-            <Text style={[styles.text, { color: row.isHeading ? colors.white : colors.black }]}>{row.text}</Text>
+            <Text style={[styles.text, { color: row.isHeading ? colors.onPrimary : colors.onSurface }]}>{row.text}</Text>
           </View>
         ))}
       </ScrollView>
@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     alignItems: 'center',
   },
-  headingRow: { backgroundColor: colors.tealDark, marginTop: 6 },
+  headingRow: { backgroundColor: colors.secondaryDark, marginTop: 6 },
   rateRow: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     ...shadow(1, 0.06, 4, 1),
   },
   text: { ...type.label, fontWeight: '600', textAlign: 'center' },

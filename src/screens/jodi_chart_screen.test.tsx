@@ -52,7 +52,7 @@ describe('JodiChartScreen', () => {
   ])('shows the jodi %s in red: %s, and says so', async (_what, jodi, red) => {
     await open(chart({ game_date: '2024-01-01', jodi }));
     const label = `Monday ${String(jodi)}${red ? ', red jodi' : ''}`;
-    expect(style(label).color).toBe(red ? colors.crimson : colors.black);
+    expect(style(label).color).toBe(red ? colors.attention : colors.onSurface);
   });
 
   it('skips a day-first date with its console line, once, and shows the rest', async () => {

@@ -93,7 +93,7 @@ function WeekRow({ week, fontSize, dayNames }: { week: JodiWeekRow; fontSize: nu
             key={i}
             role="cell"
             accessibilityLabel={`${spokenDay(dayNames[i])} ${jodi === '*' ? 'no result' : jodi}${red ? ', red jodi' : ''}`}
-            style={[styles.jodi, { fontSize, color: red ? colors.crimson : colors.black }]}
+            style={[styles.jodi, { fontSize, color: red ? colors.attention : colors.onSurface }]}
           >
             {jodi}
           </Text>
@@ -163,21 +163,21 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingTop: spacing.sm, paddingBottom: spacing.lg },
-  heading: { height: HEADING_HEIGHT, paddingVertical: 0, backgroundColor: colors.amber },
-  headingText: { fontWeight: 'bold', textAlign: 'center', color: colors.black, fontSize: 12 },
+  heading: { height: HEADING_HEIGHT, paddingVertical: 0, backgroundColor: colors.highlight },
+  headingText: { fontWeight: 'bold', textAlign: 'center', color: colors.onSurface, fontSize: 12 },
   row: {
     width: JODI_GRID_WIDTH,
     alignSelf: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     gap: COLUMN_GAP,
     paddingHorizontal: COLUMN_GAP / 2,
     paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.grey,
+    borderBottomColor: colors.muted,
   },
-  range: { width: RANGE_WIDTH, textAlign: 'center', color: colors.black },
+  range: { width: RANGE_WIDTH, textAlign: 'center', color: colors.onSurface },
   jodi: { width: CELL_WIDTH, textAlign: 'center', fontWeight: '600' },
-  noData: { flex: 1, textAlign: 'center', color: colors.darkGrey, paddingVertical: spacing.lg },
+  noData: { flex: 1, textAlign: 'center', color: colors.onSurfaceVariant, paddingVertical: spacing.lg },
 });

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow(3, 0.12, 6, 2),
@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
   badgeImage: { width: 44, height: 44, resizeMode: 'contain' },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 15 },
   signUp: { minHeight: MIN_TAP, minWidth: MIN_TAP, justifyContent: 'center', paddingHorizontal: 4 },
-  signUpText: { color: colors.darkGrey, fontSize: 15 },
-  signUpLink: { color: colors.blue, fontSize: 15, fontWeight: 'bold' },
+  signUpText: { color: colors.onSurfaceVariant, fontSize: 15 },
+  signUpLink: { color: colors.info, fontSize: 15, fontWeight: 'bold' },
 });

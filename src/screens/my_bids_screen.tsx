@@ -9,14 +9,14 @@ export function MyBidsScreen() {
   const cards: MenuCard[] = [
     {
       icon: 'calendar-month',
-      iconColour: colors.teal,
+      iconColour: colors.secondary,
       title: 'Bid History',
       subtitle: 'You can view your bid history',
       onPress: () => void navigator.push('BidHistory'),
     },
     {
       icon: 'clock-outline',
-      iconColour: colors.teal,
+      iconColour: colors.secondary,
       title: 'Game Results',
       subtitle: 'You can view your market result history',
       onPress: () => void navigator.push('MarketResult'),

@@ -5,7 +5,7 @@ import { WEB_FOCUSABLE } from '../ui/dom';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_BRAND = '#25D366';
 
 export const withdrawNotices: readonly string[] = [
   '👍 If Users Entered Wrong Bank Details Sarnevo Is Not Responsible.',
@@ -17,7 +17,7 @@ export function NoticeBoardScreen() {
   // The board's content is fixed: the refresh icon is only a picture.
   const refresh = (
     <View style={styles.refresh} aria-hidden importantForAccessibility="no-hide-descendants">
-      <Icon name="refresh" size={24} color={colors.black} />
+      <Icon name="refresh" size={24} color={colors.onSurface} />
     </View>
   );
   return (
@@ -35,7 +35,7 @@ export function NoticeBoardScreen() {
           <Divider />
           <View style={styles.contact}>
             <View aria-hidden importantForAccessibility="no-hide-descendants">
-              <Icon name="whatsapp" size={26} color={WHATSAPP_GREEN} />
+              <Icon name="whatsapp" size={26} color={WHATSAPP_BRAND} />
             </View>
             <Text style={styles.number}>{noticeBoardContactNumber}</Text>
           </View>
@@ -70,13 +70,13 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.lg,
     borderRadius: radius.lg,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     ...shadow(1, 0.06, 4, 1),
   },
-  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.black },
-  paragraph: { ...type.body, lineHeight: 21, color: colors.black },
-  centred: { ...type.body, lineHeight: 21, textAlign: 'center', color: colors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: spacing.xs },
+  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.onSurface },
+  paragraph: { ...type.body, lineHeight: 21, color: colors.onSurface },
+  centred: { ...type.body, lineHeight: 21, textAlign: 'center', color: colors.onSurface },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted, marginVertical: spacing.xs },
   contact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
-  number: { fontSize: 18, fontWeight: 'bold', color: colors.black },
+  number: { fontSize: 18, fontWeight: 'bold', color: colors.onSurface },
 });

@@ -54,7 +54,7 @@ function NotificationCard({ notice }: { notice: AppNotification }) {
   return (
     <View style={styles.card}>
       <View style={styles.badge}>
-        <Icon name="bell" size={20} color={colors.white} />
+        <Icon name="bell" size={20} color={colors.onPrimary} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{notice.title}</Text>
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: spacing.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.lg,
     ...shadow(2, 0.08, 6, 2),
@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: colors.teal,
+    backgroundColor: colors.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: spacing.xs },
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.onSurface },
   message: { ...type.small, color: '#212121' },
-  date: { ...type.caption, color: colors.darkGrey },
+  date: { ...type.caption, color: colors.onSurfaceVariant },
 });

@@ -50,13 +50,13 @@ describe('PanelChartScreen', () => {
     expect(cellTexts(days[2])).toEqual(['1', '2', '', '00', '1', '2', '3']);
     expect(cellTexts(days[3])).toEqual(['5', '5', '0', '8', '*', '*', '*']);
     expect(days.map(jodiColour)).toEqual([
-      colors.crimson, // 61
-      colors.black, // not drawn
-      colors.black, // "00": red only in the jodi chart
-      colors.black, // the number 8
-      colors.black, // "77"
-      colors.crimson, // "08"
-      colors.black, // 65
+      colors.attention, // 61
+      colors.onSurface, // not drawn
+      colors.onSurface, // "00": red only in the jodi chart
+      colors.onSurface, // the number 8
+      colors.onSurface, // "77"
+      colors.attention, // "08"
+      colors.onSurface, // 65
     ]);
     expect(days[0].props.accessibilityLabel).toBe('Monday: open pana 1 2 3, jodi 61, red jodi, close pana 4 5 7');
     expect(days[1].props.accessibilityLabel).toBe('Tuesday: open pana not drawn, jodi not drawn, close pana not drawn');

@@ -24,8 +24,8 @@ import { ScreenScaffold } from '../ui/screen_scaffold';
 import { colors, spacing } from '../ui/theme';
 
 const PANEL_WEEKS = '4';
-const PALE_YELLOW = '#FFF8D6';
-const LINE = '#8D8D8D';
+const WEEK_ROW_FILL = '#FFF8D6';
+const GRID_LINE = '#8D8D8D';
 
 interface PanelChartState {
   isLoading: boolean;
@@ -87,7 +87,7 @@ function DayCell({ day, dayName, scale: s }: { day: unknown; dayName: string; sc
           <PanaDigit key={i} text={c} scale={s} />
         ))}
       </View>
-      <Text style={[styles.jodi, { fontSize: 14 * s, color: red ? colors.crimson : colors.black }]}>{d.jodi}</Text>
+      <Text style={[styles.jodi, { fontSize: 14 * s, color: red ? colors.attention : colors.onSurface }]}>{d.jodi}</Text>
       <View style={styles.panaPart}>
         {panaLines(d.closePana).map((c, i) => (
           <PanaDigit key={i} text={c} scale={s} />
@@ -204,18 +204,18 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  error: { fontSize: 16, textAlign: 'center', color: colors.black },
+  error: { fontSize: 16, textAlign: 'center', color: colors.onSurface },
   scroll: { flex: 1 },
   scrollContent: { padding: spacing.sm, alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'stretch', borderLeftWidth: 1, borderColor: LINE },
-  headingRow: { backgroundColor: colors.amber, borderTopWidth: 1 },
-  weekRow: { backgroundColor: PALE_YELLOW },
-  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: LINE, justifyContent: 'center' },
-  heading: { fontWeight: 'bold', color: colors.black, textAlign: 'center', paddingVertical: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'stretch', borderLeftWidth: 1, borderColor: GRID_LINE },
+  headingRow: { backgroundColor: colors.highlight, borderTopWidth: 1 },
+  weekRow: { backgroundColor: WEEK_ROW_FILL },
+  cell: { borderRightWidth: 1, borderBottomWidth: 1, borderColor: GRID_LINE, justifyContent: 'center' },
+  heading: { fontWeight: 'bold', color: colors.onSurface, textAlign: 'center', paddingVertical: spacing.sm },
   dateCell: { alignItems: 'center', paddingVertical: spacing.xs },
-  dateLine: { fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  dateLine: { fontWeight: 'bold', color: colors.onSurface, textAlign: 'center' },
   dayCell: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   panaPart: { flex: 1, alignItems: 'center' },
-  panaDigit: { fontWeight: '500', color: colors.black, textAlign: 'center' },
+  panaDigit: { fontWeight: '500', color: colors.onSurface, textAlign: 'center' },
   jodi: { flex: 1, fontWeight: 'bold', textAlign: 'center' },
 });

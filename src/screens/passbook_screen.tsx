@@ -28,9 +28,9 @@ const ICONS: Readonly<Record<string, IconName>> = {
 };
 
 const COLOURS: Readonly<Record<string, string>> = {
-  green: colors.green,
-  red: colors.error,
-  blue: colors.blue,
+  green: colors.success,
+  red: colors.danger,
+  blue: colors.info,
   orange: '#EF6C00',
 };
 
@@ -44,7 +44,7 @@ const TARGETS: Readonly<Record<string, RouteName>> = {
 
 /** One passbook card; the tap is attached by the caller. */
 export function _passbookCard(color: string, icon: string, title: string, details: string): Omit<MenuCard, 'onPress'> {
-  return { icon: ICONS[icon] ?? 'help-circle', iconColour: COLOURS[color] ?? colors.grey, title, subtitle: details };
+  return { icon: ICONS[icon] ?? 'help-circle', iconColour: COLOURS[color] ?? colors.muted, title, subtitle: details };
 }
 
 /** The records of money moved: fund histories, placed bids and winnings. */

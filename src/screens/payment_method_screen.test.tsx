@@ -227,9 +227,9 @@ describe('PaymentMethodScreen: the screenshot', () => {
       while (node && StyleSheet.flatten(node.props.style)?.borderWidth !== 2) node = node.parent!;
       return StyleSheet.flatten(node.props.style).borderColor;
     };
-    expect(border()).toBe(colors.grey);
+    expect(border()).toBe(colors.muted);
     await pickFrom(screen, 'Gallery');
-    expect(border()).toBe(colors.green);
+    expect(border()).toBe(colors.success);
   });
 
   it('changes nothing when the player cancels the picker', async () => {

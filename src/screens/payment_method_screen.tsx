@@ -259,7 +259,7 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
             <PillButton
               label="Pay with UPI app"
               loading={s.isOpeningUpiApp}
-              color={colors.blue}
+              color={colors.info}
               onPress={() => void holder._payWithUpiApp()}
               style={styles.upiButton}
             />
@@ -338,7 +338,7 @@ function QrBox({ url }: { url: string }) {
         />
       ) : (
         <View accessibilityRole="image" accessibilityLabel="QR code could not be loaded" accessible>
-          <Icon name="image-broken-variant" size={50} color={colors.grey} />
+          <Icon name="image-broken-variant" size={50} color={colors.muted} />
         </View>
       )}
       {phase === 'loading' ? (
@@ -352,7 +352,7 @@ function QrBox({ url }: { url: string }) {
 
 function UploadBox({ image, onOpen, onRemove }: { image: PickedImage | null; onOpen: () => void; onRemove: () => void }) {
   return (
-    <View style={[styles.upload, { borderColor: image ? colors.green : colors.grey }]}>
+    <View style={[styles.upload, { borderColor: image ? colors.success : colors.muted }]}>
       {/* The whole box opens the chooser; the remove button lies above it, not inside it. */}
       <Pressable
         accessibilityRole="button"
@@ -370,7 +370,7 @@ function UploadBox({ image, onOpen, onRemove }: { image: PickedImage | null; onO
           />
         ) : (
           <View style={styles.uploadEmpty}>
-            <Icon name="image-plus" size={40} color={colors.grey} />
+            <Icon name="image-plus" size={40} color={colors.muted} />
             <Text style={styles.uploadText}>Tap to select image</Text>
             <Text style={styles.uploadHint}>(Gallery or Camera)</Text>
           </View>
@@ -384,7 +384,7 @@ function UploadBox({ image, onOpen, onRemove }: { image: PickedImage | null; onO
           hitSlop={(MIN_TAP - REMOVE_SIZE) / 2}
           style={styles.remove}
         >
-          <Icon name="close" size={18} color={colors.white} />
+          <Icon name="close" size={18} color={colors.onPrimary} />
         </Pressable>
       ) : null}
     </View>
@@ -398,8 +398,8 @@ function ImageSourceDialog({ holder }: { holder: _PaymentMethodScreenState }) {
       <Dialog visible={open} onDismiss={() => holder._closeImageSourceDialog()} style={styles.dialog}>
         <Dialog.Title>Select Image Source</Dialog.Title>
         <Dialog.Content style={styles.dialogContent}>
-          <SourceRow icon="image-multiple" colour={colors.blue} label="Gallery" onPress={() => void holder._pickImageFromGallery()} />
-          <SourceRow icon="camera" colour={colors.green} label="Camera" onPress={() => void holder._pickImageFromCamera()} />
+          <SourceRow icon="image-multiple" colour={colors.info} label="Gallery" onPress={() => void holder._pickImageFromGallery()} />
+          <SourceRow icon="camera" colour={colors.success} label="Camera" onPress={() => void holder._pickImageFromCamera()} />
         </Dialog.Content>
       </Dialog>
     </Portal>
@@ -426,37 +426,37 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: spacing.lg, gap: spacing.md },
   amountCard: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.lg,
     alignItems: 'center',
     ...shadow(2, 0.08, 6, 2),
   },
   amount: { fontSize: 24, fontWeight: 'bold', color: colors.primary },
-  heading: { ...type.title, fontSize: 18, color: colors.black, marginTop: spacing.xs },
+  heading: { ...type.title, fontSize: 18, color: colors.onSurface, marginTop: spacing.xs },
   detailsCard: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.lg,
     gap: spacing.sm,
     ...shadow(2, 0.08, 6, 2),
   },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  detail: { ...type.label, color: colors.black, flex: 1 },
+  detail: { ...type.label, color: colors.onSurface, flex: 1 },
   copy: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', borderRadius: MIN_TAP / 2 },
   upiButton: { marginTop: spacing.xs },
   utr: { marginTop: spacing.xs },
   detailLabel: { fontWeight: 'bold' },
-  detailValue: { color: colors.blue },
-  qrHeading: { ...type.title, color: colors.black, textAlign: 'center', marginTop: spacing.xs },
+  detailValue: { color: colors.info },
+  qrHeading: { ...type.title, color: colors.onSurface, textAlign: 'center', marginTop: spacing.xs },
   qrBox: {
     width: 250,
     height: 250,
     alignSelf: 'center',
     borderWidth: 1,
-    borderColor: colors.grey,
+    borderColor: colors.muted,
     borderRadius: radius.md,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -467,14 +467,14 @@ const styles = StyleSheet.create({
     height: 150,
     borderWidth: 2,
     borderRadius: radius.md,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceVariant,
     overflow: 'hidden',
   },
   uploadTap: { flex: 1 },
   uploadImage: { width: '100%', height: '100%' },
   uploadEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
-  uploadText: { ...type.label, color: colors.darkGrey },
-  uploadHint: { ...type.caption, color: colors.darkGrey },
+  uploadText: { ...type.label, color: colors.onSurfaceVariant },
+  uploadHint: { ...type.caption, color: colors.onSurfaceVariant },
   remove: {
     position: 'absolute',
     top: 5,
@@ -482,15 +482,15 @@ const styles = StyleSheet.create({
     width: REMOVE_SIZE,
     height: REMOVE_SIZE,
     borderRadius: REMOVE_SIZE / 2,
-    backgroundColor: colors.error,
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The page's grey takes the red just under 4.5 : 1; readableOn darkens it a shade.
-  error: { ...type.body, color: readableOn(colors.error, colors.background) },
+  error: { ...type.body, color: readableOn(colors.danger, colors.background) },
   submit: { marginTop: spacing.sm },
-  dialog: { backgroundColor: colors.white },
+  dialog: { backgroundColor: colors.surface },
   dialogContent: { gap: spacing.xs },
   sourceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, minHeight: 52, paddingHorizontal: spacing.xs },
-  sourceLabel: { ...type.label, color: colors.black },
+  sourceLabel: { ...type.label, color: colors.onSurface },
 });

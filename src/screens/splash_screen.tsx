@@ -119,7 +119,7 @@ function UpdateDialog({ message, onDownload }: { message: string; onDownload: ()
       <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
         <Dialog.Content style={styles.dialogContent}>
           <View style={styles.badge}>
-            <Icon name="cellphone-arrow-down" size={40} color={colors.blue} />
+            <Icon name="cellphone-arrow-down" size={40} color={colors.info} />
           </View>
           <Text style={styles.dialogTitle} accessibilityRole="header">
             Update Required!
@@ -133,20 +133,20 @@ function UpdateDialog({ message, onDownload }: { message: string; onDownload: ()
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 180, height: 180, resizeMode: 'contain' },
-  dialog: { backgroundColor: colors.white, borderRadius: 24 },
+  dialog: { backgroundColor: colors.surface, borderRadius: 24 },
   dialogContent: { alignItems: 'center', paddingTop: 24 },
   badge: {
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow(4, 0.15, 8, 2),
   },
-  dialogTitle: { marginTop: 16, fontSize: 22, fontWeight: 'bold', color: colors.black },
-  dialogMessage: { marginTop: 10, fontSize: 15, color: colors.darkGrey, textAlign: 'center' },
+  dialogTitle: { marginTop: 16, fontSize: 22, fontWeight: 'bold', color: colors.onSurface },
+  dialogMessage: { marginTop: 10, fontSize: 15, color: colors.onSurfaceVariant, textAlign: 'center' },
   dialogButton: { marginTop: 22, alignSelf: 'stretch' },
 });

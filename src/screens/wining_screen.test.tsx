@@ -29,7 +29,7 @@ describe('WinningScreen', () => {
     expect(screen.getByText('Total Winnings')).toBeTruthy();
     expect(screen.getByText('Amount credited to your wallet')).toBeTruthy();
     expect(screen.getAllByText(/^Won: /).map((t) => t.props.children)).toEqual(['Won: ₹100.00', 'Won: ₹50.50', 'Won: ₹70.00']);
-    expect(style(screen.getByText('Won: ₹70.00'))).toMatchObject({ color: colors.green, fontWeight: 'bold' });
+    expect(style(screen.getByText('Won: ₹70.00'))).toMatchObject({ color: colors.success, fontWeight: 'bold' });
     expect(screen.getAllByText('Credited')).toHaveLength(2);
     expect(screen.getByText('Pending')).toBeTruthy();
     expect(screen.getByText('06 Mar, 06:45 PM')).toBeTruthy();
@@ -44,7 +44,7 @@ describe('WinningScreen', () => {
     ['missing', undefined, 'No Win', 'grey'],
   ])('labels a %s status as %s', async (_, status, label, colour) => {
     const { screen } = await open([{ game: 'A', winningAmount: 10, status }]);
-    expect(style(await screen.findByText(label)).color).toBe(readableOn(statusColours[colour], colors.white));
+    expect(style(await screen.findByText(label)).color).toBe(readableOn(statusColours[colour], colors.surface));
   });
 
   it.each<[string, unknown, string]>([
@@ -54,7 +54,7 @@ describe('WinningScreen', () => {
   ])('shows %s in dark grey, regular, and adds nothing', async (_, winningAmount, text) => {
     const { screen } = await open([{ game: 'A', winningAmount, status: 'credited' }]);
     const amount = await screen.findByText(text);
-    expect(style(amount).color).toBe(colors.darkGrey);
+    expect(style(amount).color).toBe(colors.onSurfaceVariant);
     expect(style(amount).fontWeight).toBeUndefined();
     expect(screen.getByText('₹0.00')).toBeTruthy();
   });

@@ -15,7 +15,7 @@ import { AsyncList } from '../ui/async_list';
 import { Icon } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { StatusBadge } from '../ui/status_badge';
-import { colors, radius, shadow, spacing, type } from '../ui/theme';
+import { colors, gradients, radius, shadow, spacing, type } from '../ui/theme';
 
 interface WinningState {
   isLoading: boolean;
@@ -93,7 +93,7 @@ export function WinningScreen() {
 
 function TotalCard({ total }: { total: number }) {
   return (
-    <LinearGradient colors={['#FF9800', '#E53935']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.total}>
+    <LinearGradient colors={gradients.celebration} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.total}>
       <Text style={styles.totalTitle}>Total Winnings</Text>
       <Text style={styles.totalAmount}>{formatRupees(total)}</Text>
       <Text style={styles.totalNote}>Amount credited to your wallet</Text>
@@ -118,7 +118,7 @@ function WinningCard({ date, game, outcome, amount }: WinningCardProps) {
       </View>
       <View style={styles.row}>
         <View style={styles.amountRow}>
-          <Icon name="wallet-outline" size={18} color={colors.darkGrey} />
+          <Icon name="wallet-outline" size={18} color={colors.onSurfaceVariant} />
           <Text style={[styles.amount, won ? styles.amountWon : null]}>{`Won: ${formatRupees(amount)}`}</Text>
         </View>
         <Text style={styles.date}>{formatDate(date, 'dd MMM, hh:mm a')}</Text>
@@ -136,20 +136,20 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     ...shadow(3, 0.15, 8, 3),
   },
-  totalTitle: { ...type.title, color: colors.white },
-  totalAmount: { fontSize: 28, fontWeight: 'bold', color: colors.white },
-  totalNote: { ...type.caption, color: colors.white },
+  totalTitle: { ...type.title, color: colors.onPrimary },
+  totalAmount: { fontSize: 28, fontWeight: 'bold', color: colors.onPrimary },
+  totalNote: { ...type.caption, color: colors.onPrimary },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: radius.lg,
     padding: spacing.lg,
     gap: spacing.md,
     ...shadow(2, 0.08, 6, 2),
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  game: { ...type.title, color: colors.black, flexShrink: 1 },
+  game: { ...type.title, color: colors.onSurface, flexShrink: 1 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  amount: { ...type.body, color: colors.darkGrey },
-  amountWon: { color: colors.green, fontWeight: 'bold' },
-  date: { ...type.caption, color: colors.darkGrey },
+  amount: { ...type.body, color: colors.onSurfaceVariant },
+  amountWon: { color: colors.success, fontWeight: 'bold' },
+  date: { ...type.caption, color: colors.onSurfaceVariant },
 });

@@ -53,7 +53,7 @@ describe('WithdrawFundHistoryScreen', () => {
   ])('the status %p reads %s in white on %s', async (status, label, colour) => {
     const { screen } = await open(json(200, { status: true, data: [record({ status })] }));
     const text = await screen.findByText(label);
-    expect(style(text).color).toBe(colors.white);
+    expect(style(text).color).toBe(colors.onPrimary);
     let box = text.parent;
     while (box && style(box).backgroundColor === undefined) box = box.parent;
     expect(box && style(box).backgroundColor).toBe(statusColours[colour]);

@@ -92,6 +92,6 @@ export function WithdrawFundScreen() {
 
 const styles = StyleSheet.create({
   okButton: { minWidth: MIN_TAP + 20, height: MIN_TAP },
-  dialog: { backgroundColor: colors.white },
-  text: { ...type.label, color: colors.black },
+  dialog: { backgroundColor: colors.surface },
+  text: { ...type.label, color: colors.onSurface },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, spacing } from './theme';
+import { colors, gradients, spacing } from './theme';
 
 /**
  * The page of the phone-number, password and registration screens: the orange-to-teal
@@ -13,7 +13,7 @@ export function AccountScaffold({ title, headerHeight, children }: { title: stri
   return (
     <View style={styles.screen}>
       <LinearGradient
-        colors={[colors.orangeLight, colors.teal]}
+        colors={gradients.accountBand}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.header, { height: headerHeight }]}
@@ -35,15 +35,15 @@ export function AccountScaffold({ title, headerHeight, children }: { title: stri
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.teal },
+  screen: { flex: 1, backgroundColor: colors.secondary },
   header: { justifyContent: 'flex-end', paddingHorizontal: spacing.xl, paddingBottom: 40 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  headerBar: { width: 5, height: 48, backgroundColor: colors.black, borderRadius: 3, marginRight: spacing.md },
-  headerTitle: { color: colors.black, fontWeight: 'bold', fontSize: 22, lineHeight: 28 },
+  headerBar: { width: 5, height: 48, backgroundColor: colors.onSurface, borderRadius: 3, marginRight: spacing.md },
+  headerTitle: { color: colors.onSurface, fontWeight: 'bold', fontSize: 22, lineHeight: 28 },
   panel: {
     flex: 1,
     marginTop: -spacing.xl,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',

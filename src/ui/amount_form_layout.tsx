@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
     ...shadow(3, 0.15, 8, 3),
   },
-  name: { ...type.heading, color: colors.white },
-  phone: { ...type.label, color: colors.white, opacity: 0.9, marginTop: spacing.xxs },
+  name: { ...type.heading, color: colors.onPrimary },
+  phone: { ...type.label, color: colors.onPrimary, opacity: 0.9, marginTop: spacing.xxs },
   strip: {
     marginTop: spacing.lg,
     paddingVertical: spacing.md,
@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: 'rgba(255,255,255,0.15)',
   },
-  stripLabel: { ...type.small, color: colors.white, opacity: 0.9 },
-  stripAmount: { fontSize: 26, fontWeight: 'bold', color: colors.white, marginTop: spacing.xxs },
-  label: { ...type.title, color: colors.black, marginTop: spacing.xs },
+  stripLabel: { ...type.small, color: colors.onPrimary, opacity: 0.9 },
+  stripAmount: { fontSize: 26, fontWeight: 'bold', color: colors.onPrimary, marginTop: spacing.xxs },
+  label: { ...type.title, color: colors.onSurface, marginTop: spacing.xs },
   bottom: { padding: spacing.lg },
 });

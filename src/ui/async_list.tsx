@@ -65,7 +65,7 @@ function Centred({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  empty: { ...type.label, color: colors.darkGrey, textAlign: 'center' },
+  empty: { ...type.label, color: colors.onSurfaceVariant, textAlign: 'center' },
   emptyBelowHeader: { marginTop: spacing.xl },
   content: { padding: spacing.lg },
 });

@@ -262,7 +262,7 @@ function YearList({ years, shown, onChoose }: { years: number[]; shown: number; 
 const CELL = MIN_TAP;
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', backgroundColor: colors.white },
+  dialog: { alignSelf: 'center', backgroundColor: colors.surface },
   noTopMargin: { marginTop: 0 },
   header: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.md },
   muted: { color: MUTED },
@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.primary, borderColor: colors.primary },
   text: { color: TEXT, textAlign: 'center' },
   todayText: { color: colors.primary },
-  selectedText: { color: colors.white },
+  selectedText: { color: colors.onPrimary },
   outside: { opacity: 0.38 },
   years: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   yearCell: { width: '33.33%', height: 52, alignItems: 'center', justifyContent: 'center' },

@@ -20,7 +20,7 @@ import { StillImage } from './still_image';
 export type { IconName };
 
 /** A glyph of the icon font; never read out: a control that shows one carries the name. */
-export function Icon({ name, size = 24, color = colors.black }: { name: IconName; size?: number; color?: string }) {
+export function Icon({ name, size = 24, color = colors.onSurface }: { name: IconName; size?: number; color?: string }) {
   return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />;
 }
 
@@ -51,12 +51,12 @@ export function PillButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.pill,
-        { backgroundColor: disabled && !loading ? colors.grey : color, opacity: pressed ? 0.85 : 1 },
+        { backgroundColor: disabled && !loading ? colors.muted : color, opacity: pressed ? 0.85 : 1 },
         style,
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.white} accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Loading" />
       ) : (
         <Text style={styles.pillLabel}>{label}</Text>
       )}
@@ -95,10 +95,10 @@ export function AppBar({
       <View style={styles.appBar}>
         <IconButton
           icon="arrow-left"
-          iconColor={colors.black}
+          iconColor={colors.onSurface}
           accessibilityLabel="Back"
           onPress={onBack}
-          containerColor={backInCircle ? colors.white : undefined}
+          containerColor={backInCircle ? colors.surface : undefined}
           style={[styles.backButton, backInCircle ? styles.backCircle : null]}
         />
         <Text
@@ -118,7 +118,7 @@ export function AppBar({
 export function WalletAmount({
   loading,
   amount,
-  color = colors.white,
+  color = colors.onPrimary,
   fontSize = 14,
 }: {
   loading: boolean;
@@ -160,7 +160,7 @@ export function EmptyState({
   return (
     <View style={[styles.empty, style]}>
       {image ? <StillImage source={image} style={styles.emptyImage} /> : null}
-      {icon ? <Icon name={icon} size={64} color={colors.grey} /> : null}
+      {icon ? <Icon name={icon} size={64} color={colors.muted} /> : null}
       <Text style={styles.emptyTitle}>{title}</Text>
       {subtitle ? <Text style={styles.emptySubtitle}>{subtitle}</Text> : null}
     </View>
@@ -181,17 +181,17 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(6, 87, 75, 0.25)',
   },
   pill: { height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  pillLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
-  appBarSurface: { backgroundColor: colors.white },
+  pillLabel: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
+  appBarSurface: { backgroundColor: colors.surface },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: 8 },
   backButton: { width: MIN_TAP + 4, height: MIN_TAP + 4, margin: 4 },
   backCircle: { borderRadius: (MIN_TAP + 4) / 2, marginLeft: 8, ...shadow(2, 0.12, 4, 1) },
-  appBarTitle: { flex: 1, fontWeight: 'bold', color: colors.black },
+  appBarTitle: { flex: 1, fontWeight: 'bold', color: colors.onSurface },
   appBarTitleCentred: { textAlign: 'center' },
   // Balances the back arrow so a centred title sits in the middle of the bar.
   appBarBalance: { width: 48 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyImage: { width: 120, height: 120, resizeMode: 'contain' },
-  emptyTitle: { marginTop: 12, fontSize: 16, color: colors.darkGrey, fontWeight: '600' },
-  emptySubtitle: { marginTop: 4, fontSize: 14, color: colors.grey },
+  emptyTitle: { marginTop: 12, fontSize: 16, color: colors.onSurfaceVariant, fontWeight: '600' },
+  emptySubtitle: { marginTop: 4, fontSize: 14, color: colors.muted },
 });

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     ...shadow(16, 0.12, 6, 2),
   },
 });

@@ -85,9 +85,9 @@ export const Dropdown = memo(function Dropdown({
 const styles = StyleSheet.create({
   anchor: { ...outlinedBox, justifyContent: 'space-between' },
   focused: outlinedFocus,
-  text: { ...type.body, fontWeight: '600', color: colors.black },
-  hint: { fontWeight: 'normal', color: colors.grey },
-  menu: { backgroundColor: colors.white, borderRadius: radius.md + 2 },
+  text: { ...type.body, fontWeight: '600', color: colors.onSurface },
+  hint: { fontWeight: 'normal', color: colors.muted },
+  menu: { backgroundColor: colors.surface, borderRadius: radius.md + 2 },
   item: { height: 44 },
   chosen: { color: colors.primary, fontWeight: 'bold' },
 });

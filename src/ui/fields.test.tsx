@@ -33,17 +33,17 @@ describe.each<FieldLook>(['outlined', 'filled'])('TextField, %s', (look) => {
 
   it('shows its error under it, outlined red and marked invalid', async () => {
     await renderWithServices(<Field look={look} error="Minimum amount is 300" />, createFakeServices());
-    expect(screen.getByText('Minimum amount is 300')).toHaveStyle({ color: colors.error });
+    expect(screen.getByText('Minimum amount is 300')).toHaveStyle({ color: colors.danger });
     expect(screen.getByLabelText('Enter Amount').props['aria-invalid']).toBe(true);
-    expect(box()).toHaveStyle({ borderColor: colors.error });
+    expect(box()).toHaveStyle({ borderColor: colors.danger });
   });
 });
 
 describe('TextField looks', () => {
   it.each<[FieldLook, string, string]>([
-    ['outlined', colors.white, colors.primary],
+    ['outlined', colors.surface, colors.primary],
     // The filled field has no outline to turn: focus leaves it as it was.
-    ['filled', colors.lightGrey, 'transparent'],
+    ['filled', colors.surfaceVariant, 'transparent'],
   ])('%s: filled with %s, outlined %s while focused', async (look, fill, focusedOutline) => {
     await renderWithServices(<Field look={look} />, createFakeServices());
     expect(box()).toHaveStyle({ backgroundColor: fill });

@@ -22,8 +22,8 @@ export const outlinedBox = {
   marginBottom: spacing.md,
   borderRadius: radius.md + 2,
   borderWidth: 1,
-  borderColor: '#D6D6D6',
-  backgroundColor: colors.white,
+  borderColor: colors.outline,
+  backgroundColor: colors.surface,
 } as const;
 
 export const outlinedFocus = { borderColor: colors.primary, borderWidth: 1.5 } as const;
@@ -114,17 +114,17 @@ const styles = StyleSheet.create({
 });
 
 // The whole height of the box takes the tap, not only the line of text.
-const input = { flex: 1, alignSelf: 'stretch', color: colors.black, outlineStyle: 'none' } as const;
+const input = { flex: 1, alignSelf: 'stretch', color: colors.onSurface, outlineStyle: 'none' } as const;
 
 const outlined = StyleSheet.create({
   wrap: {},
   box: outlinedBox,
   focused: outlinedFocus,
-  errorBox: { borderColor: colors.error },
+  errorBox: { borderColor: colors.danger },
   tight: { marginBottom: spacing.xs },
   text: { ...input, ...type.body, paddingHorizontal: spacing.md - 2, paddingVertical: spacing.md } as object,
-  errorText: { ...type.caption, color: colors.error, marginBottom: spacing.md, marginLeft: spacing.xs },
-  helperText: { ...type.caption, color: colors.darkGrey, marginBottom: spacing.md, marginLeft: spacing.xs },
+  errorText: { ...type.caption, color: colors.danger, marginBottom: spacing.md, marginLeft: spacing.xs },
+  helperText: { ...type.caption, color: colors.onSurfaceVariant, marginBottom: spacing.md, marginLeft: spacing.xs },
 });
 
 const filled = StyleSheet.create({
@@ -132,7 +132,7 @@ const filled = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceVariant,
     borderRadius: 14,
     paddingHorizontal: 14,
     minHeight: 54,
@@ -140,15 +140,15 @@ const filled = StyleSheet.create({
     borderColor: 'transparent',
   },
   focused: {},
-  errorBox: { borderColor: colors.error },
+  errorBox: { borderColor: colors.danger },
   tight: {},
   text: { ...input, fontSize: 16, paddingHorizontal: 12, paddingVertical: 12 } as object,
-  errorText: { color: colors.error, fontSize: 12, marginTop: 4, marginLeft: 14 },
-  helperText: { color: colors.darkGrey, fontSize: 12, marginTop: 4, marginLeft: 14 },
+  errorText: { color: colors.danger, fontSize: 12, marginTop: 4, marginLeft: 14 },
+  helperText: { color: colors.onSurfaceVariant, fontSize: 12, marginTop: 4, marginLeft: 14 },
 });
 
 const LOOKS = {
-  outlined: { styles: outlined, iconSize: 20, hintColour: colors.grey },
+  outlined: { styles: outlined, iconSize: 20, hintColour: colors.muted },
   // The hint is the filled field's only visible label: readable on the field's grey.
-  filled: { styles: filled, iconSize: 22, hintColour: readableOn(colors.grey, colors.lightGrey) },
+  filled: { styles: filled, iconSize: 22, hintColour: readableOn(colors.muted, colors.surfaceVariant) },
 } as const;

@@ -6,10 +6,10 @@ import { StillImage } from './still_image';
 import { MIN_TAP, colors, shadow } from './theme';
 
 const STATUS_COLOR: Record<MarketStatus, string> = {
-  'Closed for today': colors.error,
-  'Closed Game': colors.error,
-  'Bet is Running': colors.green,
-  'Play Game': colors.blue,
+  'Closed for today': colors.danger,
+  'Closed Game': colors.danger,
+  'Bet is Running': colors.success,
+  'Play Game': colors.info,
 };
 
 /**
@@ -43,7 +43,7 @@ export function GameCard({
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {market.name}
       </Text>
-      <Text style={[styles.result, { color: result.includes('*') ? colors.green : colors.error }]}>{result}</Text>
+      <Text style={[styles.result, { color: result.includes('*') ? colors.success : colors.danger }]}>{result}</Text>
       <Text style={[styles.status, { color: STATUS_COLOR[status] }]} numberOfLines={1}>
         {status}
       </Text>
@@ -54,7 +54,7 @@ export function GameCard({
         onPress={() => onPlay(market)}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: closed ? colors.darkGrey : colors.green, opacity: pressed ? 0.85 : 1 },
+          { backgroundColor: closed ? colors.onSurfaceVariant : colors.success, opacity: pressed ? 0.85 : 1 },
         ]}
       >
         <StillImage source={images.game} style={styles.buttonImage} />
@@ -68,7 +68,7 @@ export function GameCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 10,
@@ -76,10 +76,10 @@ const styles = StyleSheet.create({
     ...shadow(3, 0.1, 6, 2),
   },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  time: { flex: 1, fontSize: 11, fontWeight: 'bold', color: colors.black },
+  time: { flex: 1, fontSize: 11, fontWeight: 'bold', color: colors.onSurface },
   info: { width: 18, height: 18, marginLeft: 4, resizeMode: 'contain' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.lightGrey, marginVertical: 6 },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.surfaceVariant, marginVertical: 6 },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.onSurface, textAlign: 'center' },
   result: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', letterSpacing: 1, marginTop: 4 },
   status: { fontSize: 13, fontWeight: '600', textAlign: 'center', marginTop: 2 },
   button: {
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   buttonImage: { width: 20, height: 20, marginRight: 6, resizeMode: 'contain' },
-  buttonLabel: { flexShrink: 1, color: colors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  buttonLabel: { flexShrink: 1, color: colors.onPrimary, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
 });

@@ -48,18 +48,18 @@ function MenuCardView({ card, titleWeight }: { card: MenuCard; titleWeight: 'bol
       onPress={card.onPress}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: card.background ?? colors.white, opacity: pressed ? 0.85 : 1 },
+        { backgroundColor: card.background ?? colors.surface, opacity: pressed ? 0.85 : 1 },
       ]}
     >
       <View style={[styles.circle, { backgroundColor: card.iconColour }]}>
-        <Icon name={card.icon} size={24} color={colors.white} />
+        <Icon name={card.icon} size={24} color={colors.onPrimary} />
       </View>
       <View style={styles.texts}>
         {/* The trailing space keeps title and subtitle two words in the page's text. */}
         <Text style={[styles.title, { fontWeight: titleWeight }]}>{`${card.title} `}</Text>
         <Text style={styles.subtitle}>{card.subtitle}</Text>
       </View>
-      <Icon name="chevron-right" size={24} color={colors.grey} />
+      <Icon name="chevron-right" size={24} color={colors.muted} />
     </Pressable>
   );
 }
@@ -79,6 +79,6 @@ const styles = StyleSheet.create({
   },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: spacing.xxs },
-  title: { ...type.title, color: colors.black },
-  subtitle: { ...type.small, color: colors.darkGrey },
+  title: { ...type.title, color: colors.onSurface },
+  subtitle: { ...type.small, color: colors.onSurfaceVariant },
 });

@@ -5,8 +5,8 @@ import { bottomMessageClearance, subscribeBottomMessageClearance, type HostedMes
 import type { BottomMessage } from '../platform/services';
 import { colors } from './theme';
 
-const BACKGROUND = { default: '#323232', red: colors.error, green: colors.success } as const;
-const MESSAGE_THEME = { colors: { inverseOnSurface: colors.white } };
+const BACKGROUND = { default: '#323232', red: colors.danger, green: colors.success } as const;
+const MESSAGE_THEME = { colors: { inverseOnSurface: colors.onPrimary } };
 
 /** Draws the bottom messages of `messenger`, one at a time; mount it once at the app root. */
 export function MessageHost({ messenger }: { messenger: HostedMessenger }) {

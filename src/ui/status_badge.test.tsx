@@ -41,7 +41,7 @@ describe('StatusBadge', () => {
     const { text, box } = await badge({ look: { label: 'REJECTED', colour: 'red' }, variant: 'filled' });
     expect(box.backgroundColor).toBe(statusColours.red);
     expect(box.borderRadius).toBe(radius.pill);
-    expect(text.color).toBe(colors.white);
+    expect(text.color).toBe(colors.onPrimary);
     expect(text.fontWeight).toBe('bold');
   });
 

@@ -28,7 +28,7 @@ export function StatusBadge({
 }) {
   const base = statusColours[look.colour];
   const background = variant === 'filled' ? base : variant === 'tinted' ? tint(base, opacity) : null;
-  const foreground = variant === 'filled' ? colors.white : readableOn(base, background ?? colors.white);
+  const foreground = variant === 'filled' ? colors.onPrimary : readableOn(base, background ?? colors.surface);
   return (
     <View
       style={[

@@ -4,26 +4,51 @@ import { SCHEME, SEED_COLOR } from './color_scheme';
 /** The seed of the light scheme (Deep Purple 500); its scheme is computed at build time. */
 export { SEED_COLOR };
 
-/** Fixed colours of the operator's look, used beside the generated scheme. */
+/** Fixed colours of the operator's look, named by what they are for, used beside the generated scheme. */
 export const colors = {
+  /** The operator's dark teal: app bars, buttons, selected items. */
   primary: '#06574B',
-  teal: '#2A7766',
-  tealDark: '#00695C',
-  orangeLight: '#FFC371',
-  amber: '#FFC107',
-  yellow: '#FFEB3B',
-  crimson: '#D2042D',
-  green: '#2E7D32',
+  /** Text and icons on the primary and on the other strong fills. */
+  onPrimary: '#FFFFFF',
+  /** The lighter teal: menu badges, the account screens' page, table headings. */
+  secondary: '#2A7766',
+  /** A deeper teal for heading rows and small buttons. */
+  secondaryDark: '#00695C',
+  /** Amber: the charts' heading rows, the game types' icons. */
+  highlight: '#FFC107',
+  /** The "365" of the brand on the dashboard's bar. */
+  brandAccent: '#FFEB3B',
+  /** Money in, a win, a success. */
   success: '#2E7D32',
-  error: '#D32F2F',
-  blue: '#1565C0',
-  darkGrey: '#616161',
-  // Dark enough for small text on white (4.6 : 1).
-  grey: '#757575',
-  lightGrey: '#EEEEEE',
+  /** A failure, a refusal, a field in error, a removal. */
+  danger: '#D32F2F',
+  /** What must catch the eye: the withdrawal button, the red jodis. */
+  attention: '#D2042D',
+  /** Links and plain information. */
+  info: '#1565C0',
+  /** Secondary text. */
+  onSurfaceVariant: '#616161',
+  /** Hints, quiet text, outlines that must show; dark enough for small text on white (4.6 : 1). */
+  muted: '#757575',
+  /** Field fills, dividers, a pressed row. */
+  surfaceVariant: '#EEEEEE',
+  /** The light outline of fields and boxes. */
+  outline: '#D6D6D6',
+  /** The page behind the cards. */
   background: '#F2F3F5',
-  white: '#FFFFFF',
-  black: '#000000',
+  /** Cards, bars, dialogs. */
+  surface: '#FFFFFF',
+  /** Text and icons on the surface. */
+  onSurface: '#000000',
+  shadow: '#000000',
+} as const;
+
+/** The look's two gradients, start to end. */
+export const gradients = {
+  /** The band on top of the account screens. */
+  accountBand: ['#FFC371', colors.secondary],
+  /** The welcome card and the winnings total. */
+  celebration: ['#FF9800', '#E53935'],
 } as const;
 
 export const appTheme: MD3Theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, ...SCHEME } };
@@ -32,15 +57,32 @@ export const appTheme: MD3Theme = { ...MD3LightTheme, colors: { ...MD3LightTheme
 export function shadow(elevation: number, opacity = 0.1, radius = 6, offsetY = 2) {
   return {
     elevation,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: opacity,
     shadowRadius: radius,
     shadowOffset: { width: 0, height: offsetY },
   } as const;
 }
 
-/** Gaps and paddings; new code picks from these instead of raw numbers. */
-export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+/**
+ * Gaps, paddings and margins; code picks from these instead of raw numbers. The
+ * "Plus" steps lie halfway to the next one, for the older screens' looser rhythm.
+ */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  xsPlus: 6,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  lgPlus: 20,
+  xl: 24,
+  xlPlus: 28,
+  xxl: 32,
+  xxxl: 40,
+} as const;
 
 /** Corner radii; `pill` rounds any control fully. */
 export const radius = { sm: 6, md: 10, lg: 14, xl: 18, pill: 999 } as const;
@@ -52,18 +94,22 @@ export const type = {
   body: { fontSize: 14 },
   label: { fontSize: 15 },
   title: { fontSize: 16, fontWeight: 'bold' },
+  subheading: { fontSize: 18, fontWeight: 'bold' },
   heading: { fontSize: 20, fontWeight: 'bold' },
+  display: { fontSize: 22, fontWeight: 'bold' },
+  /** A sum of money standing on its own. */
+  figure: { fontSize: 28, fontWeight: 'bold' },
 } as const;
 
 /** The colours a status can take (see src/logic/status_tables.ts). */
 export const statusColours = {
-  green: colors.green,
-  red: colors.error,
+  green: colors.success,
+  red: colors.danger,
   // Deep enough for white text and for text on white (4.5 : 1).
   orange: '#B85C00',
-  blue: colors.blue,
-  grey: colors.darkGrey,
-  teal: colors.teal,
+  blue: colors.info,
+  grey: colors.onSurfaceVariant,
+  teal: colors.secondary,
 } as const;
 
 /** The smallest tap target side. */
