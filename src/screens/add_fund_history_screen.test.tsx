@@ -70,6 +70,20 @@ describe('AddFundHistoryScreen', () => {
     expect(colourOf(arrow)).toBe(colour);
   });
 
+  it("shows the operator's comment on a rejected deposit, and no comment line without one", async () => {
+    const { screen } = await open(
+      json(200, {
+        data: [
+          record({ status: 'failed', admin_comment: 'Amount does not match the screenshot' }),
+          record({ status: 'pending', admin_comment: null }),
+          record({ status: 'completed', admin_comment: '' }),
+        ],
+      }),
+    );
+    expect(await screen.findByText('Admin Comment: Amount does not match the screenshot')).toBeTruthy();
+    expect(screen.getAllByText(/^Admin Comment:/)).toHaveLength(1);
+  });
+
   it('shows null for a missing transaction id', async () => {
     const { screen } = await open(json(200, { data: [record({ payment_gateway_txn_id: undefined })] }));
     expect(await screen.findByText('Txn ID: null')).toBeTruthy();

@@ -90,6 +90,7 @@ function AddFundCard({ raw }: { raw: unknown }) {
         <Text style={styles.amount}>{`₹${row.amount}`}</Text>
         <Text style={styles.line}>{`Txn ID: ${row.txnId}`}</Text>
         <Text style={styles.line}>{`Date: ${row.createdAt}`}</Text>
+        {row.adminComment !== null ? <Text style={styles.comment}>{`Admin Comment: ${row.adminComment}`}</Text> : null}
       </View>
       <StatusBadge look={lookupStatus(addFundStatuses, row.status)} variant="tinted" opacity={0.1} />
     </View>
@@ -117,4 +118,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: spacing.xxs },
   amount: { ...type.heading, color: colors.onSurface },
   line: { ...type.small, color: colors.onSurfaceVariant },
+  comment: { ...type.small, color: colors.onSurface },
 });
