@@ -168,12 +168,12 @@ test('a refused withdrawal shows the sandbox reason in the "Error" dialog and ke
   await withJourney(async ({ app: { page } }) => {
     await logInToDashboard(page);
     await shown(page.getByText('WITHDRAW', { exact: true })).click();
-    await shown(page.getByPlaceholder('Enter Amount')).fill('999');
+    await shown(page.getByPlaceholder('Enter Amount')).fill('99999');
     await shown(page.getByRole('button', { name: 'Send Request' })).click();
-    await shown(page.getByText('Something went wrong: The minimum withdrawal is ₹1000.00')).waitFor();
+    await shown(page.getByText('Something went wrong: Insufficient wallet balance')).waitFor();
     await shown(page.getByText('Error', { exact: true })).waitFor();
     await shown(page.getByRole('button', { name: 'OK' })).click();
-    assert.equal(await shown(page.getByPlaceholder('Enter Amount')).inputValue(), '999');
+    assert.equal(await shown(page.getByPlaceholder('Enter Amount')).inputValue(), '99999');
   }, ALWAYS_OPEN);
 });
 
