@@ -16,12 +16,17 @@ export function pictureUri(picture: ImageSourcePropType): string | undefined {
 export function createAssetLoader(loadFonts: () => Promise<unknown>): AssetLoader {
   return {
     preload(pictures) {
-      loadFonts().catch(() => undefined);
+      const fonts = loadFonts().then(
+        () => undefined,
+        () => undefined,
+      );
       // On a phone the bundled pictures are files of the app itself; nothing to fetch.
-      if (Platform.OS !== 'web') return;
-      for (const uri of pictures.map(pictureUri)) {
-        if (uri !== undefined) Image.prefetch(uri).catch(() => undefined);
+      if (Platform.OS === 'web') {
+        for (const uri of pictures.map(pictureUri)) {
+          if (uri !== undefined) Image.prefetch(uri).catch(() => undefined);
+        }
       }
+      return fonts;
     },
   };
 }

@@ -122,9 +122,10 @@ export interface Messenger {
 export interface AssetLoader {
   /**
    * Starts loading the icon font and `pictures`, so that the screen drawing them next
-   * finds them ready. Fire and forget: a failure only leaves that screen to load them.
+   * finds them ready. Resolves once the fonts have loaded or failed to (the pictures are
+   * not waited for); a failure only leaves the next screen to load them.
    */
-  preload(pictures: readonly ImageSourcePropType[]): void;
+  preload(pictures: readonly ImageSourcePropType[]): Promise<void>;
 }
 
 /** The update check sent before the app had started (in the browser, by the page itself). */

@@ -197,4 +197,31 @@ describe('SplashScreen', () => {
     expect(screen.queryAllByText(/[\u{F0000}-\u{FFFFD}]/u)).toEqual([]);
     expect(screen.queryAllByText(/[\u{F0000}-\u{FFFFD}]/u, { includeHiddenElements: true })).toHaveLength(1);
   });
+
+  it('routes only once the icon font has loaded, so the next screen never draws its icons as boxes', async () => {
+    const services = createFakeServices();
+    services.fakeHttp.on('checkAppUpdate', update({ version_code: 10 }));
+    let fontsLoaded = () => {};
+    services.assets = { preload: () => new Promise<void>((resolve) => (fontsLoaded = resolve)) };
+    await renderWithServices(<SplashScreen />, services);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS * 3));
+    expect(services.navCalls).toEqual([]);
+    await act(async () => fontsLoaded());
+    expect(services.navCalls).toEqual([{ action: 'replace', route: 'Login', params: undefined }]);
+  });
+
+  it.each([
+    ['answered 300 ms ago: the splash stays, with its icon', 300, true],
+    ['answered 1500 ms ago: the splash leaves at once, its icon never fetched', 1500, false],
+  ] as const)("draws its icon by how long the page's check has been %s", async (_name, ago, drawn) => {
+    const services = createFakeServices();
+    const arrived = services.clock.now().getTime() - ago;
+    const response = Promise.resolve(update({ version_code: 10 }));
+    let taken = false;
+    services.earlyUpdateCheck = { take: () => (taken ? null : ((taken = true), { response, arrivedAt: () => arrived })) };
+    const screen = await renderWithServices(<SplashScreen />, services);
+    await flush();
+    expect(screen.queryByLabelText('Parvoli 365') !== null).toBe(drawn);
+  });
 });

@@ -20,6 +20,8 @@ export const SPLASH_DELAY_MS = 1000;
 
 interface SplashState {
   update: { downloadUrl: string; message: string } | null;
+  /** Whether the icon is drawn: not while the splash may still be replaced at once. */
+  iconShown: boolean;
 }
 
 export class _SplashScreenState extends ScreenState<SplashState> {
@@ -28,7 +30,7 @@ export class _SplashScreenState extends ScreenState<SplashState> {
   private answeredAt: number | null = null;
 
   constructor(services: Services) {
-    super(services, { update: null });
+    super(services, { update: null, iconShown: false });
   }
 
   override initState(): void {
@@ -40,6 +42,10 @@ export class _SplashScreenState extends ScreenState<SplashState> {
     let update: SplashState['update'] = null;
     try {
       const early = this.services.earlyUpdateCheck.take();
+      // The page's own check may have answered more than the second ago, and then the
+      // splash leaves at once: its icon waits for that answer rather than be fetched
+      // for a screen nobody sees.
+      if (!early) this.setState({ iconShown: true });
       const result = await checkAppUpdate(this.services.http, early?.response);
       this.answeredAt = early?.arrivedAt() ?? null;
       if (result.kind === 'ok') update = result.data;
@@ -62,19 +68,19 @@ export class _SplashScreenState extends ScreenState<SplashState> {
       loggedIn = false;
     }
     if (this.disposed) return;  // the timer would outlive the screen
-    this.services.assets.preload(firstScreenPictures[loggedIn ? 'Dashboard' : 'Login']);
+    const fonts = this.services.assets.preload(firstScreenPictures[loggedIn ? 'Dashboard' : 'Login']);
     // The page may have sent the check before this screen existed: the second runs from its answer.
     const waited = this.answeredAt === null ? 0 : this.services.clock.now().getTime() - this.answeredAt;
-    this.timer = setTimeout(
-      () => {
-        this.services.navigator.replace(loggedIn ? 'Dashboard' : 'Login');
-      },
-      Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - waited)),
-    );
+    const delay = Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - waited));
+    if (delay > 0 && !this.state.iconShown) this.setState({ iconShown: true });
+    this.timer = setTimeout(() => {
+      // Not before the icon font is in: no screen draws its icons as empty boxes.
+      void fonts.then(() => this.services.navigator.replace(loggedIn ? 'Dashboard' : 'Login'));
+    }, delay);
   }
 
   showUpdateDialog(downloadUrl: string, message: string): void {
-    this.setState({ update: { downloadUrl, message } });
+    this.setState({ update: { downloadUrl, message }, iconShown: true });
   }
 
   /**
@@ -102,10 +108,10 @@ export class _SplashScreenState extends ScreenState<SplashState> {
 export function SplashScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _SplashScreenState(services));
-  const { update } = useHolderSlice(holder, (s) => ({ update: s.update }));
+  const { update, iconShown } = useHolderSlice(holder, (s) => ({ update: s.update, iconShown: s.iconShown }));
   return (
     <View style={styles.screen}>
-      <StillImage source={images.appIcon} style={styles.icon} accessibilityLabel="Parvoli 365" />
+      {iconShown ? <StillImage source={images.appIcon} style={styles.icon} accessibilityLabel="Parvoli 365" /> : null}
       {update ? <UpdateDialog message={update.message} onDownload={() => void holder.downloadUpdate()} /> : null}
     </View>
   );

@@ -209,7 +209,11 @@ export function createFakeServices(options: { store?: Record<string, string | bo
       resetTo: (route: string, params?: unknown) => navCalls.push({ action: 'resetTo', route, params }),
     } as unknown as Services['navigator'],
     messenger: { show: (m) => messages.push(m) },
-    assets: { preload: (pictures) => preloaded.push(...pictures) },
+    assets: {
+      preload: async (pictures) => {
+        preloaded.push(...pictures);
+      },
+    },
     earlyUpdateCheck: { take: () => null },
   };
 }
