@@ -1,17 +1,17 @@
-// Draws every image under assets/ as SVG and renders it to PNG (JPEG for the
-// banner) with Chromium through playwright-core. All artwork is our own and is
-// built from simple shapes and hand-written paths. The outputs are committed,
-// so the app never needs Chromium at run time.
+// Draws every image under assets/ as SVG, renders it with Chromium through
+// playwright-core and stores it with sharp (see "rendering" below). All artwork is our
+// own and is built from simple shapes and hand-written paths. The outputs are
+// committed, so the app never needs Chromium or sharp at run time.
 //
 //   npm run assets                      (or: npx tsx scripts/make_assets.ts)
 //   CHROMIUM_PATH=/path/to/chromium npm run assets
 //   npm run assets -- home banner1      (only the assets whose file names start so)
-import { mkdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 
 const OUT_DIR = join(__dirname, '..', 'assets');
-const SCALE = 2; // deviceScaleFactor; CSS size = pixel size / SCALE
 
 // ---------------------------------------------------------------- palette --
 
@@ -907,52 +907,86 @@ function banner(): string {
 
 // ------------------------------------------------------------- rendering --
 
+// Pictures the screens draw are stored at the size they are drawn at, for a screen of
+// twice the CSS pixel density, and compactly (sharp): a PNG quantised to a palette, the
+// banner a JPEG, under the names the screens know them by. The launcher and splash
+// images of the Android build stay lossless PNG at the sizes the build tools ask for.
+const SCALE = 2;
+
+type Format = 'palette-png' | 'jpeg' | 'png' | 'ico';
+
 interface Asset {
   file: string;
-  width: number;
-  height: number;
+  /** Where the picture is drawn, in CSS pixels; it is stored at `SCALE` times that. */
+  drawn: { width: number; height: number };
+  format: Format;
   draw: () => string;
+  /** Written elsewhere than assets/. */
+  dir?: string;
 }
 
+const at = (width: number, height = width) => ({ width, height });
+
 const ASSETS: Asset[] = [
-  // Drawn at 180 × 180 on the splash screen: stored at twice that, as a phone shows it.
-  { file: 'appicon2.png', width: 360, height: 360, draw: appIcon },
-  { file: 'splash-icon.png', width: 512, height: 512, draw: appIcon },
-  { file: 'icon.png', width: 1024, height: 1024, draw: launcherIcon },
-  { file: 'adaptive-icon.png', width: 1024, height: 1024, draw: adaptiveForeground },
-  { file: 'favicon.png', width: 64, height: 64, draw: favicon },
-  // At most 280 × 140 on the phone-number screen.
-  { file: 'loginillustrator.png', width: 560, height: 280, draw: loginIllustration },
-  { file: 'phone.png', width: 96, height: 96, draw: phoneIcon },
-  { file: 'whatsapp.png', width: 128, height: 128, draw: whatsappIcon },
-  { file: 'call.png', width: 128, height: 128, draw: callIcon },
-  { file: 'info.png', width: 64, height: 64, draw: infoIcon },
-  { file: 'game.png', width: 64, height: 64, draw: gameIcon },
-  { file: 'walletnew.png', width: 96, height: 96, draw: walletIcon },
-  { file: 'banner1.jpeg', width: 1170, height: 470, draw: banner },
-  { file: 'rupee.png', width: 96, height: 96, draw: rupeeCoin },
-  { file: 'withdraw.png', width: 96, height: 96, draw: withdrawIcon },
-  { file: 'mybids.png', width: 96, height: 96, draw: myBidsIcon },
-  { file: 'passbook.png', width: 96, height: 96, draw: passbookIcon },
-  { file: 'home.png', width: 96, height: 96, draw: homeIcon },
-  { file: 'funds.png', width: 96, height: 96, draw: fundsIcon },
-  { file: 'empty.png', width: 240, height: 240, draw: emptyIllustration },
+  // Build-time images of the Android app (app.json), never fetched by the browser.
+  { file: 'splash-icon.png', drawn: at(256), format: 'png', draw: appIcon },
+  { file: 'icon.png', drawn: at(512), format: 'png', draw: launcherIcon },
+  { file: 'adaptive-icon.png', drawn: at(512), format: 'png', draw: adaptiveForeground },
+  // The browser's tab icon, served as the page's own /favicon.ico: one 32 px picture.
+  { file: 'favicon.ico', drawn: at(16), format: 'ico', draw: favicon, dir: join(__dirname, '..', 'public') },
+  // The splash screen's icon, 180 × 180.
+  { file: 'appicon2.png', drawn: at(180), format: 'palette-png', draw: appIcon },
+  // The phone-number screen: the illustration at most 280 × 140, the field's 24 px
+  // handset, the two 44 px contact badges.
+  { file: 'loginillustrator.png', drawn: at(280, 140), format: 'palette-png', draw: loginIllustration },
+  { file: 'phone.png', drawn: at(24), format: 'palette-png', draw: phoneIcon },
+  { file: 'whatsapp.png', drawn: at(44), format: 'palette-png', draw: whatsappIcon },
+  { file: 'call.png', drawn: at(44), format: 'palette-png', draw: callIcon },
+  // A market card's 18 px info mark and the 20 px dice on its button.
+  { file: 'info.png', drawn: at(18), format: 'palette-png', draw: infoIcon },
+  { file: 'game.png', drawn: at(20), format: 'palette-png', draw: gameIcon },
+  // The dashboard: the 22 px wallet of the header, the 30 px coin and the 22 px notes of
+  // the money buttons, the 26 px bar pictures and the 40 px home.
+  { file: 'walletnew.png', drawn: at(22), format: 'palette-png', draw: walletIcon },
+  { file: 'rupee.png', drawn: at(30), format: 'palette-png', draw: rupeeCoin },
+  { file: 'withdraw.png', drawn: at(22), format: 'palette-png', draw: withdrawIcon },
+  { file: 'mybids.png', drawn: at(26), format: 'palette-png', draw: myBidsIcon },
+  { file: 'passbook.png', drawn: at(26), format: 'palette-png', draw: passbookIcon },
+  { file: 'home.png', drawn: at(40), format: 'palette-png', draw: homeIcon },
+  { file: 'funds.png', drawn: at(26), format: 'palette-png', draw: fundsIcon },
+  // The banner fills the phone's width (390) and a fifth of its height (169), cover.
+  { file: 'banner1.jpeg', drawn: at(420, 169), format: 'jpeg', draw: banner },
+  // An empty list's 120 px illustration.
+  { file: 'empty.png', drawn: at(120), format: 'palette-png', draw: emptyIllustration },
 ];
 
-/** Pixel size read back from a PNG or JPEG file. */
-function imageSize(path: string): { width: number; height: number } {
-  const b = readFileSync(path);
-  if (b.readUInt32BE(0) === 0x89504e47) return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
-  let i = 2;
-  while (i < b.length) {
-    const marker = b[i + 1];
-    const len = b.readUInt16BE(i + 2);
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { width: b.readUInt16BE(i + 7), height: b.readUInt16BE(i + 5) };
-    }
-    i += 2 + len;
+/** An ICO file holding one PNG, as browsers read a favicon. */
+function icoOf(png: Buffer, size: number): Buffer {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0); // reserved
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one image
+  head.writeUInt8(size >= 256 ? 0 : size, 6);
+  head.writeUInt8(size >= 256 ? 0 : size, 7);
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits a pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18); // where the image starts
+  return Buffer.concat([new Uint8Array(head), new Uint8Array(png)]);
+}
+
+async function encode(rendered: Buffer, format: Format, size: number): Promise<Buffer> {
+  const image = sharp(rendered);
+  switch (format) {
+    case 'jpeg':
+      return image.flatten({ background: '#FFFFFF' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+    case 'palette-png':
+      return image.png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
+    case 'png':
+      return image.png({ compressionLevel: 9, effort: 10 }).toBuffer();
+    case 'ico':
+      return icoOf(await image.png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer(), size);
   }
-  throw new Error(`cannot read the size of ${path}`);
 }
 
 async function main(): Promise<void> {
@@ -967,24 +1001,23 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ deviceScaleFactor: SCALE, viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
     for (const a of list) {
-      const jpeg = a.file.endsWith('.jpeg') || a.file.endsWith('.jpg');
-      const w = a.width / SCALE;
-      const h = a.height / SCALE;
+      const { width: w, height: h } = a.drawn;
+      // Chromium draws the SVG at the stored size, so nothing is scaled after it.
       await page.setContent(
         `<!doctype html><html><head><style>html,body{margin:0;padding:0;background:transparent}` +
           `#art{width:${w}px;height:${h}px;overflow:hidden}#art svg{display:block}</style></head>` +
           `<body><div id="art">${a.draw()}</div></body></html>`,
       );
       await page.evaluate(() => document.fonts.ready);
-      const path = join(OUT_DIR, a.file);
-      const art = page.locator('#art');
-      if (jpeg) await art.screenshot({ path, type: 'jpeg', quality: 92 });
-      else await art.screenshot({ path, type: 'png', omitBackground: true });
-      const size = imageSize(path);
-      if (size.width !== a.width || size.height !== a.height) {
-        throw new Error(`${a.file}: got ${size.width}×${size.height}, wanted ${a.width}×${a.height}`);
+      const rendered = await page.locator('#art').screenshot({ type: 'png', omitBackground: true });
+      const meta = await sharp(rendered).metadata();
+      if (meta.width !== w * SCALE || meta.height !== h * SCALE) {
+        throw new Error(`${a.file}: got ${meta.width}×${meta.height}, wanted ${w * SCALE}×${h * SCALE}`);
       }
-      console.log(`assets/${a.file}  ${size.width}×${size.height}`);
+      const out = await encode(rendered, a.format, w * SCALE);
+      const dir = a.dir ?? OUT_DIR;
+      writeFileSync(join(dir, a.file), new Uint8Array(out));
+      console.log(`${relative(join(__dirname, '..'), join(dir, a.file))}  ${w * SCALE}×${h * SCALE}  ${out.length} bytes`);
     }
   } finally {
     await browser.close();
