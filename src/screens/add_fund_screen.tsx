@@ -55,7 +55,7 @@ export function AddFundScreen() {
 }
 
 const styles = StyleSheet.create({
-  quickRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
+  quickRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.smPlus },
   quick: {
     minWidth: 72,
     minHeight: MIN_TAP,

@@ -8,7 +8,7 @@ import { loadList } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
-import { MIN_TAP, colors, radius, shadow, spacing } from '../ui/theme';
+import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface GameChartListState {
   isLoading: boolean;
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...shadow(1, 0.06, 4, 1),
   },
-  name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.onSurface },
-  buttons: { flexDirection: 'row', gap: 10 },
+  name: { ...type.title, flex: 1, fontWeight: '600', color: colors.onSurface },
+  buttons: { flexDirection: 'row', gap: spacing.smPlus },
   button: { borderRadius: radius.sm },
   buttonContent: { minHeight: MIN_TAP, paddingHorizontal: spacing.xs },
 });

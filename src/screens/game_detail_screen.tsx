@@ -4,7 +4,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import { Icon, type IconName } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
-import { colors, shadow } from '../ui/theme';
+import { colors, shadow, spacing, type } from '../ui/theme';
 
 export interface GameOption {
   readonly title: GameType;
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 12,
+    padding: spacing.md,
     ...shadow(3, 0.1, 8, 3),
   },
   badge: {
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 12, fontSize: 15, fontWeight: '600', color: colors.onSurface, textAlign: 'center' },
+  title: { ...type.label, marginTop: spacing.md, fontWeight: '600', color: colors.onSurface, textAlign: 'center' },
 });

@@ -35,7 +35,7 @@ import { TextField } from '../ui/fields';
 import { TickBoard, TickChip } from '../ui/tick_chip';
 import { TickGrid } from '../ui/tick_grid';
 import { images } from '../ui/images';
-import { MIN_TAP, colors, shadow } from '../ui/theme';
+import { MIN_TAP, colors, shadow, spacing, type } from '../ui/theme';
 
 export const EASY_MODE = 'EASY MODE';
 // The operator's own spelling, as players know the label.
@@ -629,7 +629,7 @@ const BottomBar = memo(function BottomBar({
   useBottomMessageClearance(height);
   return (
     <View
-      style={[styles.bottomBar, { paddingBottom: 10 + bottomInset }]}
+      style={[styles.bottomBar, { paddingBottom: spacing.smPlus + bottomInset }]}
       onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}
     >
       <View style={styles.bottomPart}>
@@ -759,9 +759,9 @@ const styles = StyleSheet.create({
   modeBar: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    paddingHorizontal: 12,
-    paddingBottom: 10,
-    gap: 10,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.smPlus,
+    gap: spacing.smPlus,
     ...cardShadow,
   },
   modeButton: {
@@ -775,7 +775,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   modeButtonSelected: { backgroundColor: colors.primary },
-  modeLabel: { color: colors.primary, fontSize: 14, fontWeight: '600', letterSpacing: 0.5 },
+  modeLabel: { ...type.body, color: colors.primary, fontWeight: '600', letterSpacing: 0.5 },
   modeLabelSelected: { color: colors.onPrimary, fontWeight: 'bold' },
   card: {
     backgroundColor: colors.surface,
@@ -784,15 +784,15 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     ...cardShadow,
   },
-  sideRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  sideLabel: { fontSize: 15, fontWeight: 'bold', color: colors.onSurface },
+  sideRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
+  sideLabel: { ...type.label, fontWeight: 'bold', color: colors.onSurface },
   sideDropdown: { width: '50%' },
-  formHint: { marginTop: -6, marginBottom: 12, marginLeft: 4, fontSize: 12, color: colors.onSurfaceVariant },
+  formHint: { ...type.caption, marginTop: -spacing.xsPlus, marginBottom: spacing.md, marginLeft: spacing.xs, color: colors.onSurfaceVariant },
   sideAnchor: { marginBottom: 0 },
   addButton: { height: 48, borderRadius: 24 },
-  caption: { fontSize: 14, color: colors.onSurfaceVariant, marginBottom: 10 },
-  group: { marginBottom: 10 },
-  groupHeading: { fontSize: 16, fontWeight: 'bold', color: colors.primary, marginBottom: 8 },
+  caption: { ...type.body, color: colors.onSurfaceVariant, marginBottom: spacing.smPlus },
+  group: { marginBottom: spacing.smPlus },
+  groupHeading: { ...type.title, color: colors.primary, marginBottom: spacing.sm },
   chipFlow: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   chip: {
     width: CHIP_WIDTH,
@@ -802,33 +802,33 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { fontSize: 14, fontWeight: 'bold' },
+  chipText: { ...type.body, fontWeight: 'bold' },
   sangamBoard: {
     alignItems: 'center',
-    paddingVertical: 20,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.lgPlus,
+    paddingHorizontal: spacing.md,
     borderRadius: 12,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.outline,
-    gap: 6,
+    gap: spacing.xsPlus,
   },
-  sangamText: { fontSize: 13, color: colors.onSurfaceVariant, textAlign: 'center' },
-  specialPoints: { marginTop: 14 },
+  sangamText: { ...type.small, color: colors.onSurfaceVariant, textAlign: 'center' },
+  specialPoints: { marginTop: spacing.mdPlus },
   tableHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: CARD_MARGIN,
-    marginTop: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
     backgroundColor: 'rgba(6, 87, 75, 0.08)',
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     borderBottomWidth: 1.5,
     borderBottomColor: colors.primary,
   },
-  headerCell: { fontSize: 14, fontWeight: 'bold', color: colors.primary },
+  headerCell: { ...type.body, fontWeight: 'bold', color: colors.primary },
   numberCol: { flex: 2 },
   col: { flex: 1 },
   binCol: { width: MIN_TAP, minHeight: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
@@ -838,34 +838,34 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: CARD_MARGIN,
-    marginTop: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    marginTop: spacing.xsPlus,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
     backgroundColor: colors.surface,
     borderRadius: 10,
     ...cardShadow,
     elevation: 1,
   },
   rowInfo: { flex: 4, flexDirection: 'row', alignItems: 'center' },
-  rowCell: { fontSize: 14, color: colors.onSurface },
+  rowCell: { ...type.body, color: colors.onSurface },
   rowNumber: { fontWeight: 'bold' },
   rowType: { color: colors.onSurfaceVariant, fontWeight: '600' },
-  empty: { paddingTop: 20 },
+  empty: { paddingTop: spacing.lgPlus },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingTop: 10,
-    paddingHorizontal: 12,
+    paddingTop: spacing.smPlus,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     ...shadow(12, 0.12, 10, -3),
   },
   bottomPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottomLabel: { fontSize: 12, color: colors.muted },
-  bottomValue: { marginTop: 2, fontSize: 16, fontWeight: 'bold', color: colors.primary },
+  bottomLabel: { ...type.caption, color: colors.muted },
+  bottomValue: { ...type.title, marginTop: spacing.xxs, color: colors.primary },
   bottomValueShort: { color: colors.danger },
-  submit: { height: 44, borderRadius: 22, alignSelf: 'stretch', paddingHorizontal: 12 },
+  submit: { height: 44, borderRadius: 22, alignSelf: 'stretch', paddingHorizontal: spacing.md },
 });
 
 const TABLE_HEADER = (

@@ -49,12 +49,12 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs, paddingBottom: spacing.xl },
   row: {
     borderRadius: radius.md + 2,
-    paddingVertical: 14,
+    paddingVertical: spacing.mdPlus,
     paddingHorizontal: spacing.md,
-    marginBottom: 10,
+    marginBottom: spacing.smPlus,
     alignItems: 'center',
   },
-  headingRow: { backgroundColor: colors.secondaryDark, marginTop: 6 },
+  headingRow: { backgroundColor: colors.secondaryDark, marginTop: spacing.xsPlus },
   rateRow: {
     backgroundColor: colors.surface,
     ...shadow(1, 0.06, 4, 1),

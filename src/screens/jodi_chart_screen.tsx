@@ -17,7 +17,7 @@ import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { WEB_FOCUSABLE } from '../ui/dom';
 import { ScreenScaffold } from '../ui/screen_scaffold';
-import { colors, spacing } from '../ui/theme';
+import { colors, spacing, type } from '../ui/theme';
 
 const RANGE_WIDTH = 65;
 // The heading slots have the cells' width, so each day name stands over its column.
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingTop: spacing.sm, paddingBottom: spacing.lg },
   heading: { height: HEADING_HEIGHT, paddingVertical: 0, backgroundColor: colors.highlight },
-  headingText: { fontWeight: 'bold', textAlign: 'center', color: colors.onSurface, fontSize: 12 },
+  headingText: { ...type.caption, fontWeight: 'bold', textAlign: 'center', color: colors.onSurface },
   row: {
     width: JODI_GRID_WIDTH,
     alignSelf: 'center',

@@ -9,7 +9,7 @@ import { AccountScaffold } from '../ui/account_scaffold';
 import { PillButton } from '../ui/components';
 import { TextField } from '../ui/fields';
 import { images } from '../ui/images';
-import { MIN_TAP, colors, shadow } from '../ui/theme';
+import { MIN_TAP, colors, shadow, spacing, type } from '../ui/theme';
 import { StillImage } from '../ui/still_image';
 
 interface LoginState {
@@ -99,10 +99,10 @@ function ContactBadge({ image, label }: { image: number; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  illustration: { height: 140, width: '100%', resizeMode: 'contain', marginBottom: 24 },
-  forget: { alignSelf: 'flex-end', minHeight: MIN_TAP, justifyContent: 'center', paddingHorizontal: 4, marginBottom: 2 },
+  illustration: { height: 140, width: '100%', resizeMode: 'contain', marginBottom: spacing.xl },
+  forget: { alignSelf: 'flex-end', minHeight: MIN_TAP, justifyContent: 'center', paddingHorizontal: spacing.xs, marginBottom: spacing.xxs },
   forgetText: { color: colors.primary, fontWeight: '600' },
-  contactRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 28, gap: 24 },
+  contactRow: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xlPlus, gap: spacing.xl },
   badge: {
     width: 52,
     height: 52,
@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
     ...shadow(3, 0.12, 6, 2),
   },
   badgeImage: { width: 44, height: 44, resizeMode: 'contain' },
-  signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 15 },
-  signUp: { minHeight: MIN_TAP, minWidth: MIN_TAP, justifyContent: 'center', paddingHorizontal: 4 },
-  signUpText: { color: colors.onSurfaceVariant, fontSize: 15 },
-  signUpLink: { color: colors.info, fontSize: 15, fontWeight: 'bold' },
+  signUpRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.lg },
+  signUp: { minHeight: MIN_TAP, minWidth: MIN_TAP, justifyContent: 'center', paddingHorizontal: spacing.xs },
+  signUpText: { ...type.label, color: colors.onSurfaceVariant },
+  signUpLink: { ...type.label, color: colors.info, fontWeight: 'bold' },
 });

@@ -138,6 +138,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...shadow(1, 0.06, 4, 1),
   },
-  name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.onSurface },
-  result: { fontSize: 16, fontWeight: '500', color: colors.onSurface },
+  name: { ...type.title, flex: 1, color: colors.onSurface },
+  result: { ...type.title, fontWeight: '500', color: colors.onSurface },
 });

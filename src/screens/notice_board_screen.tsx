@@ -24,7 +24,7 @@ export function NoticeBoardScreen() {
     <ScreenScaffold title="Notice Board" appBar="transparent" backInCircle titleSize={22} actions={refresh}>
       <ScrollView contentContainerStyle={styles.page} focusable={WEB_FOCUSABLE}>
         <View style={styles.card}>
-          <Text role="heading" style={[styles.heading, { fontSize: 20 }]}>
+          <Text role="heading" style={[styles.heading, type.heading]}>
             Withdraw information
           </Text>
           {withdrawNotices.map((n) => (
@@ -73,10 +73,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...shadow(1, 0.06, 4, 1),
   },
-  heading: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: colors.onSurface },
+  heading: { ...type.subheading, textAlign: 'center', color: colors.onSurface },
   paragraph: { ...type.body, lineHeight: 21, color: colors.onSurface },
   centred: { ...type.body, lineHeight: 21, textAlign: 'center', color: colors.onSurface },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted, marginVertical: spacing.xs },
   contact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
-  number: { fontSize: 18, fontWeight: 'bold', color: colors.onSurface },
+  number: { ...type.subheading, color: colors.onSurface },
 });

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: spacing.xs },
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.onSurface },
+  title: { ...type.label, fontWeight: 'bold', color: colors.onSurface },
   message: { ...type.small, color: '#212121' },
   date: { ...type.caption, color: colors.onSurfaceVariant },
 });

@@ -21,7 +21,7 @@ import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { WEB_FOCUSABLE } from '../ui/dom';
 import { ScreenScaffold } from '../ui/screen_scaffold';
-import { colors, spacing } from '../ui/theme';
+import { colors, spacing, type } from '../ui/theme';
 
 const PANEL_WEEKS = '4';
 const WEEK_ROW_FILL = '#FFF8D6';
@@ -87,7 +87,7 @@ function DayCell({ day, dayName, scale: s }: { day: unknown; dayName: string; sc
           <PanaDigit key={i} text={c} scale={s} />
         ))}
       </View>
-      <Text style={[styles.jodi, { fontSize: 14 * s, color: red ? colors.attention : colors.onSurface }]}>{d.jodi}</Text>
+      <Text style={[styles.jodi, { fontSize: type.body.fontSize * s, color: red ? colors.attention : colors.onSurface }]}>{d.jodi}</Text>
       <View style={styles.panaPart}>
         {panaLines(d.closePana).map((c, i) => (
           <PanaDigit key={i} text={c} scale={s} />
@@ -142,7 +142,7 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
             style={[
               styles.cell,
               styles.heading,
-              { width: (i === 0 ? PANEL_DATE_COLUMN_WIDTH : PANEL_DAY_COLUMN_WIDTH) * s, fontSize: 11 * s },
+              { width: (i === 0 ? PANEL_DATE_COLUMN_WIDTH : PANEL_DAY_COLUMN_WIDTH) * s, fontSize: type.micro.fontSize * s },
             ]}
           >
             {h}
@@ -204,7 +204,7 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  error: { fontSize: 16, textAlign: 'center', color: colors.onSurface },
+  error: { ...type.title, fontWeight: 'normal', textAlign: 'center', color: colors.onSurface },
   scroll: { flex: 1 },
   scrollContent: { padding: spacing.sm, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'stretch', borderLeftWidth: 1, borderColor: GRID_LINE },

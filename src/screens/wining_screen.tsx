@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     ...shadow(3, 0.15, 8, 3),
   },
   totalTitle: { ...type.title, color: colors.onPrimary },
-  totalAmount: { fontSize: 28, fontWeight: 'bold', color: colors.onPrimary },
+  totalAmount: { ...type.figure, color: colors.onPrimary },
   totalNote: { ...type.caption, color: colors.onPrimary },
   card: {
     backgroundColor: colors.surface,

@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
     ...shadow(4, 0.14, 8, 3),
   },
   texts: { flex: 1, gap: spacing.xs },
-  amount: { ...type.heading, fontSize: 18, color: colors.onSurface },
+  amount: { ...type.subheading, color: colors.onSurface },
   line: { ...type.body, color: colors.onSurfaceVariant },
 });

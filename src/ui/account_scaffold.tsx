@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, gradients, spacing } from './theme';
+import { colors, gradients, spacing, type } from './theme';
 
 /**
  * The page of the phone-number, password and registration screens: the orange-to-teal
@@ -36,10 +36,10 @@ export function AccountScaffold({ title, headerHeight, children }: { title: stri
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.secondary },
-  header: { justifyContent: 'flex-end', paddingHorizontal: spacing.xl, paddingBottom: 40 },
+  header: { justifyContent: 'flex-end', paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerBar: { width: 5, height: 48, backgroundColor: colors.onSurface, borderRadius: 3, marginRight: spacing.md },
-  headerTitle: { color: colors.onSurface, fontWeight: 'bold', fontSize: 22, lineHeight: 28 },
+  headerTitle: { ...type.display, color: colors.onSurface, lineHeight: 28 },
   panel: {
     flex: 1,
     marginTop: -spacing.xl,
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
-  panelContent: { padding: spacing.xl, paddingTop: 28, paddingBottom: 40 },
+  panelContent: { padding: spacing.xl, paddingTop: spacing.xlPlus, paddingBottom: spacing.xxxl },
 });

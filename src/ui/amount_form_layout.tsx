@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.15)',
   },
   stripLabel: { ...type.small, color: colors.onPrimary, opacity: 0.9 },
-  stripAmount: { fontSize: 26, fontWeight: 'bold', color: colors.onPrimary, marginTop: spacing.xxs },
+  stripAmount: { ...type.figure, color: colors.onPrimary, marginTop: spacing.xxs },
   label: { ...type.title, color: colors.onSurface, marginTop: spacing.xs },
   bottom: { padding: spacing.lg },
 });

@@ -14,7 +14,7 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatRupees } from '../logic/money';
 import MaterialCommunityIcons, { type IconName } from './icons';
-import { MIN_TAP, colors, shadow } from './theme';
+import { MIN_TAP, colors, shadow, spacing, type } from './theme';
 import { StillImage } from './still_image';
 
 export type { IconName };
@@ -171,27 +171,27 @@ const styles = StyleSheet.create({
   walletPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    marginRight: 8,
-    paddingHorizontal: 12,
+    gap: spacing.xsPlus,
+    marginRight: spacing.sm,
+    paddingHorizontal: spacing.md,
     height: 34,
     borderRadius: 17,
     backgroundColor: 'rgba(6, 87, 75, 0.1)',
     borderWidth: 1,
     borderColor: 'rgba(6, 87, 75, 0.25)',
   },
-  pill: { height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  pillLabel: { color: colors.onPrimary, fontSize: 16, fontWeight: 'bold', letterSpacing: 0.5 },
+  pill: { height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  pillLabel: { ...type.title, color: colors.onPrimary, letterSpacing: 0.5 },
   appBarSurface: { backgroundColor: colors.surface },
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: 8 },
-  backButton: { width: MIN_TAP + 4, height: MIN_TAP + 4, margin: 4 },
-  backCircle: { borderRadius: (MIN_TAP + 4) / 2, marginLeft: 8, ...shadow(2, 0.12, 4, 1) },
+  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: spacing.sm },
+  backButton: { width: MIN_TAP + 4, height: MIN_TAP + 4, margin: spacing.xs },
+  backCircle: { borderRadius: (MIN_TAP + 4) / 2, marginLeft: spacing.sm, ...shadow(2, 0.12, 4, 1) },
   appBarTitle: { flex: 1, fontWeight: 'bold', color: colors.onSurface },
   appBarTitleCentred: { textAlign: 'center' },
   // Balances the back arrow so a centred title sits in the middle of the bar.
   appBarBalance: { width: 48 },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   emptyImage: { width: 120, height: 120, resizeMode: 'contain' },
-  emptyTitle: { marginTop: 12, fontSize: 16, color: colors.onSurfaceVariant, fontWeight: '600' },
-  emptySubtitle: { marginTop: 4, fontSize: 14, color: colors.muted },
+  emptyTitle: { ...type.title, marginTop: spacing.md, color: colors.onSurfaceVariant, fontWeight: '600' },
+  emptySubtitle: { ...type.body, marginTop: spacing.xs, color: colors.muted },
 });

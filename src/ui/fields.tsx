@@ -128,13 +128,13 @@ const outlined = StyleSheet.create({
 });
 
 const filled = StyleSheet.create({
-  wrap: { marginBottom: 14 },
+  wrap: { marginBottom: spacing.mdPlus },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surfaceVariant,
     borderRadius: 14,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.mdPlus,
     minHeight: 54,
     borderWidth: 1,
     borderColor: 'transparent',
@@ -142,9 +142,9 @@ const filled = StyleSheet.create({
   focused: {},
   errorBox: { borderColor: colors.danger },
   tight: {},
-  text: { ...input, fontSize: 16, paddingHorizontal: 12, paddingVertical: 12 } as object,
-  errorText: { color: colors.danger, fontSize: 12, marginTop: 4, marginLeft: 14 },
-  helperText: { color: colors.onSurfaceVariant, fontSize: 12, marginTop: 4, marginLeft: 14 },
+  text: { ...type.title, fontWeight: 'normal', ...input, paddingHorizontal: spacing.md, paddingVertical: spacing.md } as object,
+  errorText: { ...type.caption, color: colors.danger, marginTop: spacing.xs, marginLeft: spacing.mdPlus },
+  helperText: { ...type.caption, color: colors.onSurfaceVariant, marginTop: spacing.xs, marginLeft: spacing.mdPlus },
 });
 
 const LOOKS = {

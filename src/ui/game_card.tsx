@@ -3,7 +3,7 @@ import { formatTime, getMarketStatus, isClosedStatus, shownResult, type MarketSt
 import type { Market } from '../model/market_model';
 import { images } from './images';
 import { StillImage } from './still_image';
-import { MIN_TAP, colors, shadow } from './theme';
+import { MIN_TAP, colors, shadow, spacing, type } from './theme';
 
 const STATUS_COLOR: Record<MarketStatus, string> = {
   'Closed for today': colors.danger,
@@ -70,27 +70,27 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.smPlus,
     justifyContent: 'space-between',
     ...shadow(3, 0.1, 6, 2),
   },
   timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  time: { flex: 1, fontSize: 11, fontWeight: 'bold', color: colors.onSurface },
-  info: { width: 18, height: 18, marginLeft: 4, resizeMode: 'contain' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.surfaceVariant, marginVertical: 6 },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.onSurface, textAlign: 'center' },
-  result: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', letterSpacing: 1, marginTop: 4 },
-  status: { fontSize: 13, fontWeight: '600', textAlign: 'center', marginTop: 2 },
+  time: { ...type.micro, flex: 1, fontWeight: 'bold', color: colors.onSurface },
+  info: { width: 18, height: 18, marginLeft: spacing.xs, resizeMode: 'contain' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.surfaceVariant, marginVertical: spacing.xsPlus },
+  name: { ...type.title, color: colors.onSurface, textAlign: 'center' },
+  result: { ...type.title, textAlign: 'center', letterSpacing: 1, marginTop: spacing.xs },
+  status: { ...type.small, fontWeight: '600', textAlign: 'center', marginTop: spacing.xxs },
   button: {
-    marginTop: 8,
+    marginTop: spacing.sm,
     minHeight: MIN_TAP,
     borderRadius: MIN_TAP / 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
-  buttonImage: { width: 20, height: 20, marginRight: 6, resizeMode: 'contain' },
-  buttonLabel: { flexShrink: 1, color: colors.onPrimary, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  buttonImage: { width: 20, height: 20, marginRight: spacing.xsPlus, resizeMode: 'contain' },
+  buttonLabel: { ...type.body, flexShrink: 1, color: colors.onPrimary, fontWeight: 'bold', textAlign: 'center' },
 });

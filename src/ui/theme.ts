@@ -89,6 +89,7 @@ export const radius = { sm: 6, md: 10, lg: 14, xl: 18, pill: 999 } as const;
 
 /** Type sizes with their weights. */
 export const type = {
+  micro: { fontSize: 11 },
   caption: { fontSize: 12 },
   small: { fontSize: 13 },
   body: { fontSize: 14 },
