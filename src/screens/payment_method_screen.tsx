@@ -432,8 +432,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...shadow(2, 0.08, 6, 2),
   },
-  amount: { fontSize: 24, fontWeight: 'bold', color: colors.primary },
-  heading: { ...type.title, fontSize: 18, color: colors.onSurface, marginTop: spacing.xs },
+  amount: { ...type.display, color: colors.primary },
+  heading: { ...type.subheading, color: colors.onSurface, marginTop: spacing.xs },
   detailsCard: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,

@@ -10,7 +10,7 @@ import { isLoggedIn } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { Icon, PillButton } from '../ui/components';
 import { firstScreenPictures, images } from '../ui/images';
-import { colors, shadow } from '../ui/theme';
+import { colors, shadow, spacing, type } from '../ui/theme';
 import { StillImage } from '../ui/still_image';
 
 export const DOWNLOAD_FAILED = 'The update link cannot be opened. Please contact support.';
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 180, height: 180, resizeMode: 'contain' },
   dialog: { backgroundColor: colors.surface, borderRadius: 24 },
-  dialogContent: { alignItems: 'center', paddingTop: 24 },
+  dialogContent: { alignItems: 'center', paddingTop: spacing.xl },
   badge: {
     width: 80,
     height: 80,
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadow(4, 0.15, 8, 2),
   },
-  dialogTitle: { marginTop: 16, fontSize: 22, fontWeight: 'bold', color: colors.onSurface },
-  dialogMessage: { marginTop: 10, fontSize: 15, color: colors.onSurfaceVariant, textAlign: 'center' },
-  dialogButton: { marginTop: 22, alignSelf: 'stretch' },
+  dialogTitle: { ...type.display, marginTop: spacing.lg, color: colors.onSurface },
+  dialogMessage: { ...type.label, marginTop: spacing.smPlus, color: colors.onSurfaceVariant, textAlign: 'center' },
+  dialogButton: { marginTop: spacing.xl, alignSelf: 'stretch' },
 });
