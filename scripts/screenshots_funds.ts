@@ -54,6 +54,17 @@ async function history(sandbox: Sandbox, customerId: string, image: Buffer) {
   sandbox.cli('deposit', 'approve', await deposit('1500', '1766200000001'));
   sandbox.cli('deposit', 'reject', await deposit('300', '1766200000002'), '--comment', 'Screenshot unreadable');
   await deposit('2000', '1766200000003');
+  // An accepted withdrawal is paid to the player's saved account, so there must be one.
+  await fetch(`${sandbox.url}/api/update-bank-details`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      cus_id: customerId,
+      acc_holder_name: 'Demo Player',
+      bank_acc_number: '123456789012',
+      ifsc_code: 'SBIN0001234',
+    }).toString(),
+  });
   sandbox.cli('withdrawal', 'accept', await withdraw('1200'));
   sandbox.cli('withdrawal', 'reject', await withdraw('1000'), '--comment', 'Bank details missing');
   await withdraw('1500');

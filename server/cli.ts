@@ -1,107 +1,73 @@
-// Operator command line of the sandbox: npx tsx server/cli.ts <command> [flags]
+// Operator command line of the sandbox: npm run sandbox -- <command> [flags]
+import fs from 'node:fs';
+import path from 'node:path';
 import { buildServer } from './app';
-import { ConfigError, DEFAULT_DEMO_PASSWORD, loadConfig, parseRupees, type SandboxConfig } from './config';
+import {
+  CliError,
+  parseCommandLine,
+  storedText,
+  TOOL,
+  toolHelp,
+  type CliCommand,
+  type CommandContext,
+  type Io,
+} from './cli_args';
+import { table } from './cli_table';
+import { ConfigError, DEFAULT_DEMO_PASSWORD, loadConfig, parseRupees, REPO_ROOT, type SandboxConfig } from './config';
 import { isHhMm, isIsoDate, localDate } from './dates';
 import { openDb, type DB } from './db';
-import { addLedger, balancePaise, formatRupees, InsufficientBalanceError } from './ledger';
-import { checkPlayerFields, createPlayer, DuplicatePhoneError, findPlayerByPhone } from './players';
-import { fundsCommand } from './funds_cli';
+import { FUNDS_COMMANDS } from './funds_cli';
+import { shownDateTime } from './funds';
 import { ApiError } from './http';
+import { addLedger, balancePaise, formatRupees, InsufficientBalanceError } from './ledger';
+import { checkPlayerFields, createPlayer, DuplicatePhoneError, findPlayerByPhone, type PlayerRow } from './players';
+import { listMarkets } from './results';
 import { demoStartLines, seed } from './seed';
 import { declareResult, SettlementError } from './settlement';
+import { terminalSafe, unsafeTextReason } from './text_rules';
 
-const USAGE = `Usage: npx tsx server/cli.ts <command>   (or: npm run sandbox -- <command>)
-  serve                                    start the server (the default)
-  seed                                     seed demo data into an empty database
-  player add --phone P --password X --name N --email E [--balance B]
-  wallet credit --phone P --amount A [--note T]
-  market add --name N --open HH:MM --close HH:MM [--sunday Open|Close]
-  result declare --market ID --open PPP [--close PPP] [--date YYYY-MM-DD]
-  update publish --version-code N --url U [--message T]
-  settings set --bank-name B --acc-no N --ifsc I --upi-id U [--qr-image FILE]
-  deposit list | deposit show ID | deposit approve ID | deposit reject ID [--comment T]
-  withdrawal list | withdrawal accept ID [--comment T] | withdrawal reject ID [--comment T]`;
+export { CliError, type Io } from './cli_args';
 
-export class UsageError extends Error {}
+/** The sandbox's own folder: serve and seed create it, and folders under it, when missing. */
+export const SANDBOX_HOME = path.join(REPO_ROOT, '.sandbox');
 
-export interface Io {
-  out: (line: string) => void;
-  err: (line: string) => void;
+const CREATE_DIR = {
+  name: 'create-dir',
+  about: "create the database's folder when it does not exist (done anyway under .sandbox/)",
+};
+
+const PHONE_RULE = /^\d{10}$/;
+
+function phoneFlag(text: string): string {
+  if (!PHONE_RULE.test(text)) throw new CliError(`--phone must be 10 digits, got "${text}"`);
+  return text;
 }
 
-interface Parsed {
-  words: string[];
-  flags: Map<string, string>;
+function playerByPhone(db: DB, phone: string): PlayerRow {
+  const player = findPlayerByPhone(db, phoneFlag(phone));
+  if (!player) throw new CliError(`No player with phone ${phone}`, `"${TOOL} player list" lists the players.`);
+  return player;
 }
 
-export function parseArgs(argv: string[]): Parsed {
-  const words: string[] = [];
-  const flags = new Map<string, string>();
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    if (!a.startsWith('--')) {
-      words.push(a);
-      continue;
-    }
-    const eq = a.indexOf('=');
-    const name = eq >= 0 ? a.slice(2, eq) : a.slice(2);
-    let value: string;
-    if (eq >= 0) value = a.slice(eq + 1);
-    else {
-      if (i + 1 >= argv.length || argv[i + 1].startsWith('--')) throw new UsageError(`Flag --${name} needs a value`);
-      value = argv[++i];
-    }
-    if (!name) throw new UsageError(`Malformed flag "${a}"`);
-    if (flags.has(name)) throw new UsageError(`Flag --${name} is given twice`);
-    flags.set(name, value);
-  }
-  return { words, flags };
-}
-
-class Flags {
-  private used = new Set<string>();
-  constructor(private readonly map: Map<string, string>) {}
-  need(name: string): string {
-    const v = this.opt(name);
-    if (v === undefined) throw new UsageError(`Missing flag --${name}`);
-    return v;
-  }
-  opt(name: string): string | undefined {
-    this.used.add(name);
-    return this.map.get(name);
-  }
-  /** Refuses flags the command does not know (typos would otherwise be ignored). */
-  done(): void {
-    for (const name of this.map.keys()) if (!this.used.has(name)) throw new UsageError(`Unknown flag --${name}`);
-  }
-}
-
-async function withDb<T>(cfg: SandboxConfig, fn: (db: DB) => Promise<T> | T): Promise<T> {
-  const db = openDb(cfg.dbFile);
-  try {
-    return await fn(db);
-  } finally {
-    db.close();
-  }
-}
-
-function idFlag(text: string, what: string): number {
-  if (!/^\d{1,15}$/.test(text)) throw new UsageError(`${what} must be a number, got "${text}"`);
-  return Number(text);
-}
-
-async function serve(cfg: SandboxConfig, io: Io, flags: Flags): Promise<number> {
-  flags.done();
-  const db = openDb(cfg.dbFile);
-  await seed(db, cfg);
+async function serve({ cfg, io, db }: CommandContext): Promise<number> {
+  const database = db();
+  await seed(database, cfg);
   const app = buildServer({
-    db,
+    db: database,
     webDir: cfg.webDir,
     logger: cfg.log,
     uploadsDir: cfg.uploadsDir,
     funds: { minDepositPaise: cfg.minDepositPaise, minWithdrawalPaise: cfg.minWithdrawalPaise, withdrawHours: cfg.withdrawHours },
   });
-  await app.listen({ host: cfg.host, port: cfg.port });
+  try {
+    await app.listen({ host: cfg.host, port: cfg.port });
+  } catch (e) {
+    await app.close().catch(() => undefined);
+    const code = (e as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE') throw new CliError(`Port ${cfg.port} is in use; set SANDBOX_PORT`, undefined, true);
+    if (code === 'EACCES') throw new CliError(`Port ${cfg.port} may not be opened by this user; set SANDBOX_PORT`, undefined, true);
+    throw e;
+  }
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : cfg.port;
   const host = cfg.host.includes(':') ? `[${cfg.host}]` : cfg.host;
@@ -109,14 +75,15 @@ async function serve(cfg: SandboxConfig, io: Io, flags: Flags): Promise<number> 
   const password =
     cfg.demoPassword === DEFAULT_DEMO_PASSWORD ? `password ${DEFAULT_DEMO_PASSWORD}` : 'password from the SANDBOX_DEMO_PASSWORD setting';
   io.out(`Demo login: phone ${cfg.demoPhone}, ${password}`);
-  for (const line of demoStartLines(db, cfg.withdrawHours, new Date())) io.out(line);
+  for (const line of demoStartLines(database, cfg.withdrawHours, new Date())) io.out(line);
+  io.out(`Database: ${cfg.dbFile}`);
   let closing = false;
   const stop = () => {
     if (closing) return;
     closing = true;
     app
       .close()
-      .then(() => db.close())
+      .then(() => database.close())
       .finally(() => process.exit(0));
   };
   process.once('SIGTERM', stop);
@@ -124,142 +91,351 @@ async function serve(cfg: SandboxConfig, io: Io, flags: Flags): Promise<number> 
   return new Promise<number>(() => {}); // runs until a signal arrives
 }
 
-async function command(argv: string[], cfg: SandboxConfig, io: Io): Promise<number> {
-  const { words, flags: flagMap } = parseArgs(argv);
-  const flags = new Flags(flagMap);
-  const name = words.slice(0, 2).join(' ');
-  const extra = (n: number) => {
-    if (words.length > n) throw new UsageError(`Unexpected argument "${words[n]}"`);
-  };
+/** Reads a password given on standard input: one line, its line ending dropped. */
+async function passwordFromStdin(io: Io): Promise<string> {
+  if (!io.stdin) throw new CliError('--password-stdin: no standard input to read');
+  const text = (await io.stdin()).replace(/\r?\n$/, '');
+  if (/[\r\n]/.test(text)) throw new CliError('The password on standard input must be one line');
+  return text;
+}
 
-  if (words.length === 0 || words[0] === 'serve') {
-    extra(1);
-    return serve(cfg, io, flags);
-  }
-  if (words[0] === 'seed') {
-    extra(1);
-    flags.done();
-    const s = await withDb(cfg, (db) => seed(db, cfg));
-    if (!s.markets && !s.demoPlayer) io.out('Nothing to seed: the database already holds the demo data.');
-    else {
-      io.out(`Seeded ${s.markets} market${s.markets === 1 ? '' : 's'} with ${s.results} past results${s.demoPlayer ? ' and the demo player' : ''}.`);
-    }
-    if (s.demoPlayer) io.out(`Demo player phone: ${cfg.demoPhone}, balance ${formatRupees(cfg.demoBalancePaise)}`);
-    return 0;
-  }
+const REFERENCE_RULE = /^[\x21-\x7E]{1,64}$/;
 
-  switch (name) {
-    case 'player add': {
-      extra(2);
+const COMMANDS: CliCommand[] = [
+  {
+    name: 'serve',
+    summary: 'starts the server (the default command)',
+    about:
+      'Starts the sandbox on SANDBOX_HOST:SANDBOX_PORT (127.0.0.1:8787) with the database SANDBOX_DB, seeding an ' +
+      'empty database first, and serves the browser build of SANDBOX_WEB_DIR at /. Prints its address, the demo ' +
+      'login, the markets taking bids at that moment, the withdrawal hours and the database. Runs until Ctrl-C or SIGTERM.',
+    flags: [CREATE_DIR],
+    examples: [`${TOOL} serve`, `SANDBOX_PORT=8790 SANDBOX_DB=/tmp/trial/sandbox.db ${TOOL} serve --create-dir`],
+    createsDb: true,
+    run: serve,
+  },
+  {
+    name: 'seed',
+    summary: 'seeds demo data into an empty database',
+    about:
+      'Creates the database when it does not exist and adds what is missing of the demo data: the 15 markets of the ' +
+      'time table with eight weeks of past results (only when there is no market at all), the demo market DEMO DAILY ' +
+      'and the demo player. Adds nothing when run again.',
+    flags: [CREATE_DIR],
+    examples: [`${TOOL} seed`],
+    createsDb: true,
+    async run({ cfg, io, db }) {
+      const s = await seed(db(), cfg);
+      if (!s.markets && !s.demoPlayer) io.out('Nothing to seed: the database already holds the demo data.');
+      else io.out(`Seeded ${s.markets} market${s.markets === 1 ? '' : 's'} with ${s.results} past results${s.demoPlayer ? ' and the demo player' : ''}.`);
+      if (s.demoPlayer) io.out(`Demo player phone: ${cfg.demoPhone}, balance ${formatRupees(cfg.demoBalancePaise)}`);
+      return 0;
+    },
+  },
+  {
+    name: 'player add',
+    summary: 'creates a player',
+    about:
+      'Creates a player who can log in to the app at once, with an optional starting balance (an operator credit in ' +
+      'the ledger). The password is stored only as a salted hash and never printed. Prefer --password-stdin: a ' +
+      "password on the command line stays in the shell's history.",
+    usage: 'player add --phone P --name N --email E (--password-stdin | --password X) [--balance B]',
+    flags: [
+      { name: 'phone', value: 'P', required: true, about: '10 digits; the login' },
+      { name: 'name', value: 'N', required: true, about: 'the name the app shows, 1 to 50 characters' },
+      { name: 'email', value: 'E', required: true, about: 'an e-mail address' },
+      { name: 'password-stdin', about: 'read the password (at least 6 characters) from standard input; a terminal asks for it without echo' },
+      { name: 'password', value: 'X', secret: true, about: 'the password on the command line instead' },
+      { name: 'balance', value: 'B', about: 'starting balance in rupees, up to two decimals (default 0)' },
+    ],
+    examples: [`${TOOL} player add --phone 9000000001 --name "Asha Rao" --email asha@example.com --password-stdin --balance 500 < password.txt`],
+    async run({ io, flags, db }) {
+      const typed = flags.opt('password');
+      const fromStdin = flags.on('password-stdin');
+      if (typed !== undefined && fromStdin) throw new CliError('Give the password with --password or with --password-stdin, not both');
+      if (typed === undefined && !fromStdin) throw new CliError('Missing flag --password-stdin (or --password X)');
       const f = {
         phone: flags.need('phone'),
-        password: flags.need('password'),
         username: flags.need('name'),
         email: flags.need('email'),
+        password: typed ?? (await passwordFromStdin(io)),
       };
       const balanceText = flags.opt('balance');
-      flags.done();
       const problem = checkPlayerFields(f, { operatorName: true });
-      if (problem) throw new UsageError(problem);
+      if (problem) throw new CliError(problem);
+      for (const [flag, text] of [
+        ['name', f.username],
+        ['email', f.email],
+      ]) {
+        const unsafe = unsafeTextReason(text);
+        if (unsafe) throw new CliError(`--${flag} ${unsafe}`);
+      }
       const balance = balanceText === undefined ? 0 : parseRupees(balanceText);
       if (balance === null || balance < 0) {
-        throw new UsageError(`--balance must be an amount in rupees of zero or more, got "${balanceText}"`);
+        throw new CliError(`--balance must be an amount in rupees of zero or more, got "${balanceText}"`);
       }
-      const id = await withDb(cfg, async (db) => {
-        try {
-          return await createPlayer(db, f, { balancePaise: balance, note: 'Operator starting balance' });
-        } catch (e) {
-          if (e instanceof DuplicatePhoneError) throw new UsageError(`Phone ${f.phone} is already registered`);
-          throw e;
-        }
-      });
-      io.out(`Created player ${id} (${f.username}, phone ${f.phone}) with balance ${formatRupees(balance)}`);
+      let id: number;
+      try {
+        id = await createPlayer(db(), f, { balancePaise: balance, note: 'Operator starting balance' });
+      } catch (e) {
+        if (e instanceof DuplicatePhoneError) throw new CliError(`Phone ${f.phone} is already registered`);
+        throw e;
+      }
+      io.out(`Created player ${id} (${terminalSafe(f.username)}, phone ${f.phone}) with balance ${formatRupees(balance)}`);
       return 0;
-    }
-
-    case 'wallet credit': {
-      extra(2);
-      const phone = flags.need('phone');
+    },
+  },
+  {
+    name: 'player list',
+    summary: 'lists the players with their balances',
+    about: 'Every player, oldest first: id, phone, name, e-mail, balance and when they registered.',
+    examples: [`${TOOL} player list`],
+    run({ io, db }) {
+      const d = db();
+      const players = d.prepare('SELECT * FROM players ORDER BY id').all() as PlayerRow[];
+      if (players.length === 0) {
+        io.out('No players.');
+        return 0;
+      }
+      const rows = players.map((p) => ({ ...p, balance: balancePaise(d, p.id) }));
+      for (const line of table(
+        [
+          { title: 'ID', align: 'right', cell: (p) => String(p.id) },
+          { title: 'PHONE', cell: (p) => p.phone },
+          { title: 'NAME', cell: (p) => p.username },
+          { title: 'EMAIL', cell: (p) => p.email },
+          { title: 'BALANCE', align: 'right', cell: (p) => formatRupees(p.balance) },
+          { title: 'REGISTERED', cell: (p) => shownDateTime(p.created_at) },
+        ],
+        rows,
+      )) {
+        io.out(line);
+      }
+      return 0;
+    },
+  },
+  {
+    name: 'player show',
+    summary: "one player: balance, bank details, what awaits a decision",
+    about: "One player's details: name, e-mail, balance, saved bank account, bids, and deposits and withdrawals still pending.",
+    flags: [{ name: 'phone', value: 'P', required: true, about: "the player's phone, 10 digits" }],
+    examples: [`${TOOL} player show --phone 9876543210`],
+    run({ io, flags, db }) {
+      const d = db();
+      const p = playerByPhone(d, flags.need('phone'));
+      const count = (sql: string) => (d.prepare(sql).get(p.id) as { n: number }).n;
+      const bank = d
+        .prepare('SELECT acc_holder_name, bank_acc_number, ifsc_code FROM bank_details WHERE player_id = ?')
+        .get(p.id) as { acc_holder_name: string; bank_acc_number: string; ifsc_code: string } | undefined;
+      io.out(`Player ${p.id}: ${terminalSafe(p.username)}`);
+      io.out(`Phone: ${p.phone}`);
+      io.out(`E-mail: ${terminalSafe(p.email)}`);
+      io.out(`Balance: ${formatRupees(balancePaise(d, p.id))}`);
+      io.out(`Registered: ${shownDateTime(p.created_at)}`);
+      io.out(
+        bank
+          ? `Bank details: ${terminalSafe(bank.acc_holder_name)}, account ${terminalSafe(bank.bank_acc_number)}, IFSC ${terminalSafe(bank.ifsc_code)}`
+          : 'Bank details: none saved',
+      );
+      io.out(
+        `Bids: ${count('SELECT COUNT(*) AS n FROM bids WHERE player_id = ?')}, ` +
+          `${count("SELECT COUNT(*) AS n FROM bids WHERE player_id = ? AND status = 'pending'")} pending`,
+      );
+      io.out(
+        `Pending: ${count("SELECT COUNT(*) AS n FROM deposits WHERE player_id = ? AND status = 'pending'")} deposits, ` +
+          `${count("SELECT COUNT(*) AS n FROM withdrawals WHERE player_id = ? AND status = 'pending'")} withdrawals`,
+      );
+      return 0;
+    },
+  },
+  {
+    name: 'wallet credit',
+    summary: 'adds (or, negative, removes) rupees through the ledger',
+    about:
+      "Adds rupees to a player's wallet through the ledger, or with a negative amount takes them away; a balance never " +
+      'goes below zero. With --reference the same credit applies once: run again with the same reference, it changes nothing.',
+    flags: [
+      { name: 'phone', value: 'P', required: true, about: "the player's phone, 10 digits" },
+      { name: 'amount', value: 'A', required: true, about: 'rupees, up to two decimals, not zero; negative debits (write --amount=-50)' },
+      { name: 'note', value: 'T', about: 'a note kept in the ledger row, at most 200 characters' },
+      { name: 'reference', value: 'R', about: 'your reference for this credit, 1 to 64 letters, digits or punctuation without spaces; a reference applies once' },
+    ],
+    examples: [
+      `${TOOL} wallet credit --phone 9876543210 --amount 500 --note "Welcome bonus" --reference bonus-2025-03`,
+      `${TOOL} wallet credit --phone 9876543210 --amount=-50 --note "Correction"`,
+    ],
+    run({ io, flags, db }) {
+      const phone = phoneFlag(flags.need('phone'));
       const amountText = flags.need('amount');
-      const note = flags.opt('note');
-      flags.done();
+      const noteText = flags.opt('note');
+      const reference = flags.opt('reference');
       const amount = parseRupees(amountText);
       if (amount === null || amount === 0) {
-        throw new UsageError(`--amount must be a non-zero amount in rupees (up to two decimals), got "${amountText}"`);
+        throw new CliError(`--amount must be a non-zero amount in rupees (up to two decimals), got "${amountText}"`);
       }
-      const balance = await withDb(cfg, (db) => {
-        const player = findPlayerByPhone(db, phone);
-        if (!player) throw new UsageError(`No player with phone ${phone}`);
-        try {
-          addLedger(db, { playerId: player.id, amountPaise: amount, kind: 'operator_credit', note: note ?? 'Operator credit' });
-        } catch (e) {
-          if (e instanceof InsufficientBalanceError) {
-            throw new UsageError(
-              `Refused: ${formatRupees(amount)} would take the balance of ${phone} (${formatRupees(balancePaise(db, player.id))}) below zero`,
-            );
+      const note = noteText === undefined ? 'Operator credit' : storedText('note', noteText, 200);
+      if (reference !== undefined && !REFERENCE_RULE.test(reference)) {
+        throw new CliError(`--reference must be 1 to 64 letters, digits or punctuation without spaces, got "${reference}"`);
+      }
+      const d = db();
+      const player = playerByPhone(d, phone);
+      const ref = reference === undefined ? null : `operator:${reference}`;
+      // The reference is looked up and the row written under one write lock, so two runs at once apply it once.
+      const earlier = d
+        .transaction(() => {
+          if (ref) {
+            const prior = d
+              .prepare(
+                `SELECT l.amount_paise, l.created_at, p.phone FROM ledger l JOIN players p ON p.id = l.player_id
+                 WHERE l.kind = 'operator_credit' AND l.reference = ?`,
+              )
+              .get(ref) as { amount_paise: number; created_at: string; phone: string } | undefined;
+            if (prior) {
+              if (prior.phone !== phone || prior.amount_paise !== amount) {
+                throw new CliError(
+                  `Reference ${reference} was already used on ${shownDateTime(prior.created_at)} for ${formatRupees(prior.amount_paise)} ` +
+                    `to ${prior.phone}; nothing changed`,
+                );
+              }
+              return prior;
+            }
           }
-          throw e;
-        }
-        return balancePaise(db, player.id);
-      });
-      io.out(`Credited ${formatRupees(amount)} to ${phone}; balance is now ${formatRupees(balance)}`);
+          try {
+            addLedger(d, { playerId: player.id, amountPaise: amount, kind: 'operator_credit', note, reference: ref });
+          } catch (e) {
+            if (e instanceof InsufficientBalanceError) {
+              throw new CliError(
+                `Refused: ${formatRupees(amount)} would take the balance of ${phone} (${formatRupees(balancePaise(d, player.id))}) below zero`,
+              );
+            }
+            throw e;
+          }
+          return null;
+        })
+        .immediate();
+      const balance = formatRupees(balancePaise(d, player.id));
+      const tag = reference === undefined ? '' : ` (reference ${reference})`;
+      const moved = amount < 0 ? `Debited ${formatRupees(-amount)} from ${phone}` : `Credited ${formatRupees(amount)} to ${phone}`;
+      if (earlier) {
+        io.out(`Already applied on ${shownDateTime(earlier.created_at)}, nothing changed: ${moved}${tag}; balance is ${balance}`);
+      } else io.out(`${moved}${tag}; balance is now ${balance}`);
       return 0;
-    }
-
-    case 'market add': {
-      extra(2);
-      const marketName = flags.need('name').trim();
+    },
+  },
+  {
+    name: 'market add',
+    summary: 'creates a market and prints its id',
+    about:
+      'Creates a market with its open and close times (24-hour, the server clock). On Sundays it is closed unless ' +
+      '--sunday Open. Prints the new id, which result declare takes.',
+    flags: [
+      { name: 'name', value: 'N', required: true, about: 'its name as the app shows it, unique, at most 50 characters' },
+      { name: 'open', value: 'HH:MM', required: true, about: 'when the open side closes for bids, 24-hour' },
+      { name: 'close', value: 'HH:MM', required: true, about: 'when the close side closes for bids, 24-hour' },
+      { name: 'sunday', value: 'Open|Close', about: 'whether it runs on Sundays (default Close)' },
+    ],
+    examples: [`${TOOL} market add --name "MORNING STAR" --open 10:15 --close 11:15 --sunday Open`],
+    run({ io, flags, db }) {
+      const marketName = storedText('name', flags.need('name'), 50);
       const open = flags.need('open');
       const close = flags.need('close');
       const sunday = flags.opt('sunday') ?? 'Close';
-      flags.done();
-      if (!marketName) throw new UsageError('--name must not be empty');
-      if (!isHhMm(open)) throw new UsageError(`--open must be a 24-hour time HH:MM, got "${open}"`);
-      if (!isHhMm(close)) throw new UsageError(`--close must be a 24-hour time HH:MM, got "${close}"`);
-      if (sunday !== 'Open' && sunday !== 'Close') throw new UsageError(`--sunday must be Open or Close, got "${sunday}"`);
-      const id = await withDb(cfg, (db) => {
-        if (db.prepare('SELECT 1 FROM markets WHERE name = ?').get(marketName)) {
-          throw new UsageError(`A market named "${marketName}" already exists`);
-        }
-        const info = db
-          .prepare('INSERT INTO markets (name, open_time, close_time, sunday_time_type) VALUES (?, ?, ?, ?)')
-          .run(marketName, open, close, sunday);
-        return Number(info.lastInsertRowid);
-      });
-      io.out(`Created market ${id}: ${marketName} ${open}-${close}, Sunday ${sunday}`);
+      if (!isHhMm(open)) throw new CliError(`--open must be a 24-hour time HH:MM, got "${open}"`);
+      if (!isHhMm(close)) throw new CliError(`--close must be a 24-hour time HH:MM, got "${close}"`);
+      if (sunday !== 'Open' && sunday !== 'Close') throw new CliError(`--sunday must be Open or Close, got "${sunday}"`);
+      const d = db();
+      if (d.prepare('SELECT 1 FROM markets WHERE name = ?').get(marketName)) {
+        throw new CliError(`A market named "${marketName}" already exists`);
+      }
+      const info = d
+        .prepare('INSERT INTO markets (name, open_time, close_time, sunday_time_type) VALUES (?, ?, ?, ?)')
+        .run(marketName, open, close, sunday);
+      io.out(`Created market ${Number(info.lastInsertRowid)}: ${marketName} ${open}-${close}, Sunday ${sunday}`);
       return 0;
-    }
-
-    case 'result declare': {
-      extra(2);
-      const marketId = idFlag(flags.need('market'), '--market');
+    },
+  },
+  {
+    name: 'market list',
+    summary: "lists the markets with today's result",
+    about: "Every market in open-time order, as the app lists them: id, name, times, Sundays and today's result so far.",
+    examples: [`${TOOL} market list`],
+    run({ io, db, now }) {
+      const markets = listMarkets(db(), now);
+      if (markets.length === 0) {
+        io.out('No markets.');
+        return 0;
+      }
+      for (const line of table(
+        [
+          { title: 'ID', align: 'right', cell: (m) => m.id },
+          { title: 'NAME', cell: (m) => m.name },
+          { title: 'OPEN', cell: (m) => m.open_time },
+          { title: 'CLOSE', cell: (m) => m.close_time },
+          { title: 'SUNDAY', cell: (m) => m.sunday_time_type },
+          { title: 'TODAY', cell: (m) => m.today_result ?? '-' },
+        ],
+        markets,
+      )) {
+        io.out(line);
+      }
+      return 0;
+    },
+  },
+  {
+    name: 'result declare',
+    summary: "declares a day's open (then close) result and settles its bids",
+    about:
+      "Declares the open result of a market's day, and with --close the close result too (or later, repeating the " +
+      'open pana), and settles the bids it decides, paying the winners. A declared result cannot be changed; a date ' +
+      'in the future is refused.',
+    flags: [
+      { name: 'market', value: 'ID', required: true, about: 'the market id (market list shows it)' },
+      { name: 'open', value: 'PPP', required: true, about: 'the open pana, three digits' },
+      { name: 'close', value: 'PPP', about: 'the close pana, three digits' },
+      { name: 'date', value: 'YYYY-MM-DD', about: 'the day, today or before (default today)' },
+    ],
+    examples: [`${TOOL} result declare --market 3 --open 123`, `${TOOL} result declare --market 3 --open 123 --close 678`],
+    run({ io, flags, db, now }) {
+      const marketText = flags.need('market');
+      if (!/^\d{1,15}$/.test(marketText)) throw new CliError(`--market must be a number, got "${marketText}"`);
+      const marketId = Number(marketText);
       const openPana = flags.need('open');
       const closePana = flags.opt('close');
-      const date = flags.opt('date') ?? localDate(new Date());
-      flags.done();
-      if (!isIsoDate(date)) throw new UsageError(`--date must be a calendar date YYYY-MM-DD, got "${date}"`);
-      const s = await withDb(cfg, (db) => {
-        try {
-          return declareResult(db, { marketId, date, openPana, closePana });
-        } catch (e) {
-          if (e instanceof SettlementError) throw new UsageError(e.message);
-          throw e;
-        }
-      });
+      const today = localDate(now);
+      const date = flags.opt('date') ?? today;
+      if (!isIsoDate(date)) throw new CliError(`--date must be a calendar date YYYY-MM-DD, got "${date}"`);
+      if (date > today) throw new CliError(`--date must not be in the future (today is ${today}), got "${date}"`);
+      let s;
+      try {
+        s = declareResult(db(), { marketId, date, openPana, closePana });
+      } catch (e) {
+        if (e instanceof SettlementError) throw new CliError(e.message);
+        throw e;
+      }
       const shown = s.closePana ? `${s.openPana} / ${s.closePana}` : `${s.openPana} (close not yet declared)`;
       io.out(`Market ${marketId}, ${date}: result ${shown}`);
       io.out(`Settled ${s.settled} bids: ${s.won} won, paid ${formatRupees(s.paidPaise)}`);
       return 0;
-    }
-
-    case 'update publish': {
-      extra(2);
+    },
+  },
+  {
+    name: 'update publish',
+    summary: 'makes the update check announce a mandatory update',
+    about:
+      'Makes the update check announce a mandatory update to the given version code; the app (version code 10) ' +
+      'blocks itself and offers the download when the code is above its own.',
+    flags: [
+      { name: 'version-code', value: 'N', required: true, about: 'the new version code, a whole number above zero' },
+      { name: 'url', value: 'U', required: true, about: 'where the app is downloaded, an http or https address' },
+      { name: 'message', value: 'T', about: 'the text the update dialog shows, at most 500 characters' },
+    ],
+    examples: [`${TOOL} update publish --version-code 11 --url https://example.com/parvoli-11.apk --message "Version 11 is required."`],
+    run({ io, flags, db }) {
       const codeText = flags.need('version-code');
       const url = flags.need('url');
-      const message = flags.opt('message');
-      flags.done();
+      const messageText = flags.opt('message');
       if (!/^\d{1,9}$/.test(codeText) || Number(codeText) < 1) {
-        throw new UsageError(`--version-code must be a whole number above zero, got "${codeText}"`);
+        throw new CliError(`--version-code must be a whole number above zero, got "${codeText}"`);
       }
       let parsed: URL | null = null;
       try {
@@ -267,47 +443,161 @@ async function command(argv: string[], cfg: SandboxConfig, io: Io): Promise<numb
       } catch {
         parsed = null;
       }
-      if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
-        throw new UsageError(`--url must be an http or https address, got "${url}"`);
+      if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') || unsafeTextReason(url) || url.length > 2000) {
+        throw new CliError(`--url must be an http or https address, got "${url}"`);
       }
-      await withDb(cfg, (db) => {
-        db.prepare('UPDATE app_update SET version_code = ?, url = ?, message = ?, published = 1 WHERE id = 1').run(
-          Number(codeText),
-          url,
-          message ?? null,
-        );
-      });
+      const message = messageText === undefined ? null : storedText('message', messageText, 500);
+      db().prepare('UPDATE app_update SET version_code = ?, url = ?, message = ?, published = 1 WHERE id = 1').run(Number(codeText), url, message);
       io.out(`Published update ${codeText} at ${url}`);
       if (Number(codeText) <= 10) io.out('Note: the app only announces version codes above 10.');
       return 0;
-    }
-  }
-  if (['settings', 'deposit', 'withdrawal'].includes(words[0])) return fundsCommand(words, flags, cfg, io);
-  throw new UsageError(`Unknown command "${words.join(' ')}"`);
+    },
+  },
+  ...FUNDS_COMMANDS,
+  {
+    name: 'help',
+    summary: 'this list, or one command in full',
+    about: "Prints the list of commands, or one command's flags and an example.",
+    usage: 'help [COMMAND]',
+    examples: [`${TOOL} help wallet credit`],
+    run({ io }) {
+      for (const line of toolHelp(COMMANDS)) io.out(line);
+      return 0;
+    },
+  },
+];
+
+export const CLI_COMMANDS: readonly CliCommand[] = COMMANDS;
+
+function within(dir: string, target: string): boolean {
+  const rel = path.relative(dir, target);
+  return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
 }
 
-export async function runCli(argv: string[], env: NodeJS.ProcessEnv, io: Io): Promise<number> {
-  try {
-    const cfg = loadConfig(env);
-    return await command(argv, cfg, io);
-  } catch (e) {
-    if (e instanceof UsageError || e instanceof ApiError) {
-      io.err(`Error: ${e.message}`);
-      if (/^(Unknown command|Unexpected argument|Unknown flag|Missing flag)/.test(e.message)) io.err(USAGE);
-      return 2;
+/**
+ * Opens the database of the settings. Only serve and seed may create it, and they make its
+ * folder only under .sandbox/ unless told to, so a mistyped SANDBOX_DB never leaves an
+ * empty database or stray folders behind.
+ */
+function openSandboxDb(file: string, create: { createDir: boolean } | null): DB {
+  if (!create) {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(file);
+    } catch {
+      throw new CliError(`No database at ${file}`, `Check SANDBOX_DB, or create the database with "${TOOL} seed".`);
     }
-    if (e instanceof ConfigError) {
-      io.err(`Error: ${e.message}`);
-      return 2;
+    if (!stat.isFile()) throw new CliError(`${file} is not a database file`, 'Check SANDBOX_DB.');
+  } else {
+    const dir = path.dirname(file);
+    if (!fs.existsSync(dir)) {
+      if (!create.createDir && !within(SANDBOX_HOME, dir)) {
+        throw new CliError(
+          `The database's folder ${dir} does not exist`,
+          'Check SANDBOX_DB, create the folder, or pass --create-dir to have it created.',
+        );
+      }
+      fs.mkdirSync(dir, { recursive: true });
     }
-    io.err(`Error: ${e instanceof Error ? e.message : String(e)}`);
-    return 1;
   }
+  try {
+    return openDb(file);
+  } catch (e) {
+    const code = (e as { code?: unknown }).code;
+    if (typeof code === 'string' && code.startsWith('SQLITE_')) {
+      throw new CliError(`Cannot use ${file} as the database: ${(e as Error).message}`, 'Check SANDBOX_DB.');
+    }
+    throw e;
+  }
+}
+
+export async function runCli(argv: string[], env: NodeJS.ProcessEnv, rawIo: Io): Promise<number> {
+  // Every line is escaped at the door too: no stored text can move the cursor or reorder a line.
+  const io: Io = { out: (l) => rawIo.out(terminalSafe(l)), err: (l) => rawIo.err(terminalSafe(l)), stdin: rawIo.stdin };
+  let cfg: SandboxConfig | null = null;
+  let database: DB | null = null;
+  try {
+    const parsed = parseCommandLine(argv, COMMANDS, 'serve');
+    if (parsed.kind === 'help') {
+      for (const line of parsed.text) io.out(line);
+      return 0;
+    }
+    const config = loadConfig(env);
+    cfg = config;
+    const { command, args, flags } = parsed;
+    const ctx: CommandContext = {
+      cfg: config,
+      io,
+      args,
+      flags,
+      now: new Date(),
+      db: () => (database ??= openSandboxDb(config.dbFile, command.createsDb ? { createDir: flags.on('create-dir') } : null)),
+    };
+    const code = await command.run(ctx);
+    if (database) io.out(`Database: ${config.dbFile}`);
+    return code;
+  } catch (e) {
+    if (e instanceof CliError && e.plain) {
+      io.err(e.message);
+      return 2;
+    }
+    const known = e instanceof CliError || e instanceof ApiError || e instanceof ConfigError;
+    io.err(`Error: ${e instanceof Error ? e.message : String(e)}`);
+    if (e instanceof CliError && e.hint) io.err(e.hint);
+    if (database && cfg) io.err(`Database: ${cfg.dbFile}`);
+    return known ? 2 : 1;
+  } finally {
+    (database as DB | null)?.close();
+  }
+}
+
+/** Standard input for --password-stdin: all of it from a pipe; from a terminal, one line typed unseen. */
+function readStdin(): Promise<string> {
+  const stdin = process.stdin;
+  stdin.setEncoding('utf8');
+  if (!stdin.isTTY) {
+    return new Promise((resolve, reject) => {
+      let text = '';
+      stdin.on('data', (chunk: string) => (text += chunk));
+      stdin.on('end', () => resolve(text));
+      stdin.on('error', reject);
+    });
+  }
+  return new Promise((resolve, reject) => {
+    process.stderr.write('Password: ');
+    let text = '';
+    const finish = () => {
+      stdin.off('data', onData);
+      stdin.setRawMode(false);
+      stdin.pause();
+      process.stderr.write('\n');
+    };
+    const onData = (chunk: string) => {
+      for (const ch of chunk) {
+        if (ch === '\r' || ch === '\n' || ch === '\u0004') {
+          finish();
+          resolve(text);
+          return;
+        }
+        if (ch === '\u0003') {
+          finish();
+          reject(new CliError('Cancelled'));
+          return;
+        }
+        if (ch === '\u007F' || ch === '\b') text = [...text].slice(0, -1).join('');
+        else if (ch >= ' ') text += ch;
+      }
+    };
+    stdin.setRawMode(true);
+    stdin.resume();
+    stdin.on('data', onData);
+  });
 }
 
 if (require.main === module) {
   runCli(process.argv.slice(2), process.env, {
     out: (l) => console.log(l),
     err: (l) => console.error(l),
+    stdin: readStdin,
   }).then((code) => process.exit(code));
 }

@@ -34,8 +34,9 @@ async function balanceShown(page: Page, amount: string): Promise<void> {
   await shown(page.getByText(amount, { exact: true })).first().waitFor();
 }
 
+/** The id of the newest record: the first row under the listing's header leads with it. */
 function lastId(output: string, kind: 'Deposit' | 'Withdrawal'): string {
-  const id = new RegExp(`^${kind} (\\d+):`, 'm').exec(output)?.[1];
+  const id = /^\s*(\d+)\s/m.exec(output)?.[1];
   assert.ok(id, `no ${kind.toLowerCase()} id in: ${output}`);
   return id;
 }
@@ -85,7 +86,7 @@ test('a deposit with a screenshot: pending, then approved by the operator, and t
 
       // The operator sees the deposit with its screenshot, scaled to 800 wide as a JPEG.
       const listed = sandbox.cli('deposit', 'list');
-      assert.match(listed, /pending, ₹750\.00 from 9876543210/);
+      assert.match(listed, /^\s*\d+\s+pending\s+₹750\.00\s+9876543210\s/m);
       const id = lastId(listed, 'Deposit');
       const shot = /Screenshot: (\S+)/.exec(sandbox.cli('deposit', 'show', id))![1];
       const bytes = readFileSync(shot);
