@@ -298,14 +298,18 @@ describe('DashboardScreen cards', () => {
     expect(within(screen.getByText('OPEN ON SUNDAY').parent!).getByText('Bet is Running')).toBeTruthy();
   });
 
-  it('recomputes the status when the dashboard renders again, not by a timer', async () => {
+  // The grid shows neither the drawer nor its flag, yet a change there judges the cards again.
+  it.each([
+    ['a refresh', 'Refresh'],
+    ['the drawer opening', 'Open menu'],
+  ])('recomputes the status on a change of state (%s), not by a timer', async (_change, button) => {
     const services = setup();
     const screen = await open(services);
     expect(screen.getByText('Bet is Running')).toBeTruthy();
     services.setNow(new Date(2026, 11, 16, 11, 1));
     await flush();
     expect(screen.getByText('Bet is Running')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Refresh'));
+    await fireEvent.press(screen.getByLabelText(button));
     await flush();
     expect(screen.queryByText('Bet is Running')).toBeNull();
     expect(screen.getAllByText('Play Game')).toHaveLength(2);
