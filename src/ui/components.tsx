@@ -1,5 +1,5 @@
 // Shared look and primitives, written once and composed by the screens.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,6 +16,7 @@ import { formatRupees } from '../logic/money';
 import MaterialCommunityIcons, { type IconName } from './icons';
 import { MIN_TAP, colors, shadow, spacing, type } from './theme';
 import { StillImage } from './still_image';
+import { useTitleFocus } from './title_focus';
 
 export type { IconName };
 
@@ -87,6 +88,8 @@ export function AppBar({
   /** The back arrow on a white circle, for bars that lie on the page's colour. */
   backInCircle?: boolean;
 }) {
+  const titleRef = useRef<Text>(null);
+  useTitleFocus(titleRef);
   return (
     <SafeAreaView
       edges={['top']}
@@ -101,10 +104,11 @@ export function AppBar({
           containerColor={backInCircle ? colors.surface : undefined}
           style={[styles.backButton, backInCircle ? styles.backCircle : null]}
         />
+        {/* Never cut: a long title ("SUNDAY RUNNING - Single Panna") takes smaller type and wraps. */}
         <Text
-          style={[styles.appBarTitle, { fontSize: titleSize }, centred ? styles.appBarTitleCentred : null]}
-          numberOfLines={1}
+          style={[styles.appBarTitle, titleType(title, titleSize), centred ? styles.appBarTitleCentred : null]}
           accessibilityRole="header"
+          ref={titleRef}
         >
           {title}
         </Text>
@@ -112,6 +116,12 @@ export function AppBar({
       </View>
     </SafeAreaView>
   );
+}
+
+/** A title over about 16 letters steps down in size, one over 24 once more; it wraps beyond that. */
+function titleType(title: string, size: number): { fontSize: number; lineHeight: number } {
+  const fontSize = title.length > 24 ? size - 4 : title.length > 16 ? size - 2 : size;
+  return { fontSize, lineHeight: Math.round(fontSize * 1.25) };
 }
 
 /** Balance as the wallet chips show it: a spinner until the first answer. */
@@ -183,7 +193,8 @@ const styles = StyleSheet.create({
   pill: { height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
   pillLabel: { ...type.title, color: colors.onPrimary, letterSpacing: 0.5 },
   appBarSurface: { backgroundColor: colors.surface },
-  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingRight: spacing.sm },
+  // At least 56 high; a title on two lines makes it taller.
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: spacing.sm },
   backButton: { width: MIN_TAP + 4, height: MIN_TAP + 4, margin: spacing.xs },
   backCircle: { borderRadius: (MIN_TAP + 4) / 2, marginLeft: spacing.sm, ...shadow(2, 0.12, 4, 1) },
   appBarTitle: { flex: 1, fontWeight: 'bold', color: colors.onSurface },
