@@ -1,5 +1,5 @@
 // Shared look and primitives, written once and composed by the screens.
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,7 +16,6 @@ import { formatRupees } from '../logic/money';
 import MaterialCommunityIcons, { type IconName } from './icons';
 import { MIN_TAP, colors, shadow, spacing, type } from './theme';
 import { StillImage } from './still_image';
-import { useTitleFocus } from './title_focus';
 
 export type { IconName };
 
@@ -88,8 +87,6 @@ export function AppBar({
   /** The back arrow on a white circle, for bars that lie on the page's colour. */
   backInCircle?: boolean;
 }) {
-  const titleRef = useRef<Text>(null);
-  useTitleFocus(titleRef);
   return (
     <SafeAreaView
       edges={['top']}
@@ -108,7 +105,6 @@ export function AppBar({
         <Text
           style={[styles.appBarTitle, titleType(title, titleSize), centred ? styles.appBarTitleCentred : null]}
           accessibilityRole="header"
-          ref={titleRef}
         >
           {title}
         </Text>
