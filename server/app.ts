@@ -11,6 +11,7 @@ import { DEFAULT_FUNDS_SETTINGS, type FundsSettings } from './funds';
 import { parseFormBody } from './form_body';
 import { accountRoutes } from './routes/accounts';
 import { chartRoutes } from './routes/charts';
+import { DEFAULT_HISTORY_LIMIT } from './history';
 import { historyRoutes } from './routes/history';
 import { fundsRoutes } from './routes/funds';
 import { marketRoutes } from './routes/markets';
@@ -28,6 +29,8 @@ export interface ServerOptions {
   /** Where screenshots and the operator's QR image are kept; defaults to uploads/ beside the database. */
   uploadsDir?: string;
   funds?: Partial<FundsSettings>;
+  /** How many of a player's newest bids the bid history and the placed bids' outcomes answer. */
+  historyLimit?: number;
 }
 
 // The build names its scripts, images and fonts by their content's hash (main-<hash>.js, icon.<hash>.png);
@@ -119,7 +122,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     settings: { ...DEFAULT_FUNDS_SETTINGS, ...opts.funds },
   });
   app.register(chartRoutes, routeOptions);
-  app.register(historyRoutes, routeOptions);
+  app.register(historyRoutes, { ...routeOptions, historyLimit: opts.historyLimit ?? DEFAULT_HISTORY_LIMIT });
 
   // --- the app's browser build ------------------------------------------------
   const webDir = opts.webDir;

@@ -58,6 +58,7 @@ async function serve({ cfg, io, db }: CommandContext): Promise<number> {
     logger: cfg.log,
     uploadsDir: cfg.uploadsDir,
     funds: { minDepositPaise: cfg.minDepositPaise, minWithdrawalPaise: cfg.minWithdrawalPaise, withdrawHours: cfg.withdrawHours },
+    historyLimit: cfg.historyLimit,
   });
   try {
     await app.listen({ host: cfg.host, port: cfg.port });

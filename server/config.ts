@@ -1,6 +1,7 @@
 // Sandbox settings, read from the environment. Defaults are documented in server/README.md.
 import path from 'node:path';
 import { parseWithdrawHours, type WithdrawHours } from './funds';
+import { DEFAULT_HISTORY_LIMIT } from './history';
 import { checkPlayerFields } from './players';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -23,6 +24,8 @@ export interface SandboxConfig {
   minDepositPaise: number;
   minWithdrawalPaise: number;
   withdrawHours: WithdrawHours;
+  /** The newest bids the bid history and the placed bids' outcomes answer at most. */
+  historyLimit: number;
   log: boolean;
 }
 
@@ -77,6 +80,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
   if (!withdrawHours) {
     throw new ConfigError(`SANDBOX_WITHDRAW_HOURS must read HH:MM-HH:MM (00:00-24:00 for always), got "${hoursText}"`);
   }
+  const limitText = env.SANDBOX_HISTORY_LIMIT ?? String(DEFAULT_HISTORY_LIMIT);
+  if (!/^\d{1,7}$/.test(limitText) || Number(limitText) < 1) {
+    throw new ConfigError(`SANDBOX_HISTORY_LIMIT must be a whole number of bids from 1 to 9999999, got "${limitText}"`);
+  }
   const problem = checkPlayerFields(demo, { operatorName: true });
   if (problem) throw new ConfigError(`Demo player settings (SANDBOX_DEMO_*): ${problem}`);
   return {
@@ -93,6 +100,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     minDepositPaise,
     minWithdrawalPaise,
     withdrawHours,
+    historyLimit: Number(limitText),
     log: env.SANDBOX_LOG === '1',
   };
 }

@@ -169,6 +169,18 @@ export const MIGRATIONS: string[] = [
     UPDATE balances SET paise = paise + NEW.amount_paise WHERE player_id = NEW.player_id;
   END;
   `,
+  // The histories. A winning's ledger row is found by its player, kind and reference
+  // (without it, each won bid scanned the player's whole ledger). A player's bids are read
+  // newest first straight off an index, so a limited history sorts nothing. The winnings
+  // answer is whole, so its won bids, in its order, and the ledger rows it shows are read
+  // from their indexes alone, without a visit to either table.
+  `
+  CREATE INDEX ledger_player_kind_reference ON ledger(player_id, kind, reference, amount_paise, created_at);
+  CREATE INDEX bids_player_created ON bids(player_id, created_at, id);
+  CREATE INDEX bids_player_won ON bids(player_id, COALESCE(settled_at, created_at), id,
+    market_id, game_type, payout_paise, settled_at, created_at) WHERE status = 'won';
+  DROP INDEX bids_player;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

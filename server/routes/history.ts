@@ -4,12 +4,23 @@ import { bidHistory, gameResults, winnings } from '../history';
 import { field } from '../http';
 import type { RouteOptions } from './types';
 
-export async function historyRoutes(app: FastifyInstance, opts: RouteOptions): Promise<void> {
-  const { db } = opts;
-  app.post('/api/get-bid-history', async (req) => ({ status: true, bids: bidHistory(db, field(req.body, 'cus_id')) }));
+export interface HistoryRouteOptions extends RouteOptions {
+  /** At most this many of the newest bids in the bid history and the placed bids' outcomes. */
+  historyLimit: number;
+}
+
+export async function historyRoutes(app: FastifyInstance, opts: HistoryRouteOptions): Promise<void> {
+  const { db, historyLimit } = opts;
+  app.post('/api/get-bid-history', async (req) => ({
+    status: true,
+    bids: bidHistory(db, field(req.body, 'cus_id'), historyLimit),
+  }));
   app.post('/api/get-game-results', async (req) => ({
     status: true,
-    results: gameResults(db, field(req.body, 'cus_id')),
+    results: gameResults(db, field(req.body, 'cus_id'), historyLimit),
   }));
-  app.post('/api/get-winnings', async (req) => ({ status: true, winnings: winnings(db, field(req.body, 'cus_id')) }));
+  app.post('/api/get-winnings', async (req) => ({
+    status: true,
+    winnings: await winnings(db, field(req.body, 'cus_id')),
+  }));
 }
