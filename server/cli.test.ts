@@ -314,6 +314,20 @@ describe('commands', () => {
     expect(withDb((db) => findPlayerByPhone(db, '9000000101'))).toBeUndefined();
   });
 
+  it('player add checks the other fields before it asks for the password', async () => {
+    let asked = false;
+    const err: string[] = [];
+    const code = await runCli(['player', 'add', '--phone', '12', '--name', 'B', '--email', 'b@x.in', '--password-stdin'], env, {
+      out: () => undefined,
+      err: (l) => err.push(l),
+      stdin: () => {
+        asked = true;
+        return Promise.resolve('Secret-99\n');
+      },
+    });
+    expect({ code, asked, first: err[0] }).toEqual({ code: 2, asked: false, first: 'Error: Phone must be 10 digits only' });
+  });
+
   it('player add still takes --password for scripts', async () => {
     const r = await run(['player', 'add', '--phone', '9000000102', '--password', 'Flagged-99', '--name', 'C', '--email', 'c@x.in']);
     expect(r.code).toBe(0);

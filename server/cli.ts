@@ -155,18 +155,14 @@ const COMMANDS: CliCommand[] = [
       const fromStdin = flags.on('password-stdin');
       if (typed !== undefined && fromStdin) throw new CliError('Give the password with --password or with --password-stdin, not both');
       if (typed === undefined && !fromStdin) throw new CliError('Missing flag --password-stdin (or --password X)');
-      const f = {
-        phone: flags.need('phone'),
-        username: flags.need('name'),
-        email: flags.need('email'),
-        password: typed ?? (await passwordFromStdin(io)),
-      };
+      const fields = { phone: flags.need('phone'), username: flags.need('name'), email: flags.need('email') };
       const balanceText = flags.opt('balance');
-      const problem = checkPlayerFields(f, { operatorName: true });
+      // Everything else is checked before a terminal asks for the password.
+      const problem = checkPlayerFields({ ...fields, password: 'unchecked' }, { operatorName: true });
       if (problem) throw new CliError(problem);
       for (const [flag, text] of [
-        ['name', f.username],
-        ['email', f.email],
+        ['name', fields.username],
+        ['email', fields.email],
       ]) {
         const unsafe = unsafeTextReason(text);
         if (unsafe) throw new CliError(`--${flag} ${unsafe}`);
@@ -175,6 +171,9 @@ const COMMANDS: CliCommand[] = [
       if (balance === null || balance < 0) {
         throw new CliError(`--balance must be an amount in rupees of zero or more, got "${balanceText}"`);
       }
+      const f = { ...fields, password: typed ?? (await passwordFromStdin(io)) };
+      const passwordProblem = checkPlayerFields(f, { operatorName: true });
+      if (passwordProblem) throw new CliError(passwordProblem);
       let id: number;
       try {
         id = await createPlayer(db(), f, { balancePaise: balance, note: 'Operator starting balance' });
