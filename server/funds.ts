@@ -5,7 +5,6 @@ import path from 'node:path';
 import type { DB } from './db';
 import { ApiError } from './http';
 import { addLedger, InsufficientBalanceError, paiseToRupees } from './ledger';
-import { UNSAFE_TEXT_MESSAGE, unsafeTextReason } from './text_rules';
 
 export interface FundsSettings {
   minDepositPaise: number;
@@ -352,7 +351,6 @@ export interface BankDetails {
 /** The first problem with the bank details, or null. */
 export function checkBankDetails(b: BankDetails): string | null {
   if (!b.acc_holder_name.trim()) return 'Please enter account holder name';
-  if (unsafeTextReason(b.acc_holder_name)) return `Account holder name ${UNSAFE_TEXT_MESSAGE}`;
   if (b.acc_holder_name.trim().length > 100) return 'Account holder name must be at most 100 characters';
   if (!/^\d{9,18}$/.test(b.bank_acc_number.trim())) return 'Account number must be 9 to 18 digits';
   if (!/^[A-Za-z]{4}0[A-Za-z0-9]{6}$/.test(b.ifsc_code.trim())) return 'Enter a valid IFSC code';
