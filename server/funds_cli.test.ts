@@ -145,6 +145,9 @@ describe('deposits', () => {
 
     const show = await run('deposit', 'show', String(a));
     expect(printed(show).slice(0, 4)).toEqual([`Deposit ${a}: pending`, `Player: 9000000009, Asha (id ${playerId})`, 'Amount: ₹750.00', 'Transaction id: t1']);
+    const utr = withDb((db) => createDeposit(db, uploads, { playerId, amountPaise: 50000, txnId: '407812345678', note: null, image: PNG, at: new Date() }).id);
+    expect(printed(await run('deposit', 'show', String(utr)))[3]).toBe('Transaction id: 407812345678 (UPI reference, UTR)');
+    withDb((db) => db.prepare('DELETE FROM deposits WHERE id = ?').run(utr));
     const shot = /Screenshot: (\S+)/.exec(show.out)![1];
     expect(fs.readFileSync(shot).equals(Buffer.from(PNG))).toBe(true);
 

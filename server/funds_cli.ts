@@ -187,7 +187,9 @@ export const FUNDS_COMMANDS: CliCommand[] = [
       io.out(`Deposit ${row.id}: ${row.status}`);
       io.out(`Player: ${p.phone}, ${terminalSafe(p.username)} (id ${row.player_id})`);
       io.out(`Amount: ${formatRupees(row.amount_paise)}`);
-      io.out(`Transaction id: ${terminalSafe(row.txn_id)}`);
+      // Twelve digits are the UPI reference (UTR) the player copied from the payment app.
+      const utr = /^\d{12}$/.test(row.txn_id) ? ' (UPI reference, UTR)' : '';
+      io.out(`Transaction id: ${terminalSafe(row.txn_id)}${utr}`);
       io.out(`Note: ${row.note === null ? '-' : terminalSafe(row.note)}`);
       io.out(`Submitted: ${shownDateTime(row.created_at)}`);
       if (row.decided_at) {
