@@ -5,6 +5,7 @@ import { StrictMode, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/app_navigator';
+import { installLiveRegion } from './platform/announcer';
 import { installWebBackAction } from './platform/back_action';
 import { ServicesProvider } from './platform/context';
 import { createDefaultServices } from './platform/default_services';
@@ -42,5 +43,6 @@ export function MyApp({ services }: { services?: AppServices }) {
 }
 
 installWebBackAction();
+installLiveRegion();
 runInteractionQueueOnTimers();
 registerRootComponent(MyApp);

@@ -1,6 +1,8 @@
 import {
   canStepMonth,
   clampDay,
+  dayAfterKey,
+  dayInYear,
   headlineOf,
   isWithin,
   monthInYear,
@@ -98,11 +100,59 @@ describe('the range of days', () => {
   });
 });
 
+describe('choosing a year', () => {
+  const min = new Date(2020, 2, 15);
+  const max = new Date(2026, 7, 4, 14, 35);
+  it.each([
+    ['keeps the month and day', new Date(2025, 4, 6), 2021, new Date(2021, 4, 6)],
+    ['turns the 29th of February into the 28th in a common year', new Date(2024, 1, 29), 2023, new Date(2023, 1, 28)],
+    ['moves a day before the earliest up to it', new Date(2024, 0, 9), 2020, new Date(2020, 2, 15)],
+    ['moves a day after the latest down to it', new Date(2021, 11, 24), 2026, new Date(2026, 7, 4)],
+  ])('dayInYear %s', (_, from, year, to) => {
+    expect(dayInYear(from, year, min, max)).toEqual(to);
+  });
+});
+
+describe('keys on the month grid', () => {
+  const min = new Date(2020, 0, 1);
+  const max = new Date(2026, 11, 16, 14, 35);
+  // Wednesday 16 September 2026.
+  const from = new Date(2026, 8, 16);
+  it.each([
+    ['ArrowLeft', false, new Date(2026, 8, 15)],
+    ['ArrowRight', false, new Date(2026, 8, 17)],
+    ['ArrowUp', false, new Date(2026, 8, 9)],
+    ['ArrowDown', false, new Date(2026, 8, 23)],
+    ['Home', false, new Date(2026, 8, 13)],
+    ['End', false, new Date(2026, 8, 19)],
+    ['PageUp', false, new Date(2026, 7, 16)],
+    ['PageDown', false, new Date(2026, 9, 16)],
+    ['PageUp', true, new Date(2025, 8, 16)],
+  ])('%s (shift %s)', (key, shift, to) => {
+    expect(dayAfterKey(from, key, shift, min, max)).toEqual(to);
+  });
+
+  it.each([
+    ['crosses into the next month', new Date(2026, 8, 30), 'ArrowRight', false, new Date(2026, 9, 1)],
+    ['ends a month later on its last day when it is shorter', new Date(2026, 0, 31), 'PageDown', false, new Date(2026, 1, 28)],
+    ['stops at the latest day', new Date(2026, 11, 14), 'ArrowDown', false, new Date(2026, 11, 16)],
+    ['stops at the earliest day', new Date(2020, 0, 3), 'Home', false, new Date(2020, 0, 1)],
+    ['a year back from the first year stops at its first day', new Date(2020, 5, 1), 'PageUp', true, new Date(2020, 0, 1)],
+  ])('%s', (_, day, key, shift, to) => {
+    expect(dayAfterKey(day, key, shift, min, max)).toEqual(to);
+  });
+
+  it('leaves other keys to others', () => {
+    expect(dayAfterKey(from, 'Enter', false, min, max)).toBeNull();
+    expect(dayAfterKey(from, 'a', false, min, max)).toBeNull();
+  });
+});
+
 describe('names of days and months', () => {
   it.each([
-    ['Saturday, 19 December 2026', new Date(2026, 11, 19), 'Sat, Dec 19'],
-    ['Wednesday, 1 January 2020', new Date(2020, 0, 1), 'Wed, Jan 1'],
-    ['Thursday, 29 February 2024', new Date(2024, 1, 29), 'Thu, Feb 29'],
+    ['Saturday, 19 December 2026', new Date(2026, 11, 19), 'Sat, Dec 19, 2026'],
+    ['Wednesday, 1 January 2020', new Date(2020, 0, 1), 'Wed, Jan 1, 2020'],
+    ['Thursday, 29 February 2024', new Date(2024, 1, 29), 'Thu, Feb 29, 2024'],
   ])('%s', (spoken, day, headline) => {
     expect(headlineOf(day)).toBe(headline);
     expect(spokenDay(day)).toBe(spoken);

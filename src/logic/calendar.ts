@@ -99,9 +99,63 @@ export function monthTitle(m: CalendarMonth): string {
   return format(localDay(m.year, m.month, 1), 'MMMM y');
 }
 
-/** The chosen day as the dialog's headline writes it: "Sat, Dec 19". */
+/** The chosen day as the dialog's headline writes it: "Sat, Dec 19, 2026". */
 export function headlineOf(d: Date): string {
-  return format(d, 'EEE, MMM d');
+  return format(d, 'EEE, MMM d, y');
+}
+
+/**
+ * The day a choice of year leaves chosen: the same month and day in that year (the
+ * 29th of February becomes the 28th in a common year), moved into the range.
+ */
+export function dayInYear(d: Date, year: number, min: Date, max: Date): Date {
+  const month = { year, month: d.getMonth() };
+  return clampDay(localDay(year, month.month, Math.min(d.getDate(), daysIn(month))), min, max);
+}
+
+/** The same day of the month `delta` months away, or the month's last day when it has fewer. */
+function dayMonthsAway(d: Date, delta: number): Date {
+  const target = monthAt(monthIndex(monthOf(d)) + delta);
+  return localDay(target.year, target.month, Math.min(d.getDate(), daysIn(target)));
+}
+
+/**
+ * Where a key moves the focused day of the month grid, kept inside the range: the
+ * arrows by a day or a week, Home and End to the week's first (Sunday) and last day,
+ * PageUp and PageDown by a month (by a year with Shift). Null for any other key.
+ */
+export function dayAfterKey(d: Date, key: string, shift: boolean, min: Date, max: Date): Date | null {
+  const byDays = (n: number) => localDay(d.getFullYear(), d.getMonth(), d.getDate() + n);
+  let next: Date;
+  switch (key) {
+    case 'ArrowLeft':
+      next = byDays(-1);
+      break;
+    case 'ArrowRight':
+      next = byDays(1);
+      break;
+    case 'ArrowUp':
+      next = byDays(-7);
+      break;
+    case 'ArrowDown':
+      next = byDays(7);
+      break;
+    case 'Home':
+      next = byDays(-d.getDay());
+      break;
+    case 'End':
+      next = byDays(6 - d.getDay());
+      break;
+    case 'PageUp':
+      next = dayMonthsAway(d, shift ? -12 : -1);
+      break;
+    case 'PageDown':
+      next = dayMonthsAway(d, shift ? 12 : 1);
+      break;
+    default:
+      return null;
+  }
+  return clampDay(next, min, max);
 }
 
 /** The day as a screen reader says it: "Saturday, 19 December 2026". */

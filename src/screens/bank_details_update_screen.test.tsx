@@ -132,13 +132,14 @@ describe('BankDetailsUpdateScreen', () => {
     expect(screen.getByRole('button', { name: 'Update Details' })).toBeEnabled();
   });
 
-  it('disables the button while the request runs: one press, one request', async () => {
+  it('keeps the button busy, not disabled, while the request runs: one press, one request', async () => {
     const services = createFakeServices({ store: { id: '15' } });
     const held = services.fakeHttp.hold('update-bank-details');
     const screen = await renderWithServices(<BankDetailsUpdateScreen />, services);
     await fill(screen, 'Ravi', '123456789', 'SBIN0001234');
     await press(screen);
-    expect(screen.getByRole('button', { name: 'Update Details' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Update Details' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Update Details' })).toBeEnabled();
     await press(screen);
     expect(services.fakeHttp.requests).toHaveLength(1);
     held.resolve(json(200, { status: true, data: STORED }));

@@ -569,6 +569,7 @@ type FakeNavigation = ReturnType<typeof fakeNavigation>;
 function fakeNavigation() {
   const listeners = new Map<string, Set<() => void>>();
   return {
+    isFocused: () => true,
     addListener(event: string, listener: () => void) {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(listener);

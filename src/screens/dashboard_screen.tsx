@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { Dialog, IconButton, Portal } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { describeError } from '../api/answers';
 import { getMarkets } from '../api/home';
@@ -25,7 +25,6 @@ import { supportCandidates } from '../logic/support';
 import { Market } from '../model/market_model';
 import type { RouteName, RouteParams } from '../navigation/routes';
 import { useShownOnTop } from '../platform/use_shown_on_top';
-import { addBackHandler } from '../platform/back_action';
 import { useServices } from '../platform/context';
 import { afterFrameDrawn } from '../platform/scheduling';
 import { useBottomMessageClearance } from '../platform/messenger';
@@ -38,8 +37,9 @@ import { DrawerPanel } from '../ui/drawer_panel';
 import { GameCard } from '../ui/game_card';
 import { StillImage } from '../ui/still_image';
 import { images } from '../ui/images';
+import { ModalDialog } from '../ui/modal_dialog';
+import { useTitleFocus } from '../ui/title_focus';
 import { _ScrollingText } from '../ui/scrolling_text';
-import { setInert } from '../ui/dom';
 import { MIN_TAP, colors, gradients, shadow, spacing, type } from '../ui/theme';
 
 /** Delay after opening before the welcome dialog is offered by the timer. */
@@ -330,10 +330,7 @@ export function DashboardScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _DashboardScreenState(services));
   const { width: W, height: H } = useWindowDimensions();
-  const { isDrawerOpen, isDialogShowing } = useHolderSlice(holder, (s) => ({
-    isDrawerOpen: s.isDrawerOpen,
-    isDialogShowing: s.isDialogShowing,
-  }));
+  const { isDialogShowing } = useHolderSlice(holder, (s) => ({ isDialogShowing: s.isDialogShowing }));
   // Under another screen the banner and the ticker are not seen: they rest rather than
   // spend frames there.
   const shown = useShownOnTop();
@@ -343,12 +340,6 @@ export function DashboardScreen() {
   // is followed here, so its going away (the back action) renders this again.
   useEffect(() => afterFrameDrawn(() => holder._afterFrame()));
 
-  // While the drawer or the welcome dialog covers the page, what lies behind can be
-  // neither read out nor reached by the keyboard.
-  const behind = useRef<View>(null);
-  const covered = isDrawerOpen || isDialogShowing;
-  useEffect(() => setInert(behind.current, covered), [covered]);
-
   const closeDrawer = useCallback(() => holder.closeDrawer(), [holder]);
   const welcomeGone = useCallback(() => holder._welcomeDialogGone(), [holder]);
   const closeWelcome = useCallback(() => holder._closeDialog(), [holder]);
@@ -357,7 +348,8 @@ export function DashboardScreen() {
   // the part that shows it.
   return (
     <View style={styles.screen}>
-      <View ref={behind} style={styles.flex}>
+      {/* The drawer and the welcome dialog each keep this out of reach while they cover it. */}
+      <View style={styles.flex}>
         <TopBar holder={holder} W={W} />
         <BannerCarousel slides={BANNER_SLIDES} width={W} height={0.2 * H} paused={!shown} />
         <TickerStrip W={W} H={H} paused={!shown} />
@@ -380,6 +372,9 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
     isWalletLoading: s.isWalletLoading,
     walletAmount: s.walletAmount,
   }));
+  // The brand is the dashboard's title: the focus lands on it when the dashboard comes on top.
+  const brand = useRef<Text>(null);
+  useTitleFocus(brand);
   return (
     <SafeAreaView edges={['top']} style={styles.topBar}>
       <View style={styles.topRow}>
@@ -387,7 +382,7 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
             "Open menu" while the brand stays text of its own. */}
         <View style={[styles.chip, styles.brandChip]}>
           <Icon name="menu" size={22} color={colors.onPrimary} />
-          <Text style={[styles.brand, { fontSize: 0.045 * W }]} numberOfLines={1}>
+          <Text ref={brand} style={[styles.brand, { fontSize: 0.045 * W }]} numberOfLines={1} accessibilityRole="header">
             {'Parvoli '}
             <Text style={styles.brandAccent}>365</Text>
           </Text>
@@ -782,65 +777,62 @@ const WelcomeDialogHost = memo(function WelcomeDialogHost(props: WelcomeDialogPr
 
 /**
  * The welcome card. A tap outside does nothing; the back action takes it away for a
- * frame (onGone); only its close icon and "Get it" end it (onClose).
+ * frame (onGone); only its close icon, "Get it" and Escape, which a keyboard player
+ * takes for the close icon, end it (onClose).
  */
 function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogProps) {
-  const onBack = useEffectEvent(() => onGone());
-  useEffect(() => {
-    if (!visible) return undefined;
-    return addBackHandler(() => {
-      onBack();
-      return true;
-    });
-  }, [visible]);
-
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={onGone} style={styles.dialog}>
-        <LinearGradient
-          colors={gradients.celebration}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={[styles.dialogCard, { maxHeight }]}
-        >
-          <ScrollView contentContainerStyle={styles.dialogContent}>
-            <View style={styles.dialogClose}>
-              <IconButton
-                icon="close"
-                iconColor={colors.onPrimary}
-                size={22}
-                style={styles.dialogCloseButton}
-                accessibilityLabel="Close"
-                onPress={onClose}
-              />
-            </View>
-            <Text style={styles.dialogTitle} accessibilityRole="header">
-              Welcome to Parvoli365
-            </Text>
-            <View style={styles.dialogBand}>
-              <Text style={styles.dialogBandText}>{"WELCOME TO INDIA'S NO. 1\nTRUSTED ONLINE MATKA APP"}</Text>
-            </View>
-            <Text style={styles.dialogBrand}>Parvoli 365 MATKA</Text>
-            <View style={styles.dialogPanel}>
-              {LIMIT_ROWS.map(([label, value]) => (
-                <DetailRow key={label} label={label} value={value} />
-              ))}
-              <Text style={styles.dialogHeading}>GAME RATES</Text>
-              {WELCOME_RATE_ROWS.map(([label, value]) => (
-                <GameRateRow key={label} label={label} value={value} />
-              ))}
-            </View>
-            <Pressable
-              accessibilityRole="button"
+    <ModalDialog
+      visible={visible}
+      name="Welcome to Parvoli365"
+      testID="welcome-dialog"
+      onBack={onGone}
+      onEscape={onClose}
+      style={styles.dialog}
+    >
+      <LinearGradient
+        colors={gradients.celebration}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.dialogCard, { maxHeight }]}
+      >
+        <ScrollView contentContainerStyle={styles.dialogContent}>
+          <View style={styles.dialogClose}>
+            <IconButton
+              icon="close"
+              iconColor={colors.onPrimary}
+              size={22}
+              style={styles.dialogCloseButton}
+              accessibilityLabel="Close"
               onPress={onClose}
-              style={({ pressed }) => [styles.getIt, { opacity: pressed ? 0.85 : 1 }]}
-            >
-              <Text style={styles.getItLabel}>Get it</Text>
-            </Pressable>
-          </ScrollView>
-        </LinearGradient>
-      </Dialog>
-    </Portal>
+            />
+          </View>
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            Welcome to Parvoli365
+          </Text>
+          <View style={styles.dialogBand}>
+            <Text style={styles.dialogBandText}>{"WELCOME TO INDIA'S NO. 1\nTRUSTED ONLINE MATKA APP"}</Text>
+          </View>
+          <Text style={styles.dialogBrand}>Parvoli 365 MATKA</Text>
+          <View style={styles.dialogPanel}>
+            {LIMIT_ROWS.map(([label, value]) => (
+              <DetailRow key={label} label={label} value={value} />
+            ))}
+            <Text style={styles.dialogHeading}>GAME RATES</Text>
+            {WELCOME_RATE_ROWS.map(([label, value]) => (
+              <GameRateRow key={label} label={label} value={value} />
+            ))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={({ pressed }) => [styles.getIt, { opacity: pressed ? 0.85 : 1 }]}
+          >
+            <Text style={styles.getItLabel}>Get it</Text>
+          </Pressable>
+        </ScrollView>
+      </LinearGradient>
+    </ModalDialog>
   );
 }
 

@@ -366,7 +366,8 @@ describe('PaymentMethodScreen: submitting', () => {
     await screen.findByText('Payment Details:');
     await pickFrom(screen, 'Gallery');
     await submit(screen);
-    expect(screen.getByRole('button', { name: 'Submit Payment' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Submit Payment' })).toBeBusy();
+    expect(screen.getByRole('button', { name: 'Submit Payment' })).toBeEnabled();
     await submit(screen);
     await pickFrom(screen, 'Gallery');
     expect(uploads(services)).toHaveLength(1);

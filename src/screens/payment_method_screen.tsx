@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 import { AppException, describeError } from '../api/answers';
 import { SETTINGS_FAILURE, addMoney, getSettings } from '../api/funds';
 import { LOADING_DETAILS, NotAnImageError, uploadFileName, type DetailRows } from '../logic/funds';
@@ -10,6 +10,7 @@ import { useServices } from '../platform/context';
 import type { PickedImage, Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { Icon, PillButton, type IconName } from '../ui/components';
+import { ModalDialog } from '../ui/modal_dialog';
 import { TextField } from '../ui/fields';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { MIN_TAP, colors, radius, readableOn, shadow, spacing, type } from '../ui/theme';
@@ -394,15 +395,19 @@ function UploadBox({ image, onOpen, onRemove }: { image: PickedImage | null; onO
 function ImageSourceDialog({ holder }: { holder: _PaymentMethodScreenState }) {
   const { open } = useHolderSlice(holder, (s) => ({ open: s.isSourceDialogOpen }));
   return (
-    <Portal>
-      <Dialog visible={open} onDismiss={() => holder._closeImageSourceDialog()} style={styles.dialog}>
-        <Dialog.Title>Select Image Source</Dialog.Title>
-        <Dialog.Content style={styles.dialogContent}>
-          <SourceRow icon="image-multiple" colour={colors.info} label="Gallery" onPress={() => void holder._pickImageFromGallery()} />
-          <SourceRow icon="camera" colour={colors.success} label="Camera" onPress={() => void holder._pickImageFromCamera()} />
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={open}
+      name="Select Image Source"
+      testID="image-source-dialog"
+      onDismiss={() => holder._closeImageSourceDialog()}
+      style={styles.dialog}
+    >
+      <Dialog.Title accessibilityRole="header">Select Image Source</Dialog.Title>
+      <Dialog.Content style={styles.dialogContent}>
+        <SourceRow icon="image-multiple" colour={colors.info} label="Gallery" onPress={() => void holder._pickImageFromGallery()} />
+        <SourceRow icon="camera" colour={colors.success} label="Camera" onPress={() => void holder._pickImageFromCamera()} />
+      </Dialog.Content>
+    </ModalDialog>
   );
 }
 

@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 import { checkAppUpdate } from '../api/core';
 import { isWebAddress } from '../logic/update_check';
-import { addBackHandler } from '../platform/back_action';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { isLoggedIn } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { Icon, PillButton } from '../ui/components';
 import { firstScreenPictures, images } from '../ui/images';
+import { ModalDialog } from '../ui/modal_dialog';
 import { colors, shadow, spacing, type } from '../ui/theme';
 import { StillImage } from '../ui/still_image';
 
@@ -118,23 +117,20 @@ export function SplashScreen() {
 }
 
 function UpdateDialog({ message, onDownload }: { message: string; onDownload: () => void }) {
-  // Refuses the system back action for as long as it is shown.
-  useEffect(() => addBackHandler(() => true), []);
+  // Without a way to dismiss it, it refuses the back action and Escape for as long as it is shown.
   return (
-    <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
-        <Dialog.Content style={styles.dialogContent}>
-          <View style={styles.badge}>
-            <Icon name="cellphone-arrow-down" size={40} color={colors.info} />
-          </View>
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            Update Required!
-          </Text>
-          <Text style={styles.dialogMessage}>{message}</Text>
-          <PillButton label="Download Update" onPress={onDownload} style={styles.dialogButton} />
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible name="Update Required!" testID="update-dialog" style={styles.dialog}>
+      <Dialog.Content style={styles.dialogContent}>
+        <View style={styles.badge}>
+          <Icon name="cellphone-arrow-down" size={40} color={colors.info} />
+        </View>
+        <Text style={styles.dialogTitle} accessibilityRole="header">
+          Update Required!
+        </Text>
+        <Text style={styles.dialogMessage}>{message}</Text>
+        <PillButton label="Download Update" onPress={onDownload} style={styles.dialogButton} />
+      </Dialog.Content>
+    </ModalDialog>
   );
 }
 

@@ -100,14 +100,15 @@ describe('WithdrawFundScreen', () => {
     await waitFor(() => expect(withdrawals(services).map((r) => r.body)).toEqual(['cus_id=15&amount=0', 'cus_id=15&amount=99999']));
   });
 
-  it('sends one request per running request: the button is disabled until the answer', async () => {
+  it('sends one request per running request: the button is busy until the answer, and keeps the focus', async () => {
     const services = createFakeServices({ store: PLAYER });
     services.fakeHttp.on('getwalletamount/15', json(200, { status: true, data: 4000 }));
     const held = services.fakeHttp.hold('withdraw-request');
     const screen = await renderWithServices(<WithdrawFundScreen />, services);
     await send(screen, '1000');
     const button = screen.getByRole('button', { name: 'Send Request' });
-    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    expect(button).toBeEnabled();
     await fireEvent.press(button);
     expect(withdrawals(services)).toHaveLength(1);
     held.resolve(json(200, { status: true }));

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 import { describeError } from '../api/answers';
 import { withdrawRequest } from '../api/funds';
 import { useServices } from '../platform/context';
@@ -8,6 +8,7 @@ import { AmountFormScreenState, initialAmountForm, type AmountFormState } from '
 import { useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AmountFormLayout } from '../ui/amount_form_layout';
 import { PillButton } from '../ui/components';
+import { ModalDialog } from '../ui/modal_dialog';
 import { MIN_TAP, colors, type } from '../ui/theme';
 
 interface WithdrawDialog {
@@ -73,19 +74,23 @@ export function WithdrawFundScreen() {
         holder={holder}
         button={<PillButton label="Send Request" loading={isSending} onPress={() => holder._sendRequest()} />}
       />
-      <Portal>
-        <Dialog visible={dialog !== null} onDismiss={() => holder._closeDialog()} style={styles.dialog}>
-          <Dialog.Title>{dialog?.title ?? ''}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.text}>{dialog?.text ?? ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={colors.primary} contentStyle={styles.okButton} onPress={() => holder._closeDialog()}>
-              OK
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ModalDialog
+        visible={dialog !== null}
+        name={dialog?.title ?? ''}
+        testID="withdraw-result-dialog"
+        onDismiss={() => holder._closeDialog()}
+        style={styles.dialog}
+      >
+        <Dialog.Title accessibilityRole="header">{dialog?.title ?? ''}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.text}>{dialog?.text ?? ''}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={colors.primary} contentStyle={styles.okButton} onPress={() => holder._closeDialog()}>
+            OK
+          </Button>
+        </Dialog.Actions>
+      </ModalDialog>
     </>
   );
 }

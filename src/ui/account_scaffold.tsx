@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, gradients, spacing, type } from './theme';
+import { useTitleFocus } from './title_focus';
 
 /**
  * The page of the phone-number, password and registration screens: the orange-to-teal
@@ -10,6 +11,8 @@ import { colors, gradients, spacing, type } from './theme';
  * band's lower edge, whose content scrolls.
  */
 export function AccountScaffold({ title, headerHeight, children }: { title: string; headerHeight: number; children: ReactNode }) {
+  const titleRef = useRef<Text>(null);
+  useTitleFocus(titleRef);
   return (
     <View style={styles.screen}>
       <LinearGradient
@@ -20,7 +23,7 @@ export function AccountScaffold({ title, headerHeight, children }: { title: stri
       >
         <SafeAreaView edges={['top']} style={styles.headerRow}>
           <View style={styles.headerBar} />
-          <Text style={styles.headerTitle} accessibilityRole="header">
+          <Text style={styles.headerTitle} accessibilityRole="header" ref={titleRef}>
             {title}
           </Text>
         </SafeAreaView>

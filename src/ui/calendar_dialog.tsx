@@ -1,16 +1,20 @@
 // A Material 3 date picker dialog: the chosen day as a headline, a month at a time
-// (or the list of years), and Cancel / OK.
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Icon, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
+// (or the list of years), and Cancel / OK. By keyboard, the month is a grid that Tab
+// enters once: the arrows, Home/End and PageUp/PageDown move among its days, Enter or
+// Space chooses one.
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button, Dialog, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import {
   WEEKDAY_INITIALS,
   canStepMonth,
   clampDay,
+  dayAfterKey,
+  dayInYear,
   dayOf,
   headlineOf,
   isWithin,
-  monthInYear,
   monthOf,
   monthTitle,
   monthWeeks,
@@ -20,8 +24,9 @@ import {
   yearsBetween,
   type CalendarMonth,
 } from '../logic/calendar';
-import { addBackHandler } from '../platform/back_action';
-import { holdPageBehind, onEscapeKey, selectedProps } from './dom';
+import { announce } from '../platform/announcer';
+import { GRID_CELL_ROLE, focusView, onKeysInside, selectedProps, tabStop } from './dom';
+import { ModalDialog } from './modal_dialog';
 import { MIN_TAP, appTheme, colors, radius, spacing } from './theme';
 
 export interface CalendarDialogProps {
@@ -40,151 +45,216 @@ export interface CalendarDialogProps {
 const MODAL_ID = 'calendar-dialog';
 const TEXT = appTheme.colors.onSurface;
 const MUTED = appTheme.colors.onSurfaceVariant;
+/** What the dialog keeps clear of the window's edges, above and below. */
+const WINDOW_MARGIN = 12;
 
 export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }: CalendarDialogProps) {
   const [chosen, setChosen] = useState(() => clampDay(initial, min, max));
-  const [shown, setShown] = useState<CalendarMonth>(() => monthOf(clampDay(initial, min, max)));
+  // The day the keyboard is on: the grid's one Tab stop.
+  const [focused, setFocused] = useState(chosen);
+  const [shown, setShown] = useState<CalendarMonth>(() => monthOf(chosen));
   const [choosingYear, setChoosingYear] = useState(false);
-  const { width: windowWidth } = useWindowDimensions();
-  const chosenRef = useRef<View>(null);
-  const cancel = useEffectEvent(() => onCancel());
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The headline and the actions keep their height; the month between them scrolls in
+  // what the window leaves.
+  const [fixedHeight, setFixedHeight] = useState({ header: 0, actions: 0 });
+  const measured = (part: 'header' | 'actions') => (e: LayoutChangeEvent) => {
+    const height = Math.ceil(e.nativeEvent.layout.height);
+    setFixedHeight((h) => (h[part] === height ? h : { ...h, [part]: height }));
+  };
+  const monthHeight = windowHeight - 2 * WINDOW_MARGIN - insets.top - insets.bottom - fixedHeight.header - fixedHeight.actions;
+  const focusedRef = useRef<View>(null);
+  // Set when the keyboard (or a year chosen) moved the focused day: the focus follows it
+  // once the grid has drawn it.
+  const followFocus = useRef(false);
 
+  // A month turned to is told, as the grid's days change under the focus.
+  const told = useRef(shown);
   useEffect(() => {
-    const removeBackHandler = addBackHandler(() => {
-      cancel();
-      return true;
-    });
-    const removeEscape = onEscapeKey(() => cancel());
-    return () => {
-      removeBackHandler();
-      removeEscape();
-    };
-  }, []);
+    if (told.current.year === shown.year && told.current.month === shown.month) return;
+    told.current = shown;
+    announce(monthTitle(shown));
+  }, [shown]);
 
-  // The portal puts the dialog in the page a commit after this component mounts, so the
-  // page around it is set up once its node arrives, and restored when it leaves (the
-  // browser's View hands its ref null then; it drops a returned cleanup).
-  const undoPage = useRef<(() => void) | null>(null);
-  const attachDialog = useCallback((node: View | null) => {
-    undoPage.current?.();
-    undoPage.current = node ? holdPageBehind(node, MODAL_ID, chosenRef.current) : null;
-  }, []);
-
+  const moveTo = (day: Date) => {
+    followFocus.current = true;
+    setFocused(day);
+    setShown(monthOf(day));
+  };
   const stepBy = (delta: number) => setShown((m) => stepMonth(m, delta, min, max));
+  const chooseYear = (year: number) => {
+    // The chosen day moves into that year, so OK alone gives a day of it.
+    const day = dayInYear(chosen, year, min, max);
+    setChosen(day);
+    setChoosingYear(false);
+    moveTo(day);
+  };
+  const onGridKey = (from: Date, key: string, shift: boolean) => {
+    const next = dayAfterKey(from, key, shift, min, max);
+    if (!next) return false;
+    moveTo(next);
+    return true;
+  };
+
+  // In a window under 320 px (a phone at 200% zoom) the dialog takes nearly all of its
+  // width, so that seven days still fit side by side at 24 px or more.
   const width = Math.min(360, windowWidth - 52);
   const confirmable = isWithin(chosen, min, max);
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onCancel} style={[styles.dialog, { width }]} testID={MODAL_ID}>
-        <View ref={attachDialog} role="dialog" aria-modal aria-label="Select date" style={styles.noTopMargin}>
-          <View style={styles.header}>
-            <Text variant="labelLarge" style={styles.muted}>
-              Select date
-            </Text>
-            <Text variant="headlineLarge" style={styles.headline} accessibilityLiveRegion="polite">
-              {headlineOf(chosen)}
-            </Text>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.monthRow}>
-            <TouchableRipple
-              role="button"
-              accessibilityLabel={monthTitle(shown)}
-              accessibilityHint={choosingYear ? 'Back to the days' : 'Choose the year'}
-              aria-expanded={choosingYear}
-              onPress={() => setChoosingYear((open) => !open)}
-              style={styles.monthButton}
-              borderless
-            >
-              <View style={styles.monthButtonInner}>
-                <Text variant="titleSmall" style={styles.text}>
-                  {monthTitle(shown)}
-                </Text>
-                <Icon source={choosingYear ? 'menu-up' : 'menu-down'} size={24} color={MUTED} />
-              </View>
-            </TouchableRipple>
-            {choosingYear ? null : (
-              <View style={styles.arrows}>
-                <IconButton
-                  icon="chevron-left"
-                  accessibilityLabel="Previous month"
-                  disabled={!canStepMonth(shown, -1, min, max)}
-                  onPress={() => stepBy(-1)}
-                  style={styles.arrow}
-                  iconColor={MUTED}
-                />
-                <IconButton
-                  icon="chevron-right"
-                  accessibilityLabel="Next month"
-                  disabled={!canStepMonth(shown, 1, min, max)}
-                  onPress={() => stepBy(1)}
-                  style={styles.arrow}
-                  iconColor={MUTED}
-                />
-              </View>
-            )}
-          </View>
-          <View style={styles.body}>
-            {choosingYear ? (
-              <YearList
-                years={yearsBetween(min, max)}
-                shown={shown.year}
-                onChoose={(year) => {
-                  setShown((m) => monthInYear(m, year, min, max));
-                  setChoosingYear(false);
-                }}
-              />
-            ) : (
-              <MonthGrid
-                month={shown}
-                chosen={chosen}
-                today={dayOf(today)}
-                min={min}
-                max={max}
-                chosenRef={chosenRef}
-                onChoose={setChosen}
-              />
-            )}
-          </View>
-          <Dialog.Actions style={styles.actions}>
-            <Button textColor={colors.primary} contentStyle={styles.action} onPress={onCancel}>
-              Cancel
-            </Button>
-            <Button
-              textColor={colors.primary}
-              contentStyle={styles.action}
-              disabled={!confirmable}
-              onPress={() => onConfirm(chosen)}
-            >
-              OK
-            </Button>
-          </Dialog.Actions>
+    <ModalDialog
+      visible
+      name="Select date"
+      testID={MODAL_ID}
+      onDismiss={onCancel}
+      initialFocus={focusedRef}
+      style={[styles.dialog, { width }]}
+      contentStyle={styles.noTopMargin}
+    >
+      <View onLayout={measured('header')}>
+        <View style={styles.header}>
+          <Text variant="labelLarge" style={styles.muted}>
+            Select date
+          </Text>
+          <Text variant="headlineMedium" style={styles.headline} accessibilityLiveRegion="polite">
+            {headlineOf(chosen)}
+          </Text>
         </View>
-      </Dialog>
-    </Portal>
+        <View style={styles.divider} />
+      </View>
+      {/* In a short window the month scrolls; the actions below it stay in sight. */}
+      <ScrollView style={{ maxHeight: Math.max(MIN_TAP, monthHeight) }}>
+        <View style={styles.monthRow}>
+          <TouchableRipple
+            role="button"
+            accessibilityLabel={monthTitle(shown)}
+            accessibilityHint={choosingYear ? 'Back to the days' : 'Choose the year'}
+            aria-expanded={choosingYear}
+            onPress={() => setChoosingYear((open) => !open)}
+            style={styles.monthButton}
+            borderless
+          >
+            <View style={styles.monthButtonInner}>
+              <Text variant="titleSmall" style={styles.text}>
+                {monthTitle(shown)}
+              </Text>
+              <Icon source={choosingYear ? 'menu-up' : 'menu-down'} size={24} color={MUTED} />
+            </View>
+          </TouchableRipple>
+          {choosingYear ? null : (
+            <View style={styles.arrows}>
+              <IconButton
+                icon="chevron-left"
+                accessibilityLabel="Previous month"
+                disabled={!canStepMonth(shown, -1, min, max)}
+                onPress={() => stepBy(-1)}
+                style={styles.arrow}
+                iconColor={MUTED}
+              />
+              <IconButton
+                icon="chevron-right"
+                accessibilityLabel="Next month"
+                disabled={!canStepMonth(shown, 1, min, max)}
+                onPress={() => stepBy(1)}
+                style={styles.arrow}
+                iconColor={MUTED}
+              />
+            </View>
+          )}
+        </View>
+        <View style={styles.body}>
+          {choosingYear ? (
+            <YearList years={yearsBetween(min, max)} shown={shown.year} onChoose={chooseYear} />
+          ) : (
+            <MonthGrid
+              month={shown}
+              chosen={chosen}
+              focused={focused}
+              today={dayOf(today)}
+              min={min}
+              max={max}
+              focusedRef={focusedRef}
+              followFocusRef={followFocus}
+              onChoose={(day) => {
+                setChosen(day);
+                setFocused(day);
+              }}
+              onKey={onGridKey}
+            />
+          )}
+        </View>
+      </ScrollView>
+      <View onLayout={measured('actions')}>
+        <Dialog.Actions style={styles.actions}>
+          <Button textColor={colors.primary} contentStyle={styles.action} onPress={onCancel}>
+            Cancel
+          </Button>
+          <Button
+            textColor={colors.primary}
+            contentStyle={styles.action}
+            disabled={!confirmable}
+            onPress={() => onConfirm(chosen)}
+          >
+            OK
+          </Button>
+        </Dialog.Actions>
+      </View>
+    </ModalDialog>
   );
 }
 
 function MonthGrid({
   month,
   chosen,
+  focused,
   today,
   min,
   max,
-  chosenRef,
+  focusedRef,
+  followFocusRef,
   onChoose,
+  onKey,
 }: {
   month: CalendarMonth;
   chosen: Date;
+  focused: Date;
   today: Date;
   min: Date;
   max: Date;
-  chosenRef: RefObject<View | null>;
+  focusedRef: RefObject<View | null>;
+  followFocusRef: RefObject<boolean>;
   onChoose: (day: Date) => void;
+  /** A key pressed on the grid, whose focused day is `from`; true when it moved the focus. */
+  onKey: (from: Date, key: string, shift: boolean) => boolean;
 }) {
+  // The day Tab stops at: the focused one when it is in this month (paging by the arrows
+  // leaves it behind), else the month's first day that can be chosen.
+  const weeks = monthWeeks(month);
+  const days = weeks.flat().filter((d): d is Date => d !== null && isWithin(d, min, max));
+  const stop = days.find((d) => sameDay(d, focused)) ?? days[0];
+  const [grid, setGrid] = useState<View | null>(null);
+  // Only ever set: a stop that moved earlier in the grid is attached before the old one
+  // lets go, which would clear a plain ref.
+  const keepStop = useCallback(
+    (node: View | null) => {
+      if (node) focusedRef.current = node;
+    },
+    [focusedRef],
+  );
+  const latestKey = useRef((key: string, shift: boolean) => (stop ? onKey(stop, key, shift) : false));
+  useEffect(() => {
+    latestKey.current = (key, shift) => (stop ? onKey(stop, key, shift) : false);
+  });
+  useEffect(() => onKeysInside(grid, ({ key, shift }) => latestKey.current(key, shift)), [grid]);
+  // Here, not in the dialog: the dialog's content is drawn in its portal a commit later.
+  useEffect(() => {
+    if (!followFocusRef.current) return;
+    followFocusRef.current = false;
+    focusView(focusedRef.current);
+  });
   return (
-    <View style={styles.grid}>
+    <View ref={setGrid} role="grid" aria-label={monthTitle(month)} style={styles.grid}>
       {/* Each day names its weekday itself. */}
       <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
         {WEEKDAY_INITIALS.map((initial, i) => (
@@ -195,23 +265,25 @@ function MonthGrid({
           </View>
         ))}
       </View>
-      {monthWeeks(month).map((week, w) => (
-        <View key={w} style={styles.week}>
+      {weeks.map((week, w) => (
+        <View key={w} role="row" style={styles.week}>
           {week.map((day, i) => {
             if (!day) return <View key={i} style={styles.cell} />;
             const selected = sameDay(day, chosen);
             const isToday = sameDay(day, today);
             const enabled = isWithin(day, min, max);
+            const isStop = stop !== undefined && sameDay(day, stop);
             return (
               <View key={i} style={styles.cell}>
                 <TouchableRipple
-                  ref={selected ? chosenRef : undefined}
-                  role="button"
+                  ref={isStop ? keepStop : undefined}
+                  role={GRID_CELL_ROLE}
                   accessibilityLabel={spokenDay(day)}
                   aria-current={isToday ? 'date' : undefined}
+                  aria-selected={selected}
                   aria-disabled={!enabled}
                   disabled={!enabled}
-                  {...selectedProps(selected)}
+                  {...tabStop(isStop)}
                   onPress={() => onChoose(day)}
                   borderless
                   rippleColor={selected ? 'rgba(255,255,255,0.24)' : undefined}
@@ -262,7 +334,7 @@ function YearList({ years, shown, onChoose }: { years: number[]; shown: number; 
 const CELL = MIN_TAP;
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', backgroundColor: colors.surface },
+  dialog: { alignSelf: 'center', backgroundColor: colors.surface, marginVertical: WINDOW_MARGIN },
   noTopMargin: { marginTop: 0 },
   header: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, paddingBottom: spacing.md },
   muted: { color: MUTED },
@@ -284,10 +356,11 @@ const styles = StyleSheet.create({
   arrow: { width: 48, height: 48, margin: 0 },
   // A weekday row and six weeks, whichever month or the years are shown.
   body: { minHeight: CELL * 7 },
-  grid: { paddingHorizontal: spacing.md },
+  grid: { paddingHorizontal: spacing.xs },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: CELL, alignItems: 'center', justifyContent: 'center' },
-  day: { width: CELL, height: CELL, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },
+  // As wide as its column where seven columns are narrower than the circle.
+  day: { width: '100%', maxWidth: CELL, height: CELL, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },
   today: { borderWidth: 1, borderColor: colors.primary },
   selected: { backgroundColor: colors.primary, borderColor: colors.primary },
   text: { color: TEXT, textAlign: 'center' },
@@ -295,8 +368,8 @@ const styles = StyleSheet.create({
   selectedText: { color: colors.onPrimary },
   outside: { opacity: 0.38 },
   years: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
-  yearCell: { width: '33.33%', height: 52, alignItems: 'center', justifyContent: 'center' },
-  year: { width: 88, height: CELL, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
+  yearCell: { width: '33.33%', height: 52, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xxs },
+  year: { width: '100%', maxWidth: 88, height: CELL, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   actions: { paddingTop: spacing.sm, paddingBottom: spacing.md, paddingHorizontal: spacing.md },
   action: { minWidth: MIN_TAP + 20, height: MIN_TAP },
 });

@@ -1,5 +1,5 @@
 // Shared look and primitives, written once and composed by the screens.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,6 +16,7 @@ import { formatRupees } from '../logic/money';
 import MaterialCommunityIcons, { type IconName } from './icons';
 import { MIN_TAP, colors, shadow, spacing, type } from './theme';
 import { StillImage } from './still_image';
+import { useTitleFocus } from './title_focus';
 
 export type { IconName };
 
@@ -24,7 +25,11 @@ export function Icon({ name, size = 24, color = colors.onSurface }: { name: Icon
   return <MaterialCommunityIcons name={name} size={size} color={color} aria-hidden />;
 }
 
-/** The dark-teal pill button; while loading it is disabled and shows a spinner. */
+/**
+ * The dark-teal pill button. While loading it shows a spinner and ignores presses, yet
+ * stays where the focus is (a disabled button would drop the focus to the page): it
+ * says it is busy.
+ */
 export function PillButton({
   label,
   onPress,
@@ -40,15 +45,15 @@ export function PillButton({
   color?: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  const inactive = loading || disabled;
+  const off = disabled && !loading;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={inactive}
+      aria-disabled={off}
       aria-busy={loading}
-      disabled={inactive}
-      onPress={onPress}
+      disabled={off}
+      onPress={loading ? undefined : onPress}
       style={({ pressed }) => [
         styles.pill,
         { backgroundColor: disabled && !loading ? colors.muted : color, opacity: pressed ? 0.85 : 1 },
@@ -87,6 +92,8 @@ export function AppBar({
   /** The back arrow on a white circle, for bars that lie on the page's colour. */
   backInCircle?: boolean;
 }) {
+  const titleRef = useRef<Text>(null);
+  useTitleFocus(titleRef);
   return (
     <SafeAreaView
       edges={['top']}
@@ -105,6 +112,7 @@ export function AppBar({
         <Text
           style={[styles.appBarTitle, titleType(title, titleSize), centred ? styles.appBarTitleCentred : null]}
           accessibilityRole="header"
+          ref={titleRef}
         >
           {title}
         </Text>

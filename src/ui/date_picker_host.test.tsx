@@ -45,7 +45,7 @@ describe('the date picker service', () => {
   it('opens on the asked day, and OK gives it at midnight, not at its time', async () => {
     const { answer } = await openPicker();
     expect(screen.getByText('Select date')).toBeTruthy();
-    expect(screen.getByText('Wed, Dec 16')).toBeTruthy();
+    expect(screen.getByText('Wed, Dec 16, 2026')).toBeTruthy();
     expect(screen.getByText('December 2026')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Wednesday, 16 December 2026', selected: true })).toBeTruthy();
     await press('OK');
@@ -56,7 +56,7 @@ describe('the date picker service', () => {
   it('a tapped day becomes the chosen one, and OK gives it', async () => {
     const { answer } = await openPicker();
     await press('Thursday, 3 December 2026');
-    expect(screen.getByText('Thu, Dec 3')).toBeTruthy();
+    expect(screen.getByText('Thu, Dec 3, 2026')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Thursday, 3 December 2026', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Wednesday, 16 December 2026', selected: false })).toBeTruthy();
     await press('OK');
@@ -92,7 +92,7 @@ describe('the date picker service', () => {
     const { answer } = await openPicker();
     await press('Previous month');
     expect(screen.getByText('November 2026')).toBeTruthy();
-    expect(screen.getByText('Wed, Dec 16')).toBeTruthy();
+    expect(screen.getByText('Wed, Dec 16, 2026')).toBeTruthy();
     await press('Monday, 30 November 2026');
     await press('Next month');
     expect(screen.getByText('December 2026')).toBeTruthy();
@@ -125,9 +125,19 @@ describe('the date picker service', () => {
     expect(answer()).toEqual(new Date(2021, 11, 24));
   });
 
+  it('a year chosen alone moves the chosen day into it, so OK gives a day of that year', async () => {
+    const { answer } = await openPicker();
+    await press('December 2026');
+    await press('2022');
+    expect(screen.getByText('Fri, Dec 16, 2022')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Friday, 16 December 2022', selected: true })).toBeTruthy();
+    await press('OK');
+    expect(answer()).toEqual(new Date(2022, 11, 16));
+  });
+
   it('an asked day after the latest opens on the latest', async () => {
     const { answer } = await openPicker({ ...range, initial: new Date(2027, 2, 1) });
-    expect(screen.getByText('Wed, Dec 16')).toBeTruthy();
+    expect(screen.getByText('Wed, Dec 16, 2026')).toBeTruthy();
     await press('OK');
     expect(answer()).toEqual(new Date(2026, 11, 16));
   });
@@ -141,7 +151,7 @@ describe('the date picker service', () => {
     await settle();
     expect(answer()).toBeNull();
     expect(second).toBeUndefined();
-    expect(screen.getByText('Wed, Jun 10')).toBeTruthy();
+    expect(screen.getByText('Wed, Jun 10, 2026')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
     await press('OK');
     expect(second).toEqual(new Date(2026, 5, 10));

@@ -1,7 +1,7 @@
 // What the views do only in the browser, behind one interface: on a phone these do
 // nothing (dom.web.ts is the browser's side). A view passes its own ref; nothing here
 // is a React Native API.
-import type { View } from 'react-native';
+import type { Role, View } from 'react-native';
 
 /**
  * `focusable` for a scrolling region: in the browser Tab must reach it to scroll it by
@@ -17,14 +17,19 @@ export function selectedProps(selected: boolean): { 'aria-selected'?: boolean; '
   return { 'aria-selected': selected };
 }
 
-/** Makes a view inert (neither read out nor reached by Tab) or live again; the browser has no prop for it. */
-export function setInert(_view: View | null, _inert: boolean): void {}
+/**
+ * The role of a day in a calendar's grid: a grid cell in the browser, where the arrow
+ * keys move among them; a button on a phone, whose reader has no grid to move in.
+ */
+export const GRID_CELL_ROLE: Role = 'button';
 
 /**
- * For a modal shown over the page: makes everything outside it inert, moves the focus
- * into it (`focusFirst`), and gives back the function that undoes both, returning the
- * focus to where it was. `keepTestId` names the box to keep when the view lies inside
- * one (a dialog's surface).
+ * For a modal shown over the page: makes everything outside it inert (the live region
+ * aside), moves the focus into it (`focusFirst`, or its first control when null), keeps
+ * Tab and Shift+Tab going round inside it, and gives back the function that undoes all
+ * of it, returning the focus to where it was unless the focus has moved on elsewhere
+ * meanwhile. `keepTestId` names the box to keep when the view lies inside one (a
+ * dialog's surface).
  */
 export function holdPageBehind(_view: View, _keepTestId: string, _focusFirst: View | null): () => void {
   return () => undefined;
@@ -34,3 +39,48 @@ export function holdPageBehind(_view: View, _keepTestId: string, _focusFirst: Vi
 export function onEscapeKey(_handler: () => void): () => void {
   return () => undefined;
 }
+
+/** A key pressed, as `onKeysInside` hands it on. */
+export interface KeyPress {
+  /** The key's name as the browser gives it: "ArrowDown", "PageUp", "Home", "Tab", "Escape", "a". */
+  key: string;
+  shift: boolean;
+}
+
+/**
+ * Hands each key pressed while the focus is inside `view` to `handler`, until the
+ * returned function is called; when `handler` answers true the key has done its work
+ * (the browser does nothing more with it). A phone has no such keys.
+ */
+export function onKeysInside(_view: View | null, _handler: (press: KeyPress) => boolean): () => void {
+  return () => undefined;
+}
+
+/**
+ * Moves the keyboard focus to `view`, a heading or a cell as well as a control (scrolled
+ * into sight if it is not); whether the focus is there now.
+ */
+export function focusView(_view: View | null): boolean {
+  return false;
+}
+
+/** Where the focus is now, to be given back later with `refocus`; null when nowhere in particular. */
+export function focusedNow(): object | null {
+  return null;
+}
+
+/** Gives the focus back to what `focusedNow` saw; false when that has left the page or cannot take it. */
+export function refocus(_mark: object | null): boolean {
+  return false;
+}
+
+/**
+ * For a group that Tab enters once (a calendar's days, a board's chips): the one cell
+ * Tab stops at; the others are reached by the arrow keys.
+ */
+export function tabStop(_isStop: boolean): { tabIndex?: 0 | -1 } {
+  return {};
+}
+
+/** Moves the focus to the control Tab (or Shift+Tab) would reach from `view`. */
+export function focusNextAfter(_view: View | null, _backwards: boolean): void {}

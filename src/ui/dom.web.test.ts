@@ -2,7 +2,8 @@
  * @jest-environment jsdom
  */
 import type { View } from 'react-native';
-import { holdPageBehind, onEscapeKey, setInert } from './dom.web';
+import { LIVE_REGION_ATTRIBUTE } from '../platform/announcer.web';
+import { focusNextAfter, focusView, focusedNow, holdPageBehind, onEscapeKey, onKeysInside, refocus } from './dom.web';
 
 // A React Native view's ref is its element in the browser.
 const asView = (e: Element | null) => e as unknown as View;
@@ -27,10 +28,19 @@ function page() {
 }
 
 describe('holdPageBehind', () => {
+  // Each hold is let go, as a closing modal does.
+  const undos: (() => void)[] = [];
+  const hold = (...args: Parameters<typeof holdPageBehind>) => {
+    const undo = holdPageBehind(...args);
+    undos.push(undo);
+    return undo;
+  };
+  afterEach(() => undos.splice(0).forEach((undo) => undo()));
+
   it('makes everything beside the kept box and its ancestors inert, and moves the focus in', () => {
     const { get, inertIds } = page();
     get('opener').focus();
-    holdPageBehind(asView(get('inner')), 'dialog', asView(get('day')));
+    hold(asView(get('inner')), 'dialog', asView(get('day')));
     // The scrim lies beside the surface; the stack's own screens are inside an inert box.
     expect(inertIds()).toEqual(['already', 'app', 'scrim']);
     expect(document.querySelector('script')!.hasAttribute('inert')).toBe(false);
@@ -40,7 +50,7 @@ describe('holdPageBehind', () => {
   it('undoes only what it did, and gives the focus back to the opener', () => {
     const { get, inertIds } = page();
     get('opener').focus();
-    const undo = holdPageBehind(asView(get('inner')), 'dialog', asView(get('day')));
+    const undo = hold(asView(get('inner')), 'dialog', asView(get('day')));
     undo();
     expect(inertIds()).toEqual(['already']);
     expect(document.activeElement).toBe(get('opener'));
@@ -49,27 +59,56 @@ describe('holdPageBehind', () => {
   it('leaves the focus alone when the opener has left the page meanwhile', () => {
     const { get } = page();
     get('opener').focus();
-    const undo = holdPageBehind(asView(get('inner')), 'dialog', asView(get('day')));
+    const undo = hold(asView(get('inner')), 'dialog', asView(get('day')));
     get('screen-b').remove();
     undo();
     expect(document.activeElement).toBe(get('day'));
   });
 
+  it('keeps the live region readable, and stops the modal box reading out all it holds', () => {
+    const { get } = page();
+    const live = document.body.appendChild(document.createElement('div'));
+    live.setAttribute(LIVE_REGION_ATTRIBUTE, '');
+    get('modal').setAttribute('data-testid', 'modal');
+    get('modal').setAttribute('aria-live', 'polite');
+    hold(asView(get('inner')), 'modal', null);
+    expect(live.hasAttribute('inert')).toBe(false);
+    expect(get('app').hasAttribute('inert')).toBe(true);
+    expect(get('modal').hasAttribute('aria-live')).toBe(false);
+  });
+
+  it('moves the focus to the first control when told none, and Tab goes round inside', () => {
+    const { get } = page();
+    get('inner').insertAdjacentHTML('beforeend', '<button id="ok">OK</button><button id="off" disabled>x</button>');
+    get('opener').focus();
+    hold(asView(get('inner')), 'dialog', null);
+    expect(document.activeElement).toBe(get('day'));
+    const tab = (shiftKey = false) =>
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true, bubbles: true }));
+    tab();
+    expect(document.activeElement).toBe(get('ok'));
+    // The disabled button is passed over; from the last, Tab comes back to the first.
+    tab();
+    expect(document.activeElement).toBe(get('day'));
+    tab(true);
+    expect(document.activeElement).toBe(get('ok'));
+  });
+
+  it('leaves the focus where it went when it moved on out of the modal', () => {
+    const { get } = page();
+    get('screen-a').innerHTML = '<button id="elsewhere">next screen</button>';
+    get('opener').focus();
+    const undo = hold(asView(get('inner')), 'dialog', asView(get('day')));
+    get('app').removeAttribute('inert');
+    get('elsewhere').focus();
+    undo();
+    expect(document.activeElement).toBe(get('elsewhere'));
+  });
+
   it('makes nothing inert for a view outside any box of that test id', () => {
     const { get, inertIds } = page();
-    holdPageBehind(asView(get('screen-a')), 'dialog', null);
+    hold(asView(get('screen-a')), 'dialog', null);
     expect(inertIds()).toEqual(['already']);
-  });
-});
-
-describe('setInert', () => {
-  it('turns the attribute on and off, and passes over a view not yet drawn', () => {
-    const { get } = page();
-    setInert(asView(get('screen-a')), true);
-    expect(get('screen-a').hasAttribute('inert')).toBe(true);
-    setInert(asView(get('screen-a')), false);
-    expect(get('screen-a').hasAttribute('inert')).toBe(false);
-    expect(() => setInert(null, true)).not.toThrow();
   });
 });
 
@@ -87,5 +126,59 @@ describe('onEscapeKey', () => {
     remove();
     press('Escape');
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('onKeysInside', () => {
+  it('hands on the keys pressed inside the view, and keeps from the browser those it took', () => {
+    const { get } = page();
+    const seen: string[] = [];
+    const remove = onKeysInside(asView(get('inner')), ({ key, shift }) => {
+      seen.push(`${shift ? 'shift+' : ''}${key}`);
+      return key === 'ArrowDown';
+    });
+    const press = (target: Element, key: string, extra: KeyboardEventInit = {}) => {
+      const e = new KeyboardEvent('keydown', { key, cancelable: true, bubbles: true, ...extra });
+      target.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect(press(get('day'), 'ArrowDown')).toBe(true);
+    expect(press(get('day'), 'a', { shiftKey: true })).toBe(false);
+    // Outside the view, and with a modifier held (the browser's own shortcuts), nothing.
+    press(get('opener'), 'ArrowUp');
+    press(get('day'), 'ArrowUp', { ctrlKey: true });
+    remove();
+    press(get('day'), 'End');
+    expect(seen).toEqual(['ArrowDown', 'shift+a']);
+  });
+});
+
+describe('focus helpers', () => {
+  it('focuses a heading without making it a Tab stop, and gives the focus back later', () => {
+    document.body.innerHTML = '<h1 id="title">Title</h1><button id="b">b</button><div id="gone"><button id="g">g</button></div>';
+    const title = document.getElementById('title')!;
+    expect(focusView(asView(title))).toBe(true);
+    expect(title.getAttribute('tabindex')).toBe('-1');
+    document.getElementById('b')!.focus();
+    const mark = focusedNow();
+    title.focus();
+    expect(refocus(mark)).toBe(true);
+    expect(document.activeElement!.id).toBe('b');
+    document.getElementById('g')!.focus();
+    const goneMark = focusedNow();
+    document.getElementById('gone')!.remove();
+    expect(refocus(goneMark)).toBe(false);
+    document.body.focus();
+    expect(focusedNow()).toBeNull();
+  });
+
+  it('finds the control after or before a view, passing over what it holds', () => {
+    document.body.innerHTML =
+      '<button id="a">a</button><div id="anchor" tabindex="0"><button id="inside">i</button></div><button id="off" tabindex="-1">x</button><button id="c">c</button>';
+    const anchor = asView(document.getElementById('anchor'));
+    focusNextAfter(anchor, false);
+    expect(document.activeElement!.id).toBe('c');
+    focusNextAfter(anchor, true);
+    expect(document.activeElement!.id).toBe('a');
   });
 });

@@ -1,6 +1,8 @@
 // The browser's side of dom.ts: the same functions, on the page's elements. A React
 // Native view's ref is its element here.
-import type { View } from 'react-native';
+import type { Role, View } from 'react-native';
+import { LIVE_REGION_ATTRIBUTE } from '../platform/announcer';
+import type { KeyPress } from './dom';
 
 export const WEB_FOCUSABLE: true | undefined = true;
 
@@ -10,36 +12,82 @@ export function selectedProps(selected: boolean): { 'aria-selected'?: boolean; '
   return { 'aria-pressed': selected };
 }
 
-const elementOf = (view: View | null): HTMLElement | null => view as unknown as HTMLElement | null;
+// React Native's roles lack it; react-native-web writes any role as given.
+export const GRID_CELL_ROLE: Role = 'gridcell' as Role;
 
-export function setInert(view: View | null, inert: boolean): void {
-  elementOf(view)?.toggleAttribute?.('inert', inert);
-}
+const elementOf = (view: View | null): HTMLElement | null => view as unknown as HTMLElement | null;
 
 export function holdPageBehind(view: View, keepTestId: string, focusFirst: View | null): () => void {
   const opener = document.activeElement as HTMLElement | null;
-  const kept = elementOf(view)?.closest?.(`[data-testid="${keepTestId}"]`) ?? null;
+  const box = elementOf(view);
+  const kept = box?.closest?.(`[data-testid="${keepTestId}"]`) ?? null;
+  // The modal's own box says "polite" for all it holds, so every change inside (a
+  // month's days paged) would be read out; what needs telling is told on purpose.
+  kept?.removeAttribute('aria-live');
   const restore = inertOutside(kept);
-  elementOf(focusFirst)?.focus?.();
+  const first = elementOf(focusFirst) ?? (box ? tabbablesIn(box)[0] : undefined);
+  first?.focus?.({ preventScroll: true });
+  const hold = { box };
+  holds.push(hold);
+  if (holds.length === 1) document.addEventListener('keydown', keepTabInside);
   return () => {
+    holds.splice(holds.indexOf(hold), 1);
+    if (holds.length === 0) document.removeEventListener('keydown', keepTabInside);
+    const now = document.activeElement;
+    // Focus already taken elsewhere (a screen opened from the modal) stays there.
+    const lost = !now || now === document.body || !!kept?.contains(now) || !!box?.contains(now);
     restore();
-    if (opener?.isConnected) opener.focus();
+    if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
   };
 }
 
-/** Makes every element beside `kept` and beside each of its ancestors inert; gives back the undo. */
+/** The modals held, the latest last: Tab goes round inside that one. */
+const holds: { box: HTMLElement | null }[] = [];
+
+function keepTabInside(e: KeyboardEvent): void {
+  const box = holds[holds.length - 1]?.box;
+  if (e.key !== 'Tab' || e.defaultPrevented || !box) return;
+  const stops = tabbablesIn(box);
+  const at = stops.indexOf(document.activeElement as HTMLElement);
+  const next = e.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === -1 || at === stops.length - 1 ? 0 : at + 1;
+  e.preventDefault();
+  stops[next]?.focus();
+}
+
+/**
+ * Makes every element beside `kept` and beside each of its ancestors inert, the live
+ * region and what is inert already aside; gives back the undo.
+ */
 function inertOutside(kept: Element | null): () => void {
   const made: Element[] = [];
-  let node = kept;
-  while (node && node.parentElement && node !== document.body) {
-    for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling === node || sibling.hasAttribute('inert') || sibling.tagName === 'SCRIPT') continue;
-      sibling.toggleAttribute('inert', true);
-      made.push(sibling);
+  if (!kept) return () => undefined;
+  const spared = [kept, ...Array.from(document.querySelectorAll(`[${LIVE_REGION_ATTRIBUTE}]`))];
+  const visit = (parent: Element) => {
+    for (const child of Array.from(parent.children)) {
+      if (spared.includes(child)) continue;
+      if (spared.some((s) => child.contains(s))) visit(child);
+      else if (!child.hasAttribute('inert') && child.tagName !== 'SCRIPT') {
+        child.toggleAttribute('inert', true);
+        made.push(child);
+      }
     }
-    node = node.parentElement;
-  }
+  };
+  visit(document.body);
   return () => made.forEach((e) => e.removeAttribute('inert'));
+}
+
+const CAN_TAKE_FOCUS = 'a[href], button, input, select, textarea, [tabindex]';
+
+/** The elements inside `root` that Tab stops at, in page order. */
+function tabbablesIn(root: Element): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(CAN_TAKE_FOCUS)).filter(
+    (e) =>
+      e.tabIndex >= 0 &&
+      !(e as HTMLButtonElement).disabled &&
+      !e.closest('[inert]') &&
+      // jsdom draws nothing and has no such check.
+      (typeof e.checkVisibility !== 'function' || e.checkVisibility()),
+  );
 }
 
 export function onEscapeKey(handler: () => void): () => void {
@@ -50,4 +98,54 @@ export function onEscapeKey(handler: () => void): () => void {
   };
   document.addEventListener('keydown', onKey);
   return () => document.removeEventListener('keydown', onKey);
+}
+
+
+export function onKeysInside(view: View | null, handler: (press: KeyPress) => boolean): () => void {
+  const element = elementOf(view);
+  if (!element?.addEventListener) return () => undefined;
+  const onKey = (e: KeyboardEvent) => {
+    if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+    if (handler({ key: e.key, shift: e.shiftKey })) {
+      e.preventDefault();
+      e.stopPropagation();
+    }
+  };
+  element.addEventListener('keydown', onKey);
+  return () => element.removeEventListener('keydown', onKey);
+}
+
+export function focusView(view: View | null): boolean {
+  const element = elementOf(view);
+  if (!element?.focus) return false;
+  // A heading takes the focus only when asked; Tab still passes it by.
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus();
+  return document.activeElement === element;
+}
+
+export function focusedNow(): object | null {
+  const active = document.activeElement;
+  return active && active !== document.body ? active : null;
+}
+
+export function refocus(mark: object | null): boolean {
+  if (!(mark instanceof HTMLElement) || !mark.isConnected || mark.closest('[inert]')) return false;
+  mark.focus({ preventScroll: true });
+  return document.activeElement === mark;
+}
+
+export function tabStop(isStop: boolean): { tabIndex?: 0 | -1 } {
+  return { tabIndex: isStop ? 0 : -1 };
+}
+
+export function focusNextAfter(view: View | null, backwards: boolean): void {
+  const from = elementOf(view);
+  if (!from) return;
+  const stops = tabbablesIn(document.body);
+  // The first stop after `from` in page order (or the last before it), `from`'s own inside aside.
+  const after = (e: HTMLElement) => !!(from.compareDocumentPosition(e) & Node.DOCUMENT_POSITION_FOLLOWING) && !from.contains(e);
+  const before = (e: HTMLElement) => !!(from.compareDocumentPosition(e) & Node.DOCUMENT_POSITION_PRECEDING);
+  const target = backwards ? stops.filter(before).pop() : stops.find(after);
+  (target ?? from).focus({ preventScroll: false });
 }

@@ -33,6 +33,9 @@ function Page({ onClose }: { onClose: () => void }) {
   );
 }
 
+// The panel is modal, so the scrim is out of a screen reader's reach; a finger still taps it.
+const scrim = () => screen.getByRole('button', { name: 'Close menu', includeHiddenElements: true });
+
 async function openPanel() {
   const onClose = jest.fn();
   await renderWithServices(<Page onClose={onClose} />, createFakeServices());
@@ -44,8 +47,13 @@ async function openPanel() {
 }
 
 describe('DrawerPanel', () => {
+  it('is a modal named "Menu"', async () => {
+    await openPanel();
+    expect(screen.getByLabelText('Menu').props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+  });
+
   it.each([
-    ['a tap on the scrim', () => fireEvent.press(screen.getByRole('button', { name: 'Close menu' }))],
+    ['a tap on the scrim', () => fireEvent.press(scrim())],
     ['the back action', () => act(async () => runBackAction())],
   ])('%s closes it; it stays drawn until it has slid out', async (_name, close) => {
     const onClose = await openPanel();
@@ -58,7 +66,7 @@ describe('DrawerPanel', () => {
 
   it('once closed, the back action is no longer its own', async () => {
     const onClose = await openPanel();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    await fireEvent.press(scrim());
     await advance(DRAWER_CLOSE_MS + 50);
     await act(async () => runBackAction());
     expect(onClose).toHaveBeenCalledTimes(1);

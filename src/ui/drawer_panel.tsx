@@ -1,15 +1,20 @@
-import { useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { addBackHandler } from '../platform/back_action';
-import { NATIVE_DRIVER } from './dom';
+import { NATIVE_DRIVER, holdPageBehind, onEscapeKey } from './dom';
 import { colors, shadow } from './theme';
 
 export const DRAWER_OPEN_MS = 250;
 export const DRAWER_CLOSE_MS = 200;
 
+const PANEL_ID = 'drawer-panel';
+
 /**
- * A side panel that slides in from the left over a scrim. A tap on the scrim ("Close
- * menu") and the back action close it; it stays drawn until the slide-out ends.
+ * A side panel that slides in from the left over a scrim, a modal named "Menu". A tap
+ * on the scrim ("Close menu"), the back action and Escape close it; it stays drawn
+ * until the slide-out ends. While open, the focus is on its first control and stays
+ * inside it, and the page behind is out of reach; once closed, the focus is back on
+ * the control that opened it.
  */
 export function DrawerPanel({
   open,
@@ -27,6 +32,18 @@ export function DrawerPanel({
   if (open && !drawn) setDrawn(true);
   const [shown] = useState(() => new Animated.Value(0));
   const onBack = useEffectEvent(() => onClose());
+  const [panel, setPanel] = useState<View | null>(null);
+  const attachPanel = useCallback((node: unknown) => setPanel(node as View | null), []);
+
+  useEffect(() => {
+    if (!open || !panel) return undefined;
+    const letGo = holdPageBehind(panel, PANEL_ID, null);
+    const removeEscape = onEscapeKey(() => onBack());
+    return () => {
+      removeEscape();
+      letGo();
+    };
+  }, [open, panel]);
 
   useEffect(() => {
     if (!open) {
@@ -79,7 +96,7 @@ export function DrawerPanel({
           onPress={onClose}
         />
       </Animated.View>
-      <Animated.View style={panelStyle}>
+      <Animated.View ref={attachPanel} style={panelStyle} testID={PANEL_ID} role="dialog" aria-modal aria-label="Menu">
         {children}
       </Animated.View>
     </View>

@@ -1,0 +1,40 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type RefObject } from 'react';
+import type { Text, View } from 'react-native';
+import { focusView, focusedNow, refocus } from './dom';
+
+/**
+ * For a screen's title: when the screen comes on top, the focus moves to the title, so
+ * a screen reader says where the player is now; coming back to a screen gives the focus
+ * back to the control that left it (the title when that is gone). Outside a navigator
+ * (a screen test) nothing moves.
+ */
+export function useTitleFocus(title: RefObject<Text | null>): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    let left: object | null = null;
+    let frame = 0;
+    const arrive = () => {
+      cancelAnimationFrame(frame);
+      // A frame later: the screen left behind has noted its focus, and this one is drawn.
+      frame = requestAnimationFrame(() => {
+        // In the browser a text's ref is its element, as a view's is.
+        if (!refocus(left)) focusView(title.current as unknown as View | null);
+        left = null;
+      });
+    };
+    const leave = () => {
+      cancelAnimationFrame(frame);
+      left = focusedNow();
+    };
+    if (navigation.isFocused()) arrive();
+    const offFocus = navigation.addListener('focus', arrive);
+    const offBlur = navigation.addListener('blur', leave);
+    return () => {
+      cancelAnimationFrame(frame);
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, title]);
+}
