@@ -273,6 +273,10 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
             onOpen={() => holder._showImageSourceDialog()}
             onRemove={() => holder._removeImage()}
           />
+          {/* The hint goes once something is typed; the heading keeps the field named. */}
+          <Text style={styles.heading} accessibilityRole="header">
+            Payment Reference:
+          </Text>
           <TextField
             hint="UPI reference (UTR)"
             icon="pound"
@@ -282,7 +286,6 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
             onChangeText={(t) => holder.onUtrChanged(t)}
             error={s.utrError}
             helper={UTR_HELP}
-            style={styles.utr}
           />
           {s.errorMessage !== '' ? (
             <Text style={styles.error} accessibilityLiveRegion="polite">
@@ -450,7 +453,6 @@ const styles = StyleSheet.create({
   detail: { ...type.label, color: colors.onSurface, flex: 1 },
   copy: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', borderRadius: MIN_TAP / 2 },
   upiButton: { marginTop: spacing.xs },
-  utr: { marginTop: spacing.xs },
   detailLabel: { fontWeight: 'bold' },
   detailValue: { color: colors.info },
   qrHeading: { ...type.title, color: colors.onSurface, textAlign: 'center', marginTop: spacing.xs },
