@@ -1,6 +1,7 @@
 // Regenerates the wallet and funds screenshots in docs/screens/: the funds menu, add
-// fund, the payment screen with a picked screenshot, the withdrawal, bank details and both fund
-// histories with a few decided records, against a fresh sandbox at a phone's size.
+// fund, the payment screen with its UPI and copy controls and with a picked screenshot
+// and UPI reference, the withdrawal, bank details and both fund histories with a few
+// decided records, against a fresh sandbox at a phone's size.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -101,12 +102,18 @@ async function main() {
       const img = document.querySelector('img[alt="Payment QR code"]') as HTMLImageElement | null;
       return !!img && img.complete && img.naturalWidth > 0;
     });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: sandbox.url });
+    await shown(page.getByRole('button', { name: 'Copy account number' })).click();
+    await shown(page.getByText('Account Number copied')).waitFor();
+    await snap(page, 'payment_upi');
+
     await shown(page.getByRole('button', { name: 'Tap to select image' })).click();
     const chooser = page.waitForEvent('filechooser');
     await shown(page.getByRole('button', { name: 'Gallery' })).click();
     await (await chooser).setFiles(shot);
     const picked = shown(page.getByRole('img', { name: 'Selected payment screenshot' }));
     await picked.waitFor();
+    await shown(page.getByPlaceholder('UPI reference (UTR)')).fill('452188901123');
     await shown(page.getByRole('button', { name: 'Submit Payment' })).scrollIntoViewIfNeeded();
     await snap(page, 'payment_method');
 
