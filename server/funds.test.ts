@@ -278,6 +278,16 @@ describe('add-money', () => {
     expect((await addMoney(q.id, { payment_gateway_txn_id: '42' })).statusCode).toBe(201);
   });
 
+  it('refuses a UPI reference (12 digits) that any player already sent', async () => {
+    const p = await addPlayer(h.db);
+    const q = await addPlayer(h.db);
+    expect((await addMoney(p.id, { payment_gateway_txn_id: '412345678901' })).statusCode).toBe(201);
+    const before = written();
+    const other = await addMoney(q.id, { payment_gateway_txn_id: '412345678901' });
+    expect(other).toEqual({ statusCode: 409, json: { status: false, message: 'This payment has already been submitted' } });
+    expect(written()).toEqual(before);
+  });
+
   it('refuses a form-encoded body', async () => {
     const p = await addPlayer(h.db);
     const before = written();

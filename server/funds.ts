@@ -192,7 +192,13 @@ export function createDeposit(db: DB, uploadsDir: string, d: NewDeposit): Deposi
   const kind = imageKind(d.image);
   if (!kind) throw new ApiError(422, 'The screenshot must be a PNG, JPEG or WebP image');
   if (d.image.length > MAX_SCREENSHOT_BYTES) throw new ApiError(413, 'The screenshot must be at most 5 MB');
-  const taken = () => db.prepare('SELECT 1 FROM deposits WHERE player_id = ? AND txn_id = ?').get(d.playerId, d.txnId);
+  // A 12-digit id is a UPI reference, which names one bank payment whoever sends it;
+  // other ids are the app's own and need only be new for their player.
+  const utr = /^\d{12}$/.test(d.txnId);
+  const taken = () =>
+    utr
+      ? db.prepare('SELECT 1 FROM deposits WHERE txn_id = ?').get(d.txnId)
+      : db.prepare('SELECT 1 FROM deposits WHERE player_id = ? AND txn_id = ?').get(d.playerId, d.txnId);
   if (taken()) throw new ApiError(409, 'This payment has already been submitted');
   const name = storeImage(uploadsDir, 'deposit', d.image, kind);
   try {
