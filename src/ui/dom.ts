@@ -82,5 +82,14 @@ export function tabStop(_isStop: boolean): { tabIndex?: 0 | -1 } {
   return {};
 }
 
+/**
+ * Moves the focus among the elements of `role` inside `view` (a menu's items): to the
+ * next or previous one, going round, to the first or last, or to the one at an index.
+ * False when none took it.
+ */
+export function focusAmong(_view: View | null, _role: string, _to: 'next' | 'previous' | 'first' | 'last' | number): boolean {
+  return false;
+}
+
 /** Moves the focus to the control Tab (or Shift+Tab) would reach from `view`. */
 export function focusNextAfter(_view: View | null, _backwards: boolean): void {}

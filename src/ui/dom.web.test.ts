@@ -3,7 +3,7 @@
  */
 import type { View } from 'react-native';
 import { LIVE_REGION_ATTRIBUTE } from '../platform/announcer.web';
-import { focusNextAfter, focusView, focusedNow, holdPageBehind, onEscapeKey, onKeysInside, refocus } from './dom.web';
+import { focusAmong, focusNextAfter, focusView, focusedNow, holdPageBehind, onEscapeKey, onKeysInside, refocus } from './dom.web';
 
 // A React Native view's ref is its element in the browser.
 const asView = (e: Element | null) => e as unknown as View;
@@ -170,6 +170,21 @@ describe('focus helpers', () => {
     expect(refocus(goneMark)).toBe(false);
     document.body.focus();
     expect(focusedNow()).toBeNull();
+  });
+
+  it('moves among the items of a role, going round at either end', () => {
+    document.body.innerHTML =
+      '<div id="menu"><div role="menuitem" tabindex="-1" id="a">a</div><div role="menuitem" tabindex="-1" id="b">b</div><div role="menuitem" tabindex="-1" id="c">c</div></div>';
+    const menu = asView(document.getElementById('menu'));
+    const at = () => document.activeElement!.id;
+    const steps: [Parameters<typeof focusAmong>[2], string][] = [
+      [1, 'b'], ['next', 'c'], ['next', 'a'], ['previous', 'c'], ['first', 'a'], ['last', 'c'], [9, 'c'],
+    ];
+    for (const [to, want] of steps) {
+      expect(focusAmong(menu, 'menuitem', to)).toBe(true);
+      expect([to, at()]).toEqual([to, want]);
+    }
+    expect(focusAmong(menu, 'checkbox', 'next')).toBe(false);
   });
 
   it('finds the control after or before a view, passing over what it holds', () => {

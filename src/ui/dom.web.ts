@@ -139,6 +139,27 @@ export function tabStop(isStop: boolean): { tabIndex?: 0 | -1 } {
   return { tabIndex: isStop ? 0 : -1 };
 }
 
+export function focusAmong(view: View | null, role: string, to: 'next' | 'previous' | 'first' | 'last' | number): boolean {
+  const root = elementOf(view);
+  if (!root?.querySelectorAll) return false;
+  const all = Array.from(root.querySelectorAll<HTMLElement>(`[role="${role}"]`));
+  if (all.length === 0) return false;
+  const at = all.indexOf(document.activeElement as HTMLElement);
+  const last = all.length - 1;
+  const index =
+    typeof to === 'number'
+      ? Math.min(Math.max(0, to), last)
+      : to === 'first'
+        ? 0
+        : to === 'last'
+          ? last
+          : to === 'next'
+            ? at < 0 || at === last ? 0 : at + 1
+            : at <= 0 ? last : at - 1;
+  all[index].focus();
+  return document.activeElement === all[index];
+}
+
 export function focusNextAfter(view: View | null, backwards: boolean): void {
   const from = elementOf(view);
   if (!from) return;

@@ -1,13 +1,31 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Menu, Portal, Surface } from 'react-native-paper';
+import { addBackHandler } from '../platform/back_action';
 import { Icon } from './components';
+import { focusAmong, focusNextAfter, focusView, onKeysInside } from './dom';
 import { outlinedBox, outlinedFocus } from './fields';
 import { colors, radius, type } from './theme';
 
+/** Where the open menu stands: under its anchor, or over it when the room below is short. */
+interface Placement {
+  left: number;
+  width: number;
+  top?: number;
+  bottom?: number;
+  maxHeight: number;
+}
+
+const ITEM_HEIGHT = 44;
+const UNPLACED: Placement = { left: 0, width: 0, top: 0, maxHeight: 0 };
+const EDGE = 8;
+
 /**
  * A drop-down field: the anchor shows the value (or the label as its hint) and opens
- * a menu of the items, as wide as the anchor; the chosen item is marked.
+ * a menu of the items, as wide as the anchor; the chosen item is marked. By keyboard
+ * the menu opens on the chosen item; Up and Down (Home, End) move among the items,
+ * Enter or Space chooses, Escape closes it, and Tab closes it and moves on. The focus
+ * returns to the anchor after a choice.
  */
 export const Dropdown = memo(function Dropdown({
   label,
@@ -24,70 +42,161 @@ export const Dropdown = memo(function Dropdown({
   style?: StyleProp<ViewStyle>;
   anchorStyle?: StyleProp<ViewStyle>;
 }) {
-  const [open, setOpen] = useState(false);
-  // A fresh menu per opening: a menu that starts closed finishes its hide animation
-  // late and would swallow an opening tapped in the meantime.
-  const [opening, setOpening] = useState(0);
-  const [width, setWidth] = useState(0);
-  const { height } = useWindowDimensions();
+  // Open in the window of that size; placed once the anchor has been measured.
+  const [opened, setOpened] = useState<{ window: string; placement: Placement | null } | null>(null);
+  const anchor = useRef<View>(null);
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const windowSize = `${windowWidth}x${windowHeight}`;
+  // A window that changed its size leaves the menu where the anchor no longer is: closed.
+  const open = opened !== null && opened.window === windowSize;
+
   const show = () => {
-    setOpening((n) => n + 1);
-    setOpen(true);
+    setOpened({ window: windowSize, placement: null });
+    anchor.current?.measureInWindow?.((x, y, width, height) => {
+      const wanted = Math.min(windowHeight * 0.45, items.length * ITEM_HEIGHT + 2 * EDGE);
+      const below = windowHeight - (y + height) - EDGE;
+      const above = y - EDGE;
+      const placement =
+        below >= wanted || below >= above
+          ? { left: x, width, top: y + height, maxHeight: Math.min(wanted, below) }
+          : { left: x, width, bottom: windowHeight - y, maxHeight: Math.min(wanted, above) };
+      setOpened((o) => (o && o.window === windowSize ? { ...o, placement } : o));
+    });
   };
+  const close = (then: 'anchor' | 'next' | 'previous' = 'anchor') => {
+    setOpened(null);
+    if (then === 'anchor') focusView(anchor.current);
+    else focusNextAfter(anchor.current, then === 'previous');
+  };
+
   return (
-    <View style={style} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <Menu
-        key={opening}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, { maxHeight: height * 0.45 }]}
-        anchor={
-          <Pressable
-            accessibilityRole="button"
-            // The shown value is part of the name, as a voice user reads it aloud.
-            accessibilityLabel={value ? `${label}: ${value}` : label}
-            aria-haspopup="menu"
-            aria-expanded={open}
-            onPress={show}
-            style={[styles.anchor, open && styles.focused, anchorStyle]}
-          >
-            <Text style={[styles.text, !value && styles.hint]}>{value || label}</Text>
-            <Icon name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.primary} />
-          </Pressable>
-        }
+    <View style={style}>
+      <Pressable
+        ref={anchor}
+        accessibilityRole="button"
+        // The shown value is part of the name, as a voice user reads it aloud.
+        accessibilityLabel={value ? `${label}: ${value}` : label}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onPress={show}
+        style={[styles.anchor, open && styles.focused, anchorStyle]}
       >
-        <ScrollView
-          role="menu"
-          accessibilityLabel={label}
-          style={{ maxHeight: height * 0.45 - 16 }}
-          keyboardShouldPersistTaps="handled"
-        >
+        <Text style={[styles.text, !value && styles.hint]}>{value || label}</Text>
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.primary} />
+      </Pressable>
+      {open ? (
+        <DropdownMenu
+          label={label}
+          value={value}
+          items={items}
+          placement={opened.placement}
+          onClose={close}
+          onChoose={(item) => {
+            close();
+            onSelect(item);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+function DropdownMenu({
+  label,
+  value,
+  items,
+  placement,
+  onClose,
+  onChoose,
+}: {
+  label: string;
+  value: string;
+  items: readonly string[];
+  /** Null until measured: drawn unseen meanwhile. */
+  placement: Placement | null;
+  onClose: (then?: 'anchor' | 'next' | 'previous') => void;
+  onChoose: (item: string) => void;
+}) {
+  const [menu, setMenu] = useState<ScrollView | null>(null);
+  const latest = useEffectEvent((key: string, shift: boolean): boolean => {
+    // In the browser a scroll view's ref is its element, as a view's is.
+    const items = menu as unknown as View | null;
+    switch (key) {
+      case 'ArrowDown':
+        return focusAmong(items, 'menuitem', 'next');
+      case 'ArrowUp':
+        return focusAmong(items, 'menuitem', 'previous');
+      case 'Home':
+        return focusAmong(items, 'menuitem', 'first');
+      case 'End':
+        return focusAmong(items, 'menuitem', 'last');
+      case 'Escape':
+        onClose();
+        return true;
+      case 'Tab':
+        onClose(shift ? 'previous' : 'next');
+        return true;
+      default:
+        return false;
+    }
+  });
+  const back = useEffectEvent(() => onClose());
+
+  useEffect(() => {
+    if (!menu) return undefined;
+    const element = menu as unknown as View;
+    // The chosen item has the focus first, else the first item.
+    focusAmong(element, 'menuitem', Math.max(0, items.indexOf(value)));
+    const removeKeys = onKeysInside(element, ({ key, shift }) => latest(key, shift));
+    const removeBack = addBackHandler(() => {
+      back();
+      return true;
+    });
+    return () => {
+      removeBack();
+      removeKeys();
+    };
+    // Once per opening: a new value closes the menu first.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [menu]);
+
+  const { left, width, top, bottom, maxHeight } = placement ?? UNPLACED;
+  return (
+    <Portal>
+      {/* A tap anywhere else closes the menu; the keyboard has Escape. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => onClose()}
+        focusable={false}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
+      <Surface elevation={2} style={[styles.menu, { left, width, top, bottom, maxHeight }, !placement && styles.unplaced]}>
+        <ScrollView ref={setMenu} role="menu" accessibilityLabel={label} style={{ maxHeight }} keyboardShouldPersistTaps="handled">
           {items.map((item) => (
             <Menu.Item
               key={item}
               title={item}
               accessibilityLabel={item}
-              style={[styles.item, width ? { width, maxWidth: width } : null]}
+              style={[styles.item, { width, maxWidth: width }]}
               titleStyle={item === value ? styles.chosen : undefined}
-              onPress={() => {
-                setOpen(false);
-                onSelect(item);
-              }}
+              onPress={() => onChoose(item)}
             />
           ))}
         </ScrollView>
-      </Menu>
-    </View>
+      </Surface>
+    </Portal>
   );
-});
+}
 
 const styles = StyleSheet.create({
   anchor: { ...outlinedBox, justifyContent: 'space-between' },
   focused: outlinedFocus,
   text: { ...type.body, fontWeight: '600', color: colors.onSurface },
   hint: { fontWeight: 'normal', color: colors.muted },
-  menu: { backgroundColor: colors.surface, borderRadius: radius.md + 2 },
-  item: { height: 44 },
+  menu: { position: 'absolute', backgroundColor: colors.surface, borderRadius: radius.md + 2, paddingVertical: EDGE },
+  unplaced: { opacity: 0 },
+  item: { height: ITEM_HEIGHT },
   chosen: { color: colors.primary, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { runBackAction } from '../platform/back_action';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { Dropdown } from './dropdown';
@@ -96,6 +97,18 @@ describe('Dropdown', () => {
     // The value shown is part of the name.
     expect(screen.getByRole('button', { name: 'Game Type: CLOSE' })).toHaveTextContent(/^CLOSE/);
     expect(screen.queryByRole('menuitem', { name: 'OPEN' })).toBeNull();
+  });
+
+  it('closes on the back action without choosing', async () => {
+    const onSelect = jest.fn();
+    await renderWithServices(<Choice onSelect={onSelect} />, createFakeServices());
+    await fireEvent.press(screen.getByRole('button', { name: 'Game Type' }));
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Game Type' })).toBeExpanded();
+    await act(async () => runBackAction());
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Game Type' })).toBeCollapsed();
+    expect(onSelect).not.toHaveBeenCalled();
   });
 
   it('opens again at once after a choice', async () => {

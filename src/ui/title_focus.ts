@@ -3,6 +3,8 @@ import { useContext, useEffect, type RefObject } from 'react';
 import type { Text, View } from 'react-native';
 import { focusView, focusedNow, refocus } from './dom';
 
+const MAX_TRIES = 30;
+
 /**
  * For a screen's title: when the screen comes on top, the focus moves to the title, so
  * a screen reader says where the player is now; coming back to a screen gives the focus
@@ -17,12 +19,15 @@ export function useTitleFocus(title: RefObject<Text | null>): void {
     let frame = 0;
     const arrive = () => {
       cancelAnimationFrame(frame);
-      // A frame later: the screen left behind has noted its focus, and this one is drawn.
-      frame = requestAnimationFrame(() => {
+      let tries = 0;
+      const attempt = () => {
         // In the browser a text's ref is its element, as a view's is.
-        if (!refocus(left)) focusView(title.current as unknown as View | null);
-        left = null;
-      });
+        if (refocus(left) || focusView(title.current as unknown as View | null)) left = null;
+        // A screen come back to may be shown a few frames after its focus event.
+        else if (++tries < MAX_TRIES) frame = requestAnimationFrame(attempt);
+      };
+      // A frame later at the soonest: the screen left behind has noted its focus.
+      frame = requestAnimationFrame(attempt);
     };
     const leave = () => {
       cancelAnimationFrame(frame);
