@@ -102,6 +102,7 @@ export function BankDetailsUpdateScreen() {
           <TextField
             hint="Account Holder Name"
             icon="account"
+            purpose="name"
             value={s.holderNameInput}
             onChangeText={(t) => holder.onChanged('holderNameInput', t)}
             error={s.errors.holderName}

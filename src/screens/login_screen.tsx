@@ -68,6 +68,7 @@ export function LoginScreen() {
         hint="Phone Number"
         image={images.phone}
         keyboardType="phone-pad"
+        purpose="tel"
         value={phone}
         onChangeText={(t) => holder.setPhone(t)}
       />

@@ -59,9 +59,17 @@ export function PasswordScreen({ route }: ScreenProps<'Password'>) {
   const { isLoading } = useHolderSlice(holder, (s) => ({ isLoading: s.isLoading }));
   return (
     <AccountScaffold title="ENTER YOUR PASSWORD" headerHeight={160}>
-      <TextField look="filled" hint="Phone Number" icon="phone" value={holder.phone} editable={false} />
+      {/* The account the password is for, so a password manager saves and fills the pair. */}
+      <TextField look="filled" hint="Phone Number" icon="phone" value={holder.phone} editable={false} purpose="username" />
       {/* Uncontrolled on purpose: the typed text lives only as a SecretText. */}
-      <TextField look="filled" hint="Enter Password" icon="lock" secure onChangeText={(t) => holder.setPassword(t)} />
+      <TextField
+        look="filled"
+        hint="Enter Password"
+        icon="lock"
+        secure
+        purpose="current-password"
+        onChangeText={(t) => holder.setPassword(t)}
+      />
       <View style={styles.gap} />
       <PillButton label="Login" loading={isLoading} onPress={() => void holder._loginUser()} />
     </AccountScaffold>

@@ -16,7 +16,7 @@ import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AccountScaffold } from '../ui/account_scaffold';
 import { PillButton, type IconName } from '../ui/components';
-import { TextField } from '../ui/fields';
+import { TextField, type FieldPurpose } from '../ui/fields';
 
 type FieldName = 'phone' | 'username' | 'email' | 'password' | 'confirmPassword';
 
@@ -113,14 +113,15 @@ interface FieldSpec {
   keyboard?: 'number-pad' | 'email-address';
   secure?: boolean;
   maxLength?: number;
+  purpose: FieldPurpose;
 }
 
 const FIELDS: readonly FieldSpec[] = [
-  { name: 'phone', hint: 'Phone (10 digits only)', icon: 'phone', keyboard: 'number-pad', maxLength: 10 },
-  { name: 'username', hint: 'Username', icon: 'account' },
-  { name: 'email', hint: 'Email', icon: 'email', keyboard: 'email-address' },
-  { name: 'password', hint: 'Password', icon: 'lock', secure: true },
-  { name: 'confirmPassword', hint: 'Confirm Password', icon: 'lock', secure: true },
+  { name: 'phone', hint: 'Phone (10 digits only)', icon: 'phone', keyboard: 'number-pad', maxLength: 10, purpose: 'tel' },
+  { name: 'username', hint: 'Username', icon: 'account', purpose: 'username' },
+  { name: 'email', hint: 'Email', icon: 'email', keyboard: 'email-address', purpose: 'email' },
+  { name: 'password', hint: 'Password', icon: 'lock', secure: true, purpose: 'new-password' },
+  { name: 'confirmPassword', hint: 'Confirm Password', icon: 'lock', secure: true, purpose: 'new-password' },
 ];
 
 const SETTERS: Record<FieldName, (h: _RegisterScreenState, text: string) => void> = {
@@ -178,6 +179,7 @@ function ValidatedField({
       icon={field.icon}
       keyboardType={field.keyboard}
       secure={field.secure}
+      purpose={field.purpose}
       maxLength={field.maxLength}
       value={value}
       error={error}

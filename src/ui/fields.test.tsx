@@ -20,7 +20,9 @@ function Field({ look, error }: { look: FieldLook; error?: string }) {
   return <TextField look={look} hint="Enter Amount" value={value} onChangeText={setValue} icon="cash" error={error} />;
 }
 
-const box = () => screen.getByLabelText('Enter Amount').parent;
+/** The field's box: the input lies in the column that also holds its label. */
+const box = () => screen.getByLabelText('Enter Amount').parent?.parent;
+const label = () => screen.queryByText('Enter Amount', { includeHiddenElements: true });
 
 describe.each<FieldLook>(['outlined', 'filled'])('TextField, %s', (look) => {
   it('carries its hint as placeholder and as name, and takes what is typed', async () => {
@@ -38,18 +40,42 @@ describe.each<FieldLook>(['outlined', 'filled'])('TextField, %s', (look) => {
     expect(screen.getByLabelText('Enter Amount').props['aria-invalid']).toBe(true);
     expect(box()).toHaveStyle({ borderColor: colors.danger });
   });
+
+  it('keeps its hint in sight as a label, hidden from screen readers, while it holds text', async () => {
+    await renderWithServices(<Field look={look} />, createFakeServices());
+    expect(label()).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Enter Amount'), '5');
+    expect(label()).not.toBeNull();
+    expect(screen.queryByText('Enter Amount')).toBeNull();
+    expect(screen.getAllByLabelText('Enter Amount')).toHaveLength(1);
+    await fireEvent.changeText(screen.getByLabelText('Enter Amount'), '');
+    expect(label()).toBeNull();
+  });
 });
 
 describe('TextField looks', () => {
   it.each<[FieldLook, string, string]>([
-    ['outlined', colors.surface, colors.primary],
-    // The filled field has no outline to turn: focus leaves it as it was.
+    ['outlined', colors.surface, '#D6D6D6'],
     ['filled', colors.surfaceVariant, 'transparent'],
-  ])('%s: filled with %s, outlined %s while focused', async (look, fill, focusedOutline) => {
+  ])('%s: filled with %s, outlined %s at rest and in the primary colour while focused', async (look, fill, restingOutline) => {
     await renderWithServices(<Field look={look} />, createFakeServices());
-    expect(box()).toHaveStyle({ backgroundColor: fill });
+    expect(box()).toHaveStyle({ backgroundColor: fill, borderColor: restingOutline });
     await fireEvent(screen.getByLabelText('Enter Amount'), 'focus');
-    expect(box()).toHaveStyle({ borderColor: focusedOutline });
+    expect(box()).toHaveStyle({ borderColor: colors.primary });
+    await fireEvent(screen.getByLabelText('Enter Amount'), 'blur');
+    expect(box()).toHaveStyle({ borderColor: restingOutline });
+  });
+
+  it('names its purpose for autofill, and none unless told', async () => {
+    await renderWithServices(
+      <>
+        <TextField hint="Enter Amount" />
+        <TextField look="filled" hint="Enter Password" secure purpose="current-password" />
+      </>,
+      createFakeServices(),
+    );
+    expect(screen.getByLabelText('Enter Amount').props.autoComplete).toBe('off');
+    expect(screen.getByLabelText('Enter Password').props.autoComplete).toBe('current-password');
   });
 
   it('keeps a hidden field uncontrolled: what is typed reaches the handler only', async () => {
@@ -60,6 +86,8 @@ describe('TextField looks', () => {
     expect(typed).toHaveBeenCalledWith('demo1234');
     expect(input.props.value).toBeUndefined();
     expect(input.props.secureTextEntry).toBe(true);
+    // Its label shows that something is typed without showing what.
+    expect(screen.getByText('Enter Password', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type ImageSourcePropType,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 import { Icon, type IconName } from './components';
@@ -31,11 +32,22 @@ export const outlinedFocus = { borderColor: colors.primary, borderWidth: 1.5 } a
 export type FieldLook = 'outlined' | 'filled';
 
 /**
+ * What a field holds, as the browser's autofill and the phone's autofill service know
+ * it (the web's names; React Native hands Android its own); "off" for what no one
+ * fills in for the player (amounts, numbers to play, codes).
+ */
+export type FieldPurpose = Extract<
+  NonNullable<TextInputProps['autoComplete']>,
+  'tel' | 'username' | 'email' | 'name' | 'current-password' | 'new-password' | 'off'
+>;
+
+/**
  * The app's text field. "outlined": white, with a light outline that turns the primary
- * colour while focused (the forms and the bid screen); "filled": light grey without an
- * outline (the account screens). Either turns red while it shows an error, written
- * under it; a helper line may stand there instead. The hint is both the placeholder and
- * the accessibility label, so screen readers and tests find it by what it says.
+ * colour while focused (the forms and the bid screen); "filled": light grey, outlined
+ * in the primary colour only while focused (the account screens). Either turns red while
+ * it shows an error, written under it; a helper line may stand there instead. The hint
+ * is the placeholder and the accessibility label, so screen readers and tests find it by
+ * what it says; once something is typed it stays in sight as a small label over the text.
  * Without `value` the field keeps its text to itself (a password, held only as a SecretText).
  */
 export const TextField = memo(function TextField({
@@ -52,6 +64,7 @@ export const TextField = memo(function TextField({
   error,
   helper,
   autoCapitalize = 'none',
+  purpose = 'off',
   style,
 }: {
   look?: FieldLook;
@@ -70,33 +83,49 @@ export const TextField = memo(function TextField({
   helper?: string | null;
   /** What the keyboard starts in capitals (a keyboard setting only: nothing is changed). */
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  purpose?: FieldPurpose;
   style?: StyleProp<ViewStyle>;
 }) {
   const [focused, setFocused] = useState(false);
+  // A field that keeps its text to itself still tells whether it holds any.
+  const [typed, setTyped] = useState(false);
+  const holdsText = value !== undefined ? value.length > 0 : typed;
   const { styles: l, iconSize, hintColour } = LOOKS[look];
   return (
     <View style={[l.wrap, style]}>
       <View style={[l.box, focused && l.focused, error ? l.errorBox : null, error || helper ? l.tight : null]}>
         {image ? <StillImage source={image} style={styles.image} /> : null}
         {icon ? <Icon name={icon} size={iconSize} color={colors.primary} /> : null}
-        <TextInput
-          style={l.text}
-          placeholder={hint}
-          accessibilityLabel={hint}
-          accessibilityHint={helper ?? undefined}
-          aria-invalid={error ? true : undefined}
-          placeholderTextColor={hintColour}
-          value={value}
-          onChangeText={onChangeText}
-          keyboardType={keyboardType}
-          secureTextEntry={secure}
-          maxLength={maxLength}
-          editable={editable}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          autoCorrect={false}
-          autoCapitalize={autoCapitalize}
-        />
+        <View style={styles.column}>
+          {/* The input carries the same name: the label is for the eye only. */}
+          {holdsText ? (
+            <Text style={[l.label, focused && !error ? l.labelFocused : null]} aria-hidden importantForAccessibility="no">
+              {hint}
+            </Text>
+          ) : null}
+          <TextInput
+            style={[l.text, holdsText ? l.textUnderLabel : null]}
+            placeholder={hint}
+            accessibilityLabel={hint}
+            accessibilityHint={helper ?? undefined}
+            aria-invalid={error ? true : undefined}
+            placeholderTextColor={hintColour}
+            value={value}
+            onChangeText={(text) => {
+              setTyped(text.length > 0);
+              onChangeText?.(text);
+            }}
+            keyboardType={keyboardType}
+            secureTextEntry={secure}
+            maxLength={maxLength}
+            editable={editable}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            autoCorrect={false}
+            autoCapitalize={autoCapitalize}
+            autoComplete={purpose}
+          />
+        </View>
       </View>
       {error ? (
         <Text style={l.errorText} accessibilityLiveRegion="polite">
@@ -111,10 +140,12 @@ export const TextField = memo(function TextField({
 
 const styles = StyleSheet.create({
   image: { width: 24, height: 24, resizeMode: 'contain' },
+  // The whole height of the box takes the tap, the label over the text aside.
+  column: { flex: 1, alignSelf: 'stretch' },
 });
 
-// The whole height of the box takes the tap, not only the line of text.
-const input = { flex: 1, alignSelf: 'stretch', color: colors.onSurface, outlineStyle: 'none' } as const;
+const input = { flex: 1, color: colors.onSurface, outlineStyle: 'none' } as const;
+const label = { ...type.caption, lineHeight: 14, color: colors.onSurfaceVariant } as const;
 
 const outlined = StyleSheet.create({
   wrap: {},
@@ -123,6 +154,10 @@ const outlined = StyleSheet.create({
   errorBox: { borderColor: colors.danger },
   tight: { marginBottom: spacing.xs },
   text: { ...input, ...type.body, paddingHorizontal: spacing.md - 2, paddingVertical: spacing.md } as object,
+  // The label and the text under it take the height the text took alone.
+  label: { ...label, marginTop: spacing.xsPlus, paddingHorizontal: spacing.md - 2 },
+  labelFocused: { color: colors.primary },
+  textUnderLabel: { paddingTop: 0, paddingBottom: spacing.xsPlus },
   errorText: { ...type.caption, color: colors.danger, marginBottom: spacing.md, marginLeft: spacing.xs },
   helperText: { ...type.caption, color: colors.onSurfaceVariant, marginBottom: spacing.md, marginLeft: spacing.xs },
 });
@@ -136,13 +171,17 @@ const filled = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: spacing.mdPlus,
     minHeight: 54,
-    borderWidth: 1,
+    borderWidth: 2,
     borderColor: 'transparent',
   },
-  focused: {},
+  // The field's grey alone does not show which one the keyboard is in.
+  focused: { borderColor: colors.primary },
   errorBox: { borderColor: colors.danger },
   tight: {},
   text: { ...type.title, fontWeight: 'normal', ...input, paddingHorizontal: spacing.md, paddingVertical: spacing.md } as object,
+  label: { ...label, marginTop: spacing.xsPlus, paddingHorizontal: spacing.md },
+  labelFocused: { color: colors.primary },
+  textUnderLabel: { paddingTop: 0, paddingBottom: spacing.xsPlus },
   errorText: { ...type.caption, color: colors.danger, marginTop: spacing.xs, marginLeft: spacing.mdPlus },
   helperText: { ...type.caption, color: colors.onSurfaceVariant, marginTop: spacing.xs, marginLeft: spacing.mdPlus },
 });
