@@ -1,36 +1,60 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, notifyNavigationStateChanged } from '../platform/navigator';
+import { whenIdle } from '../platform/scheduling';
 import { DashboardScreen } from '../screens/dashboard_screen';
-import { GameDetailScreen } from '../screens/game_detail_screen';
-import { GamePlayScreen } from '../screens/game_play_screen';
-import { GameRateScreen } from '../screens/game_rate_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { PasswordScreen } from '../screens/password_screen';
 import { RegisterScreen } from '../screens/register_screen';
 import { SplashScreen } from '../screens/splash_screen';
-import { BidHistoryScreen } from '../screens/bid_history_screen';
-import { BidPlacedScreen } from '../screens/bid_placed_screen';
-import { MyBidsScreen } from '../screens/my_bids_screen';
-import { NotificationScreen } from '../screens/notification_screen';
-import { WinningScreen } from '../screens/wining_screen';
-import { GameChartListScreen } from '../screens/game_chart_list_screen';
-import { GameChartScreen } from '../screens/game_chart_screen';
-import { JodiChartScreen } from '../screens/jodi_chart_screen';
-import { MarketResultScreen } from '../screens/market_result_screen';
-import { NoticeBoardScreen } from '../screens/notice_board_screen';
-import { PanelChartScreen } from '../screens/panel_chart_screen';
-import { TimeTableScreen } from '../screens/time_table_screen';
-import { AddFundHistoryScreen } from '../screens/add_fund_history_screen';
-import { AddFundScreen } from '../screens/add_fund_screen';
-import { BankDetailsUpdateScreen } from '../screens/bank_details_update_screen';
-import { FundsScreen } from '../screens/funds_screen';
-import { PassbookScreen } from '../screens/passbook_screen';
-import { PaymentMethodScreen } from '../screens/payment_method_screen';
-import { WithdrawFundHistoryScreen } from '../screens/withdraw_fund_history_screen';
-import { WithdrawFundScreen } from '../screens/withdraw_fund_screen';
+import { loadCalendar } from '../ui/date_picker_host';
 import type { RouteParams, ScreenTable } from './routes';
+import { laterScreen, loadLaterScreens } from './later_screen';
 import { stackScreens } from './stack_screens';
+
+// The screens a player meets after the dashboard: in a script of their own, fetched in
+// the background a little after the dashboard is up.
+const laterScreens = () => import('./later_screens');
+const GameDetailScreen = laterScreen(() => laterScreens().then((m) => m.GameDetailScreen));
+const GamePlayScreen = laterScreen(() => laterScreens().then((m) => m.GamePlayScreen));
+const GameRateScreen = laterScreen(() => laterScreens().then((m) => m.GameRateScreen));
+const BidHistoryScreen = laterScreen(() => laterScreens().then((m) => m.BidHistoryScreen));
+const BidPlacedScreen = laterScreen(() => laterScreens().then((m) => m.BidPlacedScreen));
+const MyBidsScreen = laterScreen(() => laterScreens().then((m) => m.MyBidsScreen));
+const NotificationScreen = laterScreen(() => laterScreens().then((m) => m.NotificationScreen));
+const WinningScreen = laterScreen(() => laterScreens().then((m) => m.WinningScreen));
+const GameChartListScreen = laterScreen(() => laterScreens().then((m) => m.GameChartListScreen));
+const GameChartScreen = laterScreen(() => laterScreens().then((m) => m.GameChartScreen));
+const JodiChartScreen = laterScreen(() => laterScreens().then((m) => m.JodiChartScreen));
+const MarketResultScreen = laterScreen(() => laterScreens().then((m) => m.MarketResultScreen));
+const NoticeBoardScreen = laterScreen(() => laterScreens().then((m) => m.NoticeBoardScreen));
+const PanelChartScreen = laterScreen(() => laterScreens().then((m) => m.PanelChartScreen));
+const TimeTableScreen = laterScreen(() => laterScreens().then((m) => m.TimeTableScreen));
+const AddFundHistoryScreen = laterScreen(() => laterScreens().then((m) => m.AddFundHistoryScreen));
+const AddFundScreen = laterScreen(() => laterScreens().then((m) => m.AddFundScreen));
+const BankDetailsUpdateScreen = laterScreen(() => laterScreens().then((m) => m.BankDetailsUpdateScreen));
+const FundsScreen = laterScreen(() => laterScreens().then((m) => m.FundsScreen));
+const PassbookScreen = laterScreen(() => laterScreens().then((m) => m.PassbookScreen));
+const PaymentMethodScreen = laterScreen(() => laterScreens().then((m) => m.PaymentMethodScreen));
+const WithdrawFundHistoryScreen = laterScreen(() => laterScreens().then((m) => m.WithdrawFundHistoryScreen));
+const WithdrawFundScreen = laterScreen(() => laterScreens().then((m) => m.WithdrawFundScreen));
+const LATER_SCREENS = [
+  GameDetailScreen, GamePlayScreen, GameRateScreen, BidHistoryScreen, BidPlacedScreen, MyBidsScreen,
+  NotificationScreen, WinningScreen, GameChartListScreen, GameChartScreen, JodiChartScreen,
+  MarketResultScreen, NoticeBoardScreen, PanelChartScreen, TimeTableScreen, AddFundHistoryScreen,
+  AddFundScreen, BankDetailsUpdateScreen, FundsScreen, PassbookScreen, PaymentMethodScreen,
+  WithdrawFundHistoryScreen, WithdrawFundScreen, { load: loadCalendar },
+];
+/** After the dashboard's first answers and pictures, so the later scripts do not hold them up. */
+const LATER_SCREENS_AFTER_MS = 1500;
+let laterScreensAsked = false;
+
+function onStateChange(): void {
+  notifyNavigationStateChanged();
+  if (laterScreensAsked || navigationRef.getCurrentRoute()?.name !== 'Dashboard') return;
+  laterScreensAsked = true;
+  setTimeout(() => whenIdle(() => void loadLaterScreens(LATER_SCREENS)), LATER_SCREENS_AFTER_MS);
+}
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -71,7 +95,7 @@ export function AppNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      onStateChange={notifyNavigationStateChanged}
+      onStateChange={onStateChange}
       documentTitle={{ formatter: () => 'Parvoli 365' }}
     >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>

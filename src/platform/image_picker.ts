@@ -1,8 +1,9 @@
 // The image picker service on expo-image-picker: camera or gallery on a phone, a file
 // chooser in the browser (both sources open one there). A picture wider than asked
-// for is scaled down with expo-image-manipulator, which also compresses it.
-import * as ExpoImagePicker from 'expo-image-picker';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+// for is scaled down with expo-image-manipulator, which also compresses it. Both are
+// fetched when a picture is first asked for: only the payment screen asks, and a
+// cold start need not carry them.
+import type * as ExpoImagePickerModule from 'expo-image-picker';
 import { Platform } from 'react-native';
 import { lastPathSegment } from '../logic/funds';
 import { checkPickedImage } from './picked_image_check';
@@ -12,7 +13,11 @@ const withJpegName = (name: string): string => (/\.[^./]+$/.test(name) ? name.re
 
 export const expoImagePicker: ImagePicker = {
   async pick({ source, maxWidth, quality, preferredCamera = 'rear' }) {
-    const options: ExpoImagePicker.ImagePickerOptions = {
+    const [ExpoImagePicker, { ImageManipulator, SaveFormat }] = await Promise.all([
+      import('expo-image-picker'),
+      import('expo-image-manipulator'),
+    ]);
+    const options: ExpoImagePickerModule.ImagePickerOptions = {
       mediaTypes: ['images'],
       quality: quality / 100,
       cameraType: preferredCamera === 'front' ? ExpoImagePicker.CameraType.front : ExpoImagePicker.CameraType.back,

@@ -1,0 +1,65 @@
+// Screens a player meets only once the dashboard is up have scripts of their own, so a
+// cold start fetches and runs less before its first screen. They are fetched in the
+// background once the dashboard has drawn (`loadLaterScreens`), so that opening one
+// draws it at once; opened before that, it draws when its script arrives.
+import { createElement, Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
+import { EmptyState } from '../ui/components';
+import { ScreenScaffold } from '../ui/screen_scaffold';
+
+export const NOT_LOADED = 'This screen could not be loaded';
+
+const ATTEMPTS = 3;
+const RETRY_AFTER_MS = 1000;
+
+/** What shows when a screen's script could not be fetched; opening it again tries again. */
+function NotLoaded() {
+  return (
+    <ScreenScaffold title="">
+      <EmptyState icon="image-broken-variant" title={NOT_LOADED} subtitle="Check the connection, then open it again" />
+    </ScreenScaffold>
+  );
+}
+
+export type LaterScreen<P> = ((props: P) => ReactElement) & {
+  /** Fetches and runs the screen's script; resolves once it can draw. */
+  load(): Promise<unknown>;
+};
+
+/** A screen whose script `load` fetches when it is first wanted; a failed fetch is tried again. */
+export function laterScreen<P extends object>(load: () => Promise<ComponentType<P>>): LaterScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const attempt = async (): Promise<ComponentType<P>> => {
+    for (let i = 1; ; i++) {
+      try {
+        return (loaded = await load());
+      } catch {
+        if (i >= ATTEMPTS) {
+          loading = null;
+          return NotLoaded;
+        }
+        await new Promise((r) => setTimeout(r, RETRY_AFTER_MS));
+      }
+    }
+  };
+  const start = () => (loading ??= attempt());
+  function Arrived({ screen, props }: { screen: Promise<ComponentType<P>>; props: P }) {
+    return createElement(use(screen), props);
+  }
+  function Later(props: P) {
+    // One fetch for as long as this opening lasts: after a failure, only a new opening tries again.
+    const [screen] = useState(() => (loaded ? null : start()));
+    if (loaded || !screen) return createElement(loaded ?? NotLoaded, props);
+    return (
+      <Suspense fallback={null}>
+        <Arrived screen={screen} props={props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Later, { load: start });
+}
+
+/** Fetches every later screen's script, one after the other, in the background. */
+export async function loadLaterScreens(screens: readonly { load(): Promise<unknown> }[]): Promise<void> {
+  for (const screen of screens) await screen.load();
+}
