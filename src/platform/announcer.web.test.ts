@@ -30,9 +30,10 @@ describe('the live region', () => {
     expect(live.textContent).toBe('Please enter a valid amount');
   });
 
-  it('reads texts said together as one, in order, and passes over an empty one', () => {
+  it('reads texts said together as one, in order, once each, and passes over an empty one', () => {
     announce('Enter a valid phone number.');
     announce('');
+    announce('Enter a valid phone number.');
     announce('Password is required.');
     jest.advanceTimersByTime(ANNOUNCE_DELAY_MS);
     expect(region()[0].textContent).toBe('Enter a valid phone number. Password is required.');

@@ -29,7 +29,8 @@ export function announce(text: string): void {
   if (!text) return;
   const target = liveRegion();
   target.textContent = '';
-  pending.push(text);
+  // A field's error and a message saying the same are read once.
+  if (!pending.includes(text)) pending.push(text);
   if (timer) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = null;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { runBackAction } from '../platform/back_action';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
@@ -31,7 +32,8 @@ describe.each<FieldLook>(['outlined', 'filled'])('TextField, %s', (look) => {
     expect(screen.getByPlaceholderText('Enter Amount')).toBe(input);
     await fireEvent.changeText(input, '500');
     expect(input.props.value).toBe('500');
-    expect(input.props['aria-invalid']).toBeUndefined();
+    expect(input.props['aria-invalid']).toBe(false);
+    expect(input.props['aria-describedby']).toBeUndefined();
   });
 
   it('shows its error under it, outlined red and marked invalid', async () => {
@@ -39,6 +41,17 @@ describe.each<FieldLook>(['outlined', 'filled'])('TextField, %s', (look) => {
     expect(screen.getByText('Minimum amount is 300')).toHaveStyle({ color: colors.danger });
     expect(screen.getByLabelText('Enter Amount').props['aria-invalid']).toBe(true);
     expect(box()).toHaveStyle({ borderColor: colors.danger });
+  });
+
+  it('is described by its error, which is read out once when it appears', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
+    await renderWithServices(<Field look={look} error="Minimum amount is 300" />, createFakeServices());
+    const describedBy = screen.getByLabelText('Enter Amount').props['aria-describedby'];
+    expect(describedBy).toBeTruthy();
+    expect(screen.getByText('Minimum amount is 300').props.id).toBe(describedBy);
+    // Once, though StrictMode runs the effect twice over.
+    expect(said.mock.calls).toEqual([['Minimum amount is 300']]);
   });
 
   it('keeps its hint in sight as a label, hidden from screen readers, while it holds text', async () => {

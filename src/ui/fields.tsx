@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useId, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,6 +10,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+import { announce } from '../platform/announcer';
 import { Icon, type IconName } from './components';
 import { StillImage } from './still_image';
 import { colors, radius, readableOn, spacing, type } from './theme';
@@ -87,6 +88,13 @@ export const TextField = memo(function TextField({
   style?: StyleProp<ViewStyle>;
 }) {
   const [focused, setFocused] = useState(false);
+  // The line under the field describes it; an error is also read out when it appears.
+  const lineId = useId();
+  const told = useRef<string | null>(null);
+  useEffect(() => {
+    if (error && error !== told.current) announce(error);
+    told.current = error ?? null;
+  }, [error]);
   // A field that keeps its text to itself still tells whether it holds any.
   const [typed, setTyped] = useState(false);
   const holdsText = value !== undefined ? value.length > 0 : typed;
@@ -108,7 +116,8 @@ export const TextField = memo(function TextField({
             placeholder={hint}
             accessibilityLabel={hint}
             accessibilityHint={helper ?? undefined}
-            aria-invalid={error ? true : undefined}
+            aria-invalid={!!error}
+            aria-describedby={error || helper ? lineId : undefined}
             placeholderTextColor={hintColour}
             value={value}
             onChangeText={(text) => {
@@ -128,11 +137,13 @@ export const TextField = memo(function TextField({
         </View>
       </View>
       {error ? (
-        <Text style={l.errorText} accessibilityLiveRegion="polite">
+        <Text id={lineId} style={l.errorText}>
           {error}
         </Text>
       ) : helper ? (
-        <Text style={l.helperText}>{helper}</Text>
+        <Text id={lineId} style={l.helperText}>
+          {helper}
+        </Text>
       ) : null}
     </View>
   );

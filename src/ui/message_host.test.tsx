@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { bottomMessageClearance, createMessenger, useBottomMessageClearance } from '../platform/messenger';
 import { MessageHost } from './message_host';
@@ -54,6 +54,17 @@ describe('bottom messages and a bottom bar', () => {
       node = node.parent;
     }
     expect(refusing).not.toEqual([]);
+  });
+
+  it('has each message read out once, the bar itself no live region', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
+    await show(null);
+    expect(said.mock.calls).toEqual([['Insufficient wallet balance']]);
+    let node = screen.getByText('Insufficient wallet balance').parent;
+    const live: unknown[] = [];
+    for (; node; node = node.parent) if (node.props.accessibilityLiveRegion) live.push(node.props.accessibilityLiveRegion);
+    expect(live.filter((l) => l !== 'none')).toEqual([]);
   });
 
   it('the clearance goes with the screen that asked for it', async () => {
