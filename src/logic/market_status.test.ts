@@ -6,6 +6,7 @@ import {
   isCompleteResult,
   parseTime,
   shownResult,
+  spokenResult,
   toMinutes,
   type MarketStatus,
 } from './market_status';
@@ -120,6 +121,16 @@ describe('shown result and closed statuses', () => {
   });
 
   it('placeholder', () => expect(RESULT_PLACEHOLDER).toBe('***-**-***'));
+
+  it.each([
+    ['***-**-***', 'No result yet'],
+    ['', 'No result yet'],
+    ['140-5', '140-5'],
+    ['140-5*-***', '140-5'],
+    ['140-55-230', '140-55-230'],
+  ])('spokenResult(%j) = %j', (shown, spoken) => {
+    expect(spokenResult(shown)).toBe(spoken);
+  });
 
   it.each<[MarketStatus, boolean]>([
     ['Closed for today', true],

@@ -81,6 +81,20 @@ export function shownResult(todayResult?: string | null): string {
   return todayResult == null || todayResult === '' ? RESULT_PLACEHOLDER : todayResult;
 }
 
+/**
+ * A result as a screen reader should say it: one without a digit drawn ("***-**-***")
+ * is "No result yet"; the marks of digits still to come are left out ("140-5*-***" is
+ * "140-5"); a whole result stays as it is.
+ */
+export function spokenResult(result: string): string {
+  if (!/\d/.test(result)) return 'No result yet';
+  return result
+    .split('-')
+    .map((part) => part.replace(/\*/g, ''))
+    .filter((part) => part !== '')
+    .join('-');
+}
+
 /** The two statuses whose button is "Closed Game", disabled. */
 export function isClosedStatus(s: MarketStatus): boolean {
   return s === 'Closed for today' || s === 'Closed Game';

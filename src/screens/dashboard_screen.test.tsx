@@ -278,11 +278,14 @@ describe('DashboardScreen cards', () => {
     expect(card('RUNNING').getByText('10:00 AM - 11:00 AM')).toBeTruthy();
     expect(card('RUNNING').getByText('Bet is Running')).toHaveStyle({ color: colors.success });
     expect(card('RUNNING').getByText('***-**-***')).toHaveStyle({ color: colors.success });
-    expect(card('RUNNING').getByRole('button', { name: 'Play Game' })).toBeEnabled();
+    expect(card('RUNNING').getByLabelText('No result yet')).toBeTruthy();
+    // The market is part of its button's name.
+    expect(card('RUNNING').getByRole('button', { name: 'Play Game, RUNNING' })).toBeEnabled();
 
     expect(card('DONE').getAllByText('Closed Game')[0]).toHaveStyle(closedColor);
     expect(card('DONE').getByText('123-45-678')).toHaveStyle(closedColor);
-    expect(card('DONE').getByRole('button', { name: 'Closed Game' })).toBeDisabled();
+    expect(card('DONE').getByRole('button', { name: 'Closed Game, DONE' })).toBeDisabled();
+    expect(card('DONE').getByLabelText('123-45-678')).toBeTruthy();
 
     expect(card('LATER').getByText('123-4')).toHaveStyle(closedColor);
     expect(card('LATER').getAllByText('Play Game')[0]).toHaveStyle({ color: colors.info });
@@ -323,7 +326,7 @@ describe('DashboardScreen cards', () => {
       markets: [marketList(market({ id: 7, name: 'KALYAN', open_time: '09:00:00', close_time: '23:00', today_result: todayResult }))],
     });
     const screen = await open(services);
-    await fireEvent.press(screen.getByRole('button', { name: 'Play Game' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play Game, KALYAN' }));
     expect(services.navCalls).toEqual([
       {
         action: 'push',

@@ -278,9 +278,12 @@ describe('list and bottom bar', () => {
     await addEasy('128', '60');
     await addEasy('137', '40');
     expect(screen.getByText('100 (✅)')).toBeTruthy();
+    // Read as whether the balance covers the list, not as two marks.
+    expect(screen.getByLabelText('100, within the balance')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
     await addEasy('146', '1');
     expect(screen.getByText('101 (❌)')).toBeTruthy();
+    expect(screen.getByLabelText('101, more than the balance')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
   });
 

@@ -35,6 +35,7 @@ import { TextField } from '../ui/fields';
 import { TickBoard, TickChip } from '../ui/tick_chip';
 import { TickGrid } from '../ui/tick_grid';
 import { images } from '../ui/images';
+import { SpokenText } from '../ui/spoken_text';
 import { MIN_TAP, colors, shadow, spacing, type } from '../ui/theme';
 
 export const EASY_MODE = 'EASY MODE';
@@ -638,9 +639,12 @@ const BottomBar = memo(function BottomBar({
       </View>
       <View style={styles.bottomPart}>
         <Text style={styles.bottomLabel}>Total Points</Text>
-        <Text style={[styles.bottomValue, !covered && styles.bottomValueShort]}>
+        <SpokenText
+          style={[styles.bottomValue, !covered && styles.bottomValueShort]}
+          spoken={`${total}, ${covered ? 'within the balance' : 'more than the balance'}`}
+        >
           {`${total} (${covered ? '✅' : '❌'})`}
-        </Text>
+        </SpokenText>
       </View>
       <View style={styles.bottomPart}>
         <Button label="SUBMIT" onPress={onSubmit} disabled={!covered} loading={submitting} style={styles.submit} />

@@ -53,6 +53,8 @@ describe('MarketResultScreen', () => {
       'SRIDEVI', '***-**-***',
       '', '111-33-111',
     ]);
+    // The placeholder is read as words.
+    expect(screen.getByLabelText('No result yet')).toHaveTextContent('***-**-***');
     expect(services.consoleLines[0]).toMatch(/^API response: \{"data"/);
   });
 

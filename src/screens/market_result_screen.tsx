@@ -3,11 +3,13 @@ import { describeError, isJsonObject } from '../api/answers';
 import { getMarketResultsByDate } from '../api/results';
 import { jsonText } from '../logic/json_text';
 import { formatDate } from '../logic/dates';
+import { spokenResult } from '../logic/market_status';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
+import { SpokenText } from '../ui/spoken_text';
 import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
 
 /** The earliest day the picker offers. */
@@ -100,12 +102,17 @@ export function MarketResultScreen() {
         keyOf={(_entry, i) => String(i)}
         gap={spacing.sm}
         contentStyle={styles.list}
-        renderItem={(entry) => (
-          <View style={styles.row}>
-            <Text style={styles.name}>{field(entry, 'name', '')}</Text>
-            <Text style={styles.result}>{field(entry, 'today_result', NO_RESULT)}</Text>
-          </View>
-        )}
+        renderItem={(entry) => {
+          const result = field(entry, 'today_result', NO_RESULT);
+          return (
+            <View style={styles.row}>
+              <Text style={styles.name}>{field(entry, 'name', '')}</Text>
+              <SpokenText spoken={spokenResult(result)} style={styles.result}>
+                {result}
+              </SpokenText>
+            </View>
+          );
+        }}
       />
     </ScreenScaffold>
   );

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatRupees } from '../logic/money';
 import MaterialCommunityIcons, { type IconName } from './icons';
 import { MIN_TAP, colors, shadow, spacing, type } from './theme';
+import { SpokenText } from './spoken_text';
 import { StillImage } from './still_image';
 import { useTitleFocus } from './title_focus';
 
@@ -142,9 +143,9 @@ export function WalletAmount({
 }) {
   if (loading) return <ActivityIndicator size={14} color={color} accessibilityLabel="Loading balance" />;
   return (
-    <Text style={{ color, fontSize, fontWeight: 'bold' }} accessibilityLabel={`Wallet balance ${formatRupees(amount)}`}>
+    <SpokenText style={{ color, fontSize, fontWeight: 'bold' }} spoken={`Wallet balance ${formatRupees(amount)}`}>
       {formatRupees(amount)}
-    </Text>
+    </SpokenText>
   );
 }
 

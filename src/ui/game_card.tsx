@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { formatTime, getMarketStatus, isClosedStatus, shownResult, type MarketStatus } from '../logic/market_status';
+import { formatTime, getMarketStatus, isClosedStatus, shownResult, spokenResult, type MarketStatus } from '../logic/market_status';
 import type { Market } from '../model/market_model';
 import { images } from './images';
+import { SpokenText } from './spoken_text';
 import { StillImage } from './still_image';
 import { MIN_TAP, colors, shadow, spacing, type } from './theme';
 
@@ -43,12 +44,16 @@ export function GameCard({
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {market.name}
       </Text>
-      <Text style={[styles.result, { color: result.includes('*') ? colors.success : colors.danger }]}>{result}</Text>
+      <SpokenText spoken={spokenResult(result)} style={[styles.result, { color: result.includes('*') ? colors.success : colors.danger }]}>
+        {result}
+      </SpokenText>
       <Text style={[styles.status, { color: STATUS_COLOR[status] }]} numberOfLines={1}>
         {status}
       </Text>
       <Pressable
         accessibilityRole="button"
+        // The market is part of the name: a grid of cards has one of these each.
+        accessibilityLabel={`${closed ? 'Closed Game' : 'Play Game'}, ${market.name}`}
         aria-disabled={closed}
         disabled={closed}
         onPress={() => onPlay(market)}
