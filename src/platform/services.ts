@@ -122,10 +122,11 @@ export interface Messenger {
 export interface AssetLoader {
   /**
    * Starts loading the icon font and `pictures`, so that the screen drawing them next
-   * finds them ready. Resolves once the fonts have loaded or failed to (the pictures are
-   * not waited for); a failure only leaves the next screen to load them.
+   * finds them ready, then `later` (pictures of a later start). Resolves once the fonts
+   * have loaded or failed to (the pictures are not waited for); a failure only leaves
+   * the screen that draws them to load them.
    */
-  preload(pictures: readonly ImageSourcePropType[]): Promise<void>;
+  preload(pictures: readonly ImageSourcePropType[], later?: readonly ImageSourcePropType[]): Promise<void>;
 }
 
 /** The update check sent before the app had started (in the browser, by the page itself). */

@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { addBackHandler, runBackAction } from '../platform/back_action';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
-import { firstScreenPictures } from '../ui/images';
+import { firstScreenPictures, images } from '../ui/images';
 import { DOWNLOAD_FAILED, SplashScreen, SPLASH_DELAY_MS } from './splash_screen';
 
 const update = (over: Record<string, unknown> = {}) =>
@@ -213,7 +213,7 @@ describe('SplashScreen', () => {
 
   it.each([
     ['answered 300 ms ago: the splash stays, with its icon', 300, true],
-    ['answered 1500 ms ago: the splash leaves at once, its icon never fetched', 1500, false],
+    ['answered 1500 ms ago: the splash leaves at once, its icon fetched only after the next screen\'s pictures', 1500, false],
   ] as const)("draws its icon by how long the page's check has been %s", async (_name, ago, drawn) => {
     const services = createFakeServices();
     const arrived = services.clock.now().getTime() - ago;
@@ -223,5 +223,7 @@ describe('SplashScreen', () => {
     const screen = await renderWithServices(<SplashScreen />, services);
     await flush();
     expect(screen.queryByLabelText('Parvoli 365') !== null).toBe(drawn);
+    expect(services.preloaded).toEqual(firstScreenPictures.Login);
+    expect(services.preloadedLater).toEqual(drawn ? [] : [images.appIcon]);
   });
 });

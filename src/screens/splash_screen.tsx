@@ -67,11 +67,15 @@ export class _SplashScreenState extends ScreenState<SplashState> {
       loggedIn = false;
     }
     if (this.disposed) return;  // the timer would outlive the screen
-    const fonts = this.services.assets.preload(firstScreenPictures[loggedIn ? 'Dashboard' : 'Login']);
     // The page may have sent the check before this screen existed: the second runs from its answer.
     const waited = this.answeredAt === null ? 0 : this.services.clock.now().getTime() - this.answeredAt;
     const delay = Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - waited));
     if (delay > 0 && !this.state.iconShown) this.setState({ iconShown: true });
+    // An icon not drawn now is fetched after the next screen's pictures, for the next start.
+    const fonts = this.services.assets.preload(
+      firstScreenPictures[loggedIn ? 'Dashboard' : 'Login'],
+      this.state.iconShown ? [] : [images.appIcon],
+    );
     this.timer = setTimeout(() => {
       // Not before the icon font is in: no screen draws its icons as empty boxes.
       void fonts.then(() => this.services.navigator.replace(loggedIn ? 'Dashboard' : 'Login'));

@@ -126,6 +126,8 @@ export interface FakeServices extends Services {
   datePicks: DatePickOptions[];
   /** Every picture handed to the asset loader, in order. */
   preloaded: ImageSourcePropType[];
+  /** Every picture handed to the asset loader for after those, in order. */
+  preloadedLater: ImageSourcePropType[];
   /** What the next picks answer: a day, or null as when the picker is closed. */
   setPickedDate(date: Date | null): void;
   /** Resolves the promise of the latest push, as if that screen had been popped. */
@@ -147,6 +149,7 @@ export function createFakeServices(options: { store?: Record<string, string | bo
   const pushResolvers: (() => void)[] = [];
   const datePicks: DatePickOptions[] = [];
   const preloaded: ImageSourcePropType[] = [];
+  const preloadedLater: ImageSourcePropType[] = [];
   let pickedDate: Date | null = null;
   let now = options.now ?? new Date(2026, 11, 16, 12, 0, 0);
   return {
@@ -166,6 +169,7 @@ export function createFakeServices(options: { store?: Record<string, string | bo
     },
     datePicks,
     preloaded,
+    preloadedLater,
     setPickedDate: (d) => {
       pickedDate = d;
     },
@@ -210,8 +214,9 @@ export function createFakeServices(options: { store?: Record<string, string | bo
     } as unknown as Services['navigator'],
     messenger: { show: (m) => messages.push(m) },
     assets: {
-      preload: async (pictures) => {
+      preload: async (pictures, later = []) => {
         preloaded.push(...pictures);
+        preloadedLater.push(...later);
       },
     },
     earlyUpdateCheck: { take: () => null },
