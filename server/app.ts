@@ -36,6 +36,7 @@ export interface ServerOptions {
 // The build names its scripts, images and fonts by their content's hash (main-<hash>.js, icon.<hash>.png);
 // main-<hash>.js.gz is the same script gzipped.
 const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+(\.gz)?$/;
+const PAGE_CACHING = 'public, max-age=300';
 
 // Only pages served from this machine may call the API from a browser.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
@@ -136,10 +137,13 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       root: path.resolve(webDir!),
       wildcard: true,
       preCompressed: true,
-      // A file named by its content's hash never changes; the page itself is asked for each time.
+      // A file named by its content's hash never changes. The page is kept five minutes: a
+      // player opening the app again meanwhile waits for no round trip before its update
+      // check leaves (a browser asks again on a reload), and the scripts a kept page names
+      // are kept beside it; a new build reaches everyone within those minutes.
       cacheControl: false,
       setHeaders: (reply, file) => {
-        reply.header('Cache-Control', HASHED_FILE.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        reply.header('Cache-Control', HASHED_FILE.test(file) ? 'public, max-age=31536000, immutable' : PAGE_CACHING);
       },
     });
   }

@@ -63,9 +63,9 @@ describe('delivery', () => {
   it.each([
     [`/_expo/static/js/web/main-${HASH}.js`, 'public, max-age=31536000, immutable'],
     [`/assets/icon.${HASH}.png`, 'public, max-age=31536000, immutable'],
-    ['/favicon.ico', 'no-cache'],
-    ['/', 'no-cache'],
-    ['/dashboard', 'no-cache'],
+    ['/favicon.ico', 'public, max-age=300'],
+    ['/', 'public, max-age=300'],
+    ['/dashboard', 'public, max-age=300'],
   ])('%s is cached as %s', async (url, policy) => {
     const res = await h.request({ method: 'GET', url });
     expect(res.statusCode).toBe(200);
