@@ -616,7 +616,8 @@ describe('DashboardScreen ticker', () => {
       <DashboardScreen />
     );
     const screen = await renderWithServices(ui, setup());
-    const strip = screen.getByTestId('banner-ticker');
+    // The moving row is for the eye alone: the line's name is read instead.
+    const strip = screen.getByTestId('banner-ticker', { includeHiddenElements: true });
     expect(strip.props.scrollEnabled).toBe(false);
     await fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: visibleWidth, height: 30 } } });
     await fireEvent(strip, 'contentSizeChange', contentWidth, 30);

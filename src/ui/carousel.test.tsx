@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { BannerCarousel, CAROUSEL_ADVANCE_MS, CAROUSEL_SLIDE_MS } from './carousel';
 
 const SLIDES = [{ uri: 'a.png' }, { uri: 'b.png' }, { uri: 'c.png' }];
@@ -53,6 +54,34 @@ describe('BannerCarousel', () => {
     await pass(CAROUSEL_SLIDE_MS);
     expect(front()).toBe('b.png');
     await pass(4 * CAROUSEL_ADVANCE_MS);
+    expect(front()).toBe('b.png');
+  });
+
+  it.each([
+    ['held by a finger', 'pressIn', 'pressOut'],
+    ['focused', 'focus', 'blur'],
+  ])('stands still while %s, and goes on once let go', async (_how, start, end) => {
+    await render(carousel(false));
+    await fireEvent(screen.getByRole('img', { name: 'Banner' }), start);
+    await pass(4 * CAROUSEL_ADVANCE_MS);
+    expect(front()).toBe('a.png');
+    await fireEvent(screen.getByRole('img', { name: 'Banner' }), end);
+    await pass(CAROUSEL_ADVANCE_MS + CAROUSEL_SLIDE_MS + 50);
+    expect(front()).toBe('b.png');
+  });
+
+  it('stands still when the system asks for less motion, and moves once it no longer does', async () => {
+    let changed: ((reduced: boolean) => void) | undefined;
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
+    jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce((_event, handler) => {
+      changed = handler as (reduced: boolean) => void;
+      return { remove: jest.fn() } as never;
+    });
+    await render(carousel(false));
+    await pass(4 * CAROUSEL_ADVANCE_MS);
+    expect(front()).toBe('a.png');
+    await act(async () => changed?.(false));
+    await pass(CAROUSEL_ADVANCE_MS + CAROUSEL_SLIDE_MS + 50);
     expect(front()).toBe('b.png');
   });
 });

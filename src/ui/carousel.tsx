@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useReducedMotion } from '../platform/reduced_motion';
 import { NATIVE_DRIVER } from './dom';
 
 export const CAROUSEL_ADVANCE_MS = 3000;
@@ -8,19 +9,28 @@ export const CAROUSEL_SLIDE_MS = 800;
 /**
  * A banner of images: slides advance every 3 s with an 800 ms slide, wrapping around, the
  * centre one enlarged. Drawn again only when its slides, size or pause change. While
- * `paused` (its screen covered by another) no slide starts; one under way ends first.
+ * `paused` (its screen covered by another), held by a finger or the pointer, or focused,
+ * no slide starts; one under way ends first. When the system asks for less motion it
+ * stands still.
  */
 export const BannerCarousel = memo(function BannerCarousel({
   slides,
   width,
   height,
   paused = false,
+  label = 'Banner',
 }: {
   slides: readonly ImageSourcePropType[];
   width: number;
   height: number;
   paused?: boolean;
+  /** What a screen reader calls it: it takes the focus, to be held still. */
+  label?: string;
 }) {
+  const [held, setHeld] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const reducedMotion = useReducedMotion();
+  const resting = paused || held || focused || reducedMotion;
   const [index, setIndex] = useState(0);
   // react-native-web has no useAnimatedValue.
   const [progress] = useState(() => new Animated.Value(0));
@@ -29,7 +39,7 @@ export const BannerCarousel = memo(function BannerCarousel({
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
   useEffect(() => {
-    if (paused) return;
+    if (resting) return;
     const timer = setInterval(() => {
       Animated.timing(progress, {
         toValue: 1,
@@ -43,11 +53,19 @@ export const BannerCarousel = memo(function BannerCarousel({
       });
     }, CAROUSEL_ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [progress, count, paused]);
+  }, [progress, count, resting]);
 
   const shown = [index, (index + 1) % count];
   return (
-    <View style={{ width, height, overflow: 'hidden' }}>
+    <Pressable
+      role="img"
+      accessibilityLabel={label}
+      onPressIn={() => setHeld(true)}
+      onPressOut={() => setHeld(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={{ width, height, overflow: 'hidden' }}
+    >
       {shown.map((slide, position) => (
         <Animated.Image
           key={position}
@@ -78,7 +96,7 @@ export const BannerCarousel = memo(function BannerCarousel({
           ]}
         />
       ))}
-    </View>
+    </Pressable>
   );
 });
 

@@ -1,5 +1,6 @@
 import { PureComponent, createRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { isReducedMotion, subscribeReducedMotion } from '../platform/reduced_motion';
 
 export interface ScrollingTextProps {
   bannerText: string;
@@ -9,11 +10,23 @@ export interface ScrollingTextProps {
   paused?: boolean;
 }
 
+interface ScrollingTextState {
+  /** Held by a finger or the pointer, or focused: the line stands still to be read. */
+  held: boolean;
+  focused: boolean;
+  /** The system asks for less motion: the line stands still at its start. */
+  reducedMotion: boolean;
+}
+
 /**
  * A line that moves right to left once per displayed frame. The offset lives on the
- * instance and goes straight to the scroll view, so a frame costs no render.
+ * instance and goes straight to the scroll view, so a frame costs no render. It stands
+ * still while held or focused, and altogether when the system asks for less motion;
+ * a screen reader reads the whole line as its name.
  */
-export class _ScrollingText extends PureComponent<ScrollingTextProps> {
+export class _ScrollingText extends PureComponent<ScrollingTextProps, ScrollingTextState> {
+  override state: ScrollingTextState = { held: false, focused: false, reducedMotion: isReducedMotion() };
+  private stopHearing: (() => void) | null = null;
   private readonly _scrollController = createRef<ScrollView>();
   /** The pending frame request; 0 once released. */
   private _controller = 0;
@@ -21,20 +34,34 @@ export class _ScrollingText extends PureComponent<ScrollingTextProps> {
   private contentWidth = 0;
   private visibleWidth = 0;
 
-  override componentDidMount(): void {
-    if (!this.props.paused) this._controller = requestAnimationFrame(this.tick);
+  private get resting(): boolean {
+    const { held, focused, reducedMotion } = this.state;
+    return !!this.props.paused || held || focused || reducedMotion;
   }
 
-  override componentDidUpdate(previous: ScrollingTextProps): void {
-    if (previous.paused === this.props.paused) return;
+  override componentDidMount(): void {
+    this.stopHearing = subscribeReducedMotion(this.onReducedMotion);
+    if (!this.resting) this._controller = requestAnimationFrame(this.tick);
+  }
+
+  override componentDidUpdate(): void {
+    const running = this._controller !== 0;
+    if (running === !this.resting) return;
     cancelAnimationFrame(this._controller);
-    this._controller = this.props.paused ? 0 : requestAnimationFrame(this.tick);
+    this._controller = this.resting ? 0 : requestAnimationFrame(this.tick);
+    if (this.state.reducedMotion && this.scrollOffset !== 0) {
+      this.scrollOffset = 0;
+      this._scrollController.current?.scrollTo({ x: 0, y: 0, animated: false });
+    }
   }
 
   override componentWillUnmount(): void {
+    this.stopHearing?.();
     cancelAnimationFrame(this._controller);
     this._controller = 0;
   }
+
+  private readonly onReducedMotion = (): void => this.setState({ reducedMotion: isReducedMotion() });
 
   private readonly tick = (): void => {
     const view = this._scrollController.current;
@@ -60,29 +87,43 @@ export class _ScrollingText extends PureComponent<ScrollingTextProps> {
   override render() {
     const { bannerText, textStyle } = this.props;
     return (
-      <ScrollView
-        ref={this._scrollController}
-        testID="banner-ticker"
-        horizontal
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.tickerRow}
-        onLayout={this.onLayout}
-        onContentSizeChange={this.onContentSizeChange}
+      <Pressable
+        role="marquee"
+        accessibilityLabel={bannerText}
+        onPressIn={() => this.setState({ held: true })}
+        onPressOut={() => this.setState({ held: false })}
+        onFocus={() => this.setState({ focused: true })}
+        onBlur={() => this.setState({ focused: false })}
+        style={styles.hold}
       >
-        <Text style={[textStyle, styles.noShrink]} numberOfLines={1}>
-          {bannerText}
-        </Text>
-        <View style={styles.tickerGap} />
-        <Text style={[textStyle, styles.noShrink]} numberOfLines={1}>
-          {bannerText}
-        </Text>
-      </ScrollView>
+        <ScrollView
+          ref={this._scrollController}
+          testID="banner-ticker"
+          horizontal
+          scrollEnabled={false}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tickerRow}
+          onLayout={this.onLayout}
+          onContentSizeChange={this.onContentSizeChange}
+          // Its name says the line once; the doubled row is for the eye.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text style={[textStyle, styles.noShrink]} numberOfLines={1}>
+            {bannerText}
+          </Text>
+          <View style={styles.tickerGap} />
+          <Text style={[textStyle, styles.noShrink]} numberOfLines={1}>
+            {bannerText}
+          </Text>
+        </ScrollView>
+      </Pressable>
     );
   }
 }
 
 const styles = StyleSheet.create({
+  hold: { flex: 1, justifyContent: 'center' },
   tickerRow: { alignItems: 'center' },
   tickerGap: { width: 50 },
   noShrink: { flexShrink: 0 },
