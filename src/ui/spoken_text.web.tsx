@@ -16,6 +16,13 @@ const FOR_THE_READER = {
 } as const;
 
 export function SpokenText({ spoken, style, numberOfLines, children }: SpokenTextProps) {
+  if (spoken === children) {
+    return (
+      <Text style={style} numberOfLines={numberOfLines}>
+        {children}
+      </Text>
+    );
+  }
   return (
     <Text style={style} numberOfLines={numberOfLines}>
       {unstable_createElement('span', { style: FOR_THE_READER, children: spoken })}
