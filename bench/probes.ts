@@ -1,39 +1,137 @@
 // Scripts that run inside the page. They are plain strings so that nothing of the
-// bench's own compiled helpers leaks into the page. They read only attributes and
-// text (never sizes) while the app works, so they force no layout of their own;
-// "drawn" times come from IntersectionObserver entries, which Chromium stamps in
-// the rendering step of the frame that shows the element.
+// bench's own compiled helpers leaks into the page. While the app works they only mark
+// elements and read attributes and text (never sizes), so they force no layout of their
+// own. Paint times are Element Timing's: Chromium stamps an element's first paint when
+// the element carries `elementtiming` before it is painted; every element with text of
+// its own and every picture is marked as it enters the page. Tap times are Event
+// Timing's: from the input to the next paint after its handlers, rendering included.
 
 /**
- * Installed before the app's first script: stamps the first time each element matching
- * one of `selectors` is drawn in the viewport, keyed by its data-testid or placeholder.
+ * Installed before the app's first script. `window.__paint` collects Element Timing
+ * entries and when each web font had loaded; `window.__drawn` maps the key of each
+ * element matching one of `watch` (its data-testid) to the first paint of anything in it.
  */
-export function drawnWatcher(selectors: string[]): string {
+export function paintWatcher(watch: string[] = []): string {
   return `(() => {
-    const selectors = ${JSON.stringify(selectors)};
+    const watch = ${JSON.stringify(watch)};
+    const paint = { entries: [], fonts: [] };
     const drawn = new Map();
-    const watched = new WeakSet();
+    window.__paint = paint;
     window.__drawn = drawn;
-    const keyOf = (el) => el.getAttribute('data-testid') || el.getAttribute('placeholder') || el.tagName;
-    const io = new IntersectionObserver((entries) => {
-      for (const e of entries) {
-        if (!e.isIntersecting) continue;
-        const key = keyOf(e.target);
-        if (!drawn.has(key)) drawn.set(key, e.time);
-      }
-    });
+    const ownText = (el) => {
+      for (let n = el.firstChild; n; n = n.nextSibling) if (n.nodeType === 3 && n.data.trim() !== '') return true;
+      return false;
+    };
+    // A text's paint is told for the block holding it: a view library's text element
+    // (dir="auto"), whose nested texts are inline spans, or any element with text of its own.
+    const mark = (el) => {
+      if (!el.hasAttribute('elementtiming') && (el.tagName === 'IMG' || el.getAttribute('dir') === 'auto' || ownText(el))) el.setAttribute('elementtiming', 'p');
+    };
     const visit = (root) => {
-      for (const sel of selectors) {
-        if (root.matches && root.matches(sel) && !watched.has(root)) { watched.add(root); io.observe(root); }
-        if (root.querySelectorAll) for (const el of root.querySelectorAll(sel)) {
-          if (!watched.has(el)) { watched.add(el); io.observe(el); }
-        }
-      }
+      mark(root);
+      for (const el of root.querySelectorAll('*')) mark(el);
     };
     new MutationObserver((records) => {
-      for (const r of records) for (const n of r.addedNodes) if (n.nodeType === 1) visit(n);
-    }).observe(document, { subtree: true, childList: true });
+      for (const r of records) {
+        if (r.type === 'characterData') {
+          if (r.target.parentElement) mark(r.target.parentElement);
+          continue;
+        }
+        for (const n of r.addedNodes) {
+          if (n.nodeType === 1) visit(n);
+          else if (n.nodeType === 3 && n.parentElement) mark(n.parentElement);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const at = e.renderTime || e.loadTime;
+        paint.entries.push({ element: e.element, at });
+        if (!e.element) continue;
+        for (const sel of watch) {
+          const box = e.element.closest(sel);
+          const key = box && box.getAttribute('data-testid');
+          if (key && !drawn.has(key)) drawn.set(key, at);
+        }
+      }
+    }).observe({ type: 'element', buffered: true });
+    // When each font face is ready to draw with: its promise settles in the task that
+    // finished the load, before any frame could use it (the loadingdone event comes later).
+    const followed = new WeakSet();
+    document.fonts.addEventListener('loading', () => {
+      for (const f of document.fonts) {
+        if (followed.has(f)) continue;
+        followed.add(f);
+        f.loaded.then(() => paint.fonts.push({ family: f.family.replace(/["']/g, ''), at: performance.now() }), () => undefined);
+      }
+    });
   })();`;
+}
+
+/**
+ * What the screen shown has painted, by kind: its texts, its pictures and its icons (text
+ * in the icon font, whose glyphs lie in a private use plane), each with when the last
+ * was first painted and how many are not painted yet; and the icons painted before
+ * their font had loaded, which a player sees as empty or as boxes.
+ */
+export const screenPaint = `(() => {
+  const privateUse = /[\\u{F0000}-\\u{FFFFD}]/u;
+  const first = new Map();
+  for (const e of window.__paint.entries) if (e.element && !first.has(e.element)) first.set(e.element, e.at);
+  const inView = (el) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const font = window.__paint.fonts.find((f) => f.family === 'material-community');
+  const kinds = { text: [], pictures: [], icons: [] };
+  for (const el of document.querySelectorAll('[elementtiming]')) {
+    // Text inside a text element is painted as part of it; a 1 px box is a reader's text only.
+    if (el.parentElement && el.parentElement.closest('[dir="auto"]') || !inView(el)) continue;
+    if (el.tagName !== 'IMG' && el.textContent.trim() === '') continue;
+    const box = el.getBoundingClientRect();
+    if (box.width < 2 || box.height < 2) continue;
+    const kind = el.tagName === 'IMG' ? 'pictures' : privateUse.test(el.textContent) ? 'icons' : 'text';
+    kinds[kind].push(first.get(el));
+  }
+  const sum = (times) => {
+    const painted = times.filter((t) => t !== undefined);
+    return { shown: times.length, missing: times.length - painted.length, last: painted.length ? Math.max(...painted) : null };
+  };
+  return {
+    text: sum(kinds.text),
+    pictures: sum(kinds.pictures),
+    icons: sum(kinds.icons),
+    iconFontAt: font ? font.at : null,
+    iconsBeforeFont: kinds.icons.filter((t) => t !== undefined && (!font || t < font.at)).length,
+  };
+})()`;
+
+/** Event Timing entries of interactions, collected in `window.__interactions`. */
+export const interactionWatcher = `(() => {
+  const all = [];
+  window.__interactions = all;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) all.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})();`;
+
+/**
+ * The longest interaction that started in each window [starts[i], starts[i + 1]), in ms;
+ * 0 where Event Timing reported none, which it does below its 16 ms floor.
+ */
+export function interactionsIn(starts: number[]): string {
+  return `((starts) => {
+    const worst = starts.map(() => 0);
+    for (const e of window.__interactions) {
+      let i = -1;
+      while (i + 1 < starts.length && starts[i + 1] <= e.start) i++;
+      if (i >= 0) worst[i] = Math.max(worst[i], e.duration);
+    }
+    return worst;
+  })(${JSON.stringify(starts)})`;
 }
 
 /** Resource timing of the requests whose address ends with `suffix`. */
@@ -51,51 +149,48 @@ export function resourceTimes(suffix: string): string {
 
 /**
  * The first-screenful figure: the cards in the viewport once everything settled, and
- * when the last of them was first drawn.
+ * when the last of them was first painted.
  */
 export const screenfulOfCards = `(() => {
   const cards = [...document.querySelectorAll('[data-testid^="market-card-"]')];
   const inView = cards.filter((el) => {
     const r = el.getBoundingClientRect();
-    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && el.offsetParent !== null;
+    return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && el.checkVisibility();
   });
   const times = inView.map((el) => window.__drawn.get(el.getAttribute('data-testid'))).filter((t) => t !== undefined);
-  return { inView: inView.length, stamped: times.length, lastDrawn: Math.max(...times), inPage: cards.length };
+  return { inView: inView.length, stamped: times.length, lastDrawn: Math.max(...times) };
 })()`;
 
 /**
- * Scrolls the market grid to its end, `step` pixels a frame, and reports the frame
- * intervals seen by requestAnimationFrame plus the long animation frames.
+ * Scrolls the market grid to its end, `step` pixels a frame, as a finger's fling moves
+ * it; resolves once every card has been painted (a slow list may still be adding rows).
+ * Each time it reaches the end it marks `bench-scroll-end`; frames are read from the
+ * trace up to the last such mark.
  */
 export function scrollGrid(step: number, cards: number): string {
   return `new Promise((resolve) => {
-    const grid = [...document.querySelectorAll('[data-testid="market-grid"]')].find((e) => e.offsetParent !== null);
-    const long = [];
-    let po = null;
-    try {
-      po = new PerformanceObserver((list) => { for (const e of list.getEntries()) long.push(e.duration); });
-      po.observe({ type: 'long-animation-frame', buffered: false });
-    } catch (e) { po = null; }
-    const frames = [];
-    let last = null, still = 0, lastTop = -1;
+    const grid = [...document.querySelectorAll('[data-testid="market-grid"]')].find((e) => e.checkVisibility());
+    let still = 0;
     const started = performance.now();
+    let stoppedAt = null;
     const tick = (t) => {
-      if (last !== null) frames.push(t - last);
-      last = t;
-      grid.scrollTop += ${step};
-      const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1;
-      still = atEnd && grid.scrollTop === lastTop ? still + 1 : 0;
-      lastTop = grid.scrollTop;
-      // At the end once every card has been drawn (a slow list may still be adding rows).
-      const drawnCards = window.__drawn ? [...window.__drawn.keys()].filter((k) => k.startsWith('market-card-')).length : 0;
-      if ((still >= 20 && drawnCards >= ${cards}) || still >= 300 || t - started > 30000) {
-        if (po) po.disconnect();
-        // The frames spent waiting at the end are not part of the scroll.
-        const scrolled = frames.slice(0, Math.max(1, frames.length - still));
-        const seconds = scrolled.reduce((a, b) => a + b, 0) / 1000;
-        resolve({ frames: scrolled, fps: scrolled.length / seconds, worst: Math.max(...scrolled),
-          over50: scrolled.filter((f) => f > 50).length, longFrames: long.length,
-          cards: window.__drawn ? [...window.__drawn.keys()].filter((k) => k.startsWith('market-card-')).length : 0 });
+      // Read before the write: the frame's layout is still clean here, so the read costs
+      // no layout of its own. A list still adding rows grows: the end moves on.
+      const end = grid.scrollHeight - grid.clientHeight;
+      if (grid.scrollTop < end - 1) {
+        grid.scrollTop = Math.min(end, grid.scrollTop + ${step});
+        stoppedAt = null;
+        still = 0;
+      } else {
+        if (stoppedAt === null) {
+          stoppedAt = t;
+          performance.mark('bench-scroll-end');
+        }
+        still++;
+      }
+      const painted = [...window.__drawn.keys()].filter((k) => k.startsWith('market-card-')).length;
+      if ((still > 30 && painted >= ${cards}) || still > 600 || t - started > 60000) {
+        resolve({ started, stopped: stoppedAt ?? t, cards: painted });
         return;
       }
       requestAnimationFrame(tick);
@@ -104,107 +199,124 @@ export function scrollGrid(step: number, cards: number): string {
   })`;
 }
 
-/** Helpers every timed script below starts with. */
+/** Helpers the scripts below start with. */
 const COMMON = `
-  const nextFrame = () => new Promise((r) => requestAnimationFrame(() => {
-    const inFrame = performance.now();
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => r({ inFrame, after: performance.now() });
-    ch.port2.postMessage(0);
-  }));
-  const settle = async (done) => {
-    for (let i = 0; i < 50 && !done(); i++) await Promise.resolve();
-    while (!done()) await new Promise((r) => setTimeout(r, 0));
-  };
-  const visible = (el) => el.offsetParent !== null;
+  const visible = (el) => el.checkVisibility();
   const button = (name) => [...document.querySelectorAll('[role="button"]')].find(
     (e) => visible(e) && (e.getAttribute('aria-label') === name || e.textContent === name));
-  // Tells when a text is drawn by looking only at the nodes each mutation touches:
-  // reading the whole page's text after a tap costs a millisecond or more, the probe's
-  // own cost. Start it before the tap.
-  const textShown = (t) => {
-    let seen = false;
-    const has = (n) => (n.nodeType === 3 ? n.data : n.textContent || '').includes(t);
-    const mo = new MutationObserver((records) => {
-      if (records.some((r) => (r.type === 'characterData' ? has(r.target) : [...r.addedNodes].some(has)))) {
-        seen = true;
-        mo.disconnect();
-      }
-    });
-    mo.observe(document.body, { subtree: true, childList: true, characterData: true });
-    return () => seen;
-  };
-  // Busy time from a tap until its frame is drawn: the script, plus the rendering step
-  // of the next frame, without the idle wait for that frame.
-  const timedTap = async (el, done) => {
-    const t0 = performance.now();
-    el.click();
-    await settle(done);
-    const t1 = performance.now();
-    const f = await nextFrame();
-    return { script: t1 - t0, drawn: (t1 - t0) + (f.after - f.inFrame) };
-  };
 `;
 
 /**
- * Ticks each value on the shown board once, one tick a frame; returns each tick's
- * script time (from the tap until the chip shows the new state), then taps ADD TO BIDS.
+ * Ticks each value on the shown board once by a click, each in its own task: the quick
+ * way to fill a list before the figures that need one, not itself measured.
  */
-export function tickAndAdd(values: string[], expectTotal: string, yieldEachTick: boolean): string {
+export function clickEach(values: string[], expectTotal: string): string {
   return `(async (values) => {
     ${COMMON}
     const chips = new Map();
-    for (const el of document.querySelectorAll('[role="checkbox"]')) {
-      if (visible(el)) chips.set(el.getAttribute('aria-label'), el);
-    }
-    const ticks = [];
+    for (const el of document.querySelectorAll('[role="checkbox"]')) if (visible(el)) chips.set(el.getAttribute('aria-label'), el);
     for (const v of values) {
       const el = chips.get(v);
       if (!el) throw new Error('no chip ' + v);
-      const before = el.getAttribute('aria-checked');
-      const t0 = performance.now();
       el.click();
-      await settle(() => el.getAttribute('aria-checked') !== before);
-      ticks.push(performance.now() - t0);
-      if (${yieldEachTick}) await nextFrame();
+      await new Promise((r) => setTimeout(r, 0));
     }
-    await nextFrame();
-    const add = await timedTap(button('ADD TO BIDS'), textShown(${JSON.stringify(expectTotal)}));
-    return { ticks, add };
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const t = ${JSON.stringify(expectTotal)};
+    const has = (n) => (n.nodeType === 3 ? n.data : n.textContent || '').includes(t);
+    const total = new Promise((resolve, reject) => {
+      const mo = new MutationObserver((records) => {
+        if (records.some((r) => (r.type === 'characterData' ? has(r.target) : [...r.addedNodes].some(has)))) {
+          mo.disconnect();
+          resolve();
+        }
+      });
+      mo.observe(document.body, { subtree: true, childList: true, characterData: true });
+      setTimeout(() => reject(new Error('the list never reached ' + t)), 10000);
+    });
+    button('ADD TO BIDS').click();
+    await total;
   })(${JSON.stringify(values)})`;
 }
 
 /**
- * Taps SUBMIT and times until the list shows its empty text, drawn. Only the nodes each
- * mutation adds are searched: reading the text of a page of 500 rows on every mutation
- * would be the probe's own cost.
+ * Brings the element found by `find` (a function body given `label` that returns the
+ * element) into view, waits two frames, and gives its centre, its checked state and the
+ * page's clock: where and when the next tap starts.
  */
-export const submitUntilEmpty = `(async () => {
-  ${COMMON}
-  const T = 'No bids added yet';
-  const within = (n) => {
-    if (n.nodeType === 3) return n.data === T ? n.parentElement : null;
-    if (n.nodeType !== 1 || !n.textContent.includes(T)) return null;
-    return [n, ...n.querySelectorAll('*')].reverse().find((d) => d.textContent === T) || null;
-  };
-  const el = button('SUBMIT');
-  const t0 = performance.now();
-  const seen = new Promise((resolve) => {
+export function aim(find: string, label: string): string {
+  return `(async (label) => {
+    ${COMMON}
+    const el = (() => { ${find} })();
+    if (!el) throw new Error('nothing to tap: ' + label);
+    let r = el.getBoundingClientRect();
+    if (r.top < 80 || r.bottom > innerHeight - 120) {
+      // Scrolled into view two frames before the tap, so the scroll's work is not the tap's.
+      el.scrollIntoView({ block: 'center' });
+      await new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
+      r = el.getBoundingClientRect();
+    }
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, checked: el.getAttribute('aria-checked'), at: performance.now() };
+  })(${JSON.stringify(label)})`;
+}
+
+export const CHIP = `return [...document.querySelectorAll('[role="checkbox"]')].find((e) => visible(e) && e.getAttribute('aria-label') === label);`;
+export const BUTTON = `return button(label);`;
+
+/** Waits until the chip named `label` leaves the checked state `before`, then for its frame. */
+export function chipFlipped(label: string, before: string | null): string {
+  return `(async () => {
+    ${COMMON}
+    const el = [...document.querySelectorAll('[role="checkbox"]')].find((e) => visible(e) && e.getAttribute('aria-label') === ${JSON.stringify(label)});
+    const deadline = performance.now() + 10000;
+    while (el.getAttribute('aria-checked') === ${JSON.stringify(before)}) {
+      if (performance.now() > deadline) throw new Error('the tap on ' + ${JSON.stringify(label)} + ' ticked nothing');
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    // The next tap comes after the frame that shows this one.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  })()`;
+}
+
+/** Waits until a shown element whose text is `text` is first painted after `after`; gives that paint's time. */
+export function textPainted(text: string, after: number, timeoutMs = 30000): string {
+  return `(async () => {
+    const deadline = performance.now() + ${timeoutMs};
+    const entries = window.__paint.entries;
+    let seen = 0;
+    for (;;) {
+      for (; seen < entries.length; seen++) {
+        const e = entries[seen];
+        if (e.at > ${after} && e.element && e.element.isConnected && e.element.textContent === ${JSON.stringify(text)} && e.element.checkVisibility()) return e.at;
+      }
+      if (performance.now() > deadline) throw new Error('never painted: ' + ${JSON.stringify(text)});
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  })()`;
+}
+
+/** The page's clock at the last touchstart, recorded by `touchClock`. */
+export const touchClock = `(() => {
+  window.__touchedAt = [];
+  addEventListener('touchstart', (e) => window.__touchedAt.push(e.timeStamp), { capture: true, passive: true });
+})();`;
+
+/**
+ * Starts watching for `text` to appear in a node the page adds or changes; resolves
+ * `window.__textAt` with the page's clock at that mutation. Only the mutated nodes are
+ * read: reading the whole page's text on each mutation would be the probe's own cost.
+ */
+export function watchText(text: string): string {
+  return `(() => {
+    window.__textAt = null;
+    const t = ${JSON.stringify(text)};
+    const has = (n) => (n.nodeType === 3 ? n.data : n.textContent || '').includes(t);
     const mo = new MutationObserver((records) => {
-      for (const r of records) {
-        const hit = r.type === 'characterData' ? within(r.target) : [...r.addedNodes].map(within).find(Boolean);
-        if (!hit) continue;
+      if (records.some((r) => (r.type === 'characterData' ? has(r.target) : [...r.addedNodes].some(has)))) {
+        window.__textAt = performance.now();
         mo.disconnect();
-        new IntersectionObserver((entries, io) => {
-          io.disconnect();
-          resolve(entries[0].time);
-        }).observe(hit);
-        return;
       }
     });
     mo.observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  el.click();
-  const emptied = await seen;
-  return { t0, emptied: emptied - t0 };
-})()`;
+  })()`;
+}

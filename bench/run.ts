@@ -1,151 +1,311 @@
-// Prints the project's figures: the browser build's size beside a bare Expo app's, the
-// start-up, the dashboard with 200 markets and the bid screen, each at normal speed
-// and with the CPU slowed four times as on a budget phone. Measured inside the page;
-// figures only, nothing here passes or fails.
+// Prints the project's figures as a player on a budget phone meets them: the bytes and
+// times of a cold start and of a repeat visit on slow 4G, 4G and loopback, beside a bare
+// Expo app built the same way; taps on the bid board; SUBMIT of a long list; the
+// dashboard's 200-market grid scrolled. Each at normal speed and with the CPU slowed
+// four times, through the DevTools protocol. Figures only, each beside its budget:
+// nothing here passes or fails.
 //
 //   npm run bench                 builds both apps, then measures
 //   npm run bench -- --no-build   measures the builds already there
-//   npm run bench -- --only=dashboard,startup   only those figures
+//   npm run bench -- --only=startup,dashboard   only those figures (the sizes are always printed)
 //   BENCH_APP_DIR, BENCH_BARE_DIR where the two builds go (default: the system's temp folder)
 import { APP_WEB_DIR, BARE_WEB_DIR } from './env';
-import { execFile } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { buildServer } from '../server/app';
 import { openDb } from '../server/db';
 import { DEMO, ROOT, addOpenMarket, launchBrowser, playButtonOf, scrollTo, shown, startSandbox, type Sandbox } from '../e2e/harness';
 import { SINGLE_PANNA_TABLE } from '../src/logic/panas';
-import { drawnWatcher, resourceTimes, screenfulOfCards, scrollGrid, submitUntilEmpty, tickAndAdd } from './probes';
+import { build, contentsOf, type BuildContents } from './builds';
 import { addChartMarket, chartFigures, type ChartBenchTools } from './charts';
+import { historyFigures } from './history';
+import { FAST_4G, LOOPBACK, SLOW_4G, bytesText, kib, label, openPage, type BenchPage, type Condition, type Transfer } from './page';
+import { BUTTON, CHIP, aim, chipFlipped, clickEach, interactionsIn, resourceTimes, screenfulOfCards, scrollGrid, textPainted, watchText } from './probes';
+import { BARE_SCREEN, DASHBOARD, PHONE_SCREEN, coldStart, type Visit } from './startup';
 import { formatSummary, summarize } from './stats';
+import { TRACE_CATEGORIES, framesBetween } from './trace';
 
 const SAMPLES = 5;
-// `--only=startup,special,list,charts,dashboard` runs those figures alone (the sizes are always printed).
+// `--only=startup,dashboard-start,special,list,charts,dashboard,history` runs those figures alone.
 const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
 const runs = (part: string) => !ONLY || ONLY.includes(part);
-const SPEEDS = [1, 4] as const;
-type Speed = (typeof SPEEDS)[number];
+
+const SLOWED: Condition[] = [
+  { link: SLOW_4G, cpu: 4 },
+  { link: FAST_4G, cpu: 4 },
+  { link: LOOPBACK, cpu: 4 },
+];
+const NORMAL: Condition[] = [
+  { link: SLOW_4G, cpu: 1 },
+  { link: FAST_4G, cpu: 1 },
+  { link: LOOPBACK, cpu: 1 },
+];
+const BUDGET_PHONE: Condition = SLOWED[0];
 
 interface Figure {
   name: string;
-  target: string;
-  values: Partial<Record<Speed, string>>;
+  condition: string;
+  budget: string;
+  value: string;
 }
 const figures: Figure[] = [];
 
-function record(name: string, target: string, speed: Speed, value: string): void {
-  let f = figures.find((x) => x.name === name);
-  if (!f) figures.push((f = { name, target, values: {} }));
-  f.values[speed] = value;
-  console.log(`  [${speed}x] ${name}: ${value}`);
+function record(name: string, condition: Condition | string, budget: string, value: string): void {
+  const where = typeof condition === 'string' ? condition : label(condition);
+  figures.push({ name, condition: where, budget, value });
+  console.log(`  [${where}] ${name}: ${value}   (budget: ${budget})`);
 }
 
-const msOf = (xs: number[], digits = 0) => formatSummary(summarize(xs), ' ms', digits);
+const ms = (xs: number[], digits = 0) => formatSummary(summarize(xs), ' ms', digits);
+const median = (xs: number[]) => summarize(xs).median;
+const isBudgetPhone = (c: Condition) => c.link === BUDGET_PHONE.link && c.cpu === BUDGET_PHONE.cpu;
 
-// ------------------------------------------------------------------ builds --
+// ------------------------------------------------------------------ sizes --
 
-// The app is built as `npm run build:web` builds it; the bare app with Expo's defaults.
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
-function build(projectDir: string, outDir: string, env: Record<string, string> = {}): Promise<void> {
-  return new Promise((resolve, reject) => {
-    execFile(
-      path.join(ROOT, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { cwd: projectDir, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env }, maxBuffer: 64 * 1024 * 1024 },
-      (err, _out, stderr) => (err ? reject(new Error(`build of ${projectDir} failed: ${stderr}`)) : resolve()),
-    );
-  });
+function sizes(app: BuildContents, bare: BuildContents): void {
+  const js = (c: BuildContents) => c.firstLoadJs;
+  const own = js(app).gz - js(bare).gz;
+  record('first-load JavaScript, gzipped', 'build', "≤ bare app's + 50 KiB (51,200 B)", `app ${bytesText(js(app).gz)} in ${js(app).files} file(s), ${bytesText(js(app).raw)} raw; bare app ${bytesText(js(bare).gz)}; the app's own ${bytesText(own)}`);
+  if (app.laterJs.files) {
+    record('JavaScript loaded when a later screen opens, gzipped', 'build', '(figure only)', `${bytesText(app.laterJs.gz)} in ${app.laterJs.files} file(s)`);
+  }
+  for (const f of app.fonts) record(`font file ${f.name}`, 'build', f.name.startsWith('icons') ? '≤ 12 KiB' : '(figure only)', bytesText(f.bytes));
+  const pictures = app.pictures.reduce((n, p) => n + p.bytes, 0);
+  record("the app's pictures in the build", 'build', '(figure only)', `${bytesText(pictures)} in ${app.pictures.length} files; largest ${[...app.pictures].sort((a, b) => b.bytes - a.bytes).slice(0, 3).map((p) => `${p.name} ${kib(p.bytes)}`).join(', ')}`);
 }
 
-function filesOf(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = path.join(dir, name);
-    return statSync(full).isDirectory() ? filesOf(full) : [full];
-  });
+// --------------------------------------------------------------- start-up --
+
+const KINDS: Record<string, string> = { Document: 'HTML', Script: 'JS', Font: 'fonts', Image: 'pictures', Fetch: 'API', XHR: 'API', Other: 'other' };
+
+function transferText(samples: Transfer[]): string {
+  const byKind = new Map<string, number[]>();
+  for (const t of samples) {
+    const sums = new Map<string, number>();
+    for (const [type, n] of Object.entries(t.byType)) sums.set(KINDS[type] ?? type, (sums.get(KINDS[type] ?? type) ?? 0) + n);
+    for (const [kind, n] of sums) byKind.set(kind, [...(byKind.get(kind) ?? []), n]);
+  }
+  const parts = [...byKind].map(([kind, ns]) => `${kind} ${kib(median(ns))}`);
+  return `${bytesText(median(samples.map((t) => t.total)))} (${parts.join(', ')}; ${median(samples.map((t) => t.requests))} requests)`;
 }
 
-function jsSize(dir: string): { gz: number; raw: number; files: number } {
-  const js = filesOf(dir).filter((f) => f.endsWith('.js'));
-  return {
-    raw: js.reduce((n, f) => n + statSync(f).size, 0),
-    gz: js.reduce((n, f) => n + gzipSync(new Uint8Array(readFileSync(f)), { level: 9 }).length, 0),
-    files: js.length,
+const paintText = (visits: Visit[]) => {
+  const part = (name: string, pick: (v: Visit) => number | null, shown: (v: Visit) => number) => {
+    if (visits.every((v) => shown(v) === 0)) return `${name} none on the screen`;
+    return `${name} ${median(visits.map((v) => pick(v) ?? NaN)).toFixed(0)} ms`;
   };
+  return [
+    part('text', (v) => v.paint.text.last, (v) => v.paint.text.shown),
+    part('pictures', (v) => v.paint.pictures.last, (v) => v.paint.pictures.shown),
+    part('icons', (v) => v.paint.icons.last, (v) => v.paint.icons.shown),
+  ].join(', ');
+};
+
+/** When the icon font had loaded, over the samples where it did by the end of the start. */
+function fontLoaded(visits: Visit[]): string {
+  const at = visits.map((v) => v.paint.iconFontAt).filter((t): t is number => t !== null);
+  if (at.length === 0) return 'the icon font not loaded by the end of the start';
+  const some = at.length < visits.length ? ` in ${at.length} of ${visits.length} starts` : '';
+  return `icon font loaded at ${median(at).toFixed(0)} ms${some}`;
 }
 
-function sizes(): void {
-  const kB = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-  const app = jsSize(APP_WEB_DIR);
-  const bare = jsSize(BARE_WEB_DIR);
-  console.log(`browser build JavaScript: app ${kB(app.gz)} gzipped (${kB(app.raw)} raw, ${app.files} files)`);
-  console.log(`                          bare Expo + Paper + native stack ${kB(bare.gz)} gzipped (${kB(bare.raw)} raw)`);
-  console.log(`                          the app's own cost: ${kB(app.gz - bare.gz)} gzipped`);
-  const all = filesOf(APP_WEB_DIR);
-  const fonts = all.filter((f) => /\.(ttf|otf|woff2?)$/.test(f)).map((f) => path.basename(f).replace(/\.[0-9a-f]{32}\./, '.'));
-  const images = all.filter((f) => /\.(png|jpe?g|webp)$/.test(f) && f.includes(`${path.sep}assets${path.sep}assets${path.sep}`));
-  console.log(`                          fonts in the build: ${fonts.length} (${fonts.join(', ')})`);
-  console.log(`                          the app's images: ${kB(images.reduce((n, f) => n + statSync(f).size, 0))} in ${images.length} files`);
-  figures.push({ name: 'browser build, gzipped JS', target: '≤ 300 kB', values: { 1: `${kB(app.gz)} (bare ${kB(bare.gz)}, app's own ${kB(app.gz - bare.gz)})` } });
-}
-
-// ------------------------------------------------------------------- pages --
-
-async function newPage(browser: Browser, speed: Speed, opts: { loggedIn?: boolean; watch?: string[] } = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  if (opts.loggedIn) {
-    await context.addInitScript(() => {
-      localStorage.setItem('pref.is_logged_in', 'true');
-      localStorage.setItem('pref.id', '"1"');
-      localStorage.setItem('pref.username', '"Demo Player"');
-      localStorage.setItem('pref.phone', '"9876543210"');
-    });
+async function startup(browser: Browser, sandbox: Sandbox, bareUrl: string, condition: Condition): Promise<void> {
+  const repeat = condition.link === SLOW_4G;
+  const app: Visit[] = [];
+  const again: Visit[] = [];
+  const bare: Visit[] = [];
+  // Five samples where the budget is set; three elsewhere, so the whole bench stays short.
+  const samples = isBudgetPhone(condition) ? SAMPLES : 3;
+  for (let i = 0; i < samples; i++) {
+    const run = await coldStart(browser, sandbox.url + '/', condition, PHONE_SCREEN, { repeat });
+    app.push(run.cold);
+    if (run.repeat) again.push(run.repeat);
+    bare.push((await coldStart(browser, bareUrl, condition, BARE_SCREEN)).cold);
   }
-  if (opts.watch) await context.addInitScript(drawnWatcher(opts.watch));
-  const page = await context.newPage();
-  // The app's console lines travel to the driver as they do in the journeys.
-  page.on('console', () => undefined);
-  if (speed !== 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: speed });
+  const budget = isBudgetPhone(condition) ? '≤ 3,000 ms' : '(figure only)';
+  record(
+    'cold start to the phone-number screen: text, pictures and icons painted',
+    condition,
+    budget,
+    `${ms(app.map((v) => v.everything))} (${paintText(app)}); bare app's screen ${median(bare.map((v) => v.everything)).toFixed(0)} ms`,
+  );
+  record('cold start: bytes received', condition, isBudgetPhone(condition) ? '≤ 400 KiB' : '(figure only)', `${transferText(app.map((v) => v.transfer))}; bare app ${transferText(bare.map((v) => v.transfer))}`);
+  record(
+    'cold start: icons painted before the icon font loaded',
+    condition,
+    '0',
+    `${median(app.map((v) => v.paint.iconsBeforeFont))} (${fontLoaded(app)})`,
+  );
+  if (condition.link === LOOPBACK) {
+    const checks = app.filter((v) => v.check !== null);
+    record('update check leaves after navigation start', condition, '≤ 100 ms', ms(checks.map((v) => v.check!.start)));
+    record("from the update check's answer to the phone-number screen's text", condition, '1 s of splash + ≤ 150 ms', ms(checks.map((v) => v.paint.text.last! - v.check!.end)));
   }
-  return page;
-}
-
-interface Timing {
-  start: number;
-  requestStart: number;
-  responseStart: number;
-  end: number;
-  server: number | null;
-}
-const timings = (page: Page, suffix: string) => page.evaluate(resourceTimes(suffix)) as Promise<Timing[]>;
-
-// ---------------------------------------------------------------- start-up --
-
-async function startup(browser: Browser, sandbox: Sandbox, speed: Speed): Promise<void> {
-  const leaves: number[] = [];
-  const trips: number[] = [];
-  const shownAt: number[] = [];
-  const over: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    const page = await newPage(browser, speed, { watch: ['input[placeholder="Phone Number"]'] });
-    await page.goto(sandbox.url + '/');
-    await page.waitForFunction(() => (window as unknown as { __drawn: Map<string, number> }).__drawn.has('Phone Number'), null, { timeout: 30_000 });
-    const drawn = await page.evaluate(() => (window as unknown as { __drawn: Map<string, number> }).__drawn.get('Phone Number')!);
-    const [check] = await timings(page, '/api/checkAppUpdate');
-    leaves.push(check.start);
-    trips.push(check.end - check.start);
-    shownAt.push(drawn);
-    over.push(drawn - (check.end - check.start) - 1000);
-    await page.context().close();
+  if (repeat) {
+    const slow = isBudgetPhone(condition);
+    record('repeat visit: bytes received', condition, slow ? '≤ 2 KiB (2,048 B)' : '(figure only)', transferText(again.map((v) => v.transfer)));
+    record('repeat visit: phone-number screen painted (the splash second included)', condition, slow ? '≤ 1,200 ms' : '(figure only)', `${ms(again.map((v) => v.everything))} (${paintText(again)})`);
   }
-  record('update check leaves after navigation start', '≤ 100 ms', speed, msOf(leaves));
-  record('update check round trip', '(for the budget below)', speed, msOf(trips, 1));
-  record('page load to phone-number screen drawn', '≤ round trip + 1,150 ms', speed, msOf(shownAt));
-  record('  of which beyond round trip + 1,000 ms', '≤ 150 ms', speed, msOf(over));
 }
+
+/** A cold start of a logged-in player straight into the dashboard: its icons and its font. */
+async function dashboardStart(browser: Browser, sandbox: Sandbox, condition: Condition): Promise<void> {
+  const visits: Visit[] = [];
+  for (let i = 0; i < SAMPLES; i++) visits.push((await coldStart(browser, sandbox.url + '/', condition, DASHBOARD, { loggedIn: true })).cold);
+  record('cold start, logged in, to the dashboard: all painted', condition, '(figure only)', `${ms(visits.map((v) => v.everything))} (${paintText(visits)}); ${transferText(visits.map((v) => v.transfer))}`);
+  record(
+    'dashboard cold start: icons painted before the icon font loaded',
+    condition,
+    '0',
+    `${median(visits.map((v) => v.paint.iconsBeforeFont))} of ${median(visits.map((v) => v.paint.icons.shown))} icons (${fontLoaded(visits)})`,
+  );
+}
+
+/**
+ * Opening a screen whose script comes after the dashboard's: "Play Game" tapped once the
+ * dashboard has settled (its later scripts fetched in the background), and tapped at once.
+ */
+async function laterScreenOpening(browser: Browser, sandbox: Sandbox, condition: Condition, market: string): Promise<void> {
+  const settled: number[] = [];
+  const atOnce: number[] = [];
+  for (let i = 0; i < 4; i++) {
+    // Three openings after the dashboard has settled, one at once.
+    for (const wait of i < 3 ? [true] : [false]) {
+      const p = await openPage(browser, condition, { loggedIn: true });
+      await p.page.goto(sandbox.url + '/');
+      await shown(p.page.getByRole('button', { name: 'Get it' })).tap({ timeout: 60_000 });
+      if (wait) {
+        await p.page.waitForTimeout(3000);
+        await p.networkQuiet(500);
+      }
+      await scrollTo(p.page, market);
+      const at = await p.page.evaluate(aim(`return [...document.querySelectorAll('[data-testid^="market-card-"]')].filter((c) => visible(c) && c.textContent.includes(label)).map((c) => [...c.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Play Game'))[0];`, market));
+      const { x, y, at: before } = at as { x: number; y: number; at: number };
+      await p.tap(x, y);
+      const painted = (await p.page.evaluate(textPainted('Single Digit', before, 30_000))) as number;
+      const touched = (await p.page.evaluate('window.__touchedAt')) as number[];
+      (wait ? settled : atOnce).push(painted - touched[touched.length - 1]);
+      await p.context.close();
+    }
+  }
+  record('a later screen (the game chooser) opened by touch: its first frame painted', condition, isBudgetPhone(condition) ? '≤ 300 ms' : '(figure only)', `${ms(settled)} once the dashboard has settled; ${ms(atOnce)} when tapped at once, its script not yet fetched`);
+}
+
+// -------------------------------------------------------------- bid screen --
+
+/** Opens the named market's game chooser from a fresh dashboard. */
+async function openChooser(browser: Browser, sandbox: Sandbox, condition: Condition, market: string): Promise<BenchPage> {
+  const p = await openPage(browser, condition, { loggedIn: true });
+  await p.page.goto(sandbox.url + '/');
+  await shown(p.page.getByRole('button', { name: 'Get it' })).tap({ timeout: 30_000 });
+  await scrollTo(p.page, market);
+  await playButtonOf(p.page, market).tap();
+  return p;
+}
+
+async function enterSpecialMode(p: BenchPage, gameType: string): Promise<void> {
+  await shown(p.page.getByText(gameType, { exact: true })).tap();
+  await shown(p.page.getByRole('button', { name: 'SPACIAL MODE' })).tap();
+  await shown(p.page.getByRole('checkbox')).first().waitFor();
+}
+
+async function leaveBidScreen(p: BenchPage): Promise<void> {
+  await shown(p.page.getByRole('button', { name: 'Back' })).tap();
+  await shown(p.page.getByText('Single Digit', { exact: true })).waitFor();
+}
+
+/** Taps a chip with a finger; waits until it shows its new state and that frame is drawn. Gives when the tap began. */
+async function tapChip(p: BenchPage, value: string): Promise<number> {
+  const at = (await p.page.evaluate(aim(CHIP, value))) as { x: number; y: number; checked: string | null; at: number };
+  await p.tap(at.x, at.y);
+  await p.page.evaluate(chipFlipped(value, at.checked));
+  return at.at;
+}
+
+/** Taps a button with a finger; gives when the tap began. */
+async function tapButton(p: BenchPage, name: string): Promise<number> {
+  const at = (await p.page.evaluate(aim(BUTTON, name))) as { x: number; y: number; at: number };
+  await p.tap(at.x, at.y);
+  return at.at;
+}
+
+// Runs of 120 ticks: three where the budget is set, two at normal speed.
+const tickRuns = (c: Condition) => (c.cpu === 1 ? 2 : 3);
+
+async function specialMode(browser: Browser, sandbox: Sandbox, condition: Condition, market: string): Promise<void> {
+  const panas = SINGLE_PANNA_TABLE.flatMap((g) => [...g.values]);
+  const p = await openChooser(browser, sandbox, condition, market);
+  const ticks: number[] = [];
+  const adds: number[] = [];
+  const addInFrame: boolean[] = [];
+  for (let i = 0; i < tickRuns(condition); i++) {
+    await enterSpecialMode(p, 'Single Panna');
+    await shown(p.page.getByPlaceholder('Enter Points')).fill('1');
+    const starts: number[] = [];
+    for (const v of panas) starts.push(await tapChip(p, v));
+    await p.page.evaluate(watchText('120 (✅)'));
+    const addAt = await tapButton(p, 'ADD TO BIDS');
+    starts.push(addAt);
+    await p.page.waitForFunction('window.__textAt !== null', null, { timeout: 30_000 });
+    await p.page.waitForTimeout(300);
+    const worst = (await p.page.evaluate(interactionsIn([...starts, Number.MAX_VALUE]))) as number[];
+    ticks.push(...worst.slice(0, panas.length));
+    adds.push(worst[panas.length]);
+    // Whether the list's new total was in the page before the frame that ends the tap's
+    // interaction: the figure then covers drawing it.
+    const inFrame = (await p.page.evaluate(
+      `(() => { const e = window.__interactions.filter((x) => x.start >= ${addAt}); return e.length > 0 && window.__textAt <= Math.max(...e.map((x) => x.start + x.duration)); })()`,
+    )) as boolean;
+    addInFrame.push(inFrame);
+    await leaveBidScreen(p);
+  }
+  await p.context.close();
+  const floor = (x: number) => (x === 0 ? '< 16 ms' : `${x.toFixed(0)} ms`);
+  const slowed = condition.cpu !== 1;
+  record(
+    'special mode, Single Panna: a tick by touch, interaction to next paint',
+    condition,
+    slowed ? '≤ 50 ms each' : '(figure only)',
+    `median ${floor(median(ticks))}, slowest ${floor(Math.max(...ticks))}; over 50 ms: ${ticks.filter((t) => t > 50).length} of ${ticks.length} (${tickRuns(condition)} runs of 120; Event Timing reports nothing under 16 ms)`,
+  );
+  record('special mode: ADD TO BIDS after 120 ticks, interaction to next paint', condition, slowed ? '≤ 100 ms' : '(figure only)', `${adds.map(floor).join(', ')}; the new total drawn in that frame: ${addInFrame.filter(Boolean).length} of ${addInFrame.length}`);
+}
+
+async function bidList(browser: Browser, sandbox: Sandbox, condition: Condition, market: string): Promise<void> {
+  const jodi = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
+  const p = await openChooser(browser, sandbox, LOOPBACK_OF(condition), market);
+  const emptied: number[] = [];
+  const answered: number[] = [];
+  const server: number[] = [];
+  const samples = condition.link === LOOPBACK ? SAMPLES : 3;
+  for (let i = 0; i < samples; i++) {
+    await enterSpecialMode(p, 'Jodi Digit');
+    for (let round = 1; round <= 5; round++) {
+      await shown(p.page.getByPlaceholder('Enter Points')).fill('1');
+      await p.page.evaluate(clickEach(jodi, `${round * 100} (✅)`));
+    }
+    await p.setLink(condition.link);
+    const before = ((await p.page.evaluate(resourceTimes('/api/place-bid'))) as unknown[]).length;
+    const at = await tapButton(p, 'SUBMIT');
+    const painted = (await p.page.evaluate(textPainted('No bids added yet', at, 60_000))) as number;
+    const touched = (await p.page.evaluate('window.__touchedAt')) as number[];
+    const t0 = touched[touched.length - 1];
+    const placed = ((await p.page.evaluate(resourceTimes('/api/place-bid'))) as { end: number; server: number | null; requestStart: number; responseStart: number }[])[before];
+    emptied.push(painted - t0);
+    answered.push(placed.end - t0);
+    server.push(placed.server ?? placed.responseStart - placed.requestStart);
+    await p.setLink(LOOPBACK);
+    await leaveBidScreen(p);
+  }
+  await p.context.close();
+  record('500 entries: SUBMIT by touch until the emptied list is painted', condition, '(figure only)', `${ms(emptied)}; place-bid answered at ${ms(answered)}`);
+  if (condition.link === LOOPBACK) record("500 entries: the sandbox's place-bid", condition, '≤ 10 ms', ms(server, 1));
+}
+
+/** The same CPU on loopback: a list is built there, and only the SUBMIT travels the slower link. */
+const LOOPBACK_OF = (c: Condition): Condition => ({ link: LOOPBACK, cpu: c.cpu });
 
 // --------------------------------------------------------------- dashboard --
 
@@ -164,135 +324,56 @@ function fillMarkets(sandbox: Sandbox, total: number): void {
   }
 }
 
-async function dashboard(browser: Browser, sandbox: Sandbox, speed: Speed): Promise<void> {
+const DASHBOARD_SAMPLES = 3;
+
+async function dashboard(browser: Browser, sandbox: Sandbox, condition: Condition): Promise<void> {
   const firstScreen: number[] = [];
-  const inView: number[] = [];
   const fps: number[] = [];
-  const worst: number[] = [];
+  const longest: number[] = [];
   const over50: number[] = [];
-  const drawnCards: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    const page = await newPage(browser, speed, { loggedIn: true, watch: ['[data-testid^="market-card-"]'] });
-    await page.goto(sandbox.url + '/');
-    // The welcome dialog is offered once the cards are drawn. A locator would look for it
-    // by role and name on every frame, inside the very window measured; this looks twice a second.
-    await page.waitForFunction(
+  const cards: number[] = [];
+  const work: { script: number; layout: number; paint: number; busy: number }[] = [];
+  for (let i = 0; i < DASHBOARD_SAMPLES; i++) {
+    const p = await openPage(browser, condition, { loggedIn: true, watch: ['[data-testid^="market-card-"]'] });
+    await p.page.goto(sandbox.url + '/');
+    // The welcome dialog is offered once the cards are drawn; looked for twice a second,
+    // as a locator would look on every frame, inside the very window measured.
+    await p.page.waitForFunction(
       () => [...document.querySelectorAll('[role="button"]')].some((b) => b.textContent === 'Get it'),
       null,
       { polling: 500, timeout: 30_000 },
     );
-    const [markets] = await timings(page, '/api/markets');
-    const s = (await page.evaluate(screenfulOfCards)) as { inView: number; stamped: number; lastDrawn: number };
-    await shown(page.getByRole('button', { name: 'Get it' })).click();
-    await page.waitForTimeout(500);
+    const [markets] = (await p.page.evaluate(resourceTimes('/api/markets'))) as { end: number }[];
+    const s = (await p.page.evaluate(screenfulOfCards)) as { inView: number; lastDrawn: number };
     firstScreen.push(s.lastDrawn - markets.end);
-    inView.push(s.inView);
-    const scroll = (await page.evaluate(scrollGrid(100, 200))) as { fps: number; worst: number; over50: number; cards: number };
-    fps.push(scroll.fps);
-    worst.push(scroll.worst);
-    over50.push(scroll.over50);
-    drawnCards.push(scroll.cards);
-    await page.context().close();
+    // A finger's tap: a mouse left over the grid would have every frame hit-test its hover.
+    await shown(p.page.getByRole('button', { name: 'Get it' })).tap();
+    await p.page.waitForTimeout(500);
+    await browser.startTracing(p.page, { categories: TRACE_CATEGORIES });
+    await p.page.evaluate(() => performance.mark('bench-scroll-start'));
+    const scroll = (await p.page.evaluate(scrollGrid(100, 200))) as { cards: number };
+    const frames = framesBetween(await browser.stopTracing(), 'bench-scroll-start', 'bench-scroll-end');
+    fps.push(frames.fps);
+    longest.push(frames.longest);
+    over50.push(frames.over50);
+    cards.push(scroll.cards);
+    work.push(frames.perFrame);
+    await p.context.close();
   }
-  record('200 markets: first screenful of cards drawn after the answer', '≤ 100 ms', speed, `${msOf(firstScreen)}; ${summarize(inView).median} cards in view`);
-  record('200 markets: scrolling to the end, frames a second', '≥ 58', speed, formatSummary(summarize(fps), '', 1));
-  record('200 markets: scrolling, longest frame', '≤ 50 ms', speed, `${msOf(worst, 1)}; frames over 50 ms: median ${summarize(over50).median}`);
-  record('200 markets: cards drawn by the end of the scroll', '200', speed, formatSummary(summarize(drawnCards), ''));
-}
-
-// -------------------------------------------------------------- bid screen --
-
-/** Opens the named market's game chooser from a fresh dashboard. */
-async function openChooser(browser: Browser, sandbox: Sandbox, speed: Speed, market: string): Promise<Page> {
-  const page = await newPage(browser, speed, { loggedIn: true });
-  await page.goto(sandbox.url + '/');
-  await shown(page.getByRole('button', { name: 'Get it' })).click({ timeout: 30_000 });
-  await scrollTo(page, market);
-  await playButtonOf(page, market).click();
-  return page;
-}
-
-async function enterSpecialMode(page: Page, gameType: string): Promise<void> {
-  await shown(page.getByText(gameType, { exact: true })).click();
-  await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
-  await shown(page.getByRole('checkbox')).first().waitFor();
-}
-
-async function leaveBidScreen(page: Page): Promise<void> {
-  await shown(page.getByRole('button', { name: 'Back' })).click();
-  await shown(page.getByText('Single Digit', { exact: true })).waitFor();
-}
-
-interface TickRun {
-  ticks: number[];
-  add: { script: number; drawn: number };
-}
-
-async function specialMode(browser: Browser, sandbox: Sandbox, speed: Speed, market: string): Promise<void> {
-  const panas = SINGLE_PANNA_TABLE.flatMap((g) => [...g.values]);
-  const page = await openChooser(browser, sandbox, speed, market);
-  const perTick: number[] = [];
-  const allTicks: number[] = [];
-  const whole: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    await enterSpecialMode(page, 'Single Panna');
-    await shown(page.getByPlaceholder('Enter Points')).fill('1');
-    const run = (await page.evaluate(tickAndAdd(panas, '120 (✅)', true))) as TickRun;
-    perTick.push(summarize(run.ticks).median);
-    allTicks.push(...run.ticks);
-    whole.push(run.ticks.reduce((a, b) => a + b, 0) + run.add.script);
-    await leaveBidScreen(page);
-  }
-  const worstTick = Math.max(...allTicks);
-  record('special mode: one tick, script', '≤ 2 ms', speed, `${msOf(perTick, 2)} (median of each run; slowest tick ${worstTick.toFixed(1)} ms)`);
-  record('special mode: ticking and adding all 120 single panas, script', '≤ 50 ms', speed, msOf(whole, 1));
-  await page.context().close();
-}
-
-async function bidList(browser: Browser, sandbox: Sandbox, speed: Speed, market: string): Promise<void> {
-  const jodi = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
-  const page = await openChooser(browser, sandbox, speed, market);
-  const drawing: number[] = [];
-  const submit: number[] = [];
-  const leave: number[] = [];
-  const server: number[] = [];
-  const answered: number[] = [];
-  const balance: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    await enterSpecialMode(page, 'Jodi Digit');
-    let last: TickRun | null = null;
-    for (let round = 1; round <= 5; round++) {
-      await shown(page.getByPlaceholder('Enter Points')).fill('1');
-      last = (await page.evaluate(tickAndAdd(jodi, `${round * 100} (✅)`, false))) as TickRun;
-    }
-    drawing.push(last!.add.drawn);
-    const before = (await timings(page, '/api/place-bid')).length;
-    const walletsBefore = (await timings(page, '/api/getwalletamount/1')).length;
-    const r = (await page.evaluate(submitUntilEmpty)) as { t0: number; emptied: number };
-    const placed = (await timings(page, '/api/place-bid'))[before];
-    const wallet = (await timings(page, '/api/getwalletamount/1'))[walletsBefore];
-    submit.push(r.emptied);
-    leave.push(placed.start - r.t0);
-    answered.push(placed.end - r.t0);
-    if (wallet) balance.push(wallet.end - r.t0);
-    if (placed.server !== null) server.push(placed.server);
-    else server.push(placed.responseStart - placed.requestStart);
-    await leaveBidScreen(page);
-  }
-  record('500 entries: the last 100 added, list drawn', '≤ 50 ms', speed, msOf(drawing, 1));
-  record('500 entries: SUBMIT to the list emptied', '≤ 100 ms', speed, msOf(submit));
-  record('500 entries: SUBMIT until the request leaves', '(part of the above)', speed, msOf(leave, 1));
-  record('500 entries: SUBMIT until place-bid answered', '(part of the above)', speed, msOf(answered, 1));
-  record('500 entries: SUBMIT until the new balance arrived', '(part of the above)', speed, msOf(balance, 1));
-  record("500 entries: the sandbox's place-bid", '≤ 10 ms', speed, msOf(server, 1));
-  await page.context().close();
+  const slowed = condition.cpu !== 1;
+  record('200 markets: first screenful of cards painted after the answer', condition, '≤ 100 ms', ms(firstScreen));
+  record('200 markets: scrolling to the end, frames drawn a second (trace)', condition, slowed ? '≥ 55' : '≥ 58', formatSummary(summarize(fps), '', 1));
+  record('200 markets: scrolling, longest frame (trace)', condition, '≤ 50 ms', `${ms(longest, 1)}; frames over 50 ms: median ${median(over50)}`);
+  const each = (k: keyof (typeof work)[number]) => median(work.map((w) => w[k])).toFixed(1);
+  record('200 markets: main thread a frame while scrolling (trace)', condition, '(figure only)', `busy ${each('busy')} ms: script ${each('script')}, style and layout ${each('layout')}, paint ${each('paint')}`);
+  record('200 markets: cards painted by the end of the scroll', condition, '200', formatSummary(summarize(cards), ''));
 }
 
 // -------------------------------------------------------------------- main --
 
 function printTable(): void {
-  const rows = figures.map((f) => [f.name, f.target, f.values[1] ?? '', f.values[4] ?? '']);
-  const head = ['figure', 'target (normal speed)', 'normal', 'CPU slowed 4x'];
+  const rows = figures.map((f) => [f.name, f.condition, f.budget, f.value]);
+  const head = ['figure', 'condition', 'budget', 'measured (median of samples, range)'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i])).join(' | ');
   console.log('\n' + line(head));
@@ -307,19 +388,36 @@ async function timed(part: string, run: () => Promise<void>): Promise<void> {
   console.log(`  (${part}: ${((Date.now() - started) / 1000).toFixed(0)} s)`);
 }
 
+/** Serves the bare app's build with the sandbox's own static serving (headers, compression, caching). */
+async function serveBare(): Promise<{ url: string; stop(): Promise<void> }> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'parvoli-bench-bare-'));
+  const db = openDb(path.join(dir, 'bare.db'));
+  const server = buildServer({ db, webDir: BARE_WEB_DIR });
+  const url = await server.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url: url + '/',
+    async stop() {
+      await server.close();
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   if (!process.argv.includes('--no-build')) {
-    console.log(`building the app into ${APP_WEB_DIR} and the bare app into ${BARE_WEB_DIR} ...`);
-    // One after the other: both clear Metro's one shared cache.
-    await timed('app build', () => build(ROOT, APP_WEB_DIR, TREE_SHAKING));
+    console.log(`building the app into ${APP_WEB_DIR} and the bare app into ${BARE_WEB_DIR}, with the same flags ...`);
+    // One after the other: two Metro servers at once would compete for the machine.
+    await timed('app build', () => build(ROOT, APP_WEB_DIR));
     await timed('bare app build', () => build(path.join(ROOT, 'bench', 'bare'), BARE_WEB_DIR));
   }
   for (const dir of [APP_WEB_DIR, BARE_WEB_DIR]) {
     if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no build in ${dir}: run without --no-build`);
   }
-  sizes();
+  sizes(contentsOf(APP_WEB_DIR), contentsOf(BARE_WEB_DIR));
   const sandbox = await startSandbox();
+  const bare = await serveBare();
   const browser = await launchBrowser();
   try {
     sandbox.cli('wallet', 'credit', '--phone', DEMO.phone, '--amount', '1000000', '--note', 'bench');
@@ -327,26 +425,46 @@ async function main(): Promise<void> {
     addOpenMarket(sandbox, 'AAA BENCH JODI');
     const chartMarket = addChartMarket(sandbox);
     const chartTools: ChartBenchTools = {
-      newPage: (b, speed, opts) => newPage(b, speed as Speed, opts),
-      record: (name, target, speed, value) => record(name, target, speed as Speed, value),
-      responseEnds: async (page, suffix) => (await timings(page, suffix)).map((t) => t.end),
+      newPage: async (b, speed, opts) => (await openPage(b, { link: LOOPBACK, cpu: speed as 1 | 4 }, opts)).page,
+      record: (name, target, speed, value) => record(name, label({ link: LOOPBACK, cpu: speed as 1 | 4 }), target, value),
+      responseEnds: async (page, suffix) => ((await page.evaluate(resourceTimes(suffix))) as { end: number }[]).map((t) => t.end),
     };
-    for (const speed of SPEEDS) {
-      console.log(`\nCPU ${speed === 1 ? 'at normal speed' : `slowed ${speed}x`}:`);
-      if (runs('startup')) await timed('start-up', () => startup(browser, sandbox, speed));
-      if (runs('special')) await timed('special mode', () => specialMode(browser, sandbox, speed, 'AAA BENCH PANA'));
-      if (runs('list')) await timed('500 entries', () => bidList(browser, sandbox, speed, 'AAA BENCH JODI'));
-      if (runs('charts')) await timed('charts', () => chartFigures(browser, sandbox, speed, chartMarket, chartTools));
+    if (runs('startup')) {
+      for (const condition of [...SLOWED, ...NORMAL]) {
+        console.log(`\ncold start, ${label(condition)}:`);
+        await timed('start-up', () => startup(browser, sandbox, bare.url, condition));
+      }
+    }
+    if (runs('dashboard-start')) {
+      console.log(`\ncold start into the dashboard, ${label(BUDGET_PHONE)}:`);
+      await timed('dashboard start', () => dashboardStart(browser, sandbox, BUDGET_PHONE));
+      await timed('later screen', () => laterScreenOpening(browser, sandbox, BUDGET_PHONE, 'AAA BENCH PANA'));
+    }
+    for (const cpu of [4, 1] as const) {
+      const here: Condition = { link: LOOPBACK, cpu };
+      console.log(`\nbid screen and charts, ${label(here)}:`);
+      if (runs('special')) await timed('special mode', () => specialMode(browser, sandbox, here, 'AAA BENCH PANA'));
+      if (runs('list')) {
+        await timed('500 entries', () => bidList(browser, sandbox, here, 'AAA BENCH JODI'));
+        await timed('500 entries on slow 4G', () => bidList(browser, sandbox, { link: SLOW_4G, cpu }, 'AAA BENCH JODI'));
+      }
+      if (runs('charts')) await timed('charts', () => chartFigures(browser, sandbox, cpu, chartMarket, chartTools));
     }
     if (runs('dashboard')) {
       fillMarkets(sandbox, 200);
-      for (const speed of SPEEDS) {
-        console.log(`\nCPU ${speed === 1 ? 'at normal speed' : `slowed ${speed}x`}, 200 markets:`);
-        await timed('dashboard', () => dashboard(browser, sandbox, speed));
+      for (const cpu of [4, 1] as const) {
+        const here: Condition = { link: LOOPBACK, cpu };
+        console.log(`\n200 markets, ${label(here)}:`);
+        await timed('dashboard', () => dashboard(browser, sandbox, here));
       }
+    }
+    if (runs('history')) {
+      console.log("\nthe sandbox's histories, one player with 1k, 10k and 100k bids (bench/history.ts):");
+      await timed('histories', () => historyFigures(record));
     }
   } finally {
     await browser.close();
+    await bare.stop();
     await sandbox.stop();
   }
   printTable();
