@@ -23,7 +23,8 @@ export async function pickDay(page: Page, day: Date, now = new Date()): Promise<
   for (let i = 0; i < months; i++) {
     await shown(page.getByRole('button', { name: 'Previous month' })).click();
   }
-  await shown(page.getByRole('button', { name: spokenDay(day), exact: true })).click();
+  // In the browser the days are the cells of a grid.
+  await shown(page.getByRole('gridcell', { name: spokenDay(day), exact: true })).click();
   await shown(page.getByRole('button', { name: 'OK', exact: true })).click();
 }
 

@@ -24,7 +24,7 @@ test('at 320 wide the app bar shows "market - game type" and the other long titl
       await shown(page.getByText(type, { exact: true })).click();
       assert.equal(await cutTitle(page, `SUNDAY RUNNING - ${type}`), null);
       // The wallet chip beside it keeps its place.
-      await shown(page.getByLabel(/^Wallet balance /)).waitFor();
+      await shown(page.getByText(/^₹\d+\.\d\d$/)).waitFor();
       await pressBack(page);
     }
     await pressBack(page);

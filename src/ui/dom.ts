@@ -9,6 +9,9 @@ import type { Role, View } from 'react-native';
  */
 export const WEB_FOCUSABLE: true | undefined = undefined;
 
+/** Marks a view as a live region that a modal leaves readable (the browser's `holdPageBehind`). */
+export const LIVE_REGION_PROPS: object = {};
+
 /** Whether Animated may run on the native driver: a phone's; the browser has none. */
 export const NATIVE_DRIVER: boolean = true;
 

@@ -8,6 +8,9 @@ export const WEB_FOCUSABLE: true | undefined = true;
 
 export const NATIVE_DRIVER: boolean = false;
 
+// react-native-web writes `dataSet` as data-* attributes: data-live-region here.
+export const LIVE_REGION_PROPS: object = { dataSet: { liveRegion: '' } };
+
 export function selectedProps(selected: boolean): { 'aria-selected'?: boolean; 'aria-pressed'?: boolean } {
   return { 'aria-pressed': selected };
 }

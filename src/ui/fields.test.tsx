@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { Pressable } from 'react-native';
 import { runBackAction } from '../platform/back_action';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
@@ -19,6 +19,37 @@ afterEach(async () => {
 function Field({ look, error }: { look: FieldLook; error?: string }) {
   const [value, setValue] = useState('');
   return <TextField look={look} hint="Enter Amount" value={value} onChangeText={setValue} icon="cash" error={error} />;
+}
+
+/** A field whose error appears when "Check" is pressed, as a form's does. */
+function Checked({ look }: { look: FieldLook }) {
+  const [error, setError] = useState<string | null>(null);
+  return (
+    <>
+      <TextField look={look} hint="Enter Amount" value="" onChangeText={() => undefined} error={error} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Check" onPress={() => setError('Minimum amount is 300')} />
+    </>
+  );
+}
+
+type Node = NonNullable<ReturnType<typeof screen.getByLabelText>['parent']>;
+
+/** The polite live region nearest the field. */
+function liveRegion(): Node | null {
+  const find = (n: Node): Node | null => {
+    if (n.props.accessibilityLiveRegion === 'polite') return n;
+    for (const c of n.children) {
+      if (typeof c === 'string') continue;
+      const found = find(c as Node);
+      if (found) return found;
+    }
+    return null;
+  };
+  for (let n = screen.getByLabelText('Enter Amount').parent; n; n = n.parent) {
+    const found = find(n);
+    if (found) return found;
+  }
+  return null;
 }
 
 /** The field's box: the input lies in the column that also holds its label. */
@@ -43,15 +74,16 @@ describe.each<FieldLook>(['outlined', 'filled'])('TextField, %s', (look) => {
     expect(box()).toHaveStyle({ borderColor: colors.danger });
   });
 
-  it('is described by its error, which is read out once when it appears', async () => {
-    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    said.mockClear();
-    await renderWithServices(<Field look={look} error="Minimum amount is 300" />, createFakeServices());
+  it('is described by its error, which comes into a live region there before it', async () => {
+    await renderWithServices(<Checked look={look} />, createFakeServices());
+    const region = liveRegion();
+    expect(region).not.toBeNull();
+    expect(within(region!).queryAllByText(/./)).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Check' }));
+    expect(liveRegion()).toBe(region);
     const describedBy = screen.getByLabelText('Enter Amount').props['aria-describedby'];
     expect(describedBy).toBeTruthy();
-    expect(screen.getByText('Minimum amount is 300').props.id).toBe(describedBy);
-    // Once, though StrictMode runs the effect twice over.
-    expect(said.mock.calls).toEqual([['Minimum amount is 300']]);
+    expect(within(region!).getByText('Minimum amount is 300').props.id).toBe(describedBy);
   });
 
   it('keeps its hint in sight as a label, hidden from screen readers, while it holds text', async () => {

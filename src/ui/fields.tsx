@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useRef, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,7 +10,6 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { announce } from '../platform/announcer';
 import { Icon, type IconName } from './components';
 import { StillImage } from './still_image';
 import { colors, radius, readableOn, spacing, type } from './theme';
@@ -88,13 +87,8 @@ export const TextField = memo(function TextField({
   style?: StyleProp<ViewStyle>;
 }) {
   const [focused, setFocused] = useState(false);
-  // The line under the field describes it; an error is also read out when it appears.
+  // The line under the field describes it.
   const lineId = useId();
-  const told = useRef<string | null>(null);
-  useEffect(() => {
-    if (error && error !== told.current) announce(error);
-    told.current = error ?? null;
-  }, [error]);
   // A field that keeps its text to itself still tells whether it holds any.
   const [typed, setTyped] = useState(false);
   const holdsText = value !== undefined ? value.length > 0 : typed;
@@ -136,15 +130,18 @@ export const TextField = memo(function TextField({
           />
         </View>
       </View>
-      {error ? (
-        <Text id={lineId} style={l.errorText}>
-          {error}
-        </Text>
-      ) : helper ? (
-        <Text id={lineId} style={l.helperText}>
-          {helper}
-        </Text>
-      ) : null}
+      {/* There, empty, before an error comes into it: so the error is read out. */}
+      <View accessibilityLiveRegion="polite">
+        {error ? (
+          <Text id={lineId} style={l.errorText}>
+            {error}
+          </Text>
+        ) : helper ? (
+          <Text id={lineId} style={l.helperText}>
+            {helper}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 });

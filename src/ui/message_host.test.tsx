@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { bottomMessageClearance, createMessenger, useBottomMessageClearance } from '../platform/messenger';
 import { MessageHost } from './message_host';
@@ -56,15 +56,22 @@ describe('bottom messages and a bottom bar', () => {
     expect(refusing).not.toEqual([]);
   });
 
-  it('has each message read out once, the bar itself no live region', async () => {
-    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    said.mockClear();
-    await show(null);
-    expect(said.mock.calls).toEqual([['Insufficient wallet balance']]);
+  it('shows each message inside a live region that was there, empty, before it', async () => {
+    const messenger = createMessenger();
+    await render(
+      <SafeAreaProvider>
+        <MessageHost messenger={messenger} />
+      </SafeAreaProvider>,
+    );
+    const region = screen.getByTestId('bottom-messages');
+    expect(region.props.accessibilityLiveRegion).toBe('polite');
+    expect(within(region).queryAllByText(/./)).toEqual([]);
+    await act(async () => messenger.show({ text: 'Insufficient wallet balance', color: 'red' }));
+    expect(screen.getByTestId('bottom-messages')).toBe(region);
+    expect(within(region).getByText('Insufficient wallet balance')).toBeTruthy();
+    // The bar is no region of its own, which would be read a second time.
     let node = screen.getByText('Insufficient wallet balance').parent;
-    const live: unknown[] = [];
-    for (; node; node = node.parent) if (node.props.accessibilityLiveRegion) live.push(node.props.accessibilityLiveRegion);
-    expect(live.filter((l) => l !== 'none')).toEqual([]);
+    for (; node && node !== region; node = node.parent) expect(node.props.accessibilityLiveRegion ?? 'none').toBe('none');
   });
 
   it('the clearance goes with the screen that asked for it', async () => {

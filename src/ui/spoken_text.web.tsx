@@ -16,10 +16,17 @@ const FOR_THE_READER = {
 } as const;
 
 export function SpokenText({ spoken, style, numberOfLines, children }: SpokenTextProps) {
-  if (spoken === children) {
+  // Words around the text shown ("Wallet balance ₹5000.00") are added for the reader; the
+  // text itself is read as shown, and found by its text only once.
+  const at = spoken.indexOf(children);
+  if (at >= 0) {
+    const before = spoken.slice(0, at);
+    const after = spoken.slice(at + children.length);
     return (
       <Text style={style} numberOfLines={numberOfLines}>
-        {children}
+        {before ? unstable_createElement('span', { style: FOR_THE_READER, children: before }) : null}
+        {unstable_createElement('span', { children })}
+        {after ? unstable_createElement('span', { style: FOR_THE_READER, children: after }) : null}
       </Text>
     );
   }
