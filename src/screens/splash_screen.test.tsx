@@ -3,7 +3,7 @@ import { addBackHandler, runBackAction } from '../platform/back_action';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { firstScreenPictures, images } from '../ui/images';
-import { DOWNLOAD_FAILED, SplashScreen, SPLASH_DELAY_MS } from './splash_screen';
+import { DOWNLOAD_FAILED, ICON_WAIT_MS, SplashScreen, SPLASH_DELAY_MS } from './splash_screen';
 
 const update = (over: Record<string, unknown> = {}) =>
   json(200, {
@@ -222,8 +222,19 @@ describe('SplashScreen', () => {
     services.earlyUpdateCheck = { take: () => (taken ? null : ((taken = true), { response, arrivedAt: () => arrived })) };
     const screen = await renderWithServices(<SplashScreen />, services);
     await flush();
+    await act(async () => jest.advanceTimersByTime(ICON_WAIT_MS));
     expect(screen.queryByLabelText('Parvoli 365') !== null).toBe(drawn);
     expect(services.preloaded).toEqual(firstScreenPictures.Login);
     expect(services.preloadedLater).toEqual(drawn ? [] : [images.appIcon]);
+  });
+
+  it('draws its icon when the page\'s check is still under way a moment later: the splash stays for it', async () => {
+    const services = createFakeServices();
+    services.earlyUpdateCheck = { take: () => ({ response: new Promise(() => {}), arrivedAt: () => null }) };
+    const screen = await renderWithServices(<SplashScreen />, services);
+    await flush();
+    expect(screen.queryByLabelText('Parvoli 365')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(ICON_WAIT_MS));
+    expect(screen.getByLabelText('Parvoli 365')).toBeTruthy();
   });
 });

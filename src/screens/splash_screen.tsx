@@ -17,6 +17,9 @@ export const DOWNLOAD_FAILED = 'The update link cannot be opened. Please contact
 /** How long the splash stays after the update check has finished. */
 export const SPLASH_DELAY_MS = 1000;
 
+/** How long the icon waits for the page's own check to answer before it is drawn anyway. */
+export const ICON_WAIT_MS = 100;
+
 interface SplashState {
   update: { downloadUrl: string; message: string } | null;
   /** Whether the icon is drawn: not while the splash may still be replaced at once. */
@@ -25,6 +28,7 @@ interface SplashState {
 
 export class _SplashScreenState extends ScreenState<SplashState> {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private iconTimer: ReturnType<typeof setTimeout> | null = null;
   /** When the check's answer arrived, if that was before this screen could see it. */
   private answeredAt: number | null = null;
 
@@ -42,9 +46,10 @@ export class _SplashScreenState extends ScreenState<SplashState> {
     try {
       const early = this.services.earlyUpdateCheck.take();
       // The page's own check may have answered more than the second ago, and then the
-      // splash leaves at once: its icon waits for that answer rather than be fetched
-      // for a screen nobody sees.
+      // splash leaves at once: its icon waits a moment for that answer rather than be
+      // fetched for a screen nobody sees. A check still under way keeps the splash.
       if (!early) this.setState({ iconShown: true });
+      else this.iconTimer = setTimeout(() => this.showIcon(), ICON_WAIT_MS);
       const result = await checkAppUpdate(this.services.http, early?.response);
       this.answeredAt = early?.arrivedAt() ?? null;
       if (result.kind === 'ok') update = result.data;
@@ -70,7 +75,8 @@ export class _SplashScreenState extends ScreenState<SplashState> {
     // The page may have sent the check before this screen existed: the second runs from its answer.
     const waited = this.answeredAt === null ? 0 : this.services.clock.now().getTime() - this.answeredAt;
     const delay = Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - waited));
-    if (delay > 0 && !this.state.iconShown) this.setState({ iconShown: true });
+    if (delay > 0) this.showIcon();
+    else if (this.iconTimer) clearTimeout(this.iconTimer);
     // An icon not drawn now is fetched after the next screen's pictures, for the next start.
     const fonts = this.services.assets.preload(
       firstScreenPictures[loggedIn ? 'Dashboard' : 'Login'],
@@ -83,7 +89,13 @@ export class _SplashScreenState extends ScreenState<SplashState> {
   }
 
   showUpdateDialog(downloadUrl: string, message: string): void {
-    this.setState({ update: { downloadUrl, message }, iconShown: true });
+    this.setState({ update: { downloadUrl, message } });
+    this.showIcon();
+  }
+
+  private showIcon(): void {
+    if (this.iconTimer) clearTimeout(this.iconTimer);
+    if (!this.state.iconShown) this.setState({ iconShown: true });
   }
 
   /**
@@ -105,6 +117,7 @@ export class _SplashScreenState extends ScreenState<SplashState> {
 
   protected override onDispose(): void {
     if (this.timer) clearTimeout(this.timer);
+    if (this.iconTimer) clearTimeout(this.iconTimer);
   }
 }
 
