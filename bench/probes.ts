@@ -249,10 +249,13 @@ export function aim(find: string, label: string): string {
     ${COMMON}
     const el = (() => { ${find} })();
     if (!el) throw new Error('nothing to tap: ' + label);
+    // Scrolled into view (within its own scrolling area too) two frames before the tap,
+    // so the scroll's work is not the tap's.
     let r = el.getBoundingClientRect();
-    if (r.top < 80 || r.bottom > innerHeight - 120) {
-      // Scrolled into view two frames before the tap, so the scroll's work is not the tap's.
-      el.scrollIntoView({ block: 'center' });
+    if (r.top < 80 || r.bottom > innerHeight - 120) el.scrollIntoView({ block: 'center' });
+    el.scrollIntoView({ block: 'nearest' });
+    const moved = el.getBoundingClientRect();
+    if (moved.top !== r.top || moved.left !== r.left) {
       await new Promise((res) => requestAnimationFrame(() => requestAnimationFrame(res)));
       r = el.getBoundingClientRect();
     }

@@ -261,6 +261,19 @@ async function specialMode(browser: Browser, sandbox: Sandbox, condition: Condit
     addInFrame.push(inFrame);
     await leaveBidScreen(p);
   }
+  // The Jodi grid's cells fade their look in and out: thirty ticks, then ADD TO BIDS.
+  const jodi = Array.from({ length: 30 }, (_, i) => String(i * 3).padStart(2, '0'));
+  const gridTicks: number[] = [];
+  await enterSpecialMode(p, 'Jodi Digit');
+  await shown(p.page.getByPlaceholder('Enter Points')).fill('1');
+  const gridStarts: number[] = [];
+  for (const v of jodi) gridStarts.push(await tapChip(p, v));
+  gridStarts.push(await tapButton(p, 'ADD TO BIDS'));
+  await p.page.waitForTimeout(500);
+  const gridWorst = (await p.page.evaluate(interactionsIn([...gridStarts, Number.MAX_VALUE]))) as number[];
+  gridTicks.push(...gridWorst.slice(0, jodi.length));
+  const gridAdd = gridWorst[jodi.length];
+  await leaveBidScreen(p);
   await p.context.close();
   const floor = (x: number) => (x === 0 ? '< 16 ms' : `${x.toFixed(0)} ms`);
   const slowed = condition.cpu !== 1;
@@ -271,6 +284,12 @@ async function specialMode(browser: Browser, sandbox: Sandbox, condition: Condit
     `median ${floor(median(ticks))}, slowest ${floor(Math.max(...ticks))}; over 50 ms: ${ticks.filter((t) => t > 50).length} of ${ticks.length} (${tickRuns(condition)} runs of 120; Event Timing reports nothing under 16 ms)`,
   );
   record('special mode: ADD TO BIDS after 120 ticks, interaction to next paint', condition, slowed ? '≤ 100 ms' : '(figure only)', `${adds.map(floor).join(', ')}; the new total drawn in that frame: ${addInFrame.filter(Boolean).length} of ${addInFrame.length}`);
+  record(
+    'special mode, Jodi grid: a tick by touch, interaction to next paint',
+    condition,
+    slowed ? '≤ 50 ms each' : '(figure only)',
+    `median ${floor(median(gridTicks))}, slowest ${floor(Math.max(...gridTicks))} (30 ticks); ADD TO BIDS after them ${floor(gridAdd)}`,
+  );
 }
 
 async function bidList(browser: Browser, sandbox: Sandbox, condition: Condition, market: string): Promise<void> {

@@ -55,4 +55,29 @@ describe('TickChip', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: '370' }));
     expect(pressed).toEqual(['370']);
   });
+
+  it.each([
+    ['unticked', false, 0],
+    ['ticked', true, 1],
+  ])('with a fade, lays its ticked look over the plain one, shown when %s', async (_name, tickedAtFirst, opacity) => {
+    const s = source();
+    if (tickedAtFirst) s.toggle('07');
+    await render(
+      <TickBoard onToggle={() => undefined}>
+        <TickChip value="07" source={s} style={{ borderWidth: 1, borderRadius: 8 }} labelStyle={{}} look={LOOK} fadeMs={200} />
+      </TickBoard>,
+    );
+    if (tickedAtFirst) expect(screen.getByRole('checkbox', { name: '07' })).toBeChecked();
+    else expect(screen.getByRole('checkbox', { name: '07' })).not.toBeChecked();
+    const [plain, ticked] = screen.getAllByText('07');
+    expect(StyleSheet.flatten(plain.props.style).color).toBe(LOOK.plain.text);
+    expect(StyleSheet.flatten(ticked.props.style).color).toBe(LOOK.ticked.text);
+    // The faded layer: the nearest box above the ticked label that says its opacity.
+    let layer: { opacity?: unknown; backgroundColor?: unknown } | undefined;
+    for (let n = ticked.parent; n && !layer; n = n.parent) {
+      const style = StyleSheet.flatten(n.props.style);
+      if (style && 'opacity' in style) layer = style;
+    }
+    expect(layer).toMatchObject({ opacity, backgroundColor: LOOK.ticked.fill });
+  });
 });
