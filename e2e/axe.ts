@@ -1,12 +1,23 @@
-// Accessibility check for browser journeys: axe-core's WCAG 2 A and AA rules (colour
-// contrast included) run on the page as shown. Screens below the top one stay in the page
-// with display:none and aria-hidden, which axe leaves out on its own.
+// Accessibility check for browser journeys: axe-core's WCAG 2.2 A and AA rules (colour
+// contrast and target size included) and its landmark rule run on the page as shown.
+// Screens below the top one stay in the page with display:none and aria-hidden, which
+// axe leaves out on its own.
 import { AssertionError } from 'node:assert';
 import { appendFileSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] as const;
+
+/** Rules run by id beside the tags: `region`, all content inside landmarks, carries none of them. */
+export const AXE_RULES = ['region'] as const;
+
+/**
+ * What `region` takes as a place of its own beside the landmarks: axe's own list (a
+ * dialog, an SVG) and an open menu, a pop-up reached from its button and gone once an
+ * item is chosen, drawn above the page as a dialog is.
+ */
+const REGION_MATCHER = 'dialog, [role=dialog], [role=alertdialog], svg, [role=menu]';
 
 export interface AxeCheckOptions {
   /** CSS selector of the part to check; the whole page when absent. */
@@ -77,9 +88,12 @@ export async function axeViolations(page: Page, options: AxeCheckOptions = {}): 
   // AXE_UNDECIDED=1 also lists the text whose contrast axe could not decide (gradients,
   // images, overlaps), to review by eye; it is not a failure of the app by itself.
   const undecided = process.env.AXE_UNDECIDED === '1';
-  const runOptions = JSON.stringify({ runOnly: { type: 'tag', values: AXE_TAGS }, resultTypes: ['violations'] });
+  // A rule enabled by name runs whatever its tags; page-level ones (region) only on a whole-page check.
+  const rules = Object.fromEntries(AXE_RULES.map((id) => [id, { enabled: true }]));
+  const runOptions = JSON.stringify({ runOnly: { type: 'tag', values: AXE_TAGS }, rules, resultTypes: ['violations'] });
   const json = (await page.evaluate(
     `(${SET_ASIDE_BLANK_LAYERS})();
+    window.axe.configure({ checks: [{ id: 'region', options: { regionMatcher: ${JSON.stringify(REGION_MATCHER)} } }] });
     window.axe.run(${context}, ${runOptions}).finally(function () {
       document.querySelectorAll('[data-axe-blank-layer]').forEach(function (e) {
         e.style.visibility = e.getAttribute('data-axe-blank-layer');
@@ -163,16 +177,17 @@ export class AxeAudit {
   readonly checked: string[] = [];
 
   /**
-   * With `tapTargets`, every shown control must also be at least 44 by 44 CSS pixels,
+   * With `tapTargets`, every shown control must also be at least 44 by 44 pixels as the
+   * finger sees them (44 CSS pixels, 22 at 200% zoom, where each is drawn twice as large),
    * but for those matched by `except` ("name (role) W×H"), whose size is fixed elsewhere.
    */
-  constructor(private readonly tapTargets?: { except: RegExp[] }) {}
+  constructor(private readonly tapTargets?: { except: RegExp[]; zoom?: number }) {}
 
   async check(page: Page, screen: string, options: AxeCheckOptions = {}): Promise<void> {
     const violations = await axeViolations(page, options);
     if (this.tapTargets || process.env.AXE_TARGETS === '1') {
       const except = this.tapTargets?.except ?? [];
-      const small = (await smallTapTargets(page)).filter((t) => !except.some((e) => e.test(t)));
+      const small = (await smallTapTargets(page, 44 / (this.tapTargets?.zoom ?? 1))).filter((t) => !except.some((e) => e.test(t)));
       if (small.length > 0) {
         violations.push({
           id: 'tap-target-44',

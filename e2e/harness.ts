@@ -71,14 +71,39 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * A screen size a journey runs at: the CSS viewport, the device's pixels per CSS pixel,
+ * and the browser's zoom that gave that viewport (a CSS pixel then is `zoom` times larger).
+ */
+export interface ScreenSize {
+  name: string;
+  viewport: { width: number; height: number };
+  scale: number;
+  zoom: number;
+}
+
+export const PHONE: ScreenSize = { name: '390×844', viewport: { width: 390, height: 844 }, scale: 2, zoom: 1 };
+
+/**
+ * The sizes the accessibility journeys run at: the usual phone, a small one, the usual
+ * one turned sideways, and the usual one zoomed to 200% (half the CSS pixels, each
+ * drawn by four device pixels).
+ */
+export const SCREEN_SIZES: readonly ScreenSize[] = [
+  PHONE,
+  { name: '320×568', viewport: { width: 320, height: 568 }, scale: 2, zoom: 1 },
+  { name: '844×390 landscape', viewport: { width: 844, height: 390 }, scale: 2, zoom: 1 },
+  { name: '200% zoom', viewport: { width: 195, height: 422 }, scale: 4, zoom: 2 },
+];
+
 export interface AppPage {
   page: Page;
   /** Every console line the page wrote, in order. */
   consoleLines: string[];
 }
 
-export async function openApp(browser: Browser, sandbox: Sandbox): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+export async function openApp(browser: Browser, sandbox: Sandbox, size: ScreenSize = PHONE): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: size.viewport, deviceScaleFactor: size.scale, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
@@ -87,16 +112,17 @@ export async function openApp(browser: Browser, sandbox: Sandbox): Promise<AppPa
   return { page, consoleLines };
 }
 
-/** Sets up one journey: sandbox + browser + page, torn down afterwards. */
+/** Sets up one journey: sandbox + browser + page at `size`, torn down afterwards. */
 export async function withJourney(
-  run: (ctx: { sandbox: Sandbox; app: AppPage }) => Promise<void>,
+  run: (ctx: { sandbox: Sandbox; app: AppPage; size: ScreenSize }) => Promise<void>,
   settings: Record<string, string> = {},
+  size: ScreenSize = PHONE,
 ): Promise<AppPage> {
   const sandbox = await startSandbox(settings);
   const browser = await launchBrowser();
   try {
-    const app = await openApp(browser, sandbox);
-    await run({ sandbox, app });
+    const app = await openApp(browser, sandbox, size);
+    await run({ sandbox, app, size });
     return app;
   } finally {
     await browser.close();
@@ -129,8 +155,13 @@ export function hhmmFromNow(minutes: number): string {
   return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 }
 
-/** Scrolls the page's scrollable area under the pointer until `text` is shown. */
-export async function scrollTo(page: Page, text: string, at = { x: 195, y: 600 }): Promise<Locator> {
+/**
+ * Scrolls the page's scrollable area under the pointer (by default half-way across and
+ * seven tenths down the viewport, over the dashboard's markets) until `text` is shown.
+ */
+export async function scrollTo(page: Page, text: string, at?: { x: number; y: number }): Promise<Locator> {
+  const { width, height } = page.viewportSize() ?? PHONE.viewport;
+  at ??= { x: Math.round(width / 2), y: Math.round(height * 0.7) };
   const target = shown(page.getByText(text, { exact: true })).first();
   for (let i = 0; i < 40; i++) {
     if ((await target.count()) > 0 && (await target.isVisible())) {

@@ -16,6 +16,7 @@ import { DatePickerHost } from './ui/date_picker_host';
 import MaterialCommunityIcons from './ui/icons';
 import { MessageHost } from './ui/message_host';
 import { paperSettings } from './ui/paper_icon';
+import { TextScaleProbe } from './ui/text_scale';
 import { appTheme } from './ui/theme';
 
 type AppServices = Services & { messenger: HostedMessenger };
@@ -35,6 +36,7 @@ export function MyApp({ services }: { services?: AppServices }) {
             <AppNavigator />
             <MessageHost messenger={resolved.messenger} />
             <DatePickerHost />
+            <TextScaleProbe />
           </ServicesProvider>
         </PaperProvider>
       </SafeAreaProvider>

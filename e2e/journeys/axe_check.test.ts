@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { AxeAudit, axeViolations, expectNoAxeViolations } from '../axe';
 import { launchBrowser } from '../harness';
 
-const page_ = (body: string) => `<!doctype html><html lang="en"><head><title>fixture</title></head><body><main>${body}</main></body></html>`;
+const bare = (body: string) => `<!doctype html><html lang="en"><head><title>fixture</title></head><body>${body}</body></html>`;
+const page_ = (body: string) => bare(`<main>${body}</main>`);
 
 describe('expectNoAxeViolations', () => {
   let browser: Browser;
@@ -24,7 +25,7 @@ describe('expectNoAxeViolations', () => {
     await expectNoAxeViolations(page, 'clean page');
   });
 
-  const faults: { name: string; body: string; rule: string; impact: string; snippet: string }[] = [
+  const faults: { name: string; body: string; rule: string; impact: string; snippet: string; outsideMain?: boolean }[] = [
     { name: 'an unnamed icon button', body: '<button><svg width="20" height="20"></svg></button>', rule: 'button-name', impact: 'critical', snippet: '<button>' },
     { name: 'a state its role does not allow', body: '<div role="button" tabindex="0" aria-checked="true">Single</div>', rule: 'aria-allowed-attr', impact: 'critical', snippet: 'aria-checked="true"' },
     { name: 'an image role with no name', body: '<div role="img" style="width:20px;height:20px"></div>', rule: 'role-img-alt', impact: 'serious', snippet: 'role="img"' },
@@ -36,10 +37,25 @@ describe('expectNoAxeViolations', () => {
       impact: 'serious',
       snippet: 'overflow:auto',
     },
+    {
+      name: 'a tap target under 24 by 24 crowded by its neighbour',
+      body: '<div style="display:flex"><button style="width:18px;height:18px;padding:0;border:0">1</button><button style="width:18px;height:18px;padding:0;border:0">2</button></div>',
+      rule: 'target-size',
+      impact: 'serious',
+      snippet: 'width:18px',
+    },
+    {
+      name: 'text outside every landmark',
+      body: '<header><h1>Wallet</h1></header><p>Balance ₹5000.00</p><main><button>Add money</button></main>',
+      rule: 'region',
+      impact: 'moderate',
+      snippet: 'Balance',
+      outsideMain: true,
+    },
   ];
   for (const f of faults) {
     test(`fails on ${f.name}, naming the screen, rule, impact and element`, async () => {
-      await page.setContent(page_(f.body));
+      await page.setContent(f.outsideMain ? bare(f.body) : page_(f.body));
       await assert.rejects(expectNoAxeViolations(page, 'Fixture screen'), (e: Error) => {
         assert.equal(e.name, 'AssertionError');
         assert.match(e.message, /^Fixture screen: /);
@@ -77,6 +93,25 @@ describe('expectNoAxeViolations', () => {
     await audit.check(page, 'Targets');
     assert.deepEqual(audit.summary(), ['Targets: tap-target-44 (serious) ×1']);
     assert.throws(() => audit.assertClean(), /Remove \(button\) 30×30/);
+  });
+
+  test('at 200% zoom a control is held to 22 CSS pixels, drawn 44 wide', async () => {
+    await page.setContent(page_('<button style="width:30px;height:30px" aria-label="Back"></button><button style="width:20px;height:44px;margin-left:40px" aria-label="Open menu"></button>'));
+    const audit = new AxeAudit({ except: [], zoom: 2 });
+    await audit.check(page, 'Zoomed');
+    assert.deepEqual(audit.summary(), ['Zoomed: tap-target-44 (serious) ×1']);
+    assert.throws(() => audit.assertClean(), /Open menu \(button\) 20×44/);
+  });
+
+  test('an open menu or dialog drawn outside the landmarks is a place of its own; other text there is not', async () => {
+    const popups = '<div><div role="menu" aria-label="Side"><div role="menuitem">OPEN</div></div></div><div role="dialog" aria-label="Done"><p>Saved</p></div>';
+    await page.setContent(bare(`<main><h1>Bids</h1></main>${popups}`));
+    await expectNoAxeViolations(page, 'popups');
+    await page.setContent(bare(`<main><h1>Bids</h1></main>${popups}<div><p>Total Points 10</p></div>`));
+    assert.deepEqual(
+      (await axeViolations(page)).map((v) => [v.id, v.nodes.length]),
+      [['region', 1]],
+    );
   });
 
   test('include and exclude scope the check', async () => {

@@ -110,7 +110,12 @@ describe('red jodis', () => {
   });
 });
 
-it('the base font is the body width divided by 40', () => {
-  expect(jodiChartFontSize(360)).toBe(9);
-  expect(jodiChartFontSize(390)).toBe(9.75);
+it.each<[number, number]>([
+  [390, 9.75],
+  [360, 9],
+  // A small phone, and a phone at 200% zoom: the size of a 360-wide body.
+  [320, 9],
+  [195, 9],
+])('the base font of a body %i wide is %d: its width divided by 40, 360 at least', (width, size) => {
+  expect(jodiChartFontSize(width)).toBe(size);
 });

@@ -24,9 +24,13 @@ export interface JodiWeekRow {
   jodis: string[];
 }
 
-/** The base font size of the grid for the width of its body. */
+/**
+ * The base font size of the grid for the width of its body: a fortieth of it, and never
+ * less than on a 360-wide body (9), so that a zoomed page draws it larger, not smaller,
+ * and the grid scrolls sideways instead.
+ */
 export function jodiChartFontSize(bodyWidth: number): number {
-  return bodyWidth / 40;
+  return Math.max(bodyWidth, 360) / 40;
 }
 
 /**

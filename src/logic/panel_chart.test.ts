@@ -1,4 +1,4 @@
-import { panaLines, panelTableScale, panelTitle, PANEL_TABLE_WIDTH, readPanelDay, readPanelWeek } from './panel_chart';
+import { panaLines, panelTableScale, panelTitle, PANEL_SMALLEST_BODY, PANEL_TABLE_WIDTH, readPanelDay, readPanelWeek } from './panel_chart';
 
 describe('panaLines', () => {
   it.each<[string, [string, string, string]]>([
@@ -55,7 +55,10 @@ it('the title is the name in capitals with " CHART"', () => {
 it.each<[number, number]>([
   [PANEL_TABLE_WIDTH * 2, 1],
   [PANEL_TABLE_WIDTH, 1],
-  [250, 0.5],
+  [374, 0.748],
+  [PANEL_SMALLEST_BODY, 0.688],
+  // 200% zoom: no smaller than on a 360-wide phone.
+  [179, 0.688],
   [0, 1],
 ])('a body %i wide scales the table by %d', (width, scale) => {
   expect(panelTableScale(width)).toBe(scale);

@@ -15,10 +15,17 @@ export const PANEL_DATE_COLUMN_WIDTH = 80;
 export const PANEL_DAY_COLUMN_WIDTH = 60;
 export const PANEL_TABLE_WIDTH = PANEL_DATE_COLUMN_WIDTH + 7 * PANEL_DAY_COLUMN_WIDTH;
 
-/** The table shrinks as a unit to fit a narrower body and is never enlarged. */
+/** The body of a 360-wide phone, less the table's margins: the table is drawn no smaller than there. */
+export const PANEL_SMALLEST_BODY = 344;
+
+/**
+ * The table shrinks as a unit to fit a narrower body and is never enlarged; nor does it
+ * shrink below its size on a 360-wide phone: a narrower body (a zoomed page) scrolls it
+ * sideways, so that zooming draws it larger.
+ */
 export function panelTableScale(bodyWidth: number): number {
   if (!(bodyWidth > 0)) return 1;
-  return Math.min(1, bodyWidth / PANEL_TABLE_WIDTH);
+  return Math.min(1, Math.max(bodyWidth, PANEL_SMALLEST_BODY) / PANEL_TABLE_WIDTH);
 }
 
 export function panelTitle(marketName: string): string {

@@ -11,6 +11,7 @@ import { AsyncList } from '../ui/async_list';
 import { Icon } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { StatusBadge } from '../ui/status_badge';
+import { useNarrowText } from '../ui/text_scale';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface AddFundHistoryState {
@@ -72,8 +73,19 @@ export function AddFundHistoryScreen() {
 
 function AddFundCard({ raw }: { raw: unknown }) {
   const row = readAddFundRecord(raw);
+  // Between the icon and the status the texts would have a letter's room: they go under
+  // the two, across the card's whole width.
+  const narrow = useNarrowText();
+  const badge = (
+    <StatusBadge
+      look={lookupStatus(addFundStatuses, row.status)}
+      variant="tinted"
+      opacity={0.1}
+      style={narrow ? styles.badgeBesideIcon : null}
+    />
+  );
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, narrow ? styles.cardWrapped : null]}>
       <View
         style={styles.circle}
         accessible
@@ -86,13 +98,14 @@ function AddFundCard({ raw }: { raw: unknown }) {
           color={row.isCredit ? colors.success : colors.danger}
         />
       </View>
-      <View style={styles.texts}>
+      {narrow ? badge : null}
+      <View style={[styles.texts, narrow ? styles.textsWhole : styles.textsBeside]}>
         <Text style={styles.amount}>{`₹${row.amount}`}</Text>
         <Text style={styles.line}>{`Txn ID: ${row.txnId}`}</Text>
         <Text style={styles.line}>{`Date: ${row.createdAt}`}</Text>
         {row.adminComment !== null ? <Text style={styles.comment}>{`Admin Comment: ${row.adminComment}`}</Text> : null}
       </View>
-      <StatusBadge look={lookupStatus(addFundStatuses, row.status)} variant="tinted" opacity={0.1} />
+      {narrow ? null : badge}
     </View>
   );
 }
@@ -115,7 +128,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: spacing.xxs },
+  cardWrapped: { flexWrap: 'wrap' },
+  texts: { gap: spacing.xxs },
+  textsBeside: { flex: 1 },
+  textsWhole: { width: '100%' },
+  badgeBesideIcon: { alignSelf: 'center', marginLeft: 'auto' },
   amount: { ...type.heading, color: colors.onSurface },
   line: { ...type.small, color: colors.onSurfaceVariant },
   comment: { ...type.small, color: colors.onSurface },

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -38,6 +38,7 @@ import { GameCard } from '../ui/game_card';
 import { StillImage } from '../ui/still_image';
 import { images } from '../ui/images';
 import { ModalDialog } from '../ui/modal_dialog';
+import { useNarrowText } from '../ui/text_scale';
 import { useTitleFocus } from '../ui/title_focus';
 import { _ScrollingText } from '../ui/scrolling_text';
 import { MIN_TAP, colors, gradients, shadow, spacing, type } from '../ui/theme';
@@ -346,15 +347,26 @@ export function DashboardScreen() {
 
   // Each part follows its own fields, so a market answer or a wallet update draws only
   // the part that shows it.
+  // Narrow in text (200% zoom, text doubled), the banner, ticker and money buttons would
+  // leave the markets no room: they scroll away with them.
+  const narrow = useNarrowText();
+  const lead = (
+    <>
+      {/* Above the cards it lies within the grid's margins. */}
+      <BannerCarousel slides={BANNER_SLIDES} width={narrow ? W - 2 * GRID_MARGIN * W : W} height={0.2 * H} paused={!shown} />
+      <TickerStrip W={W} H={H} paused={!shown} />
+      <MoneyButtons holder={holder} W={W} />
+    </>
+  );
   return (
     <View style={styles.screen}>
       {/* The drawer and the welcome dialog each keep this out of reach while they cover it. */}
       <View style={styles.flex}>
         <TopBar holder={holder} W={W} />
-        <BannerCarousel slides={BANNER_SLIDES} width={W} height={0.2 * H} paused={!shown} />
-        <TickerStrip W={W} H={H} paused={!shown} />
-        <MoneyButtons holder={holder} W={W} />
-        <MarketGrid holder={holder} W={W} H={H} />
+        <View role="main" style={styles.flex}>
+          {narrow ? null : lead}
+          <MarketGrid holder={holder} W={W} H={H} lead={narrow ? lead : undefined} />
+        </View>
         <BottomBar holder={holder} />
       </View>
       <DashboardDrawer holder={holder} width={Math.min(304, W * 0.8)} onClose={closeDrawer} />
@@ -365,6 +377,8 @@ export function DashboardScreen() {
 }
 
 const BANNER_SLIDES: readonly ImageSourcePropType[] = [images.banner];
+/** The market grid's side margins, a fraction of the width. */
+const GRID_MARGIN = 0.03;
 const NO_MARKETS: readonly Market[] = [];
 
 const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenState; W: number }) {
@@ -376,7 +390,7 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
   const brand = useRef<Text>(null);
   useTitleFocus(brand);
   return (
-    <SafeAreaView edges={['top']} style={styles.topBar}>
+    <SafeAreaView edges={['top']} style={styles.topBar} role="banner">
       <View style={styles.topRow}>
         {/* The whole chip opens the drawer; the button lies over it so that it is named
             "Open menu" while the brand stays text of its own. */}
@@ -393,22 +407,24 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
             style={({ pressed }) => [StyleSheet.absoluteFill, styles.chipCover, pressed ? styles.chipPressed : null]}
           />
         </View>
-        <View style={styles.flex} />
-        <View style={[styles.chip, styles.walletChip]}>
-          <StillImage source={images.wallet} style={styles.walletImage} />
-          <WalletAmount loading={isWalletLoading} amount={walletAmount} fontSize={0.032 * W} />
-        </View>
-        <IconButton
-          icon="refresh"
-          iconColor={colors.onPrimary}
-          containerColor="rgba(255,255,255,0.18)"
-          size={20}
-          style={styles.roundButton}
-          accessibilityLabel="Refresh"
-          onPress={() => void holder._reloadData()}
-        />
-        <View accessible accessibilityRole="image" accessibilityLabel="Notifications" style={styles.bell}>
-          <Icon name="bell" size={24} color={colors.onPrimary} />
+        {/* At the right; on a line of its own under the brand when both do not fit. */}
+        <View style={styles.topActions}>
+          <View style={[styles.chip, styles.walletChip]}>
+            <StillImage source={images.wallet} style={styles.walletImage} />
+            <WalletAmount loading={isWalletLoading} amount={walletAmount} fontSize={0.032 * W} />
+          </View>
+          <IconButton
+            icon="refresh"
+            iconColor={colors.onPrimary}
+            containerColor="rgba(255,255,255,0.18)"
+            size={20}
+            style={styles.roundButton}
+            accessibilityLabel="Refresh"
+            onPress={() => void holder._reloadData()}
+          />
+          <View accessible accessibilityRole="image" accessibilityLabel="Notifications" style={styles.bell}>
+            <Icon name="bell" size={24} color={colors.onPrimary} />
+          </View>
         </View>
       </View>
     </SafeAreaView>
@@ -429,8 +445,10 @@ const TickerStrip = memo(function TickerStrip({ W, H, paused }: { W: number; H: 
 });
 
 const MoneyButtons = memo(function MoneyButtons({ holder, W }: { holder: _DashboardScreenState; W: number }) {
+  // Side by side their labels would be cut: one above the other.
+  const narrow = useNarrowText();
   return (
-    <View style={[styles.moneyRow, { marginHorizontal: 0.04 * W, gap: 0.03 * W }]}>
+    <View style={[styles.moneyRow, narrow ? styles.moneyColumn : null, { marginHorizontal: 0.04 * W, gap: 0.03 * W }]}>
       <ActionButton
         label="ADD MONEY"
         image={images.rupee}
@@ -453,7 +471,18 @@ const MoneyButtons = memo(function MoneyButtons({ holder, W }: { holder: _Dashbo
  * the clock (the slice's `statuses`), so the grid draws again when a status moved and
  * a card only when its own did; no timer drives it.
  */
-const MarketGrid = memo(function MarketGrid({ holder, W, H }: { holder: _DashboardScreenState; W: number; H: number }) {
+const MarketGrid = memo(function MarketGrid({
+  holder,
+  W,
+  H,
+  lead,
+}: {
+  holder: _DashboardScreenState;
+  W: number;
+  H: number;
+  /** Drawn above the cards, scrolling with them. */
+  lead?: ReactElement;
+}) {
   const { clock } = holder.services;
   const { markets, isLoading, isRefreshing } = useHolderSlice(holder, (s) => ({
     markets: s.markets,
@@ -462,9 +491,11 @@ const MarketGrid = memo(function MarketGrid({ holder, W, H }: { holder: _Dashboa
     statuses: statusesOf(s.markets, clock.now()),
   }));
   const now = clock.now();
-  const gridMargin = 0.03 * W;
-  const cellWidth = (W - 2 * gridMargin - 8) / 2;
-  const cellHeight = cellWidth / (W / (H / 1.9));
+  const gridMargin = GRID_MARGIN * W;
+  // Two columns; one where two would cut the cards' texts (200% zoom, text doubled).
+  const columns = useNarrowText() ? 1 : 2;
+  const cellWidth = (W - 2 * gridMargin - 8 * (columns - 1)) / columns;
+  const cellHeight = (W - 2 * gridMargin - 8) / 2 / (W / (H / 1.9));
   const openPlay = useCallback((m: Market) => holder.openPlay(m), [holder]);
   return (
     <View style={[styles.marketArea, { marginHorizontal: gridMargin }]}>
@@ -475,8 +506,10 @@ const MarketGrid = memo(function MarketGrid({ holder, W, H }: { holder: _Dashboa
         data={isLoading ? NO_MARKETS : markets}
         extraData={now.getTime()}
         keyExtractor={(m, i) => `${i}:${m.id}`}
-        numColumns={2}
-        columnWrapperStyle={styles.gridRow}
+        // A list cannot change its number of columns in place: a new one is drawn.
+        key={columns}
+        numColumns={columns}
+        columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
         ItemSeparatorComponent={GridGap}
         contentContainerStyle={styles.gridContent}
         alwaysBounceVertical
@@ -505,6 +538,7 @@ const MarketGrid = memo(function MarketGrid({ holder, W, H }: { holder: _Dashboa
             minHeight={cellHeight}
           />
         )}
+        ListHeaderComponent={lead ? <View style={styles.gridLead}>{lead}</View> : undefined}
         ListEmptyComponent={
           isLoading ? (
             <View style={[styles.centred, { height: 0.4 * H }]}>
@@ -687,12 +721,25 @@ function DrawerItem({ icon, label, action }: { icon: IconName; label: string; ac
 
 function BottomNavigationBar({ holder }: { holder: _DashboardScreenState }) {
   const picture = (source: ImageSourcePropType) => <StillImage source={source} style={styles.barImage} />;
+  // Five in a row would cut their labels: three a row.
+  const narrow = useNarrowText();
   return (
-    <SafeAreaView edges={['bottom']} style={styles.bottomBar}>
-      <View style={styles.barRow}>
-        <BarItem label="My Bids" picture={picture(images.myBids)} onPress={() => holder._openDestination('myBids', false)} />
-        <BarItem label="Passbook" picture={picture(images.passbook)} onPress={() => holder._openDestination('passbook', false)} />
+    <SafeAreaView edges={['bottom']} style={styles.bottomBar} role="navigation">
+      <View style={[styles.barRow, narrow ? styles.barRows : null]}>
         <BarItem
+          narrow={narrow}
+          label="My Bids"
+          picture={picture(images.myBids)}
+          onPress={() => holder._openDestination('myBids', false)}
+        />
+        <BarItem
+          narrow={narrow}
+          label="Passbook"
+          picture={picture(images.passbook)}
+          onPress={() => holder._openDestination('passbook', false)}
+        />
+        <BarItem
+          narrow={narrow}
           label=" "
           name="Home"
           picture={
@@ -702,8 +749,14 @@ function BottomNavigationBar({ holder }: { holder: _DashboardScreenState }) {
           }
           selected
         />
-        <BarItem label="Funds" picture={picture(images.funds)} onPress={() => holder._openDestination('funds', false)} />
         <BarItem
+          narrow={narrow}
+          label="Funds"
+          picture={picture(images.funds)}
+          onPress={() => holder._openDestination('funds', false)}
+        />
+        <BarItem
+          narrow={narrow}
           label="Support"
           picture={<Icon name="face-agent" size={26} color={colors.onSurface} />}
           onPress={() => void holder._openWhatsApp()}
@@ -719,6 +772,7 @@ function BarItem({
   picture,
   onPress,
   selected = false,
+  narrow = false,
 }: {
   label: string;
   /** What a screen reader calls it, when the label is not a name (the home item shows none). */
@@ -726,6 +780,8 @@ function BarItem({
   picture: ReactNode;
   onPress?: () => void;
   selected?: boolean;
+  /** Three a row rather than five. */
+  narrow?: boolean;
 }) {
   return (
     <Pressable
@@ -733,7 +789,7 @@ function BarItem({
       accessibilityLabel={name}
       aria-current={selected ? 'page' : undefined}
       onPress={onPress}
-      style={styles.barItem}
+      style={[styles.barItem, narrow ? styles.barItemThird : styles.barItemFifth]}
     >
       {picture}
       <Text style={[styles.barLabel, selected ? styles.barLabelSelected : null]}>{label}</Text>
@@ -810,10 +866,12 @@ function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogPro
           <Text style={styles.dialogTitle} accessibilityRole="header">
             Welcome to Parvoli365
           </Text>
-          <View style={styles.dialogBand}>
+          <View style={styles.dialogBand} testID="welcome-band">
             <Text style={styles.dialogBandText}>{"WELCOME TO INDIA'S NO. 1\nTRUSTED ONLINE MATKA APP"}</Text>
           </View>
-          <Text style={styles.dialogBrand}>Parvoli 365 MATKA</Text>
+          <Text style={styles.dialogBrand} testID="welcome-brand">
+            Parvoli 365 MATKA
+          </Text>
           <View style={styles.dialogPanel}>
             {LIMIT_ROWS.map(([label, value]) => (
               <DetailRow key={label} label={label} value={value} />
@@ -845,7 +903,16 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   topBar: { backgroundColor: colors.primary },
-  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.smPlus, height: 58 },
+  topRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: spacing.xs,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xsPlus,
+    minHeight: 58,
+  },
+  topActions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -855,8 +922,7 @@ const styles = StyleSheet.create({
     minHeight: MIN_TAP,
   },
   chipCover: { borderRadius: MIN_TAP / 2 },
-  // Gives way first when larger system text fills the row, so the bell stays on screen.
-  brandChip: { flexShrink: 1 },
+  brandChip: { flexShrink: 1, marginRight: spacing.sm },
   chipPressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
   brand: { flexShrink: 1, color: colors.onPrimary, fontWeight: 'bold', marginLeft: spacing.xsPlus },
   brandAccent: { color: colors.brandAccent },
@@ -867,9 +933,11 @@ const styles = StyleSheet.create({
   bell: { padding: spacing.xxs },
   tickerStrip: { width: '100%', backgroundColor: colors.surface, justifyContent: 'center', ...cardShadow, elevation: 1 },
   moneyRow: { flexDirection: 'row' },
+  moneyColumn: { flexDirection: 'column' },
   actionButton: {
     flex: 1,
-    height: 40,
+    // 40 high, taller only when a larger text needs it.
+    minHeight: 40,
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',
@@ -893,9 +961,13 @@ const styles = StyleSheet.create({
   gridContent: { flexGrow: 1, paddingBottom: spacing.md, paddingTop: spacing.xxs },
   gridRow: { gap: spacing.sm },
   gridGap: { height: 8 },
+  gridLead: { marginBottom: spacing.smPlus },
   bottomBar: { backgroundColor: colors.surface, ...cardShadow, elevation: 8, shadowOffset: { width: 0, height: -2 } },
   barRow: { flexDirection: 'row', minHeight: 62, alignItems: 'center' },
-  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: spacing.xs },
+  barRows: { flexWrap: 'wrap', justifyContent: 'center' },
+  barItemFifth: { flex: 1 },
+  barItemThird: { width: '33.33%', minHeight: 62 },
+  barItem: { alignItems: 'center', justifyContent: 'center', paddingTop: spacing.xs },
   barImage: { width: 26, height: 26, resizeMode: 'contain' },
   barLabel: { ...type.caption, marginTop: spacing.xs, color: colors.muted },
   barLabelSelected: { color: colors.primary, fontWeight: '600' },
@@ -954,7 +1026,8 @@ const styles = StyleSheet.create({
   dialogTitle: { ...type.display, color: colors.onPrimary, textAlign: 'center', marginTop: -spacing.sm },
   dialogBand: {
     marginTop: spacing.md,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    // Light enough to show as a band, not so light that its white text fades (4.5 : 1 at least).
+    backgroundColor: 'rgba(255,255,255,0.12)',
     borderRadius: 12,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.smPlus,

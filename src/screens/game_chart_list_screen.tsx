@@ -92,8 +92,10 @@ function ChartButton({ label, market, onPress }: { label: string; market: ChartP
 }
 
 const styles = StyleSheet.create({
+  // The buttons go under the name where both do not fit one line (200% zoom, larger text).
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.md,
     minHeight: MIN_TAP + spacing.xl,
@@ -103,8 +105,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     ...shadow(1, 0.06, 4, 1),
   },
-  name: { ...type.title, flex: 1, fontWeight: '600', color: colors.onSurface },
-  buttons: { flexDirection: 'row', gap: spacing.smPlus },
+  name: { ...type.title, flexGrow: 1, flexShrink: 1, flexBasis: 120, fontWeight: '600', color: colors.onSurface },
+  buttons: { flexDirection: 'row', gap: spacing.smPlus, marginLeft: 'auto' },
   button: { borderRadius: radius.sm },
   buttonContent: { minHeight: MIN_TAP, paddingHorizontal: spacing.xs },
 });

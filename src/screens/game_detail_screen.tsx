@@ -23,6 +23,8 @@ export const gameOptions: readonly GameOption[] = Object.freeze([
 ] as GameOption[]);
 
 const GAP = 14;
+/** Narrower than this, two tiles a row would crowd their names: the chooser takes one a row (a phone at 200% zoom). */
+const NARROWEST_TILE = 120;
 
 /** The game-type chooser of one market; holds nothing and fetches nothing. */
 export function GameDetailScreen({ route }: ScreenProps<'GameDetail'>) {
@@ -31,7 +33,8 @@ export function GameDetailScreen({ route }: ScreenProps<'GameDetail'>) {
   const { marketName, marketId, todayResult, openTime, closeTime } = route.params;
   const offered = offeredGameTypes(todayResult);
   const options = gameOptions.filter((o) => offered.includes(o.title));
-  const tileWidth = (width - GAP * 3) / 2;
+  const columns = (width - GAP * 3) / 2 >= NARROWEST_TILE ? 2 : 1;
+  const tileWidth = (width - GAP * (columns + 1)) / columns;
 
   const play = (gameType: GameType) => {
     void navigator.push('GamePlay', { marketName, gameType, marketId, todayResult, openTime, closeTime });
@@ -40,11 +43,14 @@ export function GameDetailScreen({ route }: ScreenProps<'GameDetail'>) {
   return (
     <ScreenScaffold title={marketName} padBottom={false}>
       <FlatList
+        // A list cannot change its number of columns in place: a new one is drawn.
+        key={columns}
         data={options}
         keyExtractor={(o) => o.title}
-        numColumns={2}
+        numColumns={columns}
         contentContainerStyle={styles.grid}
-        columnWrapperStyle={styles.row}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        ItemSeparatorComponent={columns > 1 ? undefined : TileGap}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
@@ -52,15 +58,14 @@ export function GameDetailScreen({ route }: ScreenProps<'GameDetail'>) {
             onPress={() => play(item.title)}
             style={({ pressed }) => [
               styles.tile,
-              { width: tileWidth, height: tileWidth / 1.2, opacity: pressed ? 0.85 : 1 },
+              // At least its usual shape; taller when a larger text needs it.
+              { width: tileWidth, minHeight: Math.min(tileWidth / 1.2, 180), opacity: pressed ? 0.85 : 1 },
             ]}
           >
             <View style={styles.badge}>
               <Icon name={item.icon} size={30} color={colors.highlight} />
             </View>
-            <Text style={styles.title} numberOfLines={2}>
-              {item.title}
-            </Text>
+            <Text style={styles.title}>{item.title}</Text>
           </Pressable>
         )}
       />
@@ -68,8 +73,13 @@ export function GameDetailScreen({ route }: ScreenProps<'GameDetail'>) {
   );
 }
 
+function TileGap() {
+  return <View style={styles.tileGap} />;
+}
+
 const styles = StyleSheet.create({
   grid: { padding: GAP },
+  tileGap: { height: GAP },
   row: { justifyContent: 'space-between', marginBottom: GAP },
   tile: {
     backgroundColor: colors.surface,

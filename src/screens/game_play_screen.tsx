@@ -36,6 +36,7 @@ import { TickBoard, TickChip } from '../ui/tick_chip';
 import { TickGrid } from '../ui/tick_grid';
 import { images } from '../ui/images';
 import { SpokenText } from '../ui/spoken_text';
+import { useNarrowText } from '../ui/text_scale';
 import { MIN_TAP, colors, shadow, spacing, type } from '../ui/theme';
 
 export const EASY_MODE = 'EASY MODE';
@@ -362,19 +363,23 @@ const GamePlayFrame = memo(function GamePlayFrame({ holder }: { holder: _GamePla
         walletAmount={walletAmount}
         isWalletLoading={isWalletLoading}
       />
-      <ModeBar holder={holder} />
-      <View style={styles.column}>
-        <TableList holder={holder} />
+      <View role="main" style={styles.column}>
+        <ModeBar holder={holder} />
+        <View style={styles.column}>
+          <TableList holder={holder} />
+        </View>
+        <BidBottomBar holder={holder} />
       </View>
-      <BidBottomBar holder={holder} />
     </View>
   );
 });
 
 const ModeBar = memo(function ModeBar({ holder }: { holder: _GamePlayScreenState }) {
   const { selectedMode } = useHolderSlice(holder, (s) => ({ selectedMode: s.selectedMode }));
+  // Side by side "SPACIAL" would break in two: one above the other.
+  const narrow = useNarrowText();
   return (
-    <View style={styles.modeBar}>
+    <View style={[styles.modeBar, narrow ? styles.modeColumn : null]}>
       {ENTRY_MODES.map((mode) => (
         <ModeButton key={mode} mode={mode} selected={selectedMode === mode} onSelect={holder.onSelectMode} />
       ))}
@@ -628,16 +633,18 @@ const BottomBar = memo(function BottomBar({
   // Messages stand above the bar, so "Total Points" and SUBMIT stay in sight.
   const [height, setHeight] = useState(0);
   useBottomMessageClearance(height);
+  // Three abreast would cut SUBMIT: the totals, then SUBMIT under them.
+  const narrow = useNarrowText();
   return (
     <View
-      style={[styles.bottomBar, { paddingBottom: spacing.smPlus + bottomInset }]}
+      style={[styles.bottomBar, narrow ? styles.bottomBarWrapped : null, { paddingBottom: spacing.smPlus + bottomInset }]}
       onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}
     >
-      <View style={styles.bottomPart}>
+      <View style={[styles.bottomPart, narrow ? styles.bottomPartHalf : styles.bottomPartThird]}>
         <Text style={styles.bottomLabel}>Total Bids</Text>
         <Text style={styles.bottomValue}>{count}</Text>
       </View>
-      <View style={styles.bottomPart}>
+      <View style={[styles.bottomPart, narrow ? styles.bottomPartHalf : styles.bottomPartThird]}>
         <Text style={styles.bottomLabel}>Total Points</Text>
         <SpokenText
           style={[styles.bottomValue, !covered && styles.bottomValueShort]}
@@ -646,7 +653,7 @@ const BottomBar = memo(function BottomBar({
           {`${total} (${covered ? '✅' : '❌'})`}
         </SpokenText>
       </View>
-      <View style={styles.bottomPart}>
+      <View style={[styles.bottomPart, narrow ? styles.bottomPartWhole : styles.bottomPartThird]}>
         <Button label="SUBMIT" onPress={onSubmit} disabled={!covered} loading={submitting} style={styles.submit} />
       </View>
     </View>
@@ -768,9 +775,14 @@ const styles = StyleSheet.create({
     gap: spacing.smPlus,
     ...cardShadow,
   },
+  modeColumn: { flexDirection: 'column' },
   modeButton: {
-    flex: 1,
-    height: MIN_TAP,
+    flexGrow: 1,
+    flexBasis: 0,
+    // Taller, its label on two lines, when a larger text needs it.
+    minHeight: MIN_TAP,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     borderRadius: MIN_TAP / 2,
     alignItems: 'center',
     justifyContent: 'center',
@@ -779,7 +791,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   modeButtonSelected: { backgroundColor: colors.primary },
-  modeLabel: { ...type.body, color: colors.primary, fontWeight: '600', letterSpacing: 0.5 },
+  modeLabel: { ...type.body, color: colors.primary, fontWeight: '600', letterSpacing: 0.5, textAlign: 'center' },
   modeLabelSelected: { color: colors.onPrimary, fontWeight: 'bold' },
   card: {
     backgroundColor: colors.surface,
@@ -865,7 +877,11 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     ...shadow(12, 0.12, 10, -3),
   },
-  bottomPart: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomBarWrapped: { flexWrap: 'wrap', rowGap: spacing.sm },
+  bottomPart: { alignItems: 'center', justifyContent: 'center' },
+  bottomPartThird: { flex: 1 },
+  bottomPartHalf: { width: '50%' },
+  bottomPartWhole: { width: '100%' },
   bottomLabel: { ...type.caption, color: colors.muted },
   bottomValue: { ...type.title, marginTop: spacing.xxs, color: colors.primary },
   bottomValueShort: { color: colors.danger },

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { WEB_FOCUSABLE } from '../ui/dom';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
@@ -30,7 +31,8 @@ export const gameRateRows: readonly GameRateRow[] = Object.freeze([
 export function GameRateScreen() {
   return (
     <ScreenScaffold title="Game Rate" appBar="transparent" padBottom={false}>
-      <ScrollView contentContainerStyle={styles.list}>
+      {/* Tab reaches the list, so a keyboard scrolls it where it runs past the screen. */}
+      <ScrollView contentContainerStyle={styles.list} focusable={WEB_FOCUSABLE} role="region" aria-label="Game rates">
         {gameRateRows.map((row, i) => (
           <View
             key={i}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { describeError } from '../api/answers';
 import { getJodiChartResults } from '../api/results';
@@ -17,6 +17,7 @@ import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { WEB_FOCUSABLE } from '../ui/dom';
 import { ScreenScaffold } from '../ui/screen_scaffold';
+import { useTextScale } from '../ui/text_scale';
 import { colors, spacing, type } from '../ui/theme';
 
 const RANGE_WIDTH = 65;
@@ -25,6 +26,18 @@ const CELL_WIDTH = 35;
 const COLUMN_GAP = 6;
 const HEADING_HEIGHT = 50;
 export const JODI_GRID_WIDTH = RANGE_WIDTH + 7 * (CELL_WIDTH + COLUMN_GAP) + COLUMN_GAP;
+
+/** The columns' widths, wider by as much as the system draws text larger (the grid then scrolls sideways). */
+interface Columns {
+  range: number;
+  cell: number;
+  grid: number;
+}
+const columnsFor = (textScale: number): Columns => ({
+  range: RANGE_WIDTH * textScale,
+  cell: CELL_WIDTH * textScale,
+  grid: JODI_GRID_WIDTH * textScale,
+});
 
 interface JodiChartState {
   isLoading: boolean;
@@ -69,9 +82,9 @@ export class _JodiChartScreenState extends ScreenState<JodiChartState> {
 type ChartRow = JodiWeekRow | 'none';
 const NO_DATA: readonly ChartRow[] = ['none'];
 
-function NoDataRow({ fontSize }: { fontSize: number }) {
+function NoDataRow({ fontSize, columns }: { fontSize: number; columns: Columns }) {
   return (
-    <View role="row" style={styles.row}>
+    <View role="row" style={[styles.row, { width: columns.grid }]}>
       <Text role="cell" style={[styles.noData, { fontSize }]}>
         No data available
       </Text>
@@ -79,11 +92,21 @@ function NoDataRow({ fontSize }: { fontSize: number }) {
   );
 }
 
-function WeekRow({ week, fontSize, dayNames }: { week: JodiWeekRow; fontSize: number; dayNames: readonly string[] }) {
+function WeekRow({
+  week,
+  fontSize,
+  dayNames,
+  columns,
+}: {
+  week: JodiWeekRow;
+  fontSize: number;
+  dayNames: readonly string[];
+  columns: Columns;
+}) {
   const range = spokenRange(week.rangeLabel.split('\n'));
   return (
-    <View role="row" style={styles.row}>
-      <Text role="rowheader" accessibilityLabel={range} style={[styles.range, { fontSize }]}>
+    <View role="row" style={[styles.row, { width: columns.grid }]}>
+      <Text role="rowheader" accessibilityLabel={range} style={[styles.range, { fontSize, width: columns.range }]}>
         {week.rangeLabel}
       </Text>
       {week.jodis.map((jodi, i) => {
@@ -93,7 +116,7 @@ function WeekRow({ week, fontSize, dayNames }: { week: JodiWeekRow; fontSize: nu
             key={i}
             role="cell"
             accessibilityLabel={`${spokenDay(dayNames[i])} ${jodi === '*' ? 'no result' : jodi}${red ? ', red jodi' : ''}`}
-            style={[styles.jodi, { fontSize, color: red ? colors.attention : colors.onSurface }]}
+            style={[styles.jodi, { fontSize, width: columns.cell, color: red ? colors.attention : colors.onSurface }]}
           >
             {jodi}
           </Text>
@@ -115,6 +138,8 @@ export function JodiChartScreen({ route }: ScreenProps<'JodiChart'>) {
   const { width: windowWidth } = useWindowDimensions();
   const [bodyWidth, setBodyWidth] = useState(windowWidth);
   const fontSize = jodiChartFontSize(bodyWidth);
+  const textScale = useTextScale();
+  const columns = useMemo(() => columnsFor(textScale), [textScale]);
   const title = `${holder.marketName} Jodi Chart`;
   return (
     <ScreenScaffold title={title}>
@@ -129,21 +154,25 @@ export function JodiChartScreen({ route }: ScreenProps<'JodiChart'>) {
               role="table"
               accessibilityLabel={title}
               testID="jodi-chart-table"
-              style={{ width: Math.max(bodyWidth, JODI_GRID_WIDTH) }}
+              style={{ width: Math.max(bodyWidth, columns.grid) }}
               contentContainerStyle={styles.grid}
               // Five years are 262 weeks: only the rows near the screen are drawn.
               data={weeks ?? NO_DATA}
               keyExtractor={(row) => (row === 'none' ? row : String(row.key))}
               renderItem={({ item }) =>
-                item === 'none' ? <NoDataRow fontSize={fontSize} /> : <WeekRow week={item} fontSize={fontSize} dayNames={dayNames} />
+                item === 'none' ? (
+                  <NoDataRow fontSize={fontSize} columns={columns} />
+                ) : (
+                  <WeekRow week={item} fontSize={fontSize} dayNames={dayNames} columns={columns} />
+                )
               }
               ListHeaderComponent={
-                <View role="row" style={[styles.row, styles.heading]}>
-                  <Text role="columnheader" style={[styles.headingText, { width: RANGE_WIDTH }]}>
+                <View role="row" style={[styles.row, styles.heading, { width: columns.grid }]}>
+                  <Text role="columnheader" style={[styles.headingText, { width: columns.range }]}>
                     Date Range
                   </Text>
                   {dayNames.map((d) => (
-                    <Text key={d} role="columnheader" style={[styles.headingText, { width: CELL_WIDTH }]}>
+                    <Text key={d} role="columnheader" style={[styles.headingText, { width: columns.cell }]}>
                       {d}
                     </Text>
                   ))}
@@ -163,7 +192,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingTop: spacing.sm, paddingBottom: spacing.lg },
-  heading: { height: HEADING_HEIGHT, paddingVertical: 0, backgroundColor: colors.highlight },
+  // Taller when a larger text needs it.
+  heading: { minHeight: HEADING_HEIGHT, paddingVertical: 0, backgroundColor: colors.highlight },
   headingText: { ...type.caption, fontWeight: 'bold', textAlign: 'center', color: colors.onSurface },
   row: {
     width: JODI_GRID_WIDTH,
@@ -177,7 +207,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.muted,
   },
-  range: { width: RANGE_WIDTH, textAlign: 'center', color: colors.onSurface },
-  jodi: { width: CELL_WIDTH, textAlign: 'center', fontWeight: '600' },
+  range: { textAlign: 'center', color: colors.onSurface },
+  jodi: { textAlign: 'center', fontWeight: '600' },
   noData: { flex: 1, textAlign: 'center', color: colors.onSurfaceVariant, paddingVertical: spacing.lg },
 });

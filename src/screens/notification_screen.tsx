@@ -6,6 +6,7 @@ import {
   notificationNumberD,
 } from '../config/settings';
 import { Icon } from '../ui/components';
+import { WEB_FOCUSABLE } from '../ui/dom';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
@@ -44,7 +45,10 @@ export function NotificationScreen() {
         renderItem={({ item }) => <NotificationCard notice={item} />}
         ItemSeparatorComponent={() => <View style={styles.gap} />}
         contentContainerStyle={styles.list}
-        accessibilityLabel="Notifications"
+        // Tab reaches the list, so a keyboard scrolls it where it runs past the screen.
+        focusable={WEB_FOCUSABLE}
+        role="region"
+        aria-label="Notifications"
       />
     </ScreenScaffold>
   );

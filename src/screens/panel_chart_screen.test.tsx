@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
@@ -132,13 +132,15 @@ describe('PanelChartScreen', () => {
   });
 
   it.each<[number, number]>([
-    [266, 0.5], // (266 - 16) / 500
+    [390, 0.748], // (390 - 16) / 500
     [1016, 1], // wider than the table: never enlarged
-  ])('scales the table to a body %i wide by %d', async (width, scale) => {
+    [266, 0.688], // a small or zoomed body: no smaller than on a 360-wide phone; it scrolls sideways
+  ])('scales the table to a body %i wide by %d, its columns wider still by the font scale', async (width, scale) => {
     await open(chart([week(Array(7).fill(full))]));
     await fireEvent(screen.getByTestId('panel-chart-body'), 'layout', { nativeEvent: { layout: { width, height: 700 } } });
+    const { fontScale } = Dimensions.get('window');
     const headings = screen.getAllByRole('columnheader').map((h) => StyleSheet.flatten(h.props.style));
-    expect([headings[0].width, headings[1].width, headings[1].fontSize]).toEqual([80 * scale, 60 * scale, 11 * scale]);
-    expect(StyleSheet.flatten(cells()[0].props.style).width).toBe(60 * scale);
+    expect([headings[0].width, headings[1].width, headings[1].fontSize]).toEqual([80 * scale * fontScale, 60 * scale * fontScale, 11 * scale]);
+    expect(StyleSheet.flatten(cells()[0].props.style).width).toBe(60 * scale * fontScale);
   });
 });

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { describeError } from '../api/answers';
 import { getPanelChartData } from '../api/results';
 import { spokenDay, spokenRange } from '../logic/jodi_chart';
@@ -9,6 +9,7 @@ import {
   PANEL_COLUMN_HEADINGS,
   PANEL_DATE_COLUMN_WIDTH,
   PANEL_DAY_COLUMN_WIDTH,
+  PANEL_TABLE_WIDTH,
   panelTableScale,
   panelTitle,
   readPanelDay,
@@ -21,6 +22,7 @@ import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { WEB_FOCUSABLE } from '../ui/dom';
 import { ScreenScaffold } from '../ui/screen_scaffold';
+import { useTextScale } from '../ui/text_scale';
 import { colors, spacing, type } from '../ui/theme';
 
 const PANEL_WEEKS = '4';
@@ -72,7 +74,8 @@ export class _PanelChartScreenState extends ScreenState<PanelChartState> {
 }
 
 /** One day of a week row; `scale` multiplies the table's sizes so that it fits the body. */
-function DayCell({ day, dayName, scale: s }: { day: unknown; dayName: string; scale: number }) {
+/** `scale` sizes the type, `widthScale` the column: wider still by as much as the system draws text larger. */
+function DayCell({ day, dayName, scale: s, widthScale }: { day: unknown; dayName: string; scale: number; widthScale: number }) {
   const d = readPanelDay(day);
   const red = isPanelChartRed(d.jodi);
   return (
@@ -80,7 +83,7 @@ function DayCell({ day, dayName, scale: s }: { day: unknown; dayName: string; sc
       role="cell"
       accessible
       accessibilityLabel={spokenPanelDay(dayName, d, red)}
-      style={[styles.cell, styles.dayCell, { width: PANEL_DAY_COLUMN_WIDTH * s }]}
+      style={[styles.cell, styles.dayCell, { width: PANEL_DAY_COLUMN_WIDTH * widthScale }]}
     >
       <View style={styles.panaPart}>
         {panaLines(d.openPana).map((c, i) => (
@@ -126,6 +129,7 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
   const { width: windowWidth } = useWindowDimensions();
   const [bodyWidth, setBodyWidth] = useState(windowWidth);
   const s = panelTableScale(bodyWidth - 2 * spacing.sm);
+  const ws = s * useTextScale();
   const title = panelTitle(displayMarketName);
   let body: ReactElement;
   if (isLoading) {
@@ -142,7 +146,7 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
             style={[
               styles.cell,
               styles.heading,
-              { width: (i === 0 ? PANEL_DATE_COLUMN_WIDTH : PANEL_DAY_COLUMN_WIDTH) * s, fontSize: type.micro.fontSize * s },
+              { width: (i === 0 ? PANEL_DATE_COLUMN_WIDTH : PANEL_DAY_COLUMN_WIDTH) * ws, fontSize: type.micro.fontSize * s },
             ]}
           >
             {h}
@@ -150,42 +154,45 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
         ))}
       </View>
     );
+    // Wider than the body (a zoomed page, larger text), the table scrolls sideways too.
     body = (
-      <FlatList
-        role="table"
-        accessibilityLabel={title}
-        testID="panel-chart-table"
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        focusable={WEB_FOCUSABLE}
-        data={chartWeeks}
-        keyExtractor={(_week, w) => String(w)}
-        ListHeaderComponent={headingRow}
-        stickyHeaderIndices={[0]}
-        renderItem={({ item: raw }) => {
-          const week = readPanelWeek(raw);
-          const sizes = [10, 8, 10];
-          return (
-            <View role="row" style={[styles.row, styles.weekRow]}>
-              <View
-                role="rowheader"
-                accessible
-                accessibilityLabel={spokenRange(week.label)}
-                style={[styles.cell, styles.dateCell, { width: PANEL_DATE_COLUMN_WIDTH * s }]}
-              >
-                {week.label.map((line, i) => (
-                  <Text key={i} style={[styles.dateLine, { fontSize: sizes[i] * s }]}>
-                    {line}
-                  </Text>
+      <ScrollView horizontal style={styles.scroll} contentContainerStyle={{ minWidth: bodyWidth }} focusable={WEB_FOCUSABLE}>
+        <FlatList
+          role="table"
+          accessibilityLabel={title}
+          testID="panel-chart-table"
+          style={{ width: Math.max(bodyWidth, PANEL_TABLE_WIDTH * ws + 2 * spacing.sm) }}
+          contentContainerStyle={styles.scrollContent}
+          focusable={WEB_FOCUSABLE}
+          data={chartWeeks}
+          keyExtractor={(_week, w) => String(w)}
+          ListHeaderComponent={headingRow}
+          stickyHeaderIndices={[0]}
+          renderItem={({ item: raw }) => {
+            const week = readPanelWeek(raw);
+            const sizes = [10, 8, 10];
+            return (
+              <View role="row" style={[styles.row, styles.weekRow]}>
+                <View
+                  role="rowheader"
+                  accessible
+                  accessibilityLabel={spokenRange(week.label)}
+                  style={[styles.cell, styles.dateCell, { width: PANEL_DATE_COLUMN_WIDTH * ws }]}
+                >
+                  {week.label.map((line, i) => (
+                    <Text key={i} style={[styles.dateLine, { fontSize: sizes[i] * s }]}>
+                      {line}
+                    </Text>
+                  ))}
+                </View>
+                {week.days.map((day, i) => (
+                  <DayCell key={i} day={day} dayName={columnHeadings[i + 1] ?? ''} scale={s} widthScale={ws} />
                 ))}
               </View>
-              {week.days.map((day, i) => (
-                <DayCell key={i} day={day} dayName={columnHeadings[i + 1] ?? ''} scale={s} />
-              ))}
-            </View>
-          );
-        }}
-      />
+            );
+          }}
+        />
+      </ScrollView>
     );
   }
   return (

@@ -126,7 +126,7 @@ export function SplashScreen() {
   const holder = useScreenHolder(() => new _SplashScreenState(services));
   const { update, iconShown } = useHolderSlice(holder, (s) => ({ update: s.update, iconShown: s.iconShown }));
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       {iconShown ? <StillImage source={images.appIcon} style={styles.icon} accessibilityLabel="Parvoli 365" /> : null}
       {update ? <UpdateDialog message={update.message} onDownload={() => void holder.downloadUpdate()} /> : null}
     </View>

@@ -15,6 +15,7 @@ import { AsyncList } from '../ui/async_list';
 import { Icon } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { StatusBadge } from '../ui/status_badge';
+import { useNarrowText } from '../ui/text_scale';
 import { colors, gradients, radius, shadow, spacing, type } from '../ui/theme';
 
 interface WinningState {
@@ -92,8 +93,15 @@ export function WinningScreen() {
 }
 
 function TotalCard({ total }: { total: number }) {
+  // Narrow in text (200% zoom, text doubled), the margins leave the figure room.
+  const narrow = useNarrowText();
   return (
-    <LinearGradient colors={gradients.celebration} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.total}>
+    <LinearGradient
+      colors={gradients.celebration}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.total, narrow ? styles.totalNarrow : null]}
+    >
       <Text style={styles.totalTitle}>Total Winnings</Text>
       <Text style={styles.totalAmount}>{formatRupees(total)}</Text>
       <Text style={styles.totalNote}>Amount credited to your wallet</Text>
@@ -136,6 +144,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     ...shadow(3, 0.15, 8, 3),
   },
+  totalNarrow: { margin: spacing.sm, marginBottom: 0, padding: spacing.lg },
   totalTitle: { ...type.title, color: colors.onPrimary },
   totalAmount: { ...type.figure, color: colors.onPrimary },
   totalNote: { ...type.caption, color: colors.onPrimary },
@@ -146,7 +155,8 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     ...shadow(2, 0.08, 6, 2),
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  // The date goes under the amount where both do not fit one line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   game: { ...type.title, color: colors.onSurface, flexShrink: 1 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   amount: { ...type.body, color: colors.onSurfaceVariant },

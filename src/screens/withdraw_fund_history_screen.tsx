@@ -10,6 +10,7 @@ import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_st
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { StatusBadge } from '../ui/status_badge';
+import { useNarrowText } from '../ui/text_scale';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface WithdrawHistoryState {
@@ -71,9 +72,11 @@ export function WithdrawFundHistoryScreen() {
 
 function WithdrawCard({ raw }: { raw: unknown }) {
   const row = readWithdrawRecord(raw);
+  // Beside the status the texts would have a word's room: the status goes under them.
+  const narrow = useNarrowText();
   return (
-    <View style={styles.card}>
-      <View style={styles.texts}>
+    <View style={[styles.card, narrow ? styles.cardStacked : null]}>
+      <View style={[styles.texts, narrow ? null : styles.textsBeside]}>
         <Text style={styles.amount}>{`Amount: ₹${row.amount}`}</Text>
         <Text style={styles.line}>{`Date: ${row.createdAt}`}</Text>
         {row.adminComment !== null ? <Text style={styles.line}>{`Admin Comment: ${row.adminComment}`}</Text> : null}
@@ -93,7 +96,9 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     ...shadow(4, 0.14, 8, 3),
   },
-  texts: { flex: 1, gap: spacing.xs },
+  cardStacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  texts: { gap: spacing.xs },
+  textsBeside: { flex: 1 },
   amount: { ...type.subheading, color: colors.onSurface },
   line: { ...type.body, color: colors.onSurfaceVariant },
 });

@@ -21,14 +21,14 @@ export function AccountScaffold({ title, headerHeight, children }: { title: stri
         end={{ x: 1, y: 1 }}
         style={[styles.header, { height: headerHeight }]}
       >
-        <SafeAreaView edges={['top']} style={styles.headerRow}>
+        <SafeAreaView edges={['top']} style={styles.headerRow} role="banner">
           <View style={styles.headerBar} />
           <Text style={styles.headerTitle} accessibilityRole="header" ref={titleRef}>
             {title}
           </Text>
         </SafeAreaView>
       </LinearGradient>
-      <View style={styles.panel}>
+      <View style={styles.panel} role="main">
         <ScrollView contentContainerStyle={styles.panelContent} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>

@@ -9,6 +9,7 @@ import { useHolderSlice } from '../state/screen_state';
 import { WalletPill } from './components';
 import { TextField } from './fields';
 import { ScreenScaffold } from './screen_scaffold';
+import { useNarrowText } from './text_scale';
 import { colors, radius, shadow, spacing, type } from './theme';
 
 /**
@@ -37,13 +38,15 @@ export function AmountFormLayout<S extends AmountFormState>({
   const [buttonHeight, setButtonHeight] = useState(0);
   const insets = useSafeAreaInsets();
   useBottomMessageClearance(buttonHeight > 0 ? buttonHeight + insets.bottom : 0);
+  // Narrow in text (200% zoom, text doubled), the nested margins leave the balance room.
+  const narrow = useNarrowText();
   return (
     <ScreenScaffold title={title} actions={<WalletPill amount={walletAmount} />}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
+      <ScrollView contentContainerStyle={[styles.page, narrow ? styles.pageNarrow : null]} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, narrow ? styles.cardNarrow : null]}>
           <Text style={styles.name}>{userName}</Text>
           <Text style={styles.phone}>{userPhone}</Text>
-          <View style={styles.strip}>
+          <View style={[styles.strip, narrow ? styles.stripNarrow : null]}>
             <Text style={styles.stripLabel}>Available Balance</Text>
             <Text style={styles.stripAmount}>{formatRupees(walletAmount)}</Text>
           </View>
@@ -68,6 +71,7 @@ export function AmountFormLayout<S extends AmountFormState>({
 
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.sm },
+  pageNarrow: { padding: spacing.sm },
   card: {
     backgroundColor: colors.primary,
     borderRadius: radius.lg,
@@ -75,6 +79,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
     ...shadow(3, 0.15, 8, 3),
   },
+  cardNarrow: { padding: spacing.md },
   name: { ...type.heading, color: colors.onPrimary },
   phone: { ...type.label, color: colors.onPrimary, opacity: 0.9, marginTop: spacing.xxs },
   strip: {
@@ -84,6 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: 'rgba(255,255,255,0.15)',
   },
+  stripNarrow: { paddingHorizontal: spacing.sm },
   stripLabel: { ...type.small, color: colors.onPrimary, opacity: 0.9 },
   stripAmount: { ...type.figure, color: colors.onPrimary, marginTop: spacing.xxs },
   label: { ...type.title, color: colors.onSurface, marginTop: spacing.xs },

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WEB_FOCUSABLE } from './dom';
+import { useNarrowText } from './text_scale';
 import { colors, spacing, type } from './theme';
 
 /**
@@ -34,6 +35,8 @@ export function AsyncList<T>({
   contentStyle?: StyleProp<ViewStyle>;
   loadingLabel?: string;
 }) {
+  // Narrow in text (200% zoom, text doubled), the margins leave the rows more room.
+  const narrow = useNarrowText();
   if (loading) {
     return (
       <Centred>
@@ -52,7 +55,7 @@ export function AsyncList<T>({
       ItemSeparatorComponent={gap > 0 ? () => <View style={{ height: gap }} /> : undefined}
       ListHeaderComponent={header}
       ListEmptyComponent={emptyText ? <Text style={[styles.empty, styles.emptyBelowHeader]}>{emptyText}</Text> : null}
-      contentContainerStyle={[styles.content, contentStyle]}
+      contentContainerStyle={[styles.content, narrow ? styles.contentNarrow : null, contentStyle]}
       accessibilityLabel={label}
       focusable={WEB_FOCUSABLE}
     />
@@ -68,4 +71,5 @@ const styles = StyleSheet.create({
   empty: { ...type.label, color: colors.onSurfaceVariant, textAlign: 'center' },
   emptyBelowHeader: { marginTop: spacing.xl },
   content: { padding: spacing.lg },
+  contentNarrow: { padding: spacing.sm },
 });

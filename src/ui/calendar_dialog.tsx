@@ -99,7 +99,8 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
 
   // In a window under 320 px (a phone at 200% zoom) the dialog takes nearly all of its
   // width, so that seven days still fit side by side at 24 px or more.
-  const width = Math.min(360, windowWidth - 52);
+  const margin = windowWidth < 320 ? spacing.sm : 26;
+  const width = Math.min(360, windowWidth - 2 * margin);
   const confirmable = isWithin(chosen, min, max);
 
   return (
@@ -109,7 +110,7 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
       testID={MODAL_ID}
       onDismiss={onCancel}
       initialFocus={focusedRef}
-      style={[styles.dialog, { width }]}
+      style={[styles.dialog, { width, marginHorizontal: margin }]}
       contentStyle={styles.noTopMargin}
     >
       <View onLayout={measured('header')}>

@@ -17,6 +17,7 @@ import MaterialCommunityIcons, { type IconName } from './icons';
 import { MIN_TAP, colors, shadow, spacing, type } from './theme';
 import { SpokenText } from './spoken_text';
 import { StillImage } from './still_image';
+import { useNarrowText } from './text_scale';
 import { useTitleFocus } from './title_focus';
 
 export type { IconName };
@@ -95,12 +96,15 @@ export function AppBar({
 }) {
   const titleRef = useRef<Text>(null);
   useTitleFocus(titleRef);
+  // Where the title would have too little room beside them, the actions go on a line of their own.
+  const narrow = useNarrowText();
   return (
     <SafeAreaView
       edges={['top']}
       style={[transparent ? null : styles.appBarSurface, background ? { backgroundColor: background } : null]}
     >
-      <View style={styles.appBar}>
+      {/* The screen's header landmark; the page under it is the main one (ScreenScaffold). */}
+      <View style={[styles.appBar, narrow && right ? styles.appBarWrapped : null]} role="banner">
         <IconButton
           icon="arrow-left"
           iconColor={colors.onSurface}
@@ -117,7 +121,12 @@ export function AppBar({
         >
           {title}
         </Text>
-        {right ?? (centred ? <View style={styles.appBarBalance} /> : null)}
+        {right ? (
+          narrow ? <View style={styles.appBarActionsLine}>{right}</View> : right
+        ) : centred && !narrow ? (
+          // Narrow, the title needs the room more than its exact centring.
+          <View style={styles.appBarBalance} />
+        ) : null}
       </View>
     </SafeAreaView>
   );
@@ -200,6 +209,8 @@ const styles = StyleSheet.create({
   appBarSurface: { backgroundColor: colors.surface },
   // At least 56 high; a title on two lines makes it taller.
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: spacing.sm },
+  appBarWrapped: { flexWrap: 'wrap' },
+  appBarActionsLine: { width: '100%', flexDirection: 'row', justifyContent: 'flex-end', paddingBottom: spacing.xs },
   backButton: { width: MIN_TAP + 4, height: MIN_TAP + 4, margin: spacing.xs },
   backCircle: { borderRadius: (MIN_TAP + 4) / 2, marginLeft: spacing.sm, ...shadow(2, 0.12, 4, 1) },
   appBarTitle: { flex: 1, fontWeight: 'bold', color: colors.onSurface },

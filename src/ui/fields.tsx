@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Icon, type IconName } from './components';
 import { StillImage } from './still_image';
+import { useTextScale } from './text_scale';
 import { colors, radius, readableOn, spacing, type } from './theme';
 
 /** The outline of the outlined field and the drop-down, so both look alike. */
@@ -93,6 +94,9 @@ export const TextField = memo(function TextField({
   const [typed, setTyped] = useState(false);
   const holdsText = value !== undefined ? value.length > 0 : typed;
   const { styles: l, iconSize, hintColour } = LOOKS[look];
+  // The label lies over the top of the input, which keeps the whole box as its tap
+  // target; the text moves down below the label, by as much as the label is tall.
+  const underLabel = { paddingTop: LABEL_TOP + LABEL_LINE * useTextScale(), paddingBottom: spacing.xxs };
   return (
     <View style={[l.wrap, style]}>
       <View style={[l.box, focused && l.focused, error ? l.errorBox : null, error || helper ? l.tight : null]}>
@@ -106,7 +110,7 @@ export const TextField = memo(function TextField({
             </Text>
           ) : null}
           <TextInput
-            style={[l.text, holdsText ? l.textUnderLabel : null]}
+            style={[l.text, holdsText ? underLabel : null]}
             placeholder={hint}
             accessibilityLabel={hint}
             accessibilityHint={helper ?? undefined}
@@ -153,7 +157,18 @@ const styles = StyleSheet.create({
 });
 
 const input = { flex: 1, color: colors.onSurface, outlineStyle: 'none' } as const;
-const label = { ...type.caption, lineHeight: 14, color: colors.onSurfaceVariant } as const;
+const LABEL_TOP = spacing.xsPlus;
+const LABEL_LINE = 14;
+const label = {
+  ...type.caption,
+  lineHeight: LABEL_LINE,
+  color: colors.onSurfaceVariant,
+  position: 'absolute',
+  top: LABEL_TOP,
+  left: 0,
+  right: 0,
+  pointerEvents: 'none',
+} as const;
 
 const outlined = StyleSheet.create({
   wrap: {},
@@ -163,9 +178,8 @@ const outlined = StyleSheet.create({
   tight: { marginBottom: spacing.xs },
   text: { ...input, ...type.body, paddingHorizontal: spacing.md - 2, paddingVertical: spacing.md } as object,
   // The label and the text under it take the height the text took alone.
-  label: { ...label, marginTop: spacing.xsPlus, paddingHorizontal: spacing.md - 2 },
+  label: { ...label, paddingHorizontal: spacing.md - 2 },
   labelFocused: { color: colors.primary },
-  textUnderLabel: { paddingTop: 0, paddingBottom: spacing.xsPlus },
   errorText: { ...type.caption, color: colors.danger, marginBottom: spacing.md, marginLeft: spacing.xs },
   helperText: { ...type.caption, color: colors.onSurfaceVariant, marginBottom: spacing.md, marginLeft: spacing.xs },
 });
@@ -187,9 +201,8 @@ const filled = StyleSheet.create({
   errorBox: { borderColor: colors.danger },
   tight: {},
   text: { ...type.title, fontWeight: 'normal', ...input, paddingHorizontal: spacing.md, paddingVertical: spacing.md } as object,
-  label: { ...label, marginTop: spacing.xsPlus, paddingHorizontal: spacing.md },
+  label: { ...label, paddingHorizontal: spacing.md },
   labelFocused: { color: colors.primary },
-  textUnderLabel: { paddingTop: 0, paddingBottom: spacing.xsPlus },
   errorText: { ...type.caption, color: colors.danger, marginTop: spacing.xs, marginLeft: spacing.mdPlus },
   helperText: { ...type.caption, color: colors.onSurfaceVariant, marginTop: spacing.xs, marginLeft: spacing.mdPlus },
 });

@@ -1,5 +1,6 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './components';
+import { useNarrowText } from './text_scale';
 import { MIN_TAP, colors, radius, shadow, spacing, type } from './theme';
 
 export interface MenuCard {
@@ -28,16 +29,18 @@ export function MenuCardList({
   gap?: number;
   titleWeight?: 'bold' | '600';
 }) {
+  // Narrow in text (200% zoom, text doubled), margins and the circle give the words room.
+  const narrow = useNarrowText();
   return (
-    <ScrollView contentContainerStyle={[styles.list, { gap }]}>
+    <ScrollView contentContainerStyle={[styles.list, narrow ? styles.listNarrow : null, { gap }]}>
       {cards.map((card) => (
-        <MenuCardView key={card.title} card={card} titleWeight={titleWeight} />
+        <MenuCardView key={card.title} card={card} titleWeight={titleWeight} narrow={narrow} />
       ))}
     </ScrollView>
   );
 }
 
-function MenuCardView({ card, titleWeight }: { card: MenuCard; titleWeight: 'bold' | '600' }) {
+function MenuCardView({ card, titleWeight, narrow }: { card: MenuCard; titleWeight: 'bold' | '600'; narrow: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,11 +51,12 @@ function MenuCardView({ card, titleWeight }: { card: MenuCard; titleWeight: 'bol
       onPress={card.onPress}
       style={({ pressed }) => [
         styles.card,
+        narrow ? styles.cardNarrow : null,
         { backgroundColor: card.background ?? colors.surface, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <View style={[styles.circle, { backgroundColor: card.iconColour }]}>
-        <Icon name={card.icon} size={24} color={colors.onPrimary} />
+      <View style={[styles.circle, narrow ? styles.circleNarrow : null, { backgroundColor: card.iconColour }]}>
+        <Icon name={card.icon} size={narrow ? 20 : 24} color={colors.onPrimary} />
       </View>
       <View style={styles.texts}>
         {/* The trailing space keeps title and subtitle two words in the page's text. */}
@@ -65,9 +69,11 @@ function MenuCardView({ card, titleWeight }: { card: MenuCard; titleWeight: 'bol
 }
 
 const CIRCLE = 48;
+const NARROW_CIRCLE = 36;
 
 const styles = StyleSheet.create({
   list: { padding: spacing.lg },
+  listNarrow: { padding: spacing.sm },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,7 +83,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     ...shadow(2, 0.08, 6, 2),
   },
+  cardNarrow: { padding: spacing.md, gap: spacing.sm },
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
+  circleNarrow: { width: NARROW_CIRCLE, height: NARROW_CIRCLE, borderRadius: NARROW_CIRCLE / 2 },
   texts: { flex: 1, gap: spacing.xxs },
   title: { ...type.title, color: colors.onSurface },
   subtitle: { ...type.small, color: colors.onSurfaceVariant },

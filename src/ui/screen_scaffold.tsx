@@ -55,7 +55,9 @@ export function ScreenScaffold({
         centred={centredTitle}
         backInCircle={backInCircle}
       />
-      <View style={[styles.body, padBottom ? { paddingBottom: insets.bottom } : null]}>{children}</View>
+      <View role="main" style={[styles.body, padBottom ? { paddingBottom: insets.bottom } : null]}>
+        {children}
+      </View>
     </View>
   );
 }

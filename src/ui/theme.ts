@@ -47,8 +47,11 @@ export const colors = {
 export const gradients = {
   /** The band on top of the account screens. */
   accountBand: ['#FFC371', colors.secondary],
-  /** The welcome card and the winnings total. */
-  celebration: ['#FF9800', '#E53935'],
+  /**
+   * The welcome card and the winnings total, white text on it: a deep orange to a deep
+   * red, dark enough at both ends for small white text (6.1 : 1 and 6.5 : 1).
+   */
+  celebration: ['#A84300', '#B3261E'],
 } as const;
 
 export const appTheme: MD3Theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, ...SCHEME } };

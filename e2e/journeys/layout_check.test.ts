@@ -1,0 +1,122 @@
+// The layout check itself, on small pages with known faults: it must name each one, and
+// pass what a player can see whole or scroll to.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { expectWholeLayout, layoutFaults } from '../layout';
+import { launchBrowser } from '../harness';
+
+// Texts are marked as react-native-web marks them (dir="auto"), block boxes.
+const page_ = (body: string) =>
+  `<!doctype html><html lang="en"><head><style>body{margin:0;font:16px sans-serif} [dir=auto]{display:block}</style></head><body>${body}</body></html>`;
+
+describe('layoutFaults', () => {
+  let browser: Browser;
+  let page: Page;
+  before(async () => {
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 200, height: 300 } });
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  const cases: { name: string; body: string; faults: string[] }[] = [
+    {
+      name: 'a whole page',
+      body: '<div style="background:#eee;padding:8px"><div dir="auto">Total Points</div><button style="width:80px">SUBMIT</button></div>',
+      faults: [],
+    },
+    {
+      name: 'a name cut by an ellipsis',
+      body: '<div dir="auto" style="width:60px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">KARNATAKA DAY</div>',
+      faults: ['cut: KARNATAKA DAY'],
+    },
+    {
+      name: 'a word wider than its box',
+      body: '<div dir="auto" style="width:40px">WITHDRAW</div>',
+      faults: ['cut: WITHDRAW'],
+    },
+    {
+      name: 'a word broken in two to fit its box',
+      body: '<div dir="auto" style="width:60px;overflow-wrap:break-word">SPACIAL MODE</div>',
+      faults: ['cut: SPACIAL MODE'],
+    },
+    {
+      name: 'words that wrap whole',
+      body: '<div dir="auto" style="width:80px;overflow-wrap:break-word">SPACIAL MODE</div>',
+      faults: [],
+    },
+    {
+      name: 'words there for screen readers only, in a box of a pixel',
+      body: '<div dir="auto" style="width:80px"><span style="position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap">Wallet balance </span><span>₹5000.00</span></div>',
+      faults: [],
+    },
+    {
+      name: 'a label that spills out of its pill',
+      body: '<div style="background:#06574b;width:60px;height:30px;border-radius:15px"><div dir="auto" style="width:120px;color:white">EASY MODE</div></div>',
+      faults: ['spills: EASY MODE'],
+    },
+    {
+      name: 'a button cut by a card that does not scroll',
+      body: '<div style="height:60px;overflow:hidden;background:white"><div style="height:50px"></div><button style="height:40px">Play Game</button></div>',
+      faults: ['clipped: Play Game'],
+    },
+    {
+      name: 'a button past the right edge with nothing to scroll',
+      body: '<div style="display:flex;width:400px"><div dir="auto" style="width:150px">Jodi</div><button style="width:80px">Panel</button></div>',
+      faults: ['off-screen: Panel'],
+    },
+    {
+      name: 'a wide chart in a region that scrolls sideways',
+      body: '<div style="overflow-x:auto;width:200px"><div style="display:flex;width:400px"><div dir="auto" style="width:300px">Mon</div><button style="width:80px">Panel</button></div></div>',
+      faults: [],
+    },
+    {
+      name: 'a row scrolled below a list that scrolls',
+      body: '<div style="overflow-y:auto;height:100px"><div style="height:250px"></div><div dir="auto">Last bid</div></div>',
+      faults: [],
+    },
+    {
+      name: 'a tile drawn over the name of the one above',
+      body: '<div style="height:40px"><div dir="auto">Single Digit</div></div><div style="margin-top:-38px;height:60px;background:white;position:relative"></div>',
+      faults: ['covered: Single Digit'],
+    },
+    {
+      name: 'a transparent press layer over its own label',
+      body: '<div style="position:relative;background:#06574b"><div dir="auto" style="color:white">Parvoli 365</div><div role="button" aria-label="Open menu" style="position:absolute;inset:0"></div></div>',
+      faults: [],
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: ${c.faults.length === 0 ? 'nothing' : c.faults.join(', ')}`, async () => {
+      await page.setContent(page_(c.body));
+      assert.deepEqual(await layoutFaults(page), c.faults);
+    });
+  }
+
+  test('a word a pixel wider than its box, broken in two, is cut', async () => {
+    await page.setContent(page_('<div dir="auto" id="word" style="font-weight:bold;white-space:nowrap;width:10px">KARNATAKA</div>'));
+    const word = await page.locator('#word').evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return range.getBoundingClientRect().width;
+    });
+    const box = (width: number) => `<div dir="auto" style="width:${width}px;overflow-wrap:break-word;font-weight:bold">KARNATAKA DAY</div>`;
+    await page.setContent(page_(box(word - 1)));
+    assert.deepEqual(await layoutFaults(page), ['cut: KARNATAKA DAY']);
+    await page.setContent(page_(box(Math.ceil(word) + 1)));
+    assert.deepEqual(await layoutFaults(page), []);
+  });
+
+  test('leaves out what it is told to, and hidden screens', async () => {
+    await page.setContent(
+      page_(
+        '<div id="ticker" style="overflow:hidden;width:100px"><div dir="auto" style="width:400px;white-space:nowrap">Welcome to Quenvale</div></div>' +
+          '<div style="display:none"><div dir="auto" style="width:10px">WITHDRAW</div></div>',
+      ),
+    );
+    await expectWholeLayout(page, 'ticker', { ignore: ['#ticker'] });
+    await assert.rejects(expectWholeLayout(page, 'Dashboard'), { message: 'Dashboard: 1 layout fault(s)\n- clipped: Welcome to Quenvale' });
+  });
+});
