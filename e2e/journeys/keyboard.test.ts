@@ -1,6 +1,6 @@
 // A player who uses the keyboard alone (Tab, Enter, Space, the arrows, Escape): from the
-// phone number to a placed bid, and through the dialogs, the drawer, the drop-downs and
-// the calendar. After each step the journey asks the browser's accessibility tree what
+// phone number to a placed bid, and through the dialogs, the drawer, the drop-downs, a
+// value board and the calendar. After each step the journey asks the browser's accessibility tree what
 // has the focus, as a screen reader would hear it.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -150,7 +150,7 @@ test('by keyboard alone: log in, open a market, bid on Single Digit, submit, and
   });
 });
 
-test('by keyboard: the drawer, a drop-down left by Tab, the calendar and the withdrawal dialog', async () => {
+test('by keyboard: the drawer, a drop-down left by Tab, a value board, the calendar and the withdrawal dialog', async () => {
   await withJourney(
     async ({ sandbox, app: { page } }) => {
       addOpenMarket(sandbox, 'KEYBOARD MARKET');
@@ -199,6 +199,24 @@ test('by keyboard: the drawer, a drop-down left by Tab, the calendar and the wit
       await page.keyboard.press('Tab');
       await expectFocus(page, 'textbox: Enter Single Panna Number', 'Tab from the menu');
       assert.equal(await page.getByRole('menu').count(), 0, 'Tab left the menu open');
+
+      // A value board is one Tab stop: the arrows move among its chips, Space ticks one.
+      await tabTo(page, 'button: SPACIAL MODE', { back: true });
+      await page.keyboard.press('Enter');
+      const [first, second] = await shown(page.getByRole('checkbox')).evaluateAll((chips) => chips.slice(0, 2).map((c) => c.getAttribute('aria-label')));
+      await tabTo(page, `checkbox: ${first}`);
+      await page.keyboard.press('ArrowRight');
+      await expectFocus(page, `checkbox: ${second}`, 'ArrowRight on the board');
+      await page.keyboard.press('Space');
+      await shown(page.getByRole('checkbox', { name: second!, checked: true })).waitFor();
+      await page.keyboard.press('End');
+      const last = await focused(page);
+      assert.match(last, /^checkbox: \d{3}$/);
+      assert.notEqual(last, `checkbox: ${second}`);
+      await page.keyboard.press('Tab');
+      await expectFocus(page, 'textbox: Enter Points', 'Tab from the board: one stop for 120 chips');
+      await page.keyboard.press('Shift+Tab');
+      await expectFocus(page, last, 'Shift+Tab back onto the board');
 
       // The calendar: a grid of days under the arrows and page keys, the month told.
       for (let i = 0; i < 2; i++) {

@@ -94,5 +94,15 @@ export function focusAmong(_view: View | null, _role: string, _to: 'next' | 'pre
   return false;
 }
 
+/**
+ * Makes the elements of `role` inside `view` (a board's chips) one Tab stop: Tab enters
+ * at the one last focused (the first at the start), the arrow keys move among them
+ * (Up and Down to the row above or below), Home and End to the first and last. Gives
+ * back the function that stops it. A phone has no such keys.
+ */
+export function rovingFocus(_view: View | null, _role: string): () => void {
+  return () => undefined;
+}
+
 /** Moves the focus to the control Tab (or Shift+Tab) would reach from `view`. */
 export function focusNextAfter(_view: View | null, _backwards: boolean): void {}

@@ -3,7 +3,7 @@
  */
 import type { View } from 'react-native';
 import { LIVE_REGION_ATTRIBUTE } from '../platform/announcer.web';
-import { focusAmong, focusNextAfter, focusView, focusedNow, holdPageBehind, onEscapeKey, onKeysInside, refocus } from './dom.web';
+import { focusAmong, focusNextAfter, focusView, focusedNow, holdPageBehind, onEscapeKey, onKeysInside, refocus, rovingFocus } from './dom.web';
 
 // A React Native view's ref is its element in the browser.
 const asView = (e: Element | null) => e as unknown as View;
@@ -195,5 +195,62 @@ describe('focus helpers', () => {
     expect(document.activeElement!.id).toBe('c');
     focusNextAfter(anchor, true);
     expect(document.activeElement!.id).toBe('a');
+  });
+});
+
+describe('rovingFocus', () => {
+  /** Six chips in two rows of three, laid out as the browser would (jsdom lays out nothing). */
+  function board() {
+    document.body.innerHTML =
+      '<div id="board">' +
+      ['127', '136', '145', '235', '244', '280'].map((v) => `<div role="checkbox" tabindex="0" id="c${v}">${v}</div>`).join('') +
+      '</div>';
+    document.querySelectorAll<HTMLElement>('[role="checkbox"]').forEach((e, i) => {
+      const [x, y] = [(i % 3) * 60, Math.floor(i / 3) * 40];
+      e.getBoundingClientRect = () => ({ left: x, right: x + 50, top: y, bottom: y + 30, width: 50, height: 30, x, y, toJSON: () => ({}) }) as DOMRect;
+    });
+    const stops = () => Array.from(document.querySelectorAll('[role="checkbox"][tabindex="0"]'), (e) => e.id);
+    const press = (key: string) => {
+      const e = new KeyboardEvent('keydown', { key, cancelable: true, bubbles: true });
+      document.activeElement!.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    return { stops, press, at: () => document.activeElement!.id };
+  }
+
+  it('leaves one chip of the board in the Tab order, the first at the start', () => {
+    const { stops } = board();
+    const stop = rovingFocus(asView(document.getElementById('board')), 'checkbox');
+    expect(stops()).toEqual(['c127']);
+    stop();
+  });
+
+  it('moves by the arrows across and between rows, Home and End, and Tab comes back to the last one', () => {
+    const { stops, press, at } = board();
+    const stop = rovingFocus(asView(document.getElementById('board')), 'checkbox');
+    document.getElementById('c127')!.focus();
+    const steps: [string, string][] = [
+      ['ArrowRight', 'c136'], ['ArrowDown', 'c244'], ['ArrowRight', 'c280'], ['ArrowUp', 'c145'],
+      ['ArrowLeft', 'c136'], ['End', 'c280'], ['Home', 'c127'], ['ArrowDown', 'c235'],
+    ];
+    for (const [key, want] of steps) {
+      expect(press(key)).toBe(true);
+      expect([key, at()]).toEqual([key, want]);
+    }
+    // At an edge nothing moves, and the page does not scroll either.
+    expect(press('ArrowDown')).toBe(true);
+    expect(at()).toBe('c235');
+    expect(press('Enter')).toBe(false);
+    expect(stops()).toEqual(['c235']);
+    stop();
+  });
+
+  it('keeps a chip added later out of the Tab order', async () => {
+    const { stops } = board();
+    const stop = rovingFocus(asView(document.getElementById('board')), 'checkbox');
+    document.getElementById('board')!.insertAdjacentHTML('beforeend', '<div role="checkbox" tabindex="0" id="c299">299</div>');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stops()).toEqual(['c127']);
+    stop();
   });
 });

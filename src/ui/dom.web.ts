@@ -163,6 +163,76 @@ export function focusAmong(view: View | null, role: string, to: 'next' | 'previo
   return document.activeElement === all[index];
 }
 
+export function rovingFocus(view: View | null, role: string): () => void {
+  const root = elementOf(view);
+  if (!root?.querySelectorAll) return () => undefined;
+  const selector = `[role="${role}"]`;
+  const members = () => Array.from(root.querySelectorAll<HTMLElement>(selector));
+  let stop: HTMLElement | null = null;
+  const makeStop = (next: HTMLElement | undefined) => {
+    if (!next || next === stop) return;
+    stop?.setAttribute('tabindex', '-1');
+    next.setAttribute('tabindex', '0');
+    stop = next;
+  };
+  // Every member but the stop is left out of the Tab order, new ones included.
+  const settle = () => {
+    const all = members();
+    if (!stop || !stop.isConnected) stop = all.find((e) => e.tabIndex === 0) ?? all[0] ?? null;
+    for (const e of all) e.setAttribute('tabindex', e === stop ? '0' : '-1');
+  };
+  settle();
+  const watcher = new MutationObserver(settle);
+  watcher.observe(root, { childList: true, subtree: true });
+  const onFocus = (e: FocusEvent) => {
+    const member = e.target instanceof HTMLElement ? e.target.closest<HTMLElement>(selector) : null;
+    if (member && root.contains(member)) makeStop(member);
+  };
+  const onKey = (e: KeyboardEvent) => {
+    if (!(e.key in MOVES) || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
+    const all = members();
+    const at = all.indexOf(document.activeElement as HTMLElement);
+    if (at < 0) return;
+    // Taken even at an edge, where it moves nothing: the page would scroll instead.
+    e.preventDefault();
+    const target = MOVES[e.key as keyof typeof MOVES](all, at);
+    if (!target) return;
+    makeStop(target);
+    target.focus();
+  };
+  root.addEventListener('focusin', onFocus);
+  root.addEventListener('keydown', onKey);
+  return () => {
+    watcher.disconnect();
+    root.removeEventListener('focusin', onFocus);
+    root.removeEventListener('keydown', onKey);
+  };
+}
+
+/** Where each key moves the focus among a group's members, from the one at `at`. */
+const MOVES = {
+  ArrowRight: (all: HTMLElement[], at: number) => all[at + 1],
+  ArrowLeft: (all: HTMLElement[], at: number) => all[at - 1],
+  ArrowDown: (all: HTMLElement[], at: number) => inNextRow(all[at], all, true),
+  ArrowUp: (all: HTMLElement[], at: number) => inNextRow(all[at], all, false),
+  Home: (all: HTMLElement[]) => all[0],
+  End: (all: HTMLElement[]) => all[all.length - 1],
+} as const;
+
+/** The member in the row below (or above) `from` nearest it across; none past the last row. */
+function inNextRow(from: HTMLElement, all: HTMLElement[], down: boolean): HTMLElement | undefined {
+  const here = from.getBoundingClientRect();
+  const centre = (r: DOMRect) => r.left + r.width / 2;
+  const rows = all
+    .map((e) => ({ e, r: e.getBoundingClientRect() }))
+    .filter(({ r }) => (down ? r.top >= here.bottom - 1 : r.bottom <= here.top + 1));
+  if (rows.length === 0) return undefined;
+  const rowTop = down ? Math.min(...rows.map(({ r }) => r.top)) : Math.max(...rows.map(({ r }) => r.top));
+  const row = rows.filter(({ r }) => Math.abs(r.top - rowTop) < 2);
+  row.sort((a, b) => Math.abs(centre(a.r) - centre(here)) - Math.abs(centre(b.r) - centre(here)));
+  return row[0]?.e;
+}
+
 export function focusNextAfter(view: View | null, backwards: boolean): void {
   const from = elementOf(view);
   if (!from) return;

@@ -1,9 +1,9 @@
 // What a value board's chips share on every platform: where they learn their state,
 // the board that hears their taps, and Space on a focused chip.
-import { createContext, useCallback, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useExternalValue } from '../state/screen_state';
-import { onKeysInside } from './dom';
+import { onKeysInside, rovingFocus } from './dom';
 
 /** Where chips learn whether their value is ticked; each hears only of its own value. */
 export interface TickSource {
@@ -38,7 +38,11 @@ export interface TickChipProps {
 
 const BoardToggle = createContext<((value: string) => void) | null>(null);
 
-/** Holds the chips of a value board: a tap on a chip, or Space or Enter on it, asks `onToggle` for its value. */
+/**
+ * Holds the chips of a value board: a tap on a chip, or Space or Enter on it, asks
+ * `onToggle` for its value. By keyboard the board is one Tab stop, the chip last
+ * focused; the arrow keys move among its chips, Home and End to the first and last.
+ */
 export function TickBoard({
   onToggle,
   style,
@@ -48,9 +52,14 @@ export function TickBoard({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  // Set once on the board, not per chip: a tick touches no tab stop.
+  const [board, setBoard] = useState<View | null>(null);
+  useEffect(() => rovingFocus(board, 'checkbox'), [board]);
   return (
     <BoardToggle.Provider value={onToggle}>
-      <View style={style}>{children}</View>
+      <View ref={setBoard} style={style}>
+        {children}
+      </View>
     </BoardToggle.Provider>
   );
 }
