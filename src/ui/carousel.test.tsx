@@ -74,7 +74,7 @@ describe('BannerCarousel', () => {
     let changed: ((reduced: boolean) => void) | undefined;
     jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(true);
     jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce((_event, handler) => {
-      changed = handler as (reduced: boolean) => void;
+      changed = handler as unknown as (reduced: boolean) => void;
       return { remove: jest.fn() } as never;
     });
     await render(carousel(false));

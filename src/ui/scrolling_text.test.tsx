@@ -65,7 +65,7 @@ describe('_ScrollingText', () => {
   it('stands still at its start while the system asks for less motion', async () => {
     let changed: ((reduced: boolean) => void) | undefined;
     jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce((_event, handler) => {
-      changed = handler as (reduced: boolean) => void;
+      changed = handler as unknown as (reduced: boolean) => void;
       return { remove: jest.fn() } as never;
     });
     await ticker();
