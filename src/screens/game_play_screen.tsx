@@ -845,8 +845,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.primary,
   },
   headerCell: { ...type.body, fontWeight: 'bold', color: colors.primary },
-  numberCol: { flex: 2 },
-  col: { flex: 1 },
+  // A gap after each column, so that larger text never runs one heading into the next.
+  numberCol: { flex: 2, paddingRight: spacing.sm },
+  col: { flex: 1, paddingRight: spacing.sm },
   binCol: { width: MIN_TAP, minHeight: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
   binSpace: { width: MIN_TAP },
   binLocked: { opacity: 0.35 },
