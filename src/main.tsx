@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppNavigator } from './navigation/app_navigator';
+import { AppNavigator, laterCalendar } from './navigation/app_navigator';
 import { installLiveRegion } from './platform/announcer';
 import { installWebBackAction } from './platform/back_action';
 import { ServicesProvider } from './platform/context';
@@ -35,7 +35,7 @@ export function MyApp({ services }: { services?: AppServices }) {
             <StatusBar style="light" />
             <AppNavigator />
             <MessageHost messenger={resolved.messenger} />
-            <DatePickerHost />
+            <DatePickerHost calendar={laterCalendar} />
             <TextScaleProbe />
           </ServicesProvider>
         </PaperProvider>

@@ -7,7 +7,6 @@ import { LoginScreen } from '../screens/login_screen';
 import { PasswordScreen } from '../screens/password_screen';
 import { RegisterScreen } from '../screens/register_screen';
 import { SplashScreen } from '../screens/splash_screen';
-import { loadCalendar } from '../ui/date_picker_host';
 import type { RouteParams, ScreenTable } from './routes';
 import { laterScreen, loadLaterScreens } from './later_screen';
 import { stackScreens } from './stack_screens';
@@ -43,8 +42,11 @@ const LATER_SCREENS = [
   NotificationScreen, WinningScreen, GameChartListScreen, GameChartScreen, JodiChartScreen,
   MarketResultScreen, NoticeBoardScreen, PanelChartScreen, TimeTableScreen, AddFundHistoryScreen,
   AddFundScreen, BankDetailsUpdateScreen, FundsScreen, PassbookScreen, PaymentMethodScreen,
-  WithdrawFundHistoryScreen, WithdrawFundScreen, { load: loadCalendar },
+  WithdrawFundHistoryScreen, WithdrawFundScreen,
 ];
+
+/** The date picker's calendar, from the script of the later screens. */
+export const laterCalendar = () => laterScreens().then((m) => m.CalendarDialog);
 /** After the dashboard's first answers and pictures, so the later scripts do not hold them up. */
 const LATER_SCREENS_AFTER_MS = 1500;
 let laterScreensAsked = false;

@@ -1,7 +1,9 @@
 // The screens a player meets after the dashboard, gathered in one script of their own:
 // src/navigation/app_navigator.tsx fetches it in the background once the dashboard is up.
 // One script rather than one a screen: parts shared by several of them would otherwise
-// go into a common script that the page loads first.
+// go into a common script that the page loads first. The date picker's calendar travels
+// here too (the app root hands it to DatePickerHost), beside the screens that ask for dates.
+export { CalendarDialog } from '../ui/calendar_dialog';
 export { GameDetailScreen } from '../screens/game_detail_screen';
 export { GamePlayScreen } from '../screens/game_play_screen';
 export { GameRateScreen } from '../screens/game_rate_screen';

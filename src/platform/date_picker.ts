@@ -1,6 +1,8 @@
 // The date picker service: screens ask through `services.datePicker`; the one host at
 // the app root (DatePickerHost, src/ui/date_picker_host.tsx) draws the calendar and answers.
-import { dayOf } from '../logic/calendar';
+// Not the calendar's own dayOf: logic/calendar.ts carries the date library, which only the
+// calendar's script (fetched after the dashboard) needs.
+import { localDay } from '../logic/dates';
 import type { DatePickOptions, DatePicker } from './services';
 
 /** The request the host shows; `answer` closes it with a day, or null when cancelled. */
@@ -34,7 +36,7 @@ export function createHostedDatePicker(): HostedDatePicker {
             if (current !== request) return;
             current = null;
             publish();
-            resolve(date === null ? null : dayOf(date));
+            resolve(date === null ? null : localDay(date.getFullYear(), date.getMonth(), date.getDate()));
           },
         };
         current = request;

@@ -5,6 +5,7 @@ import type { DatePickOptions } from '../platform/services';
 import { guardServices } from '../state/guarded_services';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
+import { CalendarDialog } from './calendar_dialog';
 import { DatePickerHost } from './date_picker_host';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
@@ -25,7 +26,7 @@ async function openPicker(options: DatePickOptions = range) {
   // Asked through a screen's guarded services, as a screen asks.
   const services = { ...createFakeServices({ now }), datePicker: picker };
   const guarded = guardServices(services, () => false);
-  await renderWithServices(<DatePickerHost picker={picker} />, services);
+  await renderWithServices(<DatePickerHost picker={picker} calendar={async () => CalendarDialog} />, services);
   let answer: Date | null | undefined;
   await act(async () => {
     void guarded.datePicker.pick(options).then((d) => (answer = d));

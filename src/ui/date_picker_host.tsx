@@ -3,14 +3,12 @@ import { appDatePicker, type DatePickRequest, type HostedDatePicker } from '../p
 import { useServices } from '../platform/context';
 import type { CalendarDialogProps } from './calendar_dialog';
 
-// The calendar is fetched in the background with the later screens, or when a date is
-// first asked for: a cold start need not carry it.
-let calendar: Promise<typeof import('./calendar_dialog')> | null = null;
-export const loadCalendar = () =>
-  (calendar ??= import('./calendar_dialog').catch((err: unknown) => {
-    calendar = null; // the next request tries again
-    throw err;
-  }));
+/**
+ * Where the calendar comes from: the app root hands over the script of the screens met
+ * after the dashboard, which holds it (so a cold start need not carry the calendar and
+ * its date library); a test, the calendar itself.
+ */
+export type CalendarSource = () => Promise<ComponentType<CalendarDialogProps>>;
 
 /** Where the calendar's script cannot be fetched, the request is answered as cancelled. */
 function CalendarNotLoaded({ onCancel }: CalendarDialogProps) {
@@ -23,13 +21,9 @@ function Arrived({ dialog, props }: { dialog: Promise<ComponentType<CalendarDial
 }
 
 /** The calendar of one request, once its script is in. */
-function Calendar(props: CalendarDialogProps) {
-  const [dialog] = useState(() =>
-    loadCalendar().then(
-      (m): ComponentType<CalendarDialogProps> => m.CalendarDialog,
-      () => CalendarNotLoaded,
-    ),
-  );
+function Calendar({ source, ...props }: CalendarDialogProps & { source: CalendarSource }) {
+  // One fetch for this request: after a failure, the next request tries again.
+  const [dialog] = useState(() => source().then((c) => c, (): ComponentType<CalendarDialogProps> => CalendarNotLoaded));
   return (
     <Suspense fallback={null}>
       <Arrived dialog={dialog} props={props} />
@@ -38,7 +32,7 @@ function Calendar(props: CalendarDialogProps) {
 }
 
 /** Draws the open request of `picker` as a calendar; mount it once at the app root. */
-export function DatePickerHost({ picker = appDatePicker }: { picker?: HostedDatePicker }) {
+export function DatePickerHost({ calendar, picker = appDatePicker }: { calendar: CalendarSource; picker?: HostedDatePicker }) {
   const { clock } = useServices();
   const [request, setRequest] = useState<DatePickRequest | null>(null);
   useEffect(() => picker.subscribe(setRequest), [picker]);
@@ -46,6 +40,7 @@ export function DatePickerHost({ picker = appDatePicker }: { picker?: HostedDate
   return (
     <Calendar
       key={request.id}
+      source={calendar}
       initial={request.initial}
       min={request.min}
       max={request.max}
