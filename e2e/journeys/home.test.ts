@@ -19,6 +19,8 @@ test('a declared result closes its card after a refresh, with the result in red'
     sandbox.cli('result', 'declare', '--market', id, '--open', '123', '--close', '456');
     await shown(page.getByRole('button', { name: 'Refresh' })).click();
     await page.getByText('Data refreshed successfully!').waitFor();
+    // The list was replaced by the progress indicator while loading, so it starts at the top again.
+    await (await scrollTo(page, 'AAA TEST MARKET')).waitFor();
     const card = shown(page.locator(`[data-testid="market-card-${id}"]`));
     await card.scrollIntoViewIfNeeded();
     await card.getByText('123-65-456').waitFor();
