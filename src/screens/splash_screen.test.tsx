@@ -201,8 +201,9 @@ describe('SplashScreen', () => {
   it('routes only once the icon font has loaded, so the next screen never draws its icons as boxes', async () => {
     const services = createFakeServices();
     services.fakeHttp.on('checkAppUpdate', update({ version_code: 10 }));
-    let fontsLoaded = () => {};
-    services.assets = { preload: () => new Promise<void>((resolve) => (fontsLoaded = resolve)) };
+    const loading: (() => void)[] = [];
+    const fontsLoaded = () => loading.forEach((resolve) => resolve());
+    services.assets = { preload: () => new Promise<void>((resolve) => loading.push(resolve)) };
     await renderWithServices(<SplashScreen />, services);
     await flush();
     await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS * 3));

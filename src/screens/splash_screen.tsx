@@ -29,6 +29,7 @@ interface SplashState {
 export class _SplashScreenState extends ScreenState<SplashState> {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private iconTimer: ReturnType<typeof setTimeout> | null = null;
+  private fonts: Promise<void> = Promise.resolve();
   /** When the check's answer arrived, if that was before this screen could see it. */
   private answeredAt: number | null = null;
 
@@ -37,6 +38,10 @@ export class _SplashScreenState extends ScreenState<SplashState> {
   }
 
   override initState(): void {
+    // The icon font from the start: the next screen waits for it, and the check's answer
+    // (a second before it leaves) is no reason to wait. Asked for once: a second asking
+    // would find the font's rule in the page and answer before the font is in.
+    this.fonts = this.services.assets.preload([]);
     void this.checkForUpdate();
   }
 
@@ -78,10 +83,11 @@ export class _SplashScreenState extends ScreenState<SplashState> {
     if (delay > 0) this.showIcon();
     else if (this.iconTimer) clearTimeout(this.iconTimer);
     // An icon not drawn now is fetched after the next screen's pictures, for the next start.
-    const fonts = this.services.assets.preload(
+    void this.services.assets.preload(
       firstScreenPictures[loggedIn ? 'Dashboard' : 'Login'],
       this.state.iconShown ? [] : [images.appIcon],
     );
+    const fonts = this.fonts;
     this.timer = setTimeout(() => {
       // Not before the icon font is in: no screen draws its icons as empty boxes.
       void fonts.then(() => this.services.navigator.replace(loggedIn ? 'Dashboard' : 'Login'));
