@@ -10,6 +10,7 @@ import { groupJodiWeeks } from '../src/logic/jodi_chart';
 import { panaAnk } from '../src/logic/panas';
 import { formatSummary, summarize } from './stats';
 
+// Each chart opened five times from one page: the first opening on cold code, then four.
 const SAMPLES = 5;
 export const CHART_DAYS = 1830;
 const MARKET = 'AAA BENCH CHART';

@@ -21,7 +21,7 @@ import { SINGLE_PANNA_TABLE } from '../src/logic/panas';
 import { build, contentsOf, type BuildContents } from './builds';
 import { addChartMarket, chartFigures, type ChartBenchTools } from './charts';
 import { historyFigures } from './history';
-import { FAST_4G, LOOPBACK, SLOW_4G, bytesText, kib, label, openPage, type BenchPage, type Condition, type Transfer } from './page';
+import { FAST_4G, LOOPBACK, SLOW_4G, bytesText, kib, label, openPage, type BenchPage, type Condition, type Link, type Transfer } from './page';
 import { BUTTON, CHIP, aim, chipFlipped, clickEach, interactionsIn, resourceTimes, screenfulOfCards, scrollGrid, textPainted, watchText } from './probes';
 import { BARE_SCREEN, DASHBOARD, PHONE_SCREEN, coldStart, type Visit } from './startup';
 import { formatSummary, summarize } from './stats';
@@ -112,7 +112,7 @@ function fontLoaded(visits: Visit[]): string {
 }
 
 async function startup(browser: Browser, sandbox: Sandbox, bareUrl: string, condition: Condition): Promise<void> {
-  const repeat = condition.link === SLOW_4G;
+  const repeat = isBudgetPhone(condition);
   const app: Visit[] = [];
   const again: Visit[] = [];
   const bare: Visit[] = [];
@@ -144,16 +144,38 @@ async function startup(browser: Browser, sandbox: Sandbox, bareUrl: string, cond
     record("from the update check's answer to the phone-number screen's text", condition, '1 s of splash + ≤ 150 ms', ms(checks.map((v) => v.paint.text.last! - v.check!.end)));
   }
   if (repeat) {
-    const slow = isBudgetPhone(condition);
-    record('repeat visit: bytes received', condition, slow ? '≤ 2 KiB (2,048 B)' : '(figure only)', transferText(again.map((v) => v.transfer)));
-    record('repeat visit: phone-number screen painted (the splash second included)', condition, slow ? '≤ 1,200 ms' : '(figure only)', `${ms(again.map((v) => v.everything))} (${paintText(again)})`);
+    record('repeat visit: bytes received', condition, '≤ 2 KiB (2,048 B)', transferText(again.map((v) => v.transfer)));
+    record('repeat visit: phone-number screen painted (the splash second included)', condition, '≤ 1,200 ms', `${ms(again.map((v) => v.everything))} (${paintText(again)})`);
   }
 }
 
-/** A cold start of a logged-in player straight into the dashboard: its icons and its font. */
-async function dashboardStart(browser: Browser, sandbox: Sandbox, condition: Condition): Promise<void> {
+/**
+ * A cold start of a logged-in player straight into the dashboard (its icons and their
+ * font), then, once the dashboard has settled (the later screens' script fetched in the
+ * background), "Play Game" opening the game chooser, a screen of that later script; and
+ * once tapped at once after a cold start, before that script was fetched.
+ */
+async function dashboardStart(browser: Browser, sandbox: Sandbox, condition: Condition, market: string): Promise<void> {
   const visits: Visit[] = [];
-  for (let i = 0; i < SAMPLES; i++) visits.push((await coldStart(browser, sandbox.url + '/', condition, DASHBOARD, { loggedIn: true })).cold);
+  const settled: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const { cold, opened } = await coldStart(browser, sandbox.url + '/', condition, DASHBOARD, {
+      loggedIn: true,
+      then: async (p) => {
+        await shown(p.page.getByRole('button', { name: 'Get it' })).tap({ timeout: 60_000 });
+        await p.page.waitForTimeout(2500);
+        await p.networkQuiet(500);
+        return openGameChooser(p, market);
+      },
+    });
+    visits.push(cold);
+    settled.push(opened!);
+  }
+  const early = await openPage(browser, condition, { loggedIn: true });
+  await early.page.goto(sandbox.url + '/');
+  await shown(early.page.getByRole('button', { name: 'Get it' })).tap({ timeout: 60_000 });
+  const atOnce = await openGameChooser(early, market);
+  await early.context.close();
   record('cold start, logged in, to the dashboard: all painted', condition, '(figure only)', `${ms(visits.map((v) => v.everything))} (${paintText(visits)}); ${transferText(visits.map((v) => v.transfer))}`);
   record(
     'dashboard cold start: icons painted before the icon font loaded',
@@ -161,36 +183,18 @@ async function dashboardStart(browser: Browser, sandbox: Sandbox, condition: Con
     '0',
     `${median(visits.map((v) => v.paint.iconsBeforeFont))} of ${median(visits.map((v) => v.paint.icons.shown))} icons (${fontLoaded(visits)})`,
   );
+  record('a later screen (the game chooser) opened by touch: its first frame painted', condition, '≤ 300 ms', `${ms(settled)} once the dashboard has settled; ${atOnce.toFixed(0)} ms when tapped at once, its script not yet fetched`);
 }
 
-/**
- * Opening a screen whose script comes after the dashboard's: "Play Game" tapped once the
- * dashboard has settled (its later scripts fetched in the background), and tapped at once.
- */
-async function laterScreenOpening(browser: Browser, sandbox: Sandbox, condition: Condition, market: string): Promise<void> {
-  const settled: number[] = [];
-  const atOnce: number[] = [];
-  for (let i = 0; i < 4; i++) {
-    // Three openings after the dashboard has settled, one at once.
-    for (const wait of i < 3 ? [true] : [false]) {
-      const p = await openPage(browser, condition, { loggedIn: true });
-      await p.page.goto(sandbox.url + '/');
-      await shown(p.page.getByRole('button', { name: 'Get it' })).tap({ timeout: 60_000 });
-      if (wait) {
-        await p.page.waitForTimeout(3000);
-        await p.networkQuiet(500);
-      }
-      await scrollTo(p.page, market);
-      const at = await p.page.evaluate(aim(`return [...document.querySelectorAll('[data-testid^="market-card-"]')].filter((c) => visible(c) && c.textContent.includes(label)).map((c) => [...c.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Play Game'))[0];`, market));
-      const { x, y, at: before } = at as { x: number; y: number; at: number };
-      await p.tap(x, y);
-      const painted = (await p.page.evaluate(textPainted('Single Digit', before, 30_000))) as number;
-      const touched = (await p.page.evaluate('window.__touchedAt')) as number[];
-      (wait ? settled : atOnce).push(painted - touched[touched.length - 1]);
-      await p.context.close();
-    }
-  }
-  record('a later screen (the game chooser) opened by touch: its first frame painted', condition, isBudgetPhone(condition) ? '≤ 300 ms' : '(figure only)', `${ms(settled)} once the dashboard has settled; ${ms(atOnce)} when tapped at once, its script not yet fetched`);
+/** Taps "Play Game" of `market` with a finger; the time from the touch to the chooser's first paint. */
+async function openGameChooser(p: BenchPage, market: string): Promise<number> {
+  await scrollTo(p.page, market);
+  const play = `return [...document.querySelectorAll('[data-testid^="market-card-"]')].filter((c) => visible(c) && c.textContent.includes(label)).map((c) => [...c.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Play Game'))[0];`;
+  const { x, y, at } = (await p.page.evaluate(aim(play, market))) as { x: number; y: number; at: number };
+  await p.tap(x, y);
+  const painted = (await p.page.evaluate(textPainted('Single Digit', at, 30_000))) as number;
+  const touched = (await p.page.evaluate('window.__touchedAt')) as number[];
+  return painted - touched[touched.length - 1];
 }
 
 // -------------------------------------------------------------- bid screen --
@@ -231,8 +235,8 @@ async function tapButton(p: BenchPage, name: string): Promise<number> {
   return at.at;
 }
 
-// Runs of 120 ticks: three where the budget is set, two at normal speed.
-const tickRuns = (c: Condition) => (c.cpu === 1 ? 2 : 3);
+// Runs of 120 ticks at each speed.
+const tickRuns = (_c: Condition) => 2;
 
 async function specialMode(browser: Browser, sandbox: Sandbox, condition: Condition, market: string): Promise<void> {
   const panas = SINGLE_PANNA_TABLE.flatMap((g) => [...g.values]);
@@ -292,39 +296,45 @@ async function specialMode(browser: Browser, sandbox: Sandbox, condition: Condit
   );
 }
 
-async function bidList(browser: Browser, sandbox: Sandbox, condition: Condition, market: string): Promise<void> {
+/**
+ * A list of 500 entries (five boards of 100 Jodi values, built at normal speed on
+ * loopback), then SUBMIT by touch with the CPU and link measured, until the emptied
+ * list is painted: on loopback and on slow 4G.
+ */
+async function bidList(browser: Browser, sandbox: Sandbox, cpu: 1 | 4, market: string): Promise<void> {
   const jodi = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
-  const p = await openChooser(browser, sandbox, LOOPBACK_OF(condition), market);
-  const emptied: number[] = [];
-  const answered: number[] = [];
-  const server: number[] = [];
-  const samples = condition.link === LOOPBACK ? SAMPLES : 3;
-  for (let i = 0; i < samples; i++) {
+  const p = await openChooser(browser, sandbox, { link: LOOPBACK, cpu: 1 }, market);
+  const byLink = new Map<Link, { emptied: number[]; answered: number[]; server: number[] }>();
+  for (const link of [LOOPBACK, SLOW_4G, LOOPBACK, SLOW_4G, LOOPBACK, SLOW_4G]) {
     await enterSpecialMode(p, 'Jodi Digit');
     for (let round = 1; round <= 5; round++) {
       await shown(p.page.getByPlaceholder('Enter Points')).fill('1');
       await p.page.evaluate(clickEach(jodi, `${round * 100} (✅)`));
     }
-    await p.setLink(condition.link);
+    await p.setLink(link);
+    await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     const before = ((await p.page.evaluate(resourceTimes('/api/place-bid'))) as unknown[]).length;
     const at = await tapButton(p, 'SUBMIT');
     const painted = (await p.page.evaluate(textPainted('No bids added yet', at, 60_000))) as number;
     const touched = (await p.page.evaluate('window.__touchedAt')) as number[];
     const t0 = touched[touched.length - 1];
     const placed = ((await p.page.evaluate(resourceTimes('/api/place-bid'))) as { end: number; server: number | null; requestStart: number; responseStart: number }[])[before];
-    emptied.push(painted - t0);
-    answered.push(placed.end - t0);
-    server.push(placed.server ?? placed.responseStart - placed.requestStart);
+    const figures = byLink.get(link) ?? { emptied: [], answered: [], server: [] };
+    byLink.set(link, figures);
+    figures.emptied.push(painted - t0);
+    figures.answered.push(placed.end - t0);
+    figures.server.push(placed.server ?? placed.responseStart - placed.requestStart);
+    await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await p.setLink(LOOPBACK);
     await leaveBidScreen(p);
   }
   await p.context.close();
-  record('500 entries: SUBMIT by touch until the emptied list is painted', condition, '(figure only)', `${ms(emptied)}; place-bid answered at ${ms(answered)}`);
-  if (condition.link === LOOPBACK) record("500 entries: the sandbox's place-bid", condition, '≤ 10 ms', ms(server, 1));
+  for (const [link, f] of byLink) {
+    const condition: Condition = { link, cpu };
+    record('500 entries: SUBMIT by touch until the emptied list is painted', condition, '(figure only)', `${ms(f.emptied)}; place-bid answered at ${ms(f.answered)}`);
+    if (link === LOOPBACK) record("500 entries: the sandbox's place-bid", condition, '≤ 10 ms', ms(f.server, 1));
+  }
 }
-
-/** The same CPU on loopback: a list is built there, and only the SUBMIT travels the slower link. */
-const LOOPBACK_OF = (c: Condition): Condition => ({ link: LOOPBACK, cpu: c.cpu });
 
 // --------------------------------------------------------------- dashboard --
 
@@ -456,17 +466,13 @@ async function main(): Promise<void> {
     }
     if (runs('dashboard-start')) {
       console.log(`\ncold start into the dashboard, ${label(BUDGET_PHONE)}:`);
-      await timed('dashboard start', () => dashboardStart(browser, sandbox, BUDGET_PHONE));
-      await timed('later screen', () => laterScreenOpening(browser, sandbox, BUDGET_PHONE, 'AAA BENCH PANA'));
+      await timed('dashboard start', () => dashboardStart(browser, sandbox, BUDGET_PHONE, 'AAA BENCH PANA'));
     }
     for (const cpu of [4, 1] as const) {
       const here: Condition = { link: LOOPBACK, cpu };
       console.log(`\nbid screen and charts, ${label(here)}:`);
       if (runs('special')) await timed('special mode', () => specialMode(browser, sandbox, here, 'AAA BENCH PANA'));
-      if (runs('list')) {
-        await timed('500 entries', () => bidList(browser, sandbox, here, 'AAA BENCH JODI'));
-        await timed('500 entries on slow 4G', () => bidList(browser, sandbox, { link: SLOW_4G, cpu }, 'AAA BENCH JODI'));
-      }
+      if (runs('list')) await timed('500 entries', () => bidList(browser, sandbox, cpu, 'AAA BENCH JODI'));
       if (runs('charts')) await timed('charts', () => chartFigures(browser, sandbox, cpu, chartMarket, chartTools));
     }
     if (runs('dashboard')) {

@@ -72,19 +72,22 @@ async function visit(p: BenchPage, url: string, screen: FirstScreen): Promise<Vi
 
 /**
  * A cold start on a fresh profile (empty cache) until `screen` is painted; with
- * `repeat`, the player then opens the app again in the same browser.
+ * `repeat`, the player then opens the app again in the same browser; with `then`, the
+ * player goes on in that page.
  */
-export async function coldStart(
+export async function coldStart<T = never>(
   browser: Browser,
   url: string,
   condition: Condition,
   screen: FirstScreen,
-  opts: { loggedIn?: boolean; repeat?: boolean } = {},
-): Promise<{ cold: Visit; repeat: Visit | null }> {
+  opts: { loggedIn?: boolean; repeat?: boolean; then?: (page: BenchPage) => Promise<T> } = {},
+): Promise<{ cold: Visit; repeat: Visit | null; opened?: T }> {
   const first = await openPage(browser, condition, { loggedIn: opts.loggedIn });
   let context: BrowserContext = first.context;
   try {
     const cold = await visit(first, url, screen);
+    // What the player does next on that page, measured by the caller.
+    if (opts.then) return { cold, repeat: null, opened: await opts.then(first) };
     if (!opts.repeat) return { cold, repeat: null };
     await first.page.close();
     const again = await openPage(browser, condition, { context });
