@@ -198,8 +198,8 @@ describe('SplashScreen', () => {
     expect(screen.queryAllByText(/[\u{F0000}-\u{FFFFD}]/u, { includeHiddenElements: true })).toHaveLength(1);
   });
 
-  it('routes only once the icon font has loaded, so the next screen never draws its icons as boxes', async () => {
-    const services = createFakeServices();
+  it('opens the dashboard only once the icon font has loaded, so its icons are never drawn as boxes', async () => {
+    const services = createFakeServices({ store: { is_logged_in: true } });
     services.fakeHttp.on('checkAppUpdate', update({ version_code: 10 }));
     const loading: (() => void)[] = [];
     const fontsLoaded = () => loading.forEach((resolve) => resolve());
@@ -209,6 +209,16 @@ describe('SplashScreen', () => {
     await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS * 3));
     expect(services.navCalls).toEqual([]);
     await act(async () => fontsLoaded());
+    expect(services.navCalls).toEqual([{ action: 'replace', route: 'Dashboard', params: undefined }]);
+  });
+
+  it('opens the phone-number screen, which draws no icon, without waiting for the icon font', async () => {
+    const services = createFakeServices();
+    services.fakeHttp.on('checkAppUpdate', update({ version_code: 10 }));
+    services.assets = { preload: () => new Promise<void>(() => {}) };
+    await renderWithServices(<SplashScreen />, services);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(SPLASH_DELAY_MS));
     expect(services.navCalls).toEqual([{ action: 'replace', route: 'Login', params: undefined }]);
   });
 

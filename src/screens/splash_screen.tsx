@@ -87,10 +87,12 @@ export class _SplashScreenState extends ScreenState<SplashState> {
       firstScreenPictures[loggedIn ? 'Dashboard' : 'Login'],
       this.state.iconShown ? [] : [images.appIcon],
     );
-    const fonts = this.fonts;
+    // The dashboard draws icons at once; the phone-number screen has none, and the next
+    // screen with icons comes after the player's tap and an answer: the font is in by then.
+    const ready = loggedIn ? this.fonts : Promise.resolve();
     this.timer = setTimeout(() => {
-      // Not before the icon font is in: no screen draws its icons as empty boxes.
-      void fonts.then(() => this.services.navigator.replace(loggedIn ? 'Dashboard' : 'Login'));
+      // Not before the icon font is in: the dashboard never draws its icons as empty boxes.
+      void ready.then(() => this.services.navigator.replace(loggedIn ? 'Dashboard' : 'Login'));
     }, delay);
   }
 
