@@ -194,3 +194,19 @@ export function addOpenMarket(sandbox: Sandbox, name: string): string {
 export function playButtonOf(page: Page, market: string): Locator {
   return shown(page.locator('[data-testid^="market-card-"]').filter({ hasText: market }).getByRole('button', { name: 'Play Game' }));
 }
+
+/**
+ * From the dashboard: opens the market's Single Digit screen and lists one easy-mode bid
+ * (the digit for the points), ready for SUBMIT; the balance shown is checked on the way.
+ */
+export async function listSingleDigitBid(page: Page, market: string, balance: string, digit: string, points: string): Promise<void> {
+  await scrollTo(page, market);
+  await playButtonOf(page, market).click();
+  await shown(page.getByText('Single Digit', { exact: true })).click();
+  await shown(page.getByText(balance)).waitFor();
+  await shown(page.getByLabel('Select Single Digit')).click();
+  await shown(page.getByRole('menuitem', { name: digit, exact: true })).click();
+  await shown(page.getByPlaceholder('Enter Points')).fill(points);
+  await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
+  await shown(page.getByText(`${points} (✅)`)).waitFor();
+}

@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addOpenMarket, logInToDashboard, playButtonOf, scrollTo, shown, withJourney } from '../harness';
+import { addOpenMarket, listSingleDigitBid, logInToDashboard, shown, withJourney } from '../harness';
 
 test('a player bids in easy and special mode, is debited, and is paid a win', async () => {
   await withJourney(async ({ sandbox, app: { page } }) => {
     const id = addOpenMarket(sandbox, 'AAA BETTING MARKET');
     await logInToDashboard(page);
     await shown(page.getByText('₹5000.00')).waitFor();
-    await scrollTo(page, 'AAA BETTING MARKET');
-    await playButtonOf(page, 'AAA BETTING MARKET').click();
-
     // Single Digit 5 for 10 points, in easy mode.
-    await shown(page.getByText('Single Digit', { exact: true })).click();
-    await shown(page.getByText('₹5000.00')).waitFor();
-    await shown(page.getByLabel('Select Single Digit')).click();
-    await shown(page.getByRole('menuitem', { name: '5', exact: true })).click();
-    await shown(page.getByPlaceholder('Enter Points')).fill('10');
-    await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
-    await shown(page.getByText('10 (✅)')).waitFor();
+    await listSingleDigitBid(page, 'AAA BETTING MARKET', '₹5000.00', '5', '10');
     await shown(page.getByRole('button', { name: 'SUBMIT' })).click();
     await page.getByText('Bids submitted successfully!').waitFor();
     await shown(page.getByText('₹4990.00')).waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
-import { addOpenMarket, launchBrowser, logInToDashboard, openApp, playButtonOf, scrollTo, shown, startSandbox } from '../harness';
+import { addOpenMarket, launchBrowser, listSingleDigitBid, logInToDashboard, openApp, shown, startSandbox } from '../harness';
 
 interface Proxy {
   url: string;
@@ -59,16 +59,7 @@ test('a place-bid answered by a redirect is a failure: the list stays, the walle
     const { page } = await openApp(browser, { ...sandbox, url: proxy.url });
     await logInToDashboard(page);
     await shown(page.getByText('₹5000.00')).waitFor();
-    await scrollTo(page, 'AAA REDIRECT MARKET');
-    await playButtonOf(page, 'AAA REDIRECT MARKET').click();
-
-    await shown(page.getByText('Single Digit', { exact: true })).click();
-    await shown(page.getByText('₹5000.00')).waitFor();
-    await shown(page.getByLabel('Select Single Digit')).click();
-    await shown(page.getByRole('menuitem', { name: '5', exact: true })).click();
-    await shown(page.getByPlaceholder('Enter Points')).fill('10');
-    await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
-    await shown(page.getByText('10 (✅)')).waitFor();
+    await listSingleDigitBid(page, 'AAA REDIRECT MARKET', '₹5000.00', '5', '10');
     await shown(page.getByRole('button', { name: 'SUBMIT' })).click();
 
     // The screen's failure path, as for a lost connection, with the cause in its text.
