@@ -299,13 +299,16 @@ async function specialMode(browser: Browser, sandbox: Sandbox, condition: Condit
 /**
  * A list of 500 entries (five boards of 100 Jodi values, built at normal speed on
  * loopback), then SUBMIT by touch with the CPU and link measured, until the emptied
- * list is painted: on loopback and on slow 4G.
+ * list is painted: on slow 4G, and at normal speed on loopback too.
  */
 async function bidList(browser: Browser, sandbox: Sandbox, cpu: 1 | 4, market: string): Promise<void> {
   const jodi = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
   const p = await openChooser(browser, sandbox, { link: LOOPBACK, cpu: 1 }, market);
   const byLink = new Map<Link, { emptied: number[]; answered: number[]; server: number[] }>();
-  for (const link of [LOOPBACK, SLOW_4G, LOOPBACK, SLOW_4G, LOOPBACK, SLOW_4G]) {
+  // On loopback at normal speed only, where the sandbox's own time is the figure; the
+  // player's wait is on slow 4G at both speeds.
+  const links = cpu === 1 ? [LOOPBACK, SLOW_4G] : [SLOW_4G];
+  for (const link of [...links, ...links, ...links]) {
     await enterSpecialMode(p, 'Jodi Digit');
     for (let round = 1; round <= 5; round++) {
       await shown(p.page.getByPlaceholder('Enter Points')).fill('1');
@@ -332,7 +335,7 @@ async function bidList(browser: Browser, sandbox: Sandbox, cpu: 1 | 4, market: s
   for (const [link, f] of byLink) {
     const condition: Condition = { link, cpu };
     record('500 entries: SUBMIT by touch until the emptied list is painted', condition, '(figure only)', `${ms(f.emptied)}; place-bid answered at ${ms(f.answered)}`);
-    if (link === LOOPBACK) record("500 entries: the sandbox's place-bid", condition, '≤ 10 ms', ms(f.server, 1));
+    record("500 entries: the sandbox's place-bid (Server-Timing)", condition, '≤ 10 ms', ms(f.server, 1));
   }
 }
 
@@ -390,7 +393,8 @@ async function dashboard(browser: Browser, sandbox: Sandbox, condition: Conditio
     await p.context.close();
   }
   const slowed = condition.cpu !== 1;
-  record('200 markets: first screenful of cards painted after the answer', condition, '≤ 100 ms', ms(firstScreen));
+  // The budget is the earlier one, at normal speed; slowed, a figure beside it.
+  record('200 markets: first screenful of cards painted after the answer', condition, slowed ? '(figure only)' : '≤ 100 ms', ms(firstScreen));
   record('200 markets: scrolling to the end, frames drawn a second (trace)', condition, slowed ? '≥ 55' : '≥ 58', formatSummary(summarize(fps), '', 1));
   record('200 markets: scrolling, longest frame (trace)', condition, '≤ 50 ms', `${ms(longest, 1)}; frames over 50 ms: median ${median(over50)}`);
   const each = (k: keyof (typeof work)[number]) => median(work.map((w) => w[k])).toFixed(1);
@@ -437,9 +441,8 @@ async function main(): Promise<void> {
   const started = Date.now();
   if (!process.argv.includes('--no-build')) {
     console.log(`building the app into ${APP_WEB_DIR} and the bare app into ${BARE_WEB_DIR}, with the same flags ...`);
-    // One after the other: two Metro servers at once would compete for the machine.
-    await timed('app build', () => build(ROOT, APP_WEB_DIR));
-    await timed('bare app build', () => build(path.join(ROOT, 'bench', 'bare'), BARE_WEB_DIR));
+    // Side by side: nothing is measured while they build, and each leaves cores idle.
+    await timed('both builds', () => Promise.all([build(ROOT, APP_WEB_DIR), build(path.join(ROOT, 'bench', 'bare'), BARE_WEB_DIR)]).then(() => undefined));
   }
   for (const dir of [APP_WEB_DIR, BARE_WEB_DIR]) {
     if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`no build in ${dir}: run without --no-build`);
