@@ -34,8 +34,8 @@ export interface ServerOptions {
 }
 
 // The build names its scripts, images and fonts by their content's hash (main-<hash>.js, icon.<hash>.png);
-// main-<hash>.js.gz is the same script gzipped.
-const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+(\.gz)?$/;
+// main-<hash>.js.gz and .br are the same script compressed.
+const HASHED_FILE = /[.-][0-9a-f]{20,}\.[a-z0-9]+(\.gz|\.br)?$/;
 const PAGE_CACHING = 'public, max-age=300';
 
 // Only pages served from this machine may call the API from a browser.

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { addMarket, harness, tempDir, type Harness } from './test_support';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -53,11 +53,15 @@ describe('delivery', () => {
     expect(JSON.parse(plain.body.toString()).status).toBe(true);
   });
 
-  it('gzips the files of the build, once, beside them', async () => {
-    expect(fs.existsSync(path.join(web, '_expo', 'static', 'js', 'web', `main-${HASH}.js.gz`))).toBe(true);
-    const { headers, body } = await raw(`/_expo/static/js/web/main-${HASH}.js`);
-    expect(headers['content-encoding']).toBe('gzip');
-    expect(gunzipSync(new Uint8Array(body)).toString()).toBe(SCRIPT);
+  it.each([
+    ['gzip', 'gzip', '.gz', gunzipSync],
+    ['gzip, deflate, br, zstd', 'br', '.br', brotliDecompressSync],
+  ])('compresses the files of the build once, beside them: asked with %s, sends %s, kept a year', async (asked, sent, suffix, decompress) => {
+    expect(fs.existsSync(path.join(web, '_expo', 'static', 'js', 'web', `main-${HASH}.js${suffix}`))).toBe(true);
+    const { headers, body } = await raw(`/_expo/static/js/web/main-${HASH}.js`, asked);
+    expect(headers['content-encoding']).toBe(sent);
+    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decompress(new Uint8Array(body)).toString()).toBe(SCRIPT);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import type { DB } from './db';
 import { BIDS_SQL, bidTime, DEFAULT_HISTORY_LIMIT, WINNINGS_PAGE_SQL, winnings } from './history';
 import { addLedger } from './ledger';
 import { declareResult } from './settlement';
-import { formatDate } from '../src/logic/dates';
+import { formatDate } from '../src/logic/date_format';
 import { addMarket, addPlayer, harness, postForm, type Harness } from './test_support';
 
 let h: Harness;
