@@ -1,13 +1,5 @@
-import {
-  formatDate,
-  formatJoinDate,
-  localDay,
-  localIsoDateTime,
-  parseDateTime,
-  readWrittenDate,
-  weekOf,
-  type DatePattern,
-} from './dates';
+import { formatDate, weekOf, type DatePattern } from './date_format';
+import { formatJoinDate, localDay, localIsoDateTime, parseDateTime, readWrittenDate } from './dates';
 
 describe('formatJoinDate', () => {
   it.each<[string | null | undefined, string]>([

@@ -1,8 +1,7 @@
-/** Dates and times as the screens read and show them. */
-import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { getISODay } from 'date-fns/getISODay';
-import { startOfDay } from 'date-fns/startOfDay';
+/**
+ * Dates and times as the screens read them. Writing them with patterns and weeks
+ * (date-fns) is in date_format.ts: only screens after the dashboard need that.
+ */
 
 /**
  * ISO 8601 date, optionally followed by "T" (or a space) and a time of day
@@ -87,14 +86,6 @@ export function localIsoDateTime(d: Date): string {
   return `${date}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-/** The patterns the screens write dates with. */
-export type DatePattern = 'dd/MM/yyyy' | 'yyyy-MM-dd' | 'dd-MM-yyyy' | 'dd MMM, hh:mm a' | 'dd MMM yyyy, hh:mm a';
-
-/** The local date (and time) written with one of the screens' patterns. */
-export function formatDate(d: Date, pattern: DatePattern): string {
-  return format(d, pattern);
-}
-
 /**
  * Local midnight of a calendar date, `month` from 0 as Date counts it (days and months
  * past the end carry over); years 0-99 stay as given instead of becoming 19xx.
@@ -103,11 +94,4 @@ export function localDay(year: number, month: number, day: number): Date {
   const d = new Date(2000, month, day);
   d.setFullYear(year, month, day);
   return d;
-}
-
-/** The Monday and Sunday of the week (Monday to Sunday) holding the date, and its weekday, Monday 1 to Sunday 7. */
-export function weekOf(d: Date): { weekday: number; monday: Date; sunday: Date } {
-  const weekday = getISODay(d);
-  const monday = addDays(startOfDay(d), 1 - weekday);
-  return { weekday, monday, sunday: addDays(monday, 6) };
 }

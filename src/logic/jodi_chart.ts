@@ -1,6 +1,7 @@
 // The jodi chart: dated jodis grouped into Monday-to-Sunday weeks.
 import { jsonText } from './json_text';
-import { formatDate, localDay, readWrittenDate, weekOf } from './dates';
+import { formatDate, weekOf } from './date_format';
+import { localDay, readWrittenDate } from './dates';
 
 export const JODI_DAY_NAMES = ['MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
 

@@ -2,14 +2,27 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, notifyNavigationStateChanged } from '../platform/navigator';
 import { whenIdle } from '../platform/scheduling';
-import { DashboardScreen } from '../screens/dashboard_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { PasswordScreen } from '../screens/password_screen';
-import { RegisterScreen } from '../screens/register_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import type { RouteParams, ScreenTable } from './routes';
-import { laterScreen, loadLaterScreens } from './later_screen';
+import { deferredScreen, laterScreen, loadLaterScreens } from './later_screen';
 import { stackScreens } from './stack_screens';
+
+// In the first script but run when first drawn: on a slow phone the dashboard's module and
+// what it alone imports take about a sixth of a second, which the splash and the
+// phone-number screen need not wait for. A logged-in start runs it as the dashboard opens.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const DashboardScreen = deferredScreen(
+  () => (require('../screens/dashboard_screen') as typeof import('../screens/dashboard_screen')).DashboardScreen,
+);
+const RegisterScreen = deferredScreen(
+  () => (require('../screens/register_screen') as typeof import('../screens/register_screen')).RegisterScreen,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
+/** After the phone-number screen is up, so that the dashboard opens at once after a login. */
+const WARM_AFTER_MS = 1500;
+let warmAsked = false;
 
 // The screens a player meets after the dashboard: in a script of their own, fetched in
 // the background a little after the dashboard is up.
@@ -53,7 +66,13 @@ let laterScreensAsked = false;
 
 function onStateChange(): void {
   notifyNavigationStateChanged();
-  if (laterScreensAsked || navigationRef.getCurrentRoute()?.name !== 'Dashboard') return;
+  const route = navigationRef.getCurrentRoute()?.name;
+  if (!warmAsked && route === 'Login') {
+    warmAsked = true;
+    // Each in an idle moment of its own: one long task less in the way of a tap.
+    setTimeout(() => [DashboardScreen, RegisterScreen].forEach((s) => whenIdle(() => s.warm())), WARM_AFTER_MS);
+  }
+  if (laterScreensAsked || route !== 'Dashboard') return;
   laterScreensAsked = true;
   setTimeout(() => whenIdle(() => void loadLaterScreens(LATER_SCREENS)), LATER_SCREENS_AFTER_MS);
 }

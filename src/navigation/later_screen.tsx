@@ -59,6 +59,25 @@ export function laterScreen<P extends object>(load: () => Promise<ComponentType<
   return Object.assign(Later, { load: start });
 }
 
+export type DeferredScreen<P> = ((props: P) => ReactElement) & {
+  /** Runs the screen's module now, so its first opening does not. */
+  warm(): void;
+};
+
+/**
+ * A screen of the first script whose module runs when it is first drawn or warmed, not
+ * as the app starts: its imports and style sheets then cost the first screen nothing.
+ * `evaluate` requires the module (Metro keeps it in the script and runs it on the call).
+ */
+export function deferredScreen<P extends object>(evaluate: () => ComponentType<P>): DeferredScreen<P> {
+  let screen: ComponentType<P> | null = null;
+  const warm = (): ComponentType<P> => (screen ??= evaluate());
+  function Deferred(props: P) {
+    return createElement(warm(), props);
+  }
+  return Object.assign(Deferred, { warm: () => void warm() });
+}
+
 /** Fetches every later screen's script, one after the other, in the background. */
 export async function loadLaterScreens(screens: readonly { load(): Promise<unknown> }[]): Promise<void> {
   for (const screen of screens) await screen.load();

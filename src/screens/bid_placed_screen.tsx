@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getGameResults } from '../api/history';
-import { formatDate } from '../logic/dates';
+import { formatDate } from '../logic/date_format';
 import { bidOutcomes, readPlacedBid } from '../logic/history';
 import { formatRupees } from '../logic/money';
 import { lookupStatus, type StatusLook } from '../logic/status_tables';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { describeError, isJsonObject } from '../api/answers';
 import { getMarketResultsByDate } from '../api/results';
 import { jsonText } from '../logic/json_text';
-import { formatDate } from '../logic/dates';
+import { formatDate } from '../logic/date_format';
 import { spokenResult } from '../logic/market_status';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 import { getWinnings } from '../api/history';
-import { formatDate } from '../logic/dates';
+import { formatDate } from '../logic/date_format';
 import { readWinnings, winningAmountOf, winningStatuses, type WinningItem } from '../logic/history';
 import { jsonText } from '../logic/json_text';
 import { formatRupees } from '../logic/money';
