@@ -2,9 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -35,6 +33,7 @@ import { BannerCarousel } from '../ui/carousel';
 import { EmptyState, Icon, WalletAmount, type IconName } from '../ui/components';
 import { DrawerPanel } from '../ui/drawer_panel';
 import { GameCard } from '../ui/game_card';
+import { CardGrid } from '../ui/market_grid';
 import { StillImage } from '../ui/still_image';
 import { images } from '../ui/images';
 import { ModalDialog } from '../ui/modal_dialog';
@@ -379,6 +378,8 @@ export function DashboardScreen() {
 const BANNER_SLIDES: readonly ImageSourcePropType[] = [images.banner];
 /** The market grid's side margins, a fraction of the width. */
 const GRID_MARGIN = 0.03;
+/** Between the market cards, across and down. */
+const GRID_GAP = spacing.sm;
 const NO_MARKETS: readonly Market[] = [];
 
 const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenState; W: number }) {
@@ -494,52 +495,34 @@ const MarketGrid = memo(function MarketGrid({
   const gridMargin = GRID_MARGIN * W;
   // Two columns; one where two would cut the cards' texts (200% zoom, text doubled).
   const columns = useNarrowText() ? 1 : 2;
-  const cellWidth = (W - 2 * gridMargin - 8 * (columns - 1)) / columns;
+  const cellWidth = (W - 2 * gridMargin - GRID_GAP * (columns - 1)) / columns;
   const cellHeight = (W - 2 * gridMargin - 8) / 2 / (W / (H / 1.9));
   const openPlay = useCallback((m: Market) => holder.openPlay(m), [holder]);
+  // A new one each time the grid draws: the clock moved, and a card whose status moved with it draws again.
+  const renderCard = useCallback(
+    (item: Market) => (
+      <MarketCell market={item} status={getMarketStatus(item, now)} now={now} onPlay={openPlay} width={cellWidth} minHeight={cellHeight} />
+    ),
+    [now, openPlay, cellWidth, cellHeight],
+  );
   return (
     <View style={[styles.marketArea, { marginHorizontal: gridMargin }]}>
-      <FlatList
+      <CardGrid
         testID="market-grid"
-        // Reachable by keyboard even when it holds no button (no markets, a failed load).
-        focusable
-        data={isLoading ? NO_MARKETS : markets}
-        extraData={now.getTime()}
-        keyExtractor={(m, i) => `${i}:${m.id}`}
-        // A list cannot change its number of columns in place: a new one is drawn.
-        key={columns}
-        numColumns={columns}
-        columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
-        ItemSeparatorComponent={GridGap}
+        items={isLoading ? NO_MARKETS : markets}
+        keyOf={marketKey}
+        renderCard={renderCard}
+        columns={columns}
+        gap={GRID_GAP}
+        // About three rows on a phone: a screenful.
+        initialCount={4 * columns}
+        estimatedRowHeight={cellHeight}
         contentContainerStyle={styles.gridContent}
-        alwaysBounceVertical
-        overScrollMode="always"
-        showsVerticalScrollIndicator={false}
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={() => void holder._onPullToRefresh()}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        // A screenful first (about three rows on a phone), then a few screens ahead: every
-        // row drawn before the first screenful holds it up.
-        initialNumToRender={4}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        renderItem={({ item }) => (
-          <MarketCell
-            market={item}
-            status={getMarketStatus(item, now)}
-            now={now}
-            onPlay={openPlay}
-            width={cellWidth}
-            minHeight={cellHeight}
-          />
-        )}
-        ListHeaderComponent={lead ? <View style={styles.gridLead}>{lead}</View> : undefined}
-        ListEmptyComponent={
+        refreshing={isRefreshing}
+        onRefresh={() => void holder._onPullToRefresh()}
+        refreshColor={colors.primary}
+        header={lead ? <View style={styles.gridLead}>{lead}</View> : undefined}
+        empty={
           isLoading ? (
             <View style={[styles.centred, { height: 0.4 * H }]}>
               <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading markets" />
@@ -552,6 +535,9 @@ const MarketGrid = memo(function MarketGrid({
     </View>
   );
 });
+
+/** The same market may come twice: its place is part of its key. */
+const marketKey = (m: Market, i: number) => `${i}:${m.id}`;
 
 /** The statuses of all markets at `now`, as one text: equal while no status moved. */
 function statusesOf(markets: readonly Market[], now: Date): string {
@@ -613,10 +599,6 @@ const MarketCell = memo(
     a.width === b.width &&
     a.minHeight === b.minHeight,
 );
-
-function GridGap() {
-  return <View style={styles.gridGap} />;
-}
 
 /** One of the two money buttons. */
 function ActionButton({
@@ -959,8 +941,6 @@ const styles = StyleSheet.create({
   actionLabel: { ...type.title, flexShrink: 1, marginLeft: spacing.smPlus, color: colors.onPrimary },
   marketArea: { flex: 1, marginTop: spacing.smPlus },
   gridContent: { flexGrow: 1, paddingBottom: spacing.md, paddingTop: spacing.xxs },
-  gridRow: { gap: spacing.sm },
-  gridGap: { height: 8 },
   gridLead: { marginBottom: spacing.smPlus },
   bottomBar: { backgroundColor: colors.surface, ...cardShadow, elevation: 8, shadowOffset: { width: 0, height: -2 } },
   barRow: { flexDirection: 'row', minHeight: 62, alignItems: 'center' },
