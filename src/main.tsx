@@ -6,14 +6,18 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator, laterCalendar } from './navigation/app_navigator';
 import { installLiveRegion } from './platform/announcer';
+import { prefetchPictures } from './platform/assets';
 import { installWebBackAction } from './platform/back_action';
 import { ServicesProvider } from './platform/context';
 import { createDefaultServices } from './platform/default_services';
 import type { HostedMessenger } from './platform/messenger';
+import { createAsyncStoragePreferences } from './platform/preferences';
 import { runInteractionQueueOnTimers } from './platform/scheduling';
 import type { Services } from './platform/services';
+import { isLoggedIn } from './state/login_record';
 import { DatePickerHost } from './ui/date_picker_host';
 import MaterialCommunityIcons from './ui/icons';
+import { firstScreenPictures } from './ui/images';
 import { MessageHost } from './ui/message_host';
 import { paperSettings } from './ui/paper_icon';
 import { TextScaleProbe } from './ui/text_scale';
@@ -44,6 +48,20 @@ export function MyApp({ services }: { services?: AppServices }) {
   );
 }
 
+/**
+ * The phone-number screen's pictures leave before the app's first render rather than once
+ * the splash has the update check's answer: on a slow link they are in when its text is
+ * drawn. A logged-in start asks for the icon font first (the dashboard waits for it), so
+ * its pictures keep to the splash's order.
+ */
+function prefetchLoginPictures(): void {
+  createAsyncStoragePreferences()
+    .obtain()
+    .then((store) => (isLoggedIn(store) ? undefined : prefetchPictures(firstScreenPictures.Login)))
+    .catch(() => undefined);
+}
+
+prefetchLoginPictures();
 installWebBackAction();
 installLiveRegion();
 runInteractionQueueOnTimers();

@@ -15,6 +15,14 @@ async function prefetch(pictures: readonly ImageSourcePropType[]): Promise<void>
 }
 
 /**
+ * In the browser, fetches the pictures into its cache (a second asking while they are on
+ * their way waits for the same fetch); on a phone they are files of the app itself.
+ */
+export function prefetchPictures(pictures: readonly ImageSourcePropType[]): Promise<void> {
+  return Platform.OS === 'web' ? prefetch(pictures) : Promise.resolve();
+}
+
+/**
  * Loads while the splash screen shows, so the first screen after it does not fetch and
  * decode the icon font and its pictures while it is drawing its first frames.
  * `loadFonts` loads the fonts the app draws with; the app root knows which.
@@ -26,11 +34,8 @@ export function createAssetLoader(loadFonts: () => Promise<unknown>): AssetLoade
         () => undefined,
         () => undefined,
       );
-      // On a phone the bundled pictures are files of the app itself; nothing to fetch.
-      if (Platform.OS === 'web') {
-        // The later ones do not share the link with those wanted now.
-        void prefetch(pictures).then(() => prefetch(later));
-      }
+      // The later ones do not share the link with those wanted now.
+      void prefetchPictures(pictures).then(() => prefetchPictures(later));
       return fonts;
     },
   };
