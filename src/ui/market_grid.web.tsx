@@ -1,5 +1,5 @@
-import { Fragment, memo, useEffect, useState, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Fragment, memo, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { afterFrameDrawn } from '../platform/scheduling';
 import type { CardGridProps } from './market_grid';
 
@@ -36,6 +36,12 @@ export function CardGrid<T>({
     return afterFrameDrawn(() => setLimit((l) => l + ROWS_A_FRAME * columns));
   }, [more, limit, columns]);
 
+  // Rows not yet drawn are taken to be as tall as the first one is (larger text, one
+  // column), so that the scroll bar and the End key land about right.
+  const [firstRowHeight, setFirstRowHeight] = useState(0);
+  const onFirstRowLayout = useCallback((e: LayoutChangeEvent) => setFirstRowHeight(e.nativeEvent.layout.height - 2 * SHADOW_ROOM), []);
+  const rowHeight = firstRowHeight > 0 ? firstRowHeight : estimatedRowHeight;
+
   const rows: ReactElement[] = [];
   const shown = Math.min(items.length, limit);
   for (let start = 0; start < shown; start += columns) {
@@ -48,7 +54,8 @@ export function CardGrid<T>({
         columns={columns}
         renderCard={renderCard}
         gap={gap}
-        estimatedHeight={estimatedRowHeight}
+        estimatedHeight={rowHeight}
+        onLayout={start === 0 ? onFirstRowLayout : undefined}
       />,
     );
   }
@@ -75,12 +82,16 @@ interface GridRowProps<T> {
   renderCard: (item: T) => ReactElement;
   gap: number;
   estimatedHeight: number;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }
 
-const GridRow = memo(function GridRow<T>({ items, start, keyOf, columns, renderCard, gap, estimatedHeight }: GridRowProps<T>) {
+const GridRow = memo(function GridRow<T>({ items, start, keyOf, columns, renderCard, gap, estimatedHeight, onLayout }: GridRowProps<T>) {
   const cards = items.slice(start, start + columns).map((item, i) => <Fragment key={keyOf(item, start + i)}>{renderCard(item)}</Fragment>);
   return (
-    <View style={[styles.row, { gap, containIntrinsicSize: `auto ${estimatedHeight + 2 * SHADOW_ROOM}px` } as ViewStyle, start > 0 ? { marginTop: gap - SHADOW_ROOM } : null]}>
+    <View
+      onLayout={onLayout}
+      style={[styles.row, { gap, containIntrinsicSize: `auto ${estimatedHeight + 2 * SHADOW_ROOM}px` } as ViewStyle, start > 0 ? { marginTop: gap - SHADOW_ROOM } : null]}
+    >
       {cards}
     </View>
   );

@@ -121,7 +121,8 @@ export class _ScrollingText extends PureComponent<ScrollingTextProps, ScrollingT
 
 const styles = StyleSheet.create({
   hold: { flex: 1, justifyContent: 'center' },
-  strip: { overflow: 'hidden' },
+  // As tall as the strip it is given, the line centred in it and cut where it is taller.
+  strip: { flexGrow: 1, flexShrink: 1, overflow: 'hidden', justifyContent: 'center' },
   tickerRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   tickerGap: { width: GAP },
   noShrink: { flexShrink: 0 },
