@@ -46,11 +46,14 @@ function readAxe(): string {
   return axeSource;
 }
 
-/** Waits until no CSS/Web animation runs, so fades and slides do not skew contrast. */
+/**
+ * Waits until no CSS/Web animation that ends runs, so fades and slides do not skew
+ * contrast; an endless one (the dashboard's ticker) is not waited for.
+ */
 async function settle(page: Page): Promise<void> {
   // A string, not a function: tsx's name helpers do not exist inside the page.
   await page
-    .waitForFunction(`document.getAnimations().every(function (a) { return a.playState !== 'running'; })`, undefined, {
+    .waitForFunction(`document.getAnimations().every(function (a) { return a.playState !== 'running' || (a.effect !== null && a.effect.getTiming().iterations === Infinity); })`, undefined, {
       timeout: 5_000,
       polling: 100,
     })

@@ -59,8 +59,8 @@ describe('the welcome dialog, measured from its pixels', { concurrency: true }, 
         async ({ app: { page } }) => {
           await logIn(page, DEMO.phone, DEMO.password);
           await shown(page.getByRole('button', { name: 'Get it' })).waitFor();
-          // The dialog fades in: measured once it stands still.
-          await page.waitForFunction(`document.getAnimations().every(function (a) { return a.playState !== 'running'; })`);
+          // The dialog fades in: measured once it stands still (the ticker's loop never ends).
+          await page.waitForFunction(`document.getAnimations().every(function (a) { return a.playState !== 'running' || (a.effect !== null && a.effect.getTiming().iterations === Infinity); })`);
           await page.waitForTimeout(400);
           const lowest = await lowestContrasts(page);
           const lines = TEXTS.map((t, i) => `${t.name}: lowest ${lowest[i]}:1, needs ${t.needs}:1`);
