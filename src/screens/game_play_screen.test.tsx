@@ -303,6 +303,19 @@ describe('list and bottom bar', () => {
     expect(screen.getByText('0 (✅)')).toBeTruthy();
   });
 
+  it('removes the entry of the row tapped, not the one now at its place', () => {
+    // The rows drawn may lag the list by a frame: a second tap on a row already gone
+    // must not take the entry that moved up into its place.
+    const holder = new _GamePlayScreenState(createFakeServices({ now: NOON }), baseParams);
+    holder.setState({ specialPointsInput: '5' });
+    for (const v of ['127', '370', '460']) holder.toggleValue(v);
+    holder.addSpecialBids();
+    const [first, second, third] = holder.state.bids;
+    holder.onRemove(second);
+    holder.onRemove(second);
+    expect(holder.state.bids).toEqual([first, third]);
+  });
+
   it('shows a balance sent as a text with a currency sign', async () => {
     await openScreen({}, { balance: wallet('₹ 1,250.50') });
     expect(screen.getByText('₹1250.50')).toBeTruthy();

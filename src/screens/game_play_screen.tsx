@@ -1,4 +1,4 @@
-import { createContext, memo, useCallback, useContext, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { describeError } from '../api/answers';
@@ -88,7 +88,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
 
   // Stable callbacks, so memoised chips and rows skip renders they do not need.
   readonly onToggle = (value: string): void => this.toggleValue(value);
-  readonly onRemove = (index: number): void => this.removeBid(index);
+  readonly onRemove = (entry: BidEntry): void => this.removeBid(entry);
   readonly onSelectMode = (mode: EntryMode): void => this.setState({ selectedMode: mode });
   readonly onSelectSide = (side: string): void => this.setState({ bidType: side });
   readonly onNumberChange = (text: string): void => this.setState({ numberInput: text });
@@ -270,11 +270,11 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     }));
   }
 
-  removeBid(index: number): void {
-    const entry = this.state.bids[index];
+  /** Removes the entry itself, not the one at a place: the rows shown may lag the list by a frame. */
+  removeBid(entry: BidEntry): void {
     // An entry already sent cannot be taken back by removing its row.
-    if (entry === undefined || this.isLocked(entry)) return;
-    this.setState((s) => ({ bids: s.bids.filter((_, i) => i !== index) }));
+    if (!this.state.bids.includes(entry) || this.isLocked(entry)) return;
+    this.setState((s) => ({ bids: s.bids.filter((b) => b !== entry) }));
   }
 
   async submitBids(): Promise<void> {
@@ -395,6 +395,9 @@ const ENTRY_MODES: readonly EntryMode[] = [EASY_MODE, SPECIAL_MODE];
  */
 const TableList = memo(function TableList({ holder }: { holder: _GamePlayScreenState }) {
   const { bids, isSubmitting } = useHolderSlice(holder, (s) => ({ bids: s.bids, isSubmitting: s.isSubmitting }));
+  // New rows are drawn in the frames after the tap that added them: that tap's own frame
+  // shows the new total and the emptied board at once, without a hundred rows to lay out.
+  const rows = useDeferredValue(bids);
   // A row is locked while its entry is being sent; isSubmitting turns with the lock.
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<BidEntry>) => (
@@ -405,7 +408,7 @@ const TableList = memo(function TableList({ holder }: { holder: _GamePlayScreenS
   const keyOf = useCallback((entry: BidEntry) => holder.rowKey(entry), [holder]);
   return (
     <FlatList
-      data={bids}
+      data={rows}
       extraData={isSubmitting}
       renderItem={renderRow}
       keyExtractor={keyOf}
@@ -732,7 +735,7 @@ const BidRow = memo(function BidRow({
   entry: BidEntry;
   index: number;
   locked: boolean;
-  onRemove: (index: number) => void;
+  onRemove: (entry: BidEntry) => void;
 }) {
   return (
     <View style={styles.row}>
@@ -753,7 +756,7 @@ const BidRow = memo(function BidRow({
         aria-disabled={locked}
         disabled={locked}
         hitSlop={8}
-        onPress={() => onRemove(index)}
+        onPress={() => onRemove(entry)}
         style={[styles.binCol, locked && styles.binLocked]}
       >
         <Icon name="delete" size={22} color={colors.danger} />

@@ -72,11 +72,14 @@ export function useToggle(value: string): () => void {
 }
 
 /**
- * Space ticks a focused chip, as it does a checkbox of the browser's own (a pressable
- * answers Enter alone there); a phone has no such key.
+ * Space ticks a focused chip, as it does a checkbox of the browser's own, and Enter
+ * too with `enter` (a pressable answers Enter itself); a phone has no such keys.
  */
-export function useCheckboxSpace(box: { current: View | null }, toggle: () => void): void {
-  useEffect(() => onKeysInside(box.current, ({ key }) => key === ' ' && (toggle(), true)), [box, toggle]);
+export function useCheckboxKeys(box: { current: View | null }, toggle: () => void, enter: boolean): void {
+  useEffect(
+    () => onKeysInside(box.current, ({ key }) => (key === ' ' || (enter && key === 'Enter')) && (toggle(), true)),
+    [box, toggle, enter],
+  );
 }
 
 /** Whether `value` is ticked; the component renders again on each change of it alone. */

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useCheckboxSpace, useRenderedTick, useToggle, type ChipLook, type TickChipProps } from './tick_board';
+import { useCheckboxKeys, useRenderedTick, useToggle, type ChipLook, type TickChipProps } from './tick_board';
 
 export { TickBoard, type ChipColours, type ChipLook, type TickChipProps, type TickSource } from './tick_board';
 
@@ -13,7 +13,7 @@ export const TickChip = memo(function TickChip({ value, source, style, labelStyl
   const ticked = useRenderedTick(source, value);
   const toggle = useToggle(value);
   const box = useRef<View>(null);
-  useCheckboxSpace(box, toggle);
+  useCheckboxKeys(box, toggle, false);
   const sheet = looksOf(look);
   const shown = fadeMs > 0 ? sheet.plain : sheet[ticked ? 'ticked' : 'plain'];
   return (

@@ -1,11 +1,21 @@
 // The browser's chip, behind the same props as a phone's (tick_chip.tsx). Here a tick
-// does not render the chip again: the chip sets its own `aria-checked` (and a mark on
-// its label), and style sheet rules made once per look colour it by that, fading as
-// asked. A hundred chips untick at once when their values go to the list, and drawing
-// each again cost several times the budget of that tap on a slow phone.
-import { memo, useLayoutEffect, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { useCheckboxSpace, useToggle, type ChipColours, type ChipLook, type TickChipProps } from './tick_board';
+// does not render the chip again: the chip sets its own `aria-checked`, and style sheet
+// rules made once per look colour it by that. A hundred chips untick at once when their
+// values go to the list, and drawing each again cost several times the budget of that
+// tap on a slow phone.
+//
+// Nor is it a pressable: a tap's pressed, focused and hovered states rendered the
+// pressable two or three times a tap, and its responder ran on every touch, for a chip
+// that draws none of them. A click is the tap here, and Space or Enter the key.
+//
+// With a fade, the chip takes its new look at once, under a layer in its old look that
+// fades out: opacity alone changes, which the compositor runs, where fading the chip's
+// own colours restyled and repainted the grid in every frame of the fade. An animation
+// of the layer, not a transition, so no transition events run through the page's
+// handlers either.
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useCheckboxKeys, useToggle, type ChipColours, type ChipLook, type TickChipProps } from './tick_board';
 
 export { TickBoard, useRenderedTick, type ChipColours, type ChipLook, type TickChipProps, type TickSource } from './tick_board';
 
@@ -13,66 +23,103 @@ export const TickChip = memo(function TickChip({ value, source, style, labelStyl
   const toggle = useToggle(value);
   const box = useRef<View>(null);
   const label = useRef<Text>(null);
-  useCheckboxSpace(box, toggle);
+  const layer = useRef<View>(null);
+  useCheckboxKeys(box, toggle, true);
   useLayoutEffect(() => {
     // In the browser, a view's ref is its element. Marked before the first paint, so a
     // fading look does not fade in on mount.
     const boxElement = box.current as unknown as HTMLElement | null;
     const labelElement = label.current as unknown as HTMLElement | null;
+    const layerElement = layer.current as unknown as HTMLElement | null;
     if (!boxElement || !labelElement) return;
-    const name = lookRule(look, fadeMs);
+    const name = lookRule(look);
     boxElement.setAttribute(BOX, name);
     labelElement.setAttribute(LABEL, name);
+    layerElement?.setAttribute(LAYER, name);
     const show = () => {
       const ticked = String(source.isTicked(value));
+      const was = boxElement.getAttribute('aria-checked');
       boxElement.setAttribute('aria-checked', ticked);
-      labelElement.setAttribute(TICKED, ticked);
+      if (layerElement && was !== null && was !== ticked) fadeOut(layerElement, fadeMs);
     };
     show();
     return source.subscribeValue(value, show);
   }, [source, value, look, fadeMs]);
+  useEffect(() => {
+    const boxElement = box.current as unknown as HTMLElement | null;
+    // A tap, a mouse's click, or a reader's activation.
+    boxElement?.addEventListener('click', toggle);
+    return () => boxElement?.removeEventListener('click', toggle);
+  }, [toggle]);
   return (
-    <Pressable
-      ref={box}
-      accessibilityRole="checkbox"
-      accessibilityLabel={value}
-      aria-checked={source.isTicked(value)}
-      onPress={toggle}
-      style={style}
-    >
+    <View ref={box} role="checkbox" aria-label={value} aria-checked={source.isTicked(value)} focusable style={style}>
       <Text ref={label} style={labelStyle}>
         {value}
       </Text>
-    </Pressable>
+      {fadeMs > 0 ? (
+        <View ref={layer} aria-hidden style={[styles.layer, over(style)]}>
+          <Text style={labelStyle}>{value}</Text>
+        </View>
+      ) : null}
+    </View>
   );
+});
+
+/** The layer covers the chip's outline too (the chip does not clip), drawing the old one. */
+function over(style: TickChipProps['style']) {
+  const { borderRadius, borderWidth = 0 } = StyleSheet.flatten(style) ?? {};
+  const edge = -borderWidth;
+  return { borderRadius, borderWidth, top: edge, left: edge, right: edge, bottom: edge };
+}
+
+/**
+ * Fades out the layer, which shows the look the chip has just left. Cut short by another
+ * change, the old look starts from what was still shown of the new one then.
+ */
+function fadeOut(layer: HTMLElement, fadeMs: number): void {
+  const running = layer.getAnimations?.() ?? [];
+  const from = running.length > 0 ? 1 - Number(getComputedStyle(layer).opacity) : 1;
+  for (const a of running) a.cancel();
+  layer.animate?.([{ opacity: from }, { opacity: 0 }], { duration: fadeMs, easing: 'ease' });
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center', opacity: 0, pointerEvents: 'none' },
 });
 
 const BOX = 'data-tick-box';
 const LABEL = 'data-tick-label';
-const TICKED = 'data-ticked';
+const LAYER = 'data-tick-layer';
 
-const rules = new WeakMap<ChipLook, Map<number, string>>();
+const rules = new WeakMap<ChipLook, string>();
 let made = 0;
 
 /**
- * The name of the style sheet rules that colour a chip of `look` by its checked state,
- * changing over `fadeMs`; added to the page the first time they are asked for.
+ * The name of the style sheet rules that colour a chip of `look`, and its layer, by its
+ * checked state; added to the page the first time they are asked for.
  */
-function lookRule(look: ChipLook, fadeMs: number): string {
-  let byFade = rules.get(look);
-  if (!byFade) rules.set(look, (byFade = new Map()));
-  let name = byFade.get(fadeMs);
+function lookRule(look: ChipLook): string {
+  let name = rules.get(look);
   if (name !== undefined) return name;
   name = `look${made++}`;
-  byFade.set(fadeMs, name);
+  rules.set(look, name);
   // Two attributes a rule, over the view library's one-class defaults (a text's black).
   const box = `[${BOX}="${name}"][${BOX}]`;
   const label = `[${LABEL}="${name}"][${LABEL}]`;
-  const fade = (properties: string) => (fadeMs > 0 ? ` transition-property: ${properties}; transition-duration: ${fadeMs}ms;` : '');
-  const colour = (on: string, onLabel: string, c: ChipColours) =>
-    `${box}${on} { background-color: ${c.fill}; border-color: ${c.outline};${fade('background-color, border-color')} }\n` +
-    `${label}${onLabel} { color: ${c.text};${fade('color')} }`;
+  const layer = `[${LAYER}="${name}"][${LAYER}]`;
+  const ticked = '[aria-checked="true"]';
+  const colour = (boxRule: string, labelRule: string, c: ChipColours) =>
+    `${boxRule} { background-color: ${c.fill}; border-color: ${c.outline}; }\n${labelRule} { color: ${c.text}; }`;
+  const lines = [
+    // A pointer's hand, and no wait for a second tap to zoom, as a pressable has.
+    `${box} { cursor: pointer; touch-action: manipulation; }`,
+    colour(box, label, look.plain),
+    colour(`${ticked}${box}`, `${ticked} > ${label}`, look.ticked),
+    // The layer in the other look than the chip's: the one it has just left.
+    colour(layer, `${layer} > *`, look.ticked),
+    colour(`${ticked} > ${layer}`, `${ticked} > ${layer} > *`, look.plain),
+  ];
   const sheet = document.head.appendChild(document.createElement('style'));
-  sheet.textContent = `${colour('', '', look.plain)}\n${colour('[aria-checked="true"]', `[${TICKED}="true"]`, look.ticked)}`;
+  sheet.textContent = lines.join('\n');
   return name;
 }
