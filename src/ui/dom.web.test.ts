@@ -159,6 +159,10 @@ describe('focus helpers', () => {
     const title = document.getElementById('title')!;
     expect(focusView(asView(title))).toBe(true);
     expect(title.getAttribute('tabindex')).toBe('-1');
+    expect(title.style.outlineStyle).toBe('none');
+    // A control keeps the browser's ring.
+    expect(focusView(asView(document.getElementById('b')))).toBe(true);
+    expect(document.getElementById('b')!.style.outlineStyle).toBe('');
     document.getElementById('b')!.focus();
     const mark = focusedNow();
     title.focus();

@@ -121,8 +121,13 @@ export function onKeysInside(view: View | null, handler: (press: KeyPress) => bo
 export function focusView(view: View | null): boolean {
   const element = elementOf(view);
   if (!element?.focus) return false;
-  // A heading takes the focus only when asked; Tab still passes it by.
-  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  // A heading takes the focus only when asked; Tab still passes it by. It draws no ring:
+  // a ring on a screen's title, which nothing can be done with, reads as a fault to a
+  // player at first sight, while a screen reader says it all the same.
+  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) {
+    element.setAttribute('tabindex', '-1');
+    element.style.outlineStyle = 'none';
+  }
   element.focus();
   return document.activeElement === element;
 }
