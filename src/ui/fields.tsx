@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Icon, type IconName } from './components';
 import { StillImage } from './still_image';
-import { useTextScale } from './text_scale';
+import { useNarrowText, useTextScale } from './text_scale';
 import { colors, radius, readableOn, spacing, type } from './theme';
 
 /** The outline of the outlined field and the drop-down, so both look alike. */
@@ -94,23 +94,27 @@ export const TextField = memo(function TextField({
   const [typed, setTyped] = useState(false);
   const holdsText = value !== undefined ? value.length > 0 : typed;
   const { styles: l, iconSize, hintColour } = LOOKS[look];
+  // Narrow in text (200% zoom, doubled text) the hint needs the whole box to be read: the
+  // icon, there for the eye alone, gives way, and the paddings narrow.
+  const narrow = useNarrowText();
+  const decorated = !narrow;
   // The label lies over the top of the input, which keeps the whole box as its tap
   // target; the text moves down below the label, by as much as the label is tall.
   const underLabel = { paddingTop: LABEL_TOP + LABEL_LINE * useTextScale(), paddingBottom: spacing.xxs };
   return (
     <View style={[l.wrap, style]}>
-      <View style={[l.box, focused && l.focused, error ? l.errorBox : null, error || helper ? l.tight : null]}>
-        {image ? <StillImage source={image} style={styles.image} /> : null}
-        {icon ? <Icon name={icon} size={iconSize} color={colors.primary} /> : null}
+      <View style={[l.box, narrow ? styles.narrowBox : null, focused && l.focused, error ? l.errorBox : null, error || helper ? l.tight : null]}>
+        {decorated && image ? <StillImage source={image} style={styles.image} /> : null}
+        {decorated && icon ? <Icon name={icon} size={iconSize} color={colors.primary} /> : null}
         <View style={styles.column}>
           {/* The input carries the same name: the label is for the eye only. */}
           {holdsText ? (
-            <Text style={[l.label, focused && !error ? l.labelFocused : null]} aria-hidden importantForAccessibility="no">
+            <Text style={[l.label, narrow ? styles.narrowText : null, focused && !error ? l.labelFocused : null]} aria-hidden importantForAccessibility="no">
               {hint}
             </Text>
           ) : null}
           <TextInput
-            style={[l.text, holdsText ? underLabel : null]}
+            style={[l.text, narrow ? styles.narrowText : null, holdsText ? underLabel : null]}
             placeholder={hint}
             accessibilityLabel={hint}
             accessibilityHint={helper ?? undefined}
@@ -154,6 +158,8 @@ const styles = StyleSheet.create({
   image: { width: 24, height: 24, resizeMode: 'contain' },
   // The whole height of the box takes the tap, the label over the text aside.
   column: { flex: 1, alignSelf: 'stretch' },
+  narrowBox: { paddingHorizontal: spacing.sm },
+  narrowText: { paddingHorizontal: spacing.xs },
 });
 
 const input = { flex: 1, color: colors.onSurface, outlineStyle: 'none' } as const;
