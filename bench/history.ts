@@ -160,7 +160,7 @@ function send(port: number, method: 'GET' | 'POST', url: string, form?: string, 
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
-          const dur = /dur=([\d.]+)/.exec(String(res.headers['server-timing'] ?? ''));
+          const dur = /app;dur=([\d.]+)/.exec(String(res.headers['server-timing'] ?? ''));
           resolve({
             status: res.statusCode ?? 0,
             server: dur ? Number(dur[1]) : NaN,

@@ -71,7 +71,7 @@ async function overHttp(dir: string): Promise<void> {
       for (let i = 0; i < SAMPLES; i++) {
         const res = await fetch(`${base}/api/place-bid`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body });
         await res.text();
-        const dur = /dur=([\d.]+)/.exec(res.headers.get('server-timing') ?? '');
+        const dur = /app;dur=([\d.]+)/.exec(res.headers.get('server-timing') ?? '');
         if (res.status !== 200 || !dur) throw new Error(`place-bid answered ${res.status}`);
         times.push(Number(dur[1]));
       }

@@ -144,6 +144,7 @@ export function resourceTimes(suffix: string): string {
       responseStart: r.responseStart,
       end: r.responseEnd,
       server: (r.serverTiming || []).find((t) => t.name === 'app')?.duration ?? null,
+      body: (r.serverTiming || []).find((t) => t.name === 'body')?.duration ?? null,
     }))`;
 }
 

@@ -304,7 +304,7 @@ async function specialMode(browser: Browser, sandbox: Sandbox, condition: Condit
 async function bidList(browser: Browser, sandbox: Sandbox, cpu: 1 | 4, market: string): Promise<void> {
   const jodi = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
   const p = await openChooser(browser, sandbox, { link: LOOPBACK, cpu: 1 }, market);
-  const byLink = new Map<Link, { emptied: number[]; answered: number[]; server: number[] }>();
+  const byLink = new Map<Link, { emptied: number[]; answered: number[]; server: number[]; body: number[] }>();
   // On loopback at normal speed only, where the sandbox's own time is the figure; the
   // player's wait is on slow 4G at both speeds.
   const links = cpu === 1 ? [LOOPBACK, SLOW_4G] : [SLOW_4G];
@@ -321,12 +321,13 @@ async function bidList(browser: Browser, sandbox: Sandbox, cpu: 1 | 4, market: s
     const painted = (await p.page.evaluate(textPainted('No bids added yet', at, 60_000))) as number;
     const touched = (await p.page.evaluate('window.__touchedAt')) as number[];
     const t0 = touched[touched.length - 1];
-    const placed = ((await p.page.evaluate(resourceTimes('/api/place-bid'))) as { end: number; server: number | null; requestStart: number; responseStart: number }[])[before];
-    const figures = byLink.get(link) ?? { emptied: [], answered: [], server: [] };
+    const placed = ((await p.page.evaluate(resourceTimes('/api/place-bid'))) as { end: number; server: number | null; body: number | null; requestStart: number; responseStart: number }[])[before];
+    const figures = byLink.get(link) ?? { emptied: [], answered: [], server: [], body: [] };
     byLink.set(link, figures);
     figures.emptied.push(painted - t0);
     figures.answered.push(placed.end - t0);
     figures.server.push(placed.server ?? placed.responseStart - placed.requestStart);
+    figures.body.push(placed.body ?? 0);
     await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await p.setLink(LOOPBACK);
     await leaveBidScreen(p);
@@ -335,7 +336,9 @@ async function bidList(browser: Browser, sandbox: Sandbox, cpu: 1 | 4, market: s
   for (const [link, f] of byLink) {
     const condition: Condition = { link, cpu };
     record('500 entries: SUBMIT by touch until the emptied list is painted', condition, '(figure only)', `${ms(f.emptied)}; place-bid answered at ${ms(f.answered)}`);
-    record("500 entries: the sandbox's place-bid (Server-Timing)", condition, '≤ 10 ms', ms(f.server, 1));
+    // On a slow uplink most of the server's time is the form body arriving; the budget is its own work.
+    const work = f.server.map((s, i) => s - f.body[i]);
+    record("500 entries: the sandbox's place-bid once the form has arrived (Server-Timing)", condition, '≤ 10 ms', `${ms(work, 1)}; with the form's arrival ${ms(f.server, 1)}`);
   }
 }
 

@@ -178,7 +178,10 @@ export async function scrollTo(page: Page, text: string, at?: { x: number; y: nu
 /** Logs the demo player in and closes the welcome dialog. */
 export async function logInToDashboard(page: Page, phone: string = DEMO.phone, password: string = DEMO.password): Promise<void> {
   await logIn(page, phone, password);
-  await shown(page.getByRole('button', { name: 'Get it' })).click();
+  const getIt = page.getByRole('button', { name: 'Get it' });
+  await shown(getIt).click();
+  // The dialog fades out: the dashboard under it is not the player's until it has gone.
+  await getIt.waitFor({ state: 'hidden' });
   await shown(page.getByText('ADD MONEY')).waitFor();
 }
 

@@ -88,15 +88,21 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     }
   });
 
-  // The time each API answer took, body reading included, for the bench and a browser's network panel.
+  // The time each API answer took, body reading included (app), and the part of it spent
+  // waiting for the body (body): on a slow uplink the second is most of the first.
   const receivedAt = new WeakMap<object, number>();
+  const bodyReadAt = new WeakMap<object, number>();
   app.addHook('onRequest', async (req) => {
     receivedAt.set(req, performance.now());
+  });
+  app.addHook('preValidation', async (req) => {
+    bodyReadAt.set(req, performance.now());
   });
   app.addHook('onSend', async (req, reply, payload) => {
     const start = receivedAt.get(req);
     if (start !== undefined && req.url.startsWith('/api/')) {
-      reply.header('Server-Timing', `app;dur=${(performance.now() - start).toFixed(1)}`);
+      const body = (bodyReadAt.get(req) ?? start) - start;
+      reply.header('Server-Timing', `body;dur=${body.toFixed(1)}, app;dur=${(performance.now() - start).toFixed(1)}`);
     }
     return payload;
   });

@@ -78,10 +78,38 @@ describe('delivery', () => {
 
   it('tells how long an API answer took, and nothing of the kind for a file', async () => {
     const api = await h.request({ method: 'POST', url: '/api/checkAppUpdate' });
-    const dur = /^app;dur=(\d+\.\d)$/.exec(api.headers['server-timing'] ?? '');
+    const dur = /^body;dur=(\d+\.\d), app;dur=(\d+\.\d)$/.exec(api.headers['server-timing'] ?? '');
     expect(dur).not.toBeNull();
-    expect(Number(dur![1])).toBeGreaterThan(0);
+    expect(Number(dur![2])).toBeGreaterThan(0);
+    expect(Number(dur![1])).toBeLessThanOrEqual(Number(dur![2]));
     const file = await h.request({ method: 'GET', url: '/favicon.ico' });
     expect(file.headers['server-timing']).toBeUndefined();
+  });
+
+  it('counts a body that arrives slowly as body time, not as the work of the answer', async () => {
+    const address = h.app.server.address();
+    if (!address || typeof address === 'string') throw new Error('no port');
+    const form = 'mobile=9000000000&password=wrong';
+    const timing = await new Promise<string>((resolve, reject) => {
+      const req = http.request(
+        {
+          host: '127.0.0.1',
+          port: address.port,
+          method: 'POST',
+          path: '/api/login',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': form.length },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(String(res.headers['server-timing'] ?? '')));
+        },
+      );
+      req.on('error', reject);
+      req.write(form.slice(0, 10));
+      setTimeout(() => req.end(form.slice(10)), 300);
+    });
+    const [, body, all] = (/^body;dur=([\d.]+), app;dur=([\d.]+)$/.exec(timing) ?? []).map(Number);
+    expect(body).toBeGreaterThanOrEqual(250);
+    expect(all - body).toBeLessThan(250);
   });
 });
