@@ -299,6 +299,24 @@ export function textPainted(text: string, after: number, timeoutMs = 30000): str
   })()`;
 }
 
+/** When anything inside an element matching `selector` was first painted after `after`. */
+export function paintedIn(selector: string, after: number, timeoutMs = 30000): string {
+  return `(async () => {
+    const deadline = performance.now() + ${timeoutMs};
+    const entries = window.__paint.entries;
+    let seen = 0;
+    for (;;) {
+      for (; seen < entries.length; seen++) {
+        const e = entries[seen];
+        const box = e.element && e.at > ${after} && e.element.isConnected ? e.element.closest(${JSON.stringify(selector)}) : null;
+        if (box && box.checkVisibility()) return e.at;
+      }
+      if (performance.now() > deadline) throw new Error('never painted in: ' + ${JSON.stringify(selector)});
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  })()`;
+}
+
 /** The page's clock at the last touchstart, recorded by `touchClock`. */
 export const touchClock = `(() => {
   window.__touchedAt = [];

@@ -22,7 +22,7 @@ import { build, contentsOf, type BuildContents } from './builds';
 import { addChartMarket, chartFigures, type ChartBenchTools } from './charts';
 import { historyFigures } from './history';
 import { FAST_4G, LOOPBACK, SLOW_4G, bytesText, kib, label, openPage, type BenchPage, type Condition, type Link, type Transfer } from './page';
-import { BUTTON, CHIP, aim, chipFlipped, clickEach, interactionsIn, resourceTimes, screenfulOfCards, scrollGrid, textPainted, watchText } from './probes';
+import { BUTTON, CHIP, aim, chipFlipped, clickEach, interactionsIn, paintedIn, resourceTimes, screenfulOfCards, scrollGrid, textPainted, watchText } from './probes';
 import { BARE_SCREEN, DASHBOARD, PHONE_SCREEN, coldStart, type Visit } from './startup';
 import { formatSummary, summarize } from './stats';
 import { TRACE_CATEGORIES, framesBetween } from './trace';
@@ -157,7 +157,7 @@ async function startup(browser: Browser, sandbox: Sandbox, bareUrl: string, cond
  */
 async function dashboardStart(browser: Browser, sandbox: Sandbox, condition: Condition, market: string): Promise<void> {
   const visits: Visit[] = [];
-  const settled: number[] = [];
+  const settled: { frame: number; content: number }[] = [];
   for (let i = 0; i < 3; i++) {
     const { cold, opened } = await coldStart(browser, sandbox.url + '/', condition, DASHBOARD, {
       loggedIn: true,
@@ -183,18 +183,26 @@ async function dashboardStart(browser: Browser, sandbox: Sandbox, condition: Con
     '0',
     `${median(visits.map((v) => v.paint.iconsBeforeFont))} of ${median(visits.map((v) => v.paint.icons.shown))} icons (${fontLoaded(visits)})`,
   );
-  record('a later screen (the game chooser) opened by touch: its first frame painted', condition, '≤ 300 ms', `${ms(settled)} once the dashboard has settled; ${atOnce.toFixed(0)} ms when tapped at once, its script not yet fetched`);
+  record(
+    'a later screen (the game chooser) opened by touch: its first frame painted',
+    condition,
+    '≤ 300 ms',
+    `${ms(settled.map((s) => s.content))} once the dashboard has settled (its games drawn); tapped at once, its script not yet fetched: its frame ${atOnce.frame.toFixed(0)} ms, its games ${atOnce.content.toFixed(0)} ms`,
+  );
 }
 
-/** Taps "Play Game" of `market` with a finger; the time from the touch to the chooser's first paint. */
-async function openGameChooser(p: BenchPage, market: string): Promise<number> {
+/** Taps "Play Game" of `market` with a finger; the times from the touch to the chooser's frame and to its list. */
+async function openGameChooser(p: BenchPage, market: string): Promise<{ frame: number; content: number }> {
   await scrollTo(p.page, market);
   const play = `return [...document.querySelectorAll('[data-testid^="market-card-"]')].filter((c) => visible(c) && c.textContent.includes(label)).map((c) => [...c.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Play Game'))[0];`;
   const { x, y, at } = (await p.page.evaluate(aim(play, market))) as { x: number; y: number; at: number };
   await p.tap(x, y);
+  // The screen's frame: its back arrow, drawn at once even while its script is on its way.
+  const frame = p.page.evaluate(paintedIn('[aria-label="Back"]', at, 30_000)) as Promise<number>;
   const painted = (await p.page.evaluate(textPainted('Single Digit', at, 30_000))) as number;
   const touched = (await p.page.evaluate('window.__touchedAt')) as number[];
-  return painted - touched[touched.length - 1];
+  const t0 = touched[touched.length - 1];
+  return { frame: (await frame) - t0, content: painted - t0 };
 }
 
 // -------------------------------------------------------------- bid screen --

@@ -1,10 +1,12 @@
 // Screens a player meets only once the dashboard is up have scripts of their own, so a
 // cold start fetches and runs less before its first screen. They are fetched in the
 // background once the dashboard has drawn (`loadLaterScreens`), so that opening one
-// draws it at once; opened before that, it draws when its script arrives.
+// draws it at once; opened before that, its frame shows until its script arrives.
 import { createElement, Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { EmptyState } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';
+import { colors } from '../ui/theme';
 
 export const NOT_LOADED = 'This screen could not be loaded';
 
@@ -16,6 +18,20 @@ function NotLoaded() {
   return (
     <ScreenScaffold title="">
       <EmptyState icon="image-broken-variant" title={NOT_LOADED} subtitle="Check the connection, then open it again" />
+    </ScreenScaffold>
+  );
+}
+
+/**
+ * A screen opened before its script has arrived: the frame and its back arrow at once,
+ * so the tap is seen to have worked (on slow 4G the script takes about half a second).
+ */
+function Arriving() {
+  return (
+    <ScreenScaffold title="">
+      <View style={styles.arriving}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      </View>
     </ScreenScaffold>
   );
 }
@@ -51,7 +67,7 @@ export function laterScreen<P extends object>(load: () => Promise<ComponentType<
     const [screen] = useState(() => (loaded ? null : start()));
     if (loaded || !screen) return createElement(loaded ?? NotLoaded, props);
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<Arriving />}>
         <Arrived screen={screen} props={props} />
       </Suspense>
     );
@@ -82,3 +98,7 @@ export function deferredScreen<P extends object>(evaluate: () => ComponentType<P
 export async function loadLaterScreens(screens: readonly { load(): Promise<unknown> }[]): Promise<void> {
   for (const screen of screens) await screen.load();
 }
+
+const styles = StyleSheet.create({
+  arriving: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
