@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import type { BottomMessage, Messenger } from './services';
 
 type Listener = (message: BottomMessage) => void;
@@ -63,4 +64,15 @@ export function useBottomMessageClearance(height: number): void {
       hide();
     };
   }, [navigation, height]);
+}
+
+/**
+ * For a bar along the screen's foot: the onLayout that measures it, after which bottom
+ * messages stand above it (and above `below`, the safe area under it, when the bar
+ * does not pad that itself).
+ */
+export function useBottomBarClearance(below = 0): (e: LayoutChangeEvent) => void {
+  const [height, setHeight] = useState(0);
+  useBottomMessageClearance(height > 0 ? height + below : 0);
+  return useCallback((e: LayoutChangeEvent) => setHeight(Math.round(e.nativeEvent.layout.height)), []);
 }

@@ -1,9 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -25,22 +23,23 @@ import type { RouteName, RouteParams } from '../navigation/routes';
 import { useShownOnTop } from '../platform/use_shown_on_top';
 import { useServices } from '../platform/context';
 import { afterFrameDrawn } from '../platform/scheduling';
-import { useBottomMessageClearance } from '../platform/messenger';
 import type { Services } from '../platform/services';
 import { storedCreatedAt, storedPhone, storedUsername, walletCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { BannerCarousel } from '../ui/carousel';
 import { EmptyState, Icon, WalletAmount, type IconName } from '../ui/components';
+import { BottomNavBar, type NavBarItem } from '../ui/bottom_nav_bar';
+import { DrawerMenu } from '../ui/drawer_menu';
 import { DrawerPanel } from '../ui/drawer_panel';
 import { GameCard } from '../ui/game_card';
 import { CardGrid } from '../ui/market_grid';
 import { StillImage } from '../ui/still_image';
 import { images } from '../ui/images';
-import { ModalDialog } from '../ui/modal_dialog';
 import { useNarrowText } from '../ui/text_scale';
 import { useTitleFocus } from '../ui/title_focus';
 import { _ScrollingText } from '../ui/scrolling_text';
-import { MIN_TAP, colors, gradients, shadow, spacing, type } from '../ui/theme';
+import { WelcomeDialogHost } from '../ui/welcome_dialog';
+import { MIN_TAP, colors, shadow, spacing, type } from '../ui/theme';
 
 /** Delay after opening before the welcome dialog is offered by the timer. */
 export const WELCOME_OFFER_DELAY_MS = 500;
@@ -94,23 +93,6 @@ const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: 'Game Rate', icon: 'currency-usd', destination: 'gameRate' },
   { label: 'Time Table', icon: 'clock-time-four-outline', destination: 'timeTable' },
   { label: 'Notice board / Rules', icon: 'bullhorn', destination: 'noticeBoard' },
-];
-
-const LIMIT_ROWS: readonly [string, string][] = [
-  ['MINIMUM DEPOSIT', '300'],
-  ['MINIMUM WITHDRAW', '1000'],
-  ['MINIMUM BID POINT', '10'],
-  ['WITHDRAWAL TIME', '6AM TO 11.00AM'],
-];
-
-const WELCOME_RATE_ROWS: readonly [string, string][] = [
-  ['1. Single (ANK)', '10 ka 100'],
-  ['2. Jodi', '10 ka 1000'],
-  ['3. Single Panna', '10 ka 1600'],
-  ['4. Double Panna', '10 ka 3200'],
-  ['5. Triple Panna', '10 ka 7000'],
-  ['6. Half Sangam', '10 ka 10000'],
-  ['7. Full Sangam', '10 ka 100000'],
 ];
 
 export interface DrawerProfile {
@@ -545,14 +527,28 @@ function statusesOf(markets: readonly Market[], now: Date): string {
 }
 
 const BottomBar = memo(function BottomBar({ holder }: { holder: _DashboardScreenState }) {
-  // Bottom messages stand above the bar; its height is the bar's own business.
-  const [barHeight, setBarHeight] = useState(0);
-  useBottomMessageClearance(barHeight);
-  return (
-    <View onLayout={(e) => setBarHeight(Math.round(e.nativeEvent.layout.height))}>
-      <BottomNavigationBar holder={holder} />
-    </View>
-  );
+  const picture = (source: ImageSourcePropType) => <StillImage source={source} style={styles.barImage} />;
+  const items: NavBarItem[] = [
+    { label: 'My Bids', picture: picture(images.myBids), onPress: () => holder._openDestination('myBids', false) },
+    { label: 'Passbook', picture: picture(images.passbook), onPress: () => holder._openDestination('passbook', false) },
+    {
+      label: ' ',
+      name: 'Home',
+      picture: (
+        <View style={styles.homeCircle}>
+          <StillImage source={images.home} style={styles.homeImage} />
+        </View>
+      ),
+      selected: true,
+    },
+    { label: 'Funds', picture: picture(images.funds), onPress: () => holder._openDestination('funds', false) },
+    {
+      label: 'Support',
+      picture: <Icon name="face-agent" size={26} color={colors.onSurface} />,
+      onPress: () => void holder._openWhatsApp(),
+    },
+  ];
+  return <BottomNavBar items={items} />;
 });
 
 const DashboardDrawer = memo(function DashboardDrawer({
@@ -635,251 +631,37 @@ function ActionButton({
   );
 }
 
-/** The drawer's profile header, its entries and the logout button. */
+/** The drawer: the player's name, phone and join date over the entries and the logout button. */
 function DrawerContent({ holder, profile }: { holder: _DashboardScreenState; profile: DrawerProfile | null }) {
-  return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.drawerBody} testID="drawer">
-      {profile === null ? (
-        <View style={styles.drawerHeaderLoading}>
-          <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Loading profile" />
-        </View>
-      ) : (
-        <View style={styles.drawerHeader}>
-          <View style={styles.avatar}>
-            <Icon name="account" size={34} color={colors.onPrimary} />
-          </View>
-          <View style={styles.flex}>
-            <Text style={styles.drawerName} numberOfLines={1}>
-              {profile.username}
-            </Text>
-            <Text style={styles.drawerPhone} numberOfLines={1}>
-              {profile.phone}
-            </Text>
-            <Text style={styles.drawerSince}>{`Since ${profile.since}`}</Text>
-          </View>
-        </View>
-      )}
-      <View style={styles.drawerDivider} />
-      <ScrollView style={styles.flex}>
-        {DRAWER_ENTRIES.map((entry) => (
-          <DrawerItem
-            key={entry.label}
-            icon={entry.icon}
-            label={entry.label}
-            action={() => holder._openDestination(entry.destination, true)}
-          />
-        ))}
-      </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void holder._logout()}
-        style={({ pressed }) => [styles.logout, { opacity: pressed ? 0.7 : 1 }]}
-      >
-        <Icon name="logout" size={22} color={colors.primary} />
-        <Text style={styles.logoutLabel}>Logout</Text>
-      </Pressable>
-    </SafeAreaView>
+  const entries = useMemo(
+    () => DRAWER_ENTRIES.map((e) => ({ label: e.label, icon: e.icon, onPress: () => holder._openDestination(e.destination, true) })),
+    [holder],
   );
-}
-
-function DrawerItem({ icon, label, action }: { icon: IconName; label: string; action: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={action}
-      style={({ pressed }) => [styles.drawerItem, pressed ? styles.drawerItemPressed : null]}
-    >
-      <View style={styles.drawerItemRow}>
-        <View style={styles.drawerBadge}>
-          <Icon name={icon} size={18} color={colors.onPrimary} />
-        </View>
-        <Text style={styles.drawerLabel}>{label}</Text>
+  const header =
+    profile === null ? (
+      <View style={styles.drawerHeaderLoading}>
+        <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Loading profile" />
       </View>
-      <View style={styles.drawerItemDivider} />
-    </Pressable>
-  );
-}
-
-function BottomNavigationBar({ holder }: { holder: _DashboardScreenState }) {
-  const picture = (source: ImageSourcePropType) => <StillImage source={source} style={styles.barImage} />;
-  // Five in a row would cut their labels: three a row.
-  const narrow = useNarrowText();
-  return (
-    <SafeAreaView edges={['bottom']} style={styles.bottomBar} role="navigation">
-      <View style={[styles.barRow, narrow ? styles.barRows : null]}>
-        <BarItem
-          narrow={narrow}
-          label="My Bids"
-          picture={picture(images.myBids)}
-          onPress={() => holder._openDestination('myBids', false)}
-        />
-        <BarItem
-          narrow={narrow}
-          label="Passbook"
-          picture={picture(images.passbook)}
-          onPress={() => holder._openDestination('passbook', false)}
-        />
-        <BarItem
-          narrow={narrow}
-          label=" "
-          name="Home"
-          picture={
-            <View style={styles.homeCircle}>
-              <StillImage source={images.home} style={styles.homeImage} />
-            </View>
-          }
-          selected
-        />
-        <BarItem
-          narrow={narrow}
-          label="Funds"
-          picture={picture(images.funds)}
-          onPress={() => holder._openDestination('funds', false)}
-        />
-        <BarItem
-          narrow={narrow}
-          label="Support"
-          picture={<Icon name="face-agent" size={26} color={colors.onSurface} />}
-          onPress={() => void holder._openWhatsApp()}
-        />
+    ) : (
+      <View style={styles.drawerHeader}>
+        <View style={styles.avatar}>
+          <Icon name="account" size={34} color={colors.onPrimary} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.drawerName} numberOfLines={1}>
+            {profile.username}
+          </Text>
+          <Text style={styles.drawerPhone} numberOfLines={1}>
+            {profile.phone}
+          </Text>
+          <Text style={styles.drawerSince}>{`Since ${profile.since}`}</Text>
+        </View>
       </View>
-    </SafeAreaView>
-  );
-}
-
-function BarItem({
-  label,
-  name = label,
-  picture,
-  onPress,
-  selected = false,
-  narrow = false,
-}: {
-  label: string;
-  /** What a screen reader calls it, when the label is not a name (the home item shows none). */
-  name?: string;
-  picture: ReactNode;
-  onPress?: () => void;
-  selected?: boolean;
-  /** Three a row rather than five. */
-  narrow?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      aria-current={selected ? 'page' : undefined}
-      onPress={onPress}
-      style={[styles.barItem, narrow ? styles.barItemThird : styles.barItemFifth]}
-    >
-      {picture}
-      <Text style={[styles.barLabel, selected ? styles.barLabelSelected : null]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-/** A limit row of the welcome card: label in dark grey, value in bold red. */
-function DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.dialogRow}>
-      <Text style={styles.dialogRowLabel}>{label}</Text>
-      <Text style={styles.detailValue}>{value}</Text>
-    </View>
-  );
-}
-
-/** A rate row of the welcome card: label in dark grey, value in bold green. */
-function GameRateRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.dialogRow}>
-      <Text style={styles.dialogRowLabel}>{label}</Text>
-      <Text style={styles.rateValue}>{value}</Text>
-    </View>
-  );
-}
-
-interface WelcomeDialogProps {
-  visible: boolean;
-  maxHeight: number;
-  onGone: () => void;
-  onClose: () => void;
-}
-
-/** Mounts the welcome card once it is first offered, so the dashboard's first frame does without it. */
-const WelcomeDialogHost = memo(function WelcomeDialogHost(props: WelcomeDialogProps) {
-  const [offered, setOffered] = useState(props.visible);
-  if (props.visible && !offered) setOffered(true);
-  return offered ? <WelcomeDialog {...props} /> : null;
-});
-
-/**
- * The welcome card. A tap outside does nothing; the back action takes it away for a
- * frame (onGone); only its close icon, "Get it" and Escape, which a keyboard player
- * takes for the close icon, end it (onClose).
- */
-function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogProps) {
-  return (
-    <ModalDialog
-      visible={visible}
-      name="Welcome to Parvoli365"
-      testID="welcome-dialog"
-      onBack={onGone}
-      onEscape={onClose}
-      style={styles.dialog}
-    >
-      <LinearGradient
-        colors={gradients.celebration}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={[styles.dialogCard, { maxHeight }]}
-      >
-        <ScrollView contentContainerStyle={styles.dialogContent}>
-          <View style={styles.dialogClose}>
-            <IconButton
-              icon="close"
-              iconColor={colors.onPrimary}
-              size={22}
-              style={styles.dialogCloseButton}
-              accessibilityLabel="Close"
-              onPress={onClose}
-            />
-          </View>
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            Welcome to Parvoli365
-          </Text>
-          <View style={styles.dialogBand} testID="welcome-band">
-            <Text style={styles.dialogBandText}>{"WELCOME TO INDIA'S NO. 1\nTRUSTED ONLINE MATKA APP"}</Text>
-          </View>
-          <Text style={styles.dialogBrand} testID="welcome-brand">
-            Parvoli 365 MATKA
-          </Text>
-          <View style={styles.dialogPanel}>
-            {LIMIT_ROWS.map(([label, value]) => (
-              <DetailRow key={label} label={label} value={value} />
-            ))}
-            <Text style={styles.dialogHeading}>GAME RATES</Text>
-            {WELCOME_RATE_ROWS.map(([label, value]) => (
-              <GameRateRow key={label} label={label} value={value} />
-            ))}
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onClose}
-            style={({ pressed }) => [styles.getIt, { opacity: pressed ? 0.85 : 1 }]}
-          >
-            <Text style={styles.getItLabel}>Get it</Text>
-          </Pressable>
-        </ScrollView>
-      </LinearGradient>
-    </ModalDialog>
-  );
+    );
+  return <DrawerMenu header={header} entries={entries} onLogout={() => void holder._logout()} testID="drawer" />;
 }
 
 const cardShadow = shadow(3, 0.12, 6, 2);
-// The drawer's icon circles; the entries' dividers start where their labels do.
-const DRAWER_BADGE = 34;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
@@ -910,7 +692,6 @@ const styles = StyleSheet.create({
   brandAccent: { color: colors.brandAccent },
   walletChip: { minWidth: 84, paddingHorizontal: spacing.sm, gap: spacing.xsPlus },
   walletImage: { width: 22, height: 22, resizeMode: 'contain' },
-  dialogCloseButton: { width: MIN_TAP, height: MIN_TAP },
   roundButton: { marginHorizontal: spacing.xsPlus, width: MIN_TAP, height: MIN_TAP, borderRadius: MIN_TAP / 2 },
   bell: { padding: spacing.xxs },
   tickerStrip: { width: '100%', backgroundColor: colors.surface, justifyContent: 'center', ...cardShadow, elevation: 1 },
@@ -942,15 +723,7 @@ const styles = StyleSheet.create({
   marketArea: { flex: 1, marginTop: spacing.smPlus },
   gridContent: { flexGrow: 1, paddingBottom: spacing.md, paddingTop: spacing.xxs },
   gridLead: { marginBottom: spacing.smPlus },
-  bottomBar: { backgroundColor: colors.surface, ...cardShadow, elevation: 8, shadowOffset: { width: 0, height: -2 } },
-  barRow: { flexDirection: 'row', minHeight: 62, alignItems: 'center' },
-  barRows: { flexWrap: 'wrap', justifyContent: 'center' },
-  barItemFifth: { flex: 1 },
-  barItemThird: { width: '33.33%', minHeight: 62 },
-  barItem: { alignItems: 'center', justifyContent: 'center', paddingTop: spacing.xs },
   barImage: { width: 26, height: 26, resizeMode: 'contain' },
-  barLabel: { ...type.caption, marginTop: spacing.xs, color: colors.muted },
-  barLabelSelected: { color: colors.primary, fontWeight: '600' },
   homeCircle: {
     width: 46,
     height: 46,
@@ -961,7 +734,6 @@ const styles = StyleSheet.create({
     marginTop: -spacing.xsPlus,
   },
   homeImage: { width: 40, height: 40, resizeMode: 'contain' },
-  drawerBody: { flex: 1 },
   drawerHeaderLoading: { height: 96, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   drawerHeader: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, gap: spacing.mdPlus, backgroundColor: colors.surface },
   avatar: {
@@ -975,65 +747,4 @@ const styles = StyleSheet.create({
   drawerName: { ...type.subheading, color: colors.onSurface },
   drawerPhone: { ...type.body, color: colors.onSurfaceVariant, marginTop: spacing.xxs },
   drawerSince: { ...type.caption, color: colors.muted, marginTop: spacing.xxs },
-  drawerDivider: { height: 1, backgroundColor: colors.surfaceVariant },
-  drawerItem: { paddingHorizontal: spacing.lg },
-  drawerItemPressed: { backgroundColor: colors.surfaceVariant },
-  drawerItemRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.smPlus, gap: spacing.mdPlus },
-  drawerBadge: {
-    width: DRAWER_BADGE,
-    height: DRAWER_BADGE,
-    borderRadius: DRAWER_BADGE / 2,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  drawerLabel: { ...type.label, color: colors.onSurface },
-  drawerItemDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.surfaceVariant, marginLeft: DRAWER_BADGE + spacing.mdPlus },
-  logout: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.mdPlus,
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.lg,
-    borderTopWidth: 1,
-    borderTopColor: colors.surfaceVariant,
-  },
-  logoutLabel: { ...type.title, color: colors.primary },
-  dialog: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  dialogCard: { borderRadius: 22, overflow: 'hidden' },
-  dialogContent: { padding: spacing.lg, paddingTop: spacing.sm, alignItems: 'stretch' },
-  dialogClose: { alignItems: 'flex-end', marginRight: -spacing.smPlus },
-  dialogTitle: { ...type.display, color: colors.onPrimary, textAlign: 'center', marginTop: -spacing.sm },
-  dialogBand: {
-    marginTop: spacing.md,
-    // Light enough to show as a band, not so light that its white text fades (4.5 : 1 at least).
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    borderRadius: 12,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.smPlus,
-  },
-  dialogBandText: { ...type.body, color: colors.onPrimary, fontWeight: '600', textAlign: 'center', lineHeight: 20 },
-  dialogBrand: { ...type.subheading, marginTop: spacing.md, color: colors.onPrimary, textAlign: 'center' },
-  dialogPanel: { marginTop: spacing.md, backgroundColor: colors.surface, borderRadius: 14, paddingHorizontal: spacing.mdPlus, paddingVertical: spacing.smPlus },
-  dialogRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.xs },
-  dialogRowLabel: { ...type.small, color: colors.onSurfaceVariant, flexShrink: 1 },
-  detailValue: { ...type.small, color: colors.danger, fontWeight: 'bold', marginLeft: spacing.sm },
-  rateValue: { ...type.small, color: colors.success, fontWeight: 'bold', marginLeft: spacing.sm },
-  dialogHeading: {
-    ...type.label,
-    marginTop: spacing.smPlus,
-    marginBottom: spacing.xs,
-    fontWeight: 'bold',
-    color: colors.onSurface,
-    textAlign: 'center',
-  },
-  getIt: {
-    marginTop: spacing.lg,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  getItLabel: { ...type.title, color: colors.danger },
 });

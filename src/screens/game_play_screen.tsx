@@ -1,5 +1,5 @@
-import { createContext, memo, useCallback, useContext, useDeferredValue, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { createContext, memo, useCallback, useContext, useDeferredValue } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { describeError } from '../api/answers';
 import { placeBid } from '../api/home';
@@ -25,18 +25,18 @@ import {
 } from '../logic/panas';
 import type { GameParams, ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
-import { useBottomMessageClearance } from '../platform/messenger';
 import type { Services } from '../platform/services';
 import { walletCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { BID_TABLE_MARGIN, BidRow, BidTableHeader } from '../ui/bid_table';
+import { BidTotalsBar } from '../ui/bid_totals_bar';
+import { ChoiceButtons } from '../ui/choice_buttons';
 import { AppBar, EmptyState, Icon, PillButton, WalletPill } from '../ui/components';
 import { Dropdown } from '../ui/dropdown';
 import { TextField } from '../ui/fields';
 import { TickBoard, TickChip } from '../ui/tick_chip';
 import { TickGrid } from '../ui/tick_grid';
 import { images } from '../ui/images';
-import { SpokenText } from '../ui/spoken_text';
-import { useNarrowText } from '../ui/text_scale';
 import { MIN_TAP, colors, shadow, spacing, type } from '../ui/theme';
 
 export const EASY_MODE = 'EASY MODE';
@@ -55,7 +55,7 @@ const CHIP_LOOK = {
   ticked: { fill: colors.primary, outline: colors.primary, text: colors.onPrimary },
 };
 const GAP = 8;
-const CARD_MARGIN = 12;
+const CARD_MARGIN = BID_TABLE_MARGIN;
 const CARD_PADDING = 16;
 const SANGAM_FORMS: Record<string, string> = {
   'Half Sangam': 'Open pana with close ank (123-4) or open ank with close pana (4-123)',
@@ -376,15 +376,7 @@ const GamePlayFrame = memo(function GamePlayFrame({ holder }: { holder: _GamePla
 
 const ModeBar = memo(function ModeBar({ holder }: { holder: _GamePlayScreenState }) {
   const { selectedMode } = useHolderSlice(holder, (s) => ({ selectedMode: s.selectedMode }));
-  // Side by side "SPACIAL" would break in two: one above the other.
-  const narrow = useNarrowText();
-  return (
-    <View style={[styles.modeBar, narrow ? styles.modeColumn : null]}>
-      {ENTRY_MODES.map((mode) => (
-        <ModeButton key={mode} mode={mode} selected={selectedMode === mode} onSelect={holder.onSelectMode} />
-      ))}
-    </View>
-  );
+  return <ChoiceButtons choices={ENTRY_MODES} selected={selectedMode} onSelect={holder.onSelectMode} />;
 });
 
 const ENTRY_MODES: readonly EntryMode[] = [EASY_MODE, SPECIAL_MODE];
@@ -430,7 +422,7 @@ function ListTop() {
   return (
     <>
       <EntryCard holder={holder} />
-      {TABLE_HEADER}
+      <BidTableHeader />
     </>
   );
 }
@@ -506,18 +498,10 @@ function NumberInput({ holder, value }: { holder: _GamePlayScreenState; value: s
 const SpecialModeForm = memo(function SpecialModeForm({ holder }: { holder: _GamePlayScreenState }) {
   const { specialPointsInput } = useHolderSlice(holder, (s) => ({ specialPointsInput: s.specialPointsInput }));
   const { gameType } = holder;
-  const caption =
-    gameType === 'Single Panna'
-      ? 'Select Single Panna Values'
-      : gameType === 'Double Pana'
-        ? 'Select Double Pana Values'
-        : gameType === 'Triple Pana'
-          ? 'Select Triple Pana Values'
-          : `Select ${gameType} Values`;
   return (
     <View style={styles.card}>
       <SideRow holder={holder} />
-      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.caption}>{`Select ${gameType} Values`}</Text>
       <ValueBoard holder={holder} />
       <View style={styles.specialPoints}>
         <TextField
@@ -586,7 +570,7 @@ const BidBottomBar = memo(function BidBottomBar({ holder }: { holder: _GamePlayS
     return { count: s.bids.length, total: sum, covered: s.walletAmount >= sum, submitting: s.isSubmitting };
   });
   return (
-    <BottomBar
+    <BidTotalsBar
       count={count}
       total={total}
       covered={covered}
@@ -618,74 +602,7 @@ const GameAppBar = memo(function GameAppBar({
   );
 });
 
-const BottomBar = memo(function BottomBar({
-  count,
-  total,
-  covered,
-  submitting,
-  onSubmit,
-  bottomInset,
-}: {
-  count: number;
-  total: number;
-  covered: boolean;
-  submitting: boolean;
-  onSubmit: () => void;
-  bottomInset: number;
-}) {
-  // Messages stand above the bar, so "Total Points" and SUBMIT stay in sight.
-  const [height, setHeight] = useState(0);
-  useBottomMessageClearance(height);
-  // Three abreast would cut SUBMIT: the totals, then SUBMIT under them.
-  const narrow = useNarrowText();
-  return (
-    <View
-      style={[styles.bottomBar, narrow ? styles.bottomBarWrapped : null, { paddingBottom: spacing.smPlus + bottomInset }]}
-      onLayout={(e) => setHeight(Math.round(e.nativeEvent.layout.height))}
-    >
-      <View style={[styles.bottomPart, narrow ? styles.bottomPartHalf : styles.bottomPartThird]}>
-        <Text style={styles.bottomLabel}>Total Bids</Text>
-        <Text style={styles.bottomValue}>{count}</Text>
-      </View>
-      <View style={[styles.bottomPart, narrow ? styles.bottomPartHalf : styles.bottomPartThird]}>
-        <Text style={styles.bottomLabel}>Total Points</Text>
-        <SpokenText
-          style={[styles.bottomValue, !covered && styles.bottomValueShort]}
-          spoken={`${total}, ${covered ? 'within the balance' : 'more than the balance'}`}
-        >
-          {`${total} (${covered ? '✅' : '❌'})`}
-        </SpokenText>
-      </View>
-      <View style={[styles.bottomPart, narrow ? styles.bottomPartWhole : styles.bottomPartThird]}>
-        <Button label="SUBMIT" onPress={onSubmit} disabled={!covered} loading={submitting} style={styles.submit} />
-      </View>
-    </View>
-  );
-});
-
 const Button = memo(PillButton);
-
-const ModeButton = memo(function ModeButton({
-  mode,
-  selected,
-  onSelect,
-}: {
-  mode: EntryMode;
-  selected: boolean;
-  onSelect: (mode: EntryMode) => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={mode}
-      aria-pressed={selected}
-      onPress={() => onSelect(mode)}
-      style={[styles.modeButton, selected && styles.modeButtonSelected]}
-    >
-      <Text style={[styles.modeLabel, selected && styles.modeLabelSelected]}>{mode}</Text>
-    </Pressable>
-  );
-});
 
 /** A chip of a pana board; the screen's holder tells it whether its value is ticked. */
 function PanaChip({ value }: { value: string }) {
@@ -726,76 +643,11 @@ const PanaBoard = memo(function PanaBoard({
   );
 });
 
-const BidRow = memo(function BidRow({
-  entry,
-  index,
-  locked,
-  onRemove,
-}: {
-  entry: BidEntry;
-  index: number;
-  locked: boolean;
-  onRemove: (entry: BidEntry) => void;
-}) {
-  return (
-    <View style={styles.row}>
-      {/* A group, so that the browser reads the name too (it drops names of plain boxes). */}
-      <View
-        accessible
-        role="group"
-        accessibilityLabel={`Bid ${index + 1}: ${entry.ank ?? ''}, ${entry.point ?? ''} points, ${entry.type ?? ''}`}
-        style={styles.rowInfo}
-      >
-        <Text style={[styles.rowCell, styles.numberCol, styles.rowNumber]}>{entry.ank ?? ''}</Text>
-        <Text style={[styles.rowCell, styles.col]}>{entry.point ?? ''}</Text>
-        <Text style={[styles.rowCell, styles.col, styles.rowType]}>{entry.type ?? ''}</Text>
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Remove bid ${index + 1}`}
-        aria-disabled={locked}
-        disabled={locked}
-        hitSlop={8}
-        onPress={() => onRemove(entry)}
-        style={[styles.binCol, locked && styles.binLocked]}
-      >
-        <Icon name="delete" size={22} color={colors.danger} />
-      </Pressable>
-    </View>
-  );
-});
-
 const cardShadow = shadow(2, 0.08, 6, 2);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { flex: 1 },
-  modeBar: {
-    flexDirection: 'row',
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingBottom: spacing.smPlus,
-    gap: spacing.smPlus,
-    ...cardShadow,
-  },
-  modeColumn: { flexDirection: 'column' },
-  modeButton: {
-    flexGrow: 1,
-    flexBasis: 0,
-    // Taller, its label on two lines, when a larger text needs it.
-    minHeight: MIN_TAP,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs,
-    borderRadius: MIN_TAP / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderColor: colors.primary,
-    backgroundColor: 'transparent',
-  },
-  modeButtonSelected: { backgroundColor: colors.primary },
-  modeLabel: { ...type.body, color: colors.primary, fontWeight: '600', letterSpacing: 0.5, textAlign: 'center' },
-  modeLabelSelected: { color: colors.onPrimary, fontWeight: 'bold' },
   card: {
     backgroundColor: colors.surface,
     margin: CARD_MARGIN,
@@ -834,71 +686,9 @@ const styles = StyleSheet.create({
   },
   sangamText: { ...type.small, color: colors.onSurfaceVariant, textAlign: 'center' },
   specialPoints: { marginTop: spacing.mdPlus },
-  tableHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: CARD_MARGIN,
-    marginTop: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.smPlus,
-    backgroundColor: 'rgba(6, 87, 75, 0.08)',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    borderBottomWidth: 1.5,
-    borderBottomColor: colors.primary,
-  },
-  headerCell: { ...type.body, fontWeight: 'bold', color: colors.primary },
   // A gap after each column, so that larger text never runs one heading into the next.
-  numberCol: { flex: 2, paddingRight: spacing.sm },
-  col: { flex: 1, paddingRight: spacing.sm },
-  binCol: { width: MIN_TAP, minHeight: MIN_TAP, alignItems: 'center', justifyContent: 'center' },
-  binSpace: { width: MIN_TAP },
-  binLocked: { opacity: 0.35 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: CARD_MARGIN,
-    marginTop: spacing.xsPlus,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.smPlus,
-    backgroundColor: colors.surface,
-    borderRadius: 10,
-    ...cardShadow,
-    elevation: 1,
-  },
-  rowInfo: { flex: 4, flexDirection: 'row', alignItems: 'center' },
-  rowCell: { ...type.body, color: colors.onSurface },
-  rowNumber: { fontWeight: 'bold' },
-  rowType: { color: colors.onSurfaceVariant, fontWeight: '600' },
   empty: { paddingTop: spacing.lgPlus },
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingTop: spacing.smPlus,
-    paddingHorizontal: spacing.md,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    ...shadow(12, 0.12, 10, -3),
-  },
-  bottomBarWrapped: { flexWrap: 'wrap', rowGap: spacing.sm },
-  bottomPart: { alignItems: 'center', justifyContent: 'center' },
-  bottomPartThird: { flex: 1 },
-  bottomPartHalf: { width: '50%' },
-  bottomPartWhole: { width: '100%' },
-  bottomLabel: { ...type.caption, color: colors.muted },
-  bottomValue: { ...type.title, marginTop: spacing.xxs, color: colors.primary },
-  bottomValueShort: { color: colors.danger },
-  submit: { height: 44, borderRadius: 22, alignSelf: 'stretch', paddingHorizontal: spacing.md },
 });
 
-const TABLE_HEADER = (
-  <View style={styles.tableHeader}>
-    <Text style={[styles.headerCell, styles.numberCol]}>Number</Text>
-    <Text style={[styles.headerCell, styles.col]}>Points</Text>
-    <Text style={[styles.headerCell, styles.col]}>Type</Text>
-    <View style={styles.binSpace} />
-  </View>
-);
 const LIST_EMPTY = <EmptyState image={images.empty} title="No bids added yet" style={styles.empty} />;
 const LIST_TAIL = <View style={{ height: LIST_TAIL_SPACE }} />;

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { amountRuleText } from '../logic/funds';
 import { formatRupees } from '../logic/money';
-import { useBottomMessageClearance } from '../platform/messenger';
+import { useBottomBarClearance } from '../platform/messenger';
 import type { AmountFormScreenState, AmountFormState } from '../state/amount_form';
 import { useHolderSlice } from '../state/screen_state';
 import { WalletPill } from './components';
@@ -35,9 +35,8 @@ export function AmountFormLayout<S extends AmountFormState>({
     minimumAmount: s.minimumAmount,
   }));
   // Messages stand above the button, so "Please enter a valid amount" never hides it.
-  const [buttonHeight, setButtonHeight] = useState(0);
   const insets = useSafeAreaInsets();
-  useBottomMessageClearance(buttonHeight > 0 ? buttonHeight + insets.bottom : 0);
+  const onButtonLayout = useBottomBarClearance(insets.bottom);
   // Narrow in text (200% zoom, text doubled), the nested margins leave the balance room.
   const narrow = useNarrowText();
   return (
@@ -62,7 +61,7 @@ export function AmountFormLayout<S extends AmountFormState>({
         />
         {children}
       </ScrollView>
-      <View style={styles.bottom} onLayout={(e) => setButtonHeight(Math.round(e.nativeEvent.layout.height))}>
+      <View style={styles.bottom} onLayout={onButtonLayout}>
         {button}
       </View>
     </ScreenScaffold>

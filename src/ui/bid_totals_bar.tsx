@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useBottomBarClearance } from '../platform/messenger';
+import { PillButton } from './components';
+import { SpokenText } from './spoken_text';
+import { useNarrowText } from './text_scale';
+import { colors, shadow, spacing, type } from './theme';
+
+const SubmitButton = memo(PillButton);
+
+/**
+ * The bar under a list of bids: how many, their points (red, with a cross, when the
+ * balance does not cover them) and SUBMIT.
+ */
+export const BidTotalsBar = memo(function BidTotalsBar({
+  count,
+  total,
+  covered,
+  submitting,
+  onSubmit,
+  bottomInset,
+}: {
+  count: number;
+  total: number;
+  covered: boolean;
+  submitting: boolean;
+  onSubmit: () => void;
+  bottomInset: number;
+}) {
+  // Messages stand above the bar, so "Total Points" and SUBMIT stay in sight.
+  const onLayout = useBottomBarClearance();
+  // Three abreast would cut SUBMIT: the totals, then SUBMIT under them.
+  const narrow = useNarrowText();
+  return (
+    <View
+      style={[styles.bar, narrow ? styles.barWrapped : null, { paddingBottom: spacing.smPlus + bottomInset }]}
+      onLayout={onLayout}
+    >
+      <View style={[styles.part, narrow ? styles.partHalf : styles.partThird]}>
+        <Text style={styles.label}>Total Bids</Text>
+        <Text style={styles.value}>{count}</Text>
+      </View>
+      <View style={[styles.part, narrow ? styles.partHalf : styles.partThird]}>
+        <Text style={styles.label}>Total Points</Text>
+        <SpokenText
+          style={[styles.value, !covered && styles.valueShort]}
+          spoken={`${total}, ${covered ? 'within the balance' : 'more than the balance'}`}
+        >
+          {`${total} (${covered ? '✅' : '❌'})`}
+        </SpokenText>
+      </View>
+      <View style={[styles.part, narrow ? styles.partWhole : styles.partThird]}>
+        <SubmitButton label="SUBMIT" onPress={onSubmit} disabled={!covered} loading={submitting} style={styles.submit} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: spacing.smPlus,
+    paddingHorizontal: spacing.md,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    ...shadow(12, 0.12, 10, -3),
+  },
+  barWrapped: { flexWrap: 'wrap', rowGap: spacing.sm },
+  part: { alignItems: 'center', justifyContent: 'center' },
+  partThird: { flex: 1 },
+  partHalf: { width: '50%' },
+  partWhole: { width: '100%' },
+  label: { ...type.caption, color: colors.muted },
+  value: { ...type.title, marginTop: spacing.xxs, color: colors.primary },
+  valueShort: { color: colors.danger },
+  submit: { height: 44, borderRadius: 22, alignSelf: 'stretch', paddingHorizontal: spacing.md },
+});

@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Icon, type IconName } from './components';
+import { colors, spacing, type } from './theme';
+
+export interface DrawerMenuEntry {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+}
+
+/**
+ * A side drawer's contents: a header (the player), the entries, each an icon in a circle
+ * beside its label, scrolling when they do not fit, and the logout button at the foot.
+ */
+export function DrawerMenu({
+  header,
+  entries,
+  onLogout,
+  testID,
+}: {
+  header: ReactNode;
+  entries: readonly DrawerMenuEntry[];
+  onLogout: () => void;
+  testID?: string;
+}) {
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.body} testID={testID}>
+      {header}
+      <View style={styles.divider} />
+      <ScrollView style={styles.body}>
+        {entries.map((entry) => (
+          <DrawerItem key={entry.label} entry={entry} />
+        ))}
+      </ScrollView>
+      <Pressable accessibilityRole="button" onPress={onLogout} style={({ pressed }) => [styles.logout, { opacity: pressed ? 0.7 : 1 }]}>
+        <Icon name="logout" size={22} color={colors.primary} />
+        <Text style={styles.logoutLabel}>Logout</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+function DrawerItem({ entry: { icon, label, onPress } }: { entry: DrawerMenuEntry }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed ? styles.itemPressed : null]}
+    >
+      <View style={styles.itemRow}>
+        <View style={styles.badge}>
+          <Icon name={icon} size={18} color={colors.onPrimary} />
+        </View>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      <View style={styles.itemDivider} />
+    </Pressable>
+  );
+}
+
+// The icon circles; the entries' dividers start where their labels do.
+const BADGE = 34;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  divider: { height: 1, backgroundColor: colors.surfaceVariant },
+  item: { paddingHorizontal: spacing.lg },
+  itemPressed: { backgroundColor: colors.surfaceVariant },
+  itemRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.smPlus, gap: spacing.mdPlus },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { ...type.label, color: colors.onSurface },
+  itemDivider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.surfaceVariant, marginLeft: BADGE + spacing.mdPlus },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.mdPlus,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+    borderTopWidth: 1,
+    borderTopColor: colors.surfaceVariant,
+  },
+  logoutLabel: { ...type.title, color: colors.primary },
+});
