@@ -1,22 +1,9 @@
 import { PureComponent, createRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { isReducedMotion, subscribeReducedMotion } from '../platform/reduced_motion';
+import { TickerHold, TwiceOver, type HoldChange, type ScrollingTextProps, type ScrollingTextState } from './ticker_parts';
 
-export interface ScrollingTextProps {
-  bannerText: string;
-  textStyle: TextStyle;
-  speed: number;
-  /** Holds the line where it is, asking for no frames, until unpaused. */
-  paused?: boolean;
-}
-
-interface ScrollingTextState {
-  /** Held by a finger or the pointer, or focused: the line stands still to be read. */
-  held: boolean;
-  focused: boolean;
-  /** The system asks for less motion: the line stands still at its start. */
-  reducedMotion: boolean;
-}
+export type { ScrollingTextProps };
 
 /**
  * A line that moves right to left once per displayed frame. The offset lives on the
@@ -63,6 +50,8 @@ export class _ScrollingText extends PureComponent<ScrollingTextProps, ScrollingT
 
   private readonly onReducedMotion = (): void => this.setState({ reducedMotion: isReducedMotion() });
 
+  private readonly onHoldChange = (change: HoldChange): void => this.setState((s) => ({ ...s, ...change }));
+
   private readonly tick = (): void => {
     const view = this._scrollController.current;
     // Not laid out yet: nothing to move.
@@ -87,15 +76,7 @@ export class _ScrollingText extends PureComponent<ScrollingTextProps, ScrollingT
   override render() {
     const { bannerText, textStyle } = this.props;
     return (
-      <Pressable
-        role="marquee"
-        accessibilityLabel={bannerText}
-        onPressIn={() => this.setState({ held: true })}
-        onPressOut={() => this.setState({ held: false })}
-        onFocus={() => this.setState({ focused: true })}
-        onBlur={() => this.setState({ focused: false })}
-        style={styles.hold}
-      >
+      <TickerHold text={bannerText} onChange={this.onHoldChange}>
         <ScrollView
           ref={this._scrollController}
           testID="banner-ticker"
@@ -109,22 +90,13 @@ export class _ScrollingText extends PureComponent<ScrollingTextProps, ScrollingT
           aria-hidden
           importantForAccessibility="no-hide-descendants"
         >
-          <Text style={[textStyle, styles.noShrink]} numberOfLines={1}>
-            {bannerText}
-          </Text>
-          <View style={styles.tickerGap} />
-          <Text style={[textStyle, styles.noShrink]} numberOfLines={1}>
-            {bannerText}
-          </Text>
+          <TwiceOver text={bannerText} textStyle={textStyle} />
         </ScrollView>
-      </Pressable>
+      </TickerHold>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  hold: { flex: 1, justifyContent: 'center' },
   tickerRow: { alignItems: 'center' },
-  tickerGap: { width: 50 },
-  noShrink: { flexShrink: 0 },
 });

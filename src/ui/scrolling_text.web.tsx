@@ -1,16 +1,7 @@
 import { PureComponent } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { isReducedMotion, subscribeReducedMotion } from '../platform/reduced_motion';
-import type { ScrollingTextProps } from './scrolling_text';
-
-interface ScrollingTextState {
-  held: boolean;
-  focused: boolean;
-  reducedMotion: boolean;
-}
-
-/** Between the two copies of the line. */
-const GAP = 50;
+import { TICKER_GAP, TickerHold, TwiceOver, type HoldChange, type ScrollingTextProps, type ScrollingTextState } from './ticker_parts';
 
 /**
  * In the browser the line moves by a transform animation the compositor runs: moving
@@ -48,9 +39,9 @@ export class _ScrollingText extends PureComponent<ScrollingTextProps, ScrollingT
 
   private sync(): void {
     const { held, focused, reducedMotion } = this.state;
-    const loop = this.textWidth + GAP;
+    const loop = this.textWidth + TICKER_GAP;
     // Both copies fit in the strip (or nothing is laid out yet): nothing to move.
-    const moves = this.textWidth > 0 && this.textWidth * 2 + GAP > this.visibleWidth && !reducedMotion;
+    const moves = this.textWidth > 0 && this.textWidth * 2 + TICKER_GAP > this.visibleWidth && !reducedMotion;
     if (!moves || loop !== this.loop) {
       this.animation?.cancel();
       this.animation = null;
@@ -70,6 +61,8 @@ export class _ScrollingText extends PureComponent<ScrollingTextProps, ScrollingT
 
   private readonly onReducedMotion = (): void => this.setState({ reducedMotion: isReducedMotion() });
 
+  private readonly onHoldChange = (change: HoldChange): void => this.setState((s) => ({ ...s, ...change }));
+
   private readonly onStripLayout = (e: LayoutChangeEvent): void => {
     this.visibleWidth = e.nativeEvent.layout.width;
     this.sync();
@@ -88,15 +81,7 @@ export class _ScrollingText extends PureComponent<ScrollingTextProps, ScrollingT
   override render() {
     const { bannerText, textStyle } = this.props;
     return (
-      <Pressable
-        role="marquee"
-        accessibilityLabel={bannerText}
-        onPressIn={() => this.setState({ held: true })}
-        onPressOut={() => this.setState({ held: false })}
-        onFocus={() => this.setState({ focused: true })}
-        onBlur={() => this.setState({ focused: false })}
-        style={styles.hold}
-      >
+      <TickerHold text={bannerText} onChange={this.onHoldChange}>
         <View style={styles.strip} onLayout={this.onStripLayout}>
           <View
             ref={this.setRow}
@@ -105,25 +90,16 @@ export class _ScrollingText extends PureComponent<ScrollingTextProps, ScrollingT
             // Its name says the line once; the doubled row is for the eye.
             aria-hidden
           >
-            <Text style={[textStyle, styles.noShrink]} numberOfLines={1} onLayout={this.onTextLayout}>
-              {bannerText}
-            </Text>
-            <View style={styles.tickerGap} />
-            <Text style={[textStyle, styles.noShrink]} numberOfLines={1}>
-              {bannerText}
-            </Text>
+            <TwiceOver text={bannerText} textStyle={textStyle} onFirstLayout={this.onTextLayout} />
           </View>
         </View>
-      </Pressable>
+      </TickerHold>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  hold: { flex: 1, justifyContent: 'center' },
   // As tall as the strip it is given, the line centred in it and cut where it is taller.
   strip: { flexGrow: 1, flexShrink: 1, overflow: 'hidden', justifyContent: 'center' },
   tickerRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  tickerGap: { width: GAP },
-  noShrink: { flexShrink: 0 },
 });
