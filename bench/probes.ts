@@ -282,39 +282,36 @@ export function chipFlipped(label: string, before: string | null): string {
   })()`;
 }
 
-/** Waits until a shown element whose text is `text` is first painted after `after`; gives that paint's time. */
-export function textPainted(text: string, after: number, timeoutMs = 30000): string {
+/**
+ * Waits for the first paint after `after` of an element for which `shownBox` (a page
+ * expression of `el`) gives a shown element; gives that paint's time.
+ */
+function firstPaint(shownBox: string, after: number, what: string, timeoutMs: number): string {
   return `(async () => {
     const deadline = performance.now() + ${timeoutMs};
     const entries = window.__paint.entries;
+    const shownBox = (el) => ${shownBox};
     let seen = 0;
     for (;;) {
       for (; seen < entries.length; seen++) {
         const e = entries[seen];
-        if (e.at > ${after} && e.element && e.element.isConnected && e.element.textContent === ${JSON.stringify(text)} && e.element.checkVisibility()) return e.at;
+        const box = e.at > ${after} && e.element && e.element.isConnected ? shownBox(e.element) : null;
+        if (box && box.checkVisibility()) return e.at;
       }
-      if (performance.now() > deadline) throw new Error('never painted: ' + ${JSON.stringify(text)});
+      if (performance.now() > deadline) throw new Error(${JSON.stringify(what)});
       await new Promise((r) => setTimeout(r, 20));
     }
   })()`;
 }
 
+/** Waits until a shown element whose text is `text` is first painted after `after`; gives that paint's time. */
+export function textPainted(text: string, after: number, timeoutMs = 30000): string {
+  return firstPaint(`el.textContent === ${JSON.stringify(text)} ? el : null`, after, `never painted: ${text}`, timeoutMs);
+}
+
 /** When anything inside an element matching `selector` was first painted after `after`. */
 export function paintedIn(selector: string, after: number, timeoutMs = 30000): string {
-  return `(async () => {
-    const deadline = performance.now() + ${timeoutMs};
-    const entries = window.__paint.entries;
-    let seen = 0;
-    for (;;) {
-      for (; seen < entries.length; seen++) {
-        const e = entries[seen];
-        const box = e.element && e.at > ${after} && e.element.isConnected ? e.element.closest(${JSON.stringify(selector)}) : null;
-        if (box && box.checkVisibility()) return e.at;
-      }
-      if (performance.now() > deadline) throw new Error('never painted in: ' + ${JSON.stringify(selector)});
-      await new Promise((r) => setTimeout(r, 20));
-    }
-  })()`;
+  return firstPaint(`el.closest(${JSON.stringify(selector)})`, after, `never painted in: ${selector}`, timeoutMs);
 }
 
 /** The page's clock at the last touchstart, recorded by `touchClock`. */

@@ -78,23 +78,26 @@ async function tabRound(page: Page): Promise<string[]> {
   assert.fail(`Tab left the dialog: ${seen.join(' → ')}`);
 }
 
+/** The demo player logs in by Tab, typing and Enter; each new screen starts on its title. */
+async function logInByKeyboard(page: Page): Promise<void> {
+  await expectFocus(page, 'heading: ENTER YOUR MOBILE NUMBER', 'the phone-number screen opens');
+  await tabTo(page, 'textbox: Phone Number');
+  await page.keyboard.type(DEMO.phone);
+  await tabTo(page, 'button: Login');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'heading: ENTER YOUR PASSWORD', 'the password screen opens');
+  await tabTo(page, 'textbox: Enter Password');
+  await page.keyboard.type(DEMO.password);
+  await tabTo(page, 'button: Login');
+  await page.keyboard.press('Enter');
+}
+
 test('by keyboard alone: log in, open a market, bid on Single Digit, submit, and hear it placed', async () => {
   await withJourney(async ({ sandbox, app: { page } }) => {
     addOpenMarket(sandbox, 'KEYBOARD MARKET');
     await page.reload();
 
-    // Each new screen starts on its title.
-    await expectFocus(page, 'heading: ENTER YOUR MOBILE NUMBER', 'the phone-number screen opens');
-    await tabTo(page, 'textbox: Phone Number');
-    await page.keyboard.type(DEMO.phone);
-    await tabTo(page, 'button: Login');
-    await page.keyboard.press('Enter');
-
-    await expectFocus(page, 'heading: ENTER YOUR PASSWORD', 'the password screen opens');
-    await tabTo(page, 'textbox: Enter Password');
-    await page.keyboard.type(DEMO.password);
-    await tabTo(page, 'button: Login');
-    await page.keyboard.press('Enter');
+    await logInByKeyboard(page);
 
     // The welcome dialog takes the focus and keeps Tab inside; Escape closes it, and the
     // focus is back on the dashboard's title.
@@ -155,16 +158,7 @@ test('by keyboard: the drawer, a drop-down left by Tab, a value board, the calen
     async ({ sandbox, app: { page } }) => {
       addOpenMarket(sandbox, 'KEYBOARD MARKET');
       await page.reload();
-      await expectFocus(page, 'heading: ENTER YOUR MOBILE NUMBER', 'the phone-number screen opens');
-      await tabTo(page, 'textbox: Phone Number');
-      await page.keyboard.type(DEMO.phone);
-      await tabTo(page, 'button: Login');
-      await page.keyboard.press('Enter');
-      await expectFocus(page, 'heading: ENTER YOUR PASSWORD', 'the password screen opens');
-      await tabTo(page, 'textbox: Enter Password');
-      await page.keyboard.type(DEMO.password);
-      await tabTo(page, 'button: Login');
-      await page.keyboard.press('Enter');
+      await logInByKeyboard(page);
       await expectFocus(page, 'button: Close', 'the welcome dialog opens');
       await tabTo(page, 'button: Get it');
       await page.keyboard.press('Enter');
