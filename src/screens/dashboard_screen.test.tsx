@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { ScrollView } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { addBackHandler, runBackAction } from '../platform/back_action';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
@@ -256,6 +256,27 @@ describe('DashboardScreen wallet chip', () => {
     await flush();
     expect(walletRequests(services)).toHaveLength(2);
     expect(screen.getByText('₹400.00')).toBeTruthy();
+  });
+});
+
+describe('DashboardScreen money buttons', () => {
+  // At 320 px side by side they read "ADD MO…" and "WITHDR…".
+  it.each<[number, number, 'row' | 'column']>([
+    [390, 1, 'row'],
+    [360, 1, 'row'],
+    [320, 1, 'column'],
+    [390, 2, 'column'],
+  ])('on a %d px phone, text ×%d, stand in a %s', async (width, fontScale, direction) => {
+    const before = Dimensions.get('window');
+    const set = (window: typeof before) => Dimensions.set({ window, screen: window });
+    set({ width, height: 700, scale: 2, fontScale });
+    try {
+      const screen = await open(setup());
+      const row = screen.getByLabelText('ADD MONEY').parent;
+      expect(StyleSheet.flatten(row?.props.style).flexDirection).toBe(direction);
+    } finally {
+      set(before);
+    }
   });
 });
 
@@ -583,6 +604,31 @@ function fakeNavigation() {
     },
   };
 }
+
+describe('DashboardScreen ticker strip', () => {
+  // Never lower than 0.035 H, and at least as high as its line.
+  it.each<[string, number, number, number]>([
+    // Upright: text 0.045 W.
+    ['upright', 390, 844, 0.045 * 390],
+    // Sideways the text keeps its upright size, and the strip holds its line.
+    ['sideways', 844, 390, 0.045 * 390],
+  ])('%s (%d by %d) draws the line whole, at %d px', async (_case, width, height, fontSize) => {
+    const before = Dimensions.get('window');
+    const set = (window: typeof before) => Dimensions.set({ window, screen: window });
+    set({ width, height, scale: 2, fontScale: 1 });
+    try {
+      const screen = await open(setup());
+      const marquee = screen.getByRole('marquee');
+      const strip = StyleSheet.flatten(marquee.parent?.props.style) as { height: number };
+      const line = StyleSheet.flatten(screen.getAllByText('🔥 Welcome to Quenvale | Play Responsibly 🔥', { includeHiddenElements: true })[0].props.style) as { fontSize: number; lineHeight: number };
+      expect(line.fontSize).toBeCloseTo(fontSize);
+      expect(line.lineHeight).toBeLessThanOrEqual(strip.height);
+      expect(strip.height).toBeGreaterThanOrEqual(0.035 * height);
+    } finally {
+      set(before);
+    }
+  });
+});
 
 describe('DashboardScreen ticker', () => {
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;

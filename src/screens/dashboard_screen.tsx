@@ -35,7 +35,7 @@ import { GameCard } from '../ui/game_card';
 import { CardGrid } from '../ui/market_grid';
 import { StillImage } from '../ui/still_image';
 import { images } from '../ui/images';
-import { useNarrowText } from '../ui/text_scale';
+import { useNarrowText, useTextWidth } from '../ui/text_scale';
 import { useTitleFocus } from '../ui/title_focus';
 import { _ScrollingText } from '../ui/scrolling_text';
 import { WelcomeDialogHost } from '../ui/welcome_dialog';
@@ -415,11 +415,15 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
 });
 
 const TickerStrip = memo(function TickerStrip({ W, H, paused }: { W: number; H: number; paused: boolean }) {
-  const textStyle = useMemo(() => ({ color: colors.onSurface, fontSize: 0.045 * W, lineHeight: 0.045 * W * 1.2 }), [W]);
+  // Sized on a phone held upright. Turned sideways, 0.045 W of text in a strip 0.035 H
+  // high showed only the middle of the line: the text keeps its upright size and the
+  // strip grows to hold it.
+  const fontSize = 0.045 * Math.min(W, H);
+  const textStyle = useMemo(() => ({ color: colors.onSurface, fontSize, lineHeight: fontSize * 1.2 }), [fontSize]);
   return (
     <>
       <View style={{ height: 0.01 * H }} />
-      <View style={[styles.tickerStrip, { height: 0.035 * H }]}>
+      <View style={[styles.tickerStrip, { height: Math.max(0.035 * H, fontSize * 1.2 + 4) }]}>
         <_ScrollingText bannerText={TICKER_TEXT} textStyle={textStyle} speed={60} paused={paused} />
       </View>
       <View style={{ height: 0.01 * H }} />
@@ -427,11 +431,14 @@ const TickerStrip = memo(function TickerStrip({ W, H, paused }: { W: number; H: 
   );
 });
 
+/** Narrower than this in text, "ADD MONEY" and "WITHDRAW" side by side are cut ("ADD MO…" at 320 px). */
+const MONEY_ROW_TEXT_WIDTH = 360;
+
 const MoneyButtons = memo(function MoneyButtons({ holder, W }: { holder: _DashboardScreenState; W: number }) {
   // Side by side their labels would be cut: one above the other.
-  const narrow = useNarrowText();
+  const stacked = useTextWidth() < MONEY_ROW_TEXT_WIDTH;
   return (
-    <View style={[styles.moneyRow, narrow ? styles.moneyColumn : null, { marginHorizontal: 0.04 * W, gap: 0.03 * W }]}>
+    <View style={[styles.moneyRow, stacked ? styles.moneyColumn : null, { marginHorizontal: 0.04 * W, gap: 0.03 * W }]}>
       <ActionButton
         label="ADD MONEY"
         image={images.rupee}
