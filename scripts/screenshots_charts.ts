@@ -16,7 +16,7 @@ async function main() {
     await shown(page.getByRole('button', { name: /^Select Date/ })).click();
     // Chosen apart from today, so both marks show (unless that day lies in the month before).
     if (lastResultDay().getMonth() === new Date().getMonth()) {
-      await shown(page.getByRole('button', { name: spokenDay(lastResultDay()), exact: true })).click();
+      await shown(page.getByRole('gridcell', { name: spokenDay(lastResultDay()), exact: true })).click();
     }
     await snap(page, 'date_picker');
     await pickDay(page, lastResultDay());
