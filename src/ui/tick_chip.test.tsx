@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { TickBoard, TickChip, type TickSource } from './tick_chip';
+import { TickGrid } from './tick_grid';
 
 const LOOK = {
   plain: { fill: '#EEEEEE', outline: '#9E9E9E', text: '#000000' },
@@ -79,5 +80,39 @@ describe('TickChip', () => {
       if (style && 'opacity' in style) layer = style;
     }
     expect(layer).toMatchObject({ opacity, backgroundColor: LOOK.ticked.fill });
+  });
+});
+
+describe('TickGrid', () => {
+  // The Jodi board's shape: five columns of cells 1.5 times as wide as tall, labels of
+  // 14, in a card that leaves 56 of the window's width.
+  it.each<[string, number, number, { width: number; height: number }]>([
+    ['a phone', 390, 1, { width: 60, height: 40 }],
+    ['200% zoom, as tall as a line of its label', 195, 1, { width: 21, height: 19 }],
+    ['a narrow phone with text doubled, as tall as a line', 320, 2, { width: 46, height: 36 }],
+  ])('on %s', async (_case, width, fontScale, cell) => {
+    const before = Dimensions.get('window');
+    const set = (window: typeof before) => Dimensions.set({ window, screen: window });
+    set({ width, height: 844, scale: 2, fontScale });
+    try {
+      await render(
+        <TickGrid
+          values={['00', '01']}
+          source={source()}
+          onToggle={() => undefined}
+          look={LOOK}
+          labelStyle={{ fontSize: 14, fontWeight: 'bold' }}
+          columns={5}
+          aspect={1.5}
+          maxHeight={250}
+          inset={56}
+          gap={8}
+        />,
+      );
+      const box = StyleSheet.flatten(screen.getByRole('checkbox', { name: '00' }).props.style);
+      expect({ width: box.width, height: box.height }).toEqual(cell);
+    } finally {
+      set(before);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { useTextScale } from './text_scale';
 import { TickBoard, TickChip, type ChipLook, type TickSource } from './tick_chip';
 
 const FADE_MS = 200;
@@ -28,8 +29,11 @@ export interface TickGridProps {
  */
 export const TickGrid = memo(function TickGrid({ values, source, onToggle, look, labelStyle, columns, aspect, maxHeight, inset, gap }: TickGridProps) {
   const { width: windowWidth } = useWindowDimensions();
+  const textScale = useTextScale();
   const width = Math.floor((windowWidth - inset - (columns - 1) * gap) / columns);
-  const height = Math.round(width / aspect);
+  // Never lower than a line of its label: at 200% zoom a cell of the grid's shape would
+  // be shorter than its two digits, which then spill over its outline.
+  const height = Math.max(Math.round(width / aspect), lineOf(labelStyle, textScale));
   const cellStyle = useMemo(() => [styles.cell, { width, height }], [width, height]);
   // A cap rather than a fixed height: ten digits need two rows, not an empty box.
   return (
@@ -43,12 +47,20 @@ export const TickGrid = memo(function TickGrid({ values, source, onToggle, look,
   );
 });
 
+const CELL_BORDER = 1;
+
+/** A label's line in the cell: its text as drawn, and the outline above and below. */
+function lineOf(labelStyle: StyleProp<TextStyle>, textScale: number): number {
+  const { fontSize = 14, lineHeight } = StyleSheet.flatten(labelStyle) ?? {};
+  return Math.ceil((lineHeight ?? fontSize * 1.2) * textScale) + 2 * CELL_BORDER;
+}
+
 const styles = StyleSheet.create({
   area: { borderRadius: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 4 },
   cell: {
     borderRadius: 8,
-    borderWidth: 1,
+    borderWidth: CELL_BORDER,
     alignItems: 'center',
     justifyContent: 'center',
   },
