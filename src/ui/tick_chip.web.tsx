@@ -72,15 +72,26 @@ function over(style: TickChipProps['style']) {
   return { borderRadius, borderWidth, top: edge, left: edge, right: edge, bottom: edge };
 }
 
+/** Each layer's fade under way, and the opacity it started from. */
+const fades = new WeakMap<HTMLElement, { animation: Animation; from: number }>();
+
 /**
  * Fades out the layer, which shows the look the chip has just left. Cut short by another
- * change, the old look starts from what was still shown of the new one then.
+ * change, the old look starts from what was still shown of the new one then. The fade is
+ * kept here rather than asked of the element: asking for an element's animations, or
+ * its computed opacity, makes the browser work out the page's style in the middle of
+ * the tap.
  */
 function fadeOut(layer: HTMLElement, fadeMs: number): void {
-  const running = layer.getAnimations?.() ?? [];
-  const from = running.length > 0 ? 1 - Number(getComputedStyle(layer).opacity) : 1;
-  for (const a of running) a.cancel();
-  layer.animate?.([{ opacity: from }, { opacity: 0 }], { duration: fadeMs, easing: 'ease' });
+  const running = fades.get(layer);
+  let from = 1;
+  if (running && running.animation.playState === 'running') {
+    const progress = running.animation.effect?.getComputedTiming().progress ?? 1;
+    from = 1 - running.from * (1 - (progress ?? 1));
+    running.animation.cancel();
+  }
+  const animation = layer.animate?.([{ opacity: from }, { opacity: 0 }], { duration: fadeMs, easing: 'ease' });
+  if (animation) fades.set(layer, { animation, from });
 }
 
 const styles = StyleSheet.create({
@@ -112,7 +123,8 @@ function lookRule(look: ChipLook): string {
     `${boxRule} { background-color: ${c.fill}; border-color: ${c.outline}; }\n${labelRule} { color: ${c.text}; }`;
   const lines = [
     // A pointer's hand, and no wait for a second tap to zoom, as a pressable has.
-    `${box} { cursor: pointer; touch-action: manipulation; }`,
+    // Nor does a tap select the label's text.
+    `${box} { cursor: pointer; touch-action: manipulation; user-select: none; -webkit-user-select: none; }`,
     colour(box, label, look.plain),
     colour(`${ticked}${box}`, `${ticked} > ${label}`, look.ticked),
     // The layer in the other look than the chip's: the one it has just left.
