@@ -194,7 +194,7 @@ test('by keyboard: the drawer, a drop-down left by Tab, a value board, the calen
       await expectFocus(page, 'textbox: Enter Single Panna Number', 'Tab from the menu');
       assert.equal(await page.getByRole('menu').count(), 0, 'Tab left the menu open');
 
-      // A value board is one Tab stop: the arrows move among its chips, Space ticks one.
+      // A value board is one Tab stop: the arrows move among its chips, Space or Enter ticks one.
       await tabTo(page, 'button: SPACIAL MODE', { back: true });
       await page.keyboard.press('Enter');
       const [first, second] = await shown(page.getByRole('checkbox')).evaluateAll((chips) => chips.slice(0, 2).map((c) => c.getAttribute('aria-label')));
@@ -207,6 +207,9 @@ test('by keyboard: the drawer, a drop-down left by Tab, a value board, the calen
       const last = await focused(page);
       assert.match(last, /^checkbox: \d{3}$/);
       assert.notEqual(last, `checkbox: ${second}`);
+      // Enter ticks a chip too, as it presses a button.
+      await page.keyboard.press('Enter');
+      await shown(page.getByRole('checkbox', { name: last.slice('checkbox: '.length), checked: true })).waitFor();
       await page.keyboard.press('Tab');
       await expectFocus(page, 'textbox: Enter Points', 'Tab from the board: one stop for 120 chips');
       await page.keyboard.press('Shift+Tab');
