@@ -145,7 +145,13 @@ async function startup(browser: Browser, sandbox: Sandbox, bareUrl: string, cond
   }
   if (repeat) {
     record('repeat visit: bytes received', condition, '≤ 2 KiB (2,048 B)', transferText(again.map((v) => v.transfer)));
-    record('repeat visit: phone-number screen painted (the splash second included)', condition, '≤ 1,200 ms', `${ms(again.map((v) => v.everything))} (${paintText(again)})`);
+    // The splash stays for the check and one second more: its answer plus that second is
+    // the earliest the screen can be painted.
+    const checked = again.filter((v) => v.check !== null).map((v) => v.check!);
+    const floor = checked.length
+      ? `; the update check sent at ${median(checked.map((c) => c.start)).toFixed(0)} ms, answered at ${median(checked.map((c) => c.end)).toFixed(0)} ms, so the splash second ends at ${(median(checked.map((c) => c.end)) + 1000).toFixed(0)} ms`
+      : '';
+    record('repeat visit: phone-number screen painted (the splash second included)', condition, '≤ 1,200 ms', `${ms(again.map((v) => v.everything))} (${paintText(again)})${floor}`);
   }
 }
 
