@@ -107,6 +107,14 @@ export const screenPaint = `(() => {
   };
 })()`;
 
+/** A fixed amount of script work; gives how long it took, in ms. */
+export const FIXED_LOOP = `(() => {
+  const t = performance.now();
+  let x = 0;
+  for (let i = 0; i < 3e6; i++) x += i % 7;
+  return performance.now() - t + (x < 0 ? 1 : 0);
+})()`;
+
 /** Event Timing entries of interactions, collected in `window.__interactions`. */
 export const interactionWatcher = `(() => {
   const all = [];

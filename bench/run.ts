@@ -22,7 +22,7 @@ import { build, contentsOf, type BuildContents } from './builds';
 import { addChartMarket, chartFigures, type ChartBenchTools } from './charts';
 import { historyFigures } from './history';
 import { FAST_4G, LOOPBACK, SLOW_4G, bytesText, kib, label, openPage, type BenchPage, type Condition, type Link, type Transfer } from './page';
-import { BUTTON, CHIP, aim, chipFlipped, clickEach, interactionsIn, paintedIn, resourceTimes, screenfulOfCards, scrollGrid, textPainted, watchText } from './probes';
+import { BUTTON, CHIP, FIXED_LOOP, aim, chipFlipped, clickEach, interactionsIn, paintedIn, resourceTimes, screenfulOfCards, scrollGrid, textPainted, watchText } from './probes';
 import { BARE_SCREEN, DASHBOARD, PHONE_SCREEN, coldStart, type Visit } from './startup';
 import { formatSummary, summarize } from './stats';
 import { TRACE_CATEGORIES, framesBetween } from './trace';
@@ -432,10 +432,30 @@ function printTable(): void {
 }
 
 /** Runs one part of the bench and says how long it took, so the whole stays short. */
+// A loaded machine slows everything measured here, the bare app too. Before each part the
+// same fixed script runs in a blank page with the CPU slowed four times: a run whose
+// checks read well above the quietest seen on this machine was not on a quiet machine.
+const machineChecks: number[] = [];
+let checkMachine: (() => Promise<number>) | null = null;
+
+async function machineCheck(browser: Browser): Promise<number> {
+  const p = await openPage(browser, { link: LOOPBACK, cpu: 4 });
+  try {
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) times.push((await p.page.evaluate(FIXED_LOOP)) as number);
+    return median(times);
+  } finally {
+    await p.context.close();
+  }
+}
+
 async function timed(part: string, run: () => Promise<void>): Promise<void> {
+  const check = checkMachine ? await checkMachine() : null;
+  if (check !== null) machineChecks.push(check);
   const started = Date.now();
   await run();
-  console.log(`  (${part}: ${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  const checked = check === null ? '' : `; machine check before it ${check.toFixed(0)} ms`;
+  console.log(`  (${part}: ${((Date.now() - started) / 1000).toFixed(0)} s${checked})`);
 }
 
 /** Serves the bare app's build with the sandbox's own static serving (headers, compression, caching). */
@@ -468,6 +488,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox();
   const bare = await serveBare();
   const browser = await launchBrowser();
+  checkMachine = () => machineCheck(browser);
   try {
     sandbox.cli('wallet', 'credit', '--phone', DEMO.phone, '--amount', '1000000', '--note', 'bench');
     addOpenMarket(sandbox, 'AAA BENCH PANA');
@@ -511,6 +532,9 @@ async function main(): Promise<void> {
     await browser.close();
     await bare.stop();
     await sandbox.stop();
+  }
+  if (machineChecks.length) {
+    record('machine check: a fixed script in a blank page, before each part', 'CPU 4x slower', '(figure only: compare runs)', `${ms(machineChecks)}`);
   }
   printTable();
   console.log(`\nbench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
