@@ -42,7 +42,8 @@ test('a player bids in easy and special mode, is debited, and is paid a win', as
     await page.getByText('Bids submitted successfully!').waitFor();
     await shown(page.getByText('₹4930.00')).waitFor();
 
-    // A cell of the Jodi grid takes the same looks, fading between them.
+    // A cell of the Jodi grid takes the same looks, fading between them: the ticked one
+    // is a layer over the plain cell, seen once it is opaque, gone once it is clear.
     await shown(page.getByRole('button', { name: 'Back' })).click();
     await shown(page.getByText('Jodi Digit', { exact: true })).click();
     await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
@@ -50,8 +51,12 @@ test('a player bids in easy and special mode, is debited, and is paid a win', as
       await page.waitForFunction(
         ([cell, w]) => {
           const e = [...document.querySelectorAll('[role="checkbox"]')].find((c) => c.getAttribute('aria-label') === cell);
-          if (!e || !e.firstElementChild) return false;
-          const seen = [e.getAttribute('aria-checked'), getComputedStyle(e).backgroundColor, getComputedStyle(e.firstElementChild).color];
+          const layer = e?.querySelector('[aria-hidden="true"]');
+          if (!e || !layer?.firstElementChild) return false;
+          const opacity = getComputedStyle(layer).opacity;
+          const top = opacity === '1' ? layer : opacity === '0' ? e : null;
+          if (!top?.firstElementChild) return false;
+          const seen = [e.getAttribute('aria-checked'), getComputedStyle(top).backgroundColor, getComputedStyle(top.firstElementChild).color];
           return JSON.stringify(seen) === JSON.stringify(w);
         },
         [pana, want] as const,

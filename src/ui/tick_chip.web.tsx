@@ -8,11 +8,11 @@
 // pressable two or three times a tap, and its responder ran on every touch, for a chip
 // that draws none of them. A click is the tap here, and Space or Enter the key.
 //
-// With a fade, the chip takes its new look at once, under a layer in its old look that
-// fades out: opacity alone changes, which the compositor runs, where fading the chip's
-// own colours restyled and repainted the grid in every frame of the fade. An animation
-// of the layer, not a transition, so no transition events run through the page's
-// handlers either.
+// With a fade, the chip keeps its plain look under a layer in the ticked one, whose
+// opacity alone changes, by a transition of the style sheet: no script runs for it, the
+// compositor draws it, and a change cut short turns back from where it was. Fading the
+// chip's own colours instead restyled and repainted it in every frame of the fade, and
+// its taps came out a frame slower.
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useCheckboxKeys, useToggle, type ChipColours, type ChipLook, type TickChipProps } from './tick_board';
@@ -32,16 +32,11 @@ export const TickChip = memo(function TickChip({ value, source, style, labelStyl
     const labelElement = label.current as unknown as HTMLElement | null;
     const layerElement = layer.current as unknown as HTMLElement | null;
     if (!boxElement || !labelElement) return;
-    const name = lookRule(look);
+    const name = lookRule(look, fadeMs);
     boxElement.setAttribute(BOX, name);
     labelElement.setAttribute(LABEL, name);
     layerElement?.setAttribute(LAYER, name);
-    const show = () => {
-      const ticked = String(source.isTicked(value));
-      const was = boxElement.getAttribute('aria-checked');
-      boxElement.setAttribute('aria-checked', ticked);
-      if (layerElement && was !== null && was !== ticked) fadeOut(layerElement, fadeMs);
-    };
+    const show = () => boxElement.setAttribute('aria-checked', String(source.isTicked(value)));
     show();
     return source.subscribeValue(value, show);
   }, [source, value, look, fadeMs]);
@@ -65,55 +60,35 @@ export const TickChip = memo(function TickChip({ value, source, style, labelStyl
   );
 });
 
-/** The layer covers the chip's outline too (the chip does not clip), drawing the old one. */
+/** The layer covers the chip's outline too (the chip does not clip), drawing the ticked one. */
 function over(style: TickChipProps['style']) {
   const { borderRadius, borderWidth = 0 } = StyleSheet.flatten(style) ?? {};
   const edge = -borderWidth;
   return { borderRadius, borderWidth, top: edge, left: edge, right: edge, bottom: edge };
 }
 
-/** Each layer's fade under way, and the opacity it started from. */
-const fades = new WeakMap<HTMLElement, { animation: Animation; from: number }>();
-
-/**
- * Fades out the layer, which shows the look the chip has just left. Cut short by another
- * change, the old look starts from what was still shown of the new one then. The fade is
- * kept here rather than asked of the element: asking for an element's animations, or
- * its computed opacity, makes the browser work out the page's style in the middle of
- * the tap.
- */
-function fadeOut(layer: HTMLElement, fadeMs: number): void {
-  const running = fades.get(layer);
-  let from = 1;
-  if (running && running.animation.playState === 'running') {
-    const progress = running.animation.effect?.getComputedTiming().progress ?? 1;
-    from = 1 - running.from * (1 - (progress ?? 1));
-    running.animation.cancel();
-  }
-  const animation = layer.animate?.([{ opacity: from }, { opacity: 0 }], { duration: fadeMs, easing: 'ease' });
-  if (animation) fades.set(layer, { animation, from });
-}
-
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center', opacity: 0, pointerEvents: 'none' },
+  layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
 });
 
 const BOX = 'data-tick-box';
 const LABEL = 'data-tick-label';
 const LAYER = 'data-tick-layer';
 
-const rules = new WeakMap<ChipLook, string>();
+const rules = new Map<ChipLook, Map<number, string>>();
 let made = 0;
 
 /**
- * The name of the style sheet rules that colour a chip of `look`, and its layer, by its
- * checked state; added to the page the first time they are asked for.
+ * The name of the style sheet rules that colour a chip of `look` by its checked state,
+ * and with a fade its layer; added to the page the first time they are asked for.
  */
-function lookRule(look: ChipLook): string {
-  let name = rules.get(look);
+function lookRule(look: ChipLook, fadeMs: number): string {
+  const byFade = rules.get(look) ?? new Map<number, string>();
+  rules.set(look, byFade);
+  let name = byFade.get(fadeMs);
   if (name !== undefined) return name;
   name = `look${made++}`;
-  rules.set(look, name);
+  byFade.set(fadeMs, name);
   // Two attributes a rule, over the view library's one-class defaults (a text's black).
   const box = `[${BOX}="${name}"][${BOX}]`;
   const label = `[${LABEL}="${name}"][${LABEL}]`;
@@ -126,10 +101,11 @@ function lookRule(look: ChipLook): string {
     // Nor does a tap select the label's text.
     `${box} { cursor: pointer; touch-action: manipulation; user-select: none; -webkit-user-select: none; }`,
     colour(box, label, look.plain),
-    colour(`${ticked}${box}`, `${ticked} > ${label}`, look.ticked),
-    // The layer in the other look than the chip's: the one it has just left.
-    colour(layer, `${layer} > *`, look.ticked),
-    colour(`${ticked} > ${layer}`, `${ticked} > ${layer} > *`, look.plain),
+    // With a fade, the chip keeps the plain look under a layer in the ticked one, which
+    // fades in and out; a change cut short turns back from where it was.
+    fadeMs > 0
+      ? `${colour(layer, `${layer} > *`, look.ticked)}\n${layer} { opacity: 0; transition: opacity ${fadeMs}ms ease; }\n${ticked} > ${layer} { opacity: 1; }`
+      : colour(`${ticked}${box}`, `${ticked} > ${label}`, look.ticked),
   ];
   const sheet = document.head.appendChild(document.createElement('style'));
   sheet.textContent = lines.join('\n');
