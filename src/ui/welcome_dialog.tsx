@@ -23,22 +23,12 @@ const WELCOME_RATE_ROWS: readonly [string, string][] = [
   ['7. Full Sangam', '10 ka 100000'],
 ];
 
-/** A limit row of the welcome card: label in dark grey, value in bold red. */
-function DetailRow({ label, value }: { label: string; value: string }) {
+/** A row of the welcome card: label in dark grey, value in bold red (a limit) or green (a rate). */
+function CardRow({ label, value, kind }: { label: string; value: string; kind: 'limit' | 'rate' }) {
   return (
     <View style={styles.dialogRow}>
       <Text style={styles.dialogRowLabel}>{label}</Text>
-      <Text style={styles.detailValue}>{value}</Text>
-    </View>
-  );
-}
-
-/** A rate row of the welcome card: label in dark grey, value in bold green. */
-function GameRateRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.dialogRow}>
-      <Text style={styles.dialogRowLabel}>{label}</Text>
-      <Text style={styles.rateValue}>{value}</Text>
+      <Text style={kind === 'limit' ? styles.detailValue : styles.rateValue}>{value}</Text>
     </View>
   );
 }
@@ -100,11 +90,11 @@ function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogPro
           </Text>
           <View style={styles.dialogPanel}>
             {LIMIT_ROWS.map(([label, value]) => (
-              <DetailRow key={label} label={label} value={value} />
+              <CardRow key={label} label={label} value={value} kind="limit" />
             ))}
             <Text style={styles.dialogHeading}>GAME RATES</Text>
             {WELCOME_RATE_ROWS.map(([label, value]) => (
-              <GameRateRow key={label} label={label} value={value} />
+              <CardRow key={label} label={label} value={value} kind="rate" />
             ))}
           </View>
           <Pressable
