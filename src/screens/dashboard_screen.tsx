@@ -33,6 +33,7 @@ import { DrawerMenu } from '../ui/drawer_menu';
 import { DrawerPanel } from '../ui/drawer_panel';
 import { GameCard } from '../ui/game_card';
 import { CardGrid } from '../ui/market_grid';
+import { ImageButton } from '../ui/image_button';
 import { StillImage } from '../ui/still_image';
 import { images } from '../ui/images';
 import { useNarrowText, useTextWidth } from '../ui/text_scale';
@@ -439,13 +440,13 @@ const MoneyButtons = memo(function MoneyButtons({ holder, W }: { holder: _Dashbo
   const stacked = useTextWidth() < MONEY_ROW_TEXT_WIDTH;
   return (
     <View style={[styles.moneyRow, stacked ? styles.moneyColumn : null, { marginHorizontal: 0.04 * W, gap: 0.03 * W }]}>
-      <ActionButton
+      <ImageButton
         label="ADD MONEY"
         image={images.rupee}
         color={colors.success}
         onPress={() => void holder._openMoneyScreen('addMoney')}
       />
-      <ActionButton
+      <ImageButton
         label="WITHDRAW"
         image={images.withdraw}
         color={colors.attention}
@@ -603,41 +604,6 @@ const MarketCell = memo(
     a.minHeight === b.minHeight,
 );
 
-/** One of the two money buttons. */
-function ActionButton({
-  label,
-  image,
-  color,
-  onPress,
-  useWhiteCircle = false,
-}: {
-  label: string;
-  image: ImageSourcePropType;
-  color: string;
-  onPress: () => void;
-  useWhiteCircle?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.actionButton, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }]}
-    >
-      {useWhiteCircle ? (
-        <View style={styles.whiteCircle}>
-          <StillImage source={image} style={styles.actionImageInCircle} />
-        </View>
-      ) : (
-        <StillImage source={image} style={styles.actionImage} />
-      )}
-      <Text style={styles.actionLabel} numberOfLines={1} ellipsizeMode="tail">
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 /** The drawer: the player's name, phone and join date over the entries and the logout button. */
 function DrawerContent({ holder, profile }: { holder: _DashboardScreenState; profile: DrawerProfile | null }) {
   const entries = useMemo(
@@ -704,29 +670,6 @@ const styles = StyleSheet.create({
   tickerStrip: { width: '100%', backgroundColor: colors.surface, justifyContent: 'center', ...cardShadow, elevation: 1 },
   moneyRow: { flexDirection: 'row' },
   moneyColumn: { flexDirection: 'column' },
-  actionButton: {
-    flex: 1,
-    // 40 high, taller only when a larger text needs it.
-    minHeight: 40,
-    borderRadius: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: spacing.xsPlus,
-    paddingRight: spacing.smPlus,
-    ...cardShadow,
-  },
-  actionImage: { width: 30, height: 30, resizeMode: 'contain' },
-  whiteCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  actionImageInCircle: { width: 22, height: 22, resizeMode: 'contain' },
-  actionLabel: { ...type.title, flexShrink: 1, marginLeft: spacing.smPlus, color: colors.onPrimary },
   marketArea: { flex: 1, marginTop: spacing.smPlus },
   gridContent: { flexGrow: 1, paddingBottom: spacing.md, paddingTop: spacing.xxs },
   gridLead: { marginBottom: spacing.smPlus },

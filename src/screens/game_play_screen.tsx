@@ -36,6 +36,7 @@ import { Dropdown } from '../ui/dropdown';
 import { TextField } from '../ui/fields';
 import { TickBoard, TickChip } from '../ui/tick_chip';
 import { TickGrid } from '../ui/tick_grid';
+import { TickGroups, type TickGroup } from '../ui/tick_groups';
 import { images } from '../ui/images';
 import { MIN_TAP, colors, shadow, spacing, type } from '../ui/theme';
 
@@ -537,14 +538,14 @@ const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScree
   );
   switch (gameType) {
     case 'Single Panna':
-      return <PanaBoard groups={SINGLE_PANNA_TABLE} onToggle={holder.onToggle} />;
+      return <TickGroups groups={SINGLE_PANNA_GROUPS} source={holder} onToggle={holder.onToggle} look={CHIP_LOOK} chipStyle={styles.chip} labelStyle={styles.chipText} gap={GAP} />;
     case 'Double Pana':
-      return <PanaBoard groups={DOUBLE_PANA_TABLE} onToggle={holder.onToggle} />;
+      return <TickGroups groups={DOUBLE_PANA_GROUPS} source={holder} onToggle={holder.onToggle} look={CHIP_LOOK} chipStyle={styles.chip} labelStyle={styles.chipText} gap={GAP} />;
     case 'Triple Pana':
       return (
         <TickBoard onToggle={holder.onToggle} style={styles.chipFlow}>
           {TRIPLE_PANAS.map((v) => (
-            <PanaChip key={v} value={v} />
+            <TickChip key={v} value={v} source={holder} style={styles.chip} labelStyle={styles.chipText} look={CHIP_LOOK} />
           ))}
         </TickBoard>
       );
@@ -604,44 +605,11 @@ const GameAppBar = memo(function GameAppBar({
 
 const Button = memo(PillButton);
 
-/** A chip of a pana board; the screen's holder tells it whether its value is ticked. */
-function PanaChip({ value }: { value: string }) {
-  const holder = useHolder();
-  return (
-    <TickChip
-      value={value}
-      source={holder}
-      style={styles.chip}
-      labelStyle={styles.chipText}
-      look={CHIP_LOOK}
-    />
-  );
-}
-
-const PanaBoard = memo(function PanaBoard({
-  groups,
-  onToggle,
-}: {
-  groups: readonly PanaGroup[];
-  onToggle: (value: string) => void;
-}) {
-  return (
-    <TickBoard onToggle={onToggle}>
-      {groups.map((group) => (
-        <View key={group.digit} style={styles.group}>
-          <Text style={styles.groupHeading} accessibilityRole="header">
-            {`Digit ${group.digit}`}
-          </Text>
-          <View style={styles.chipFlow}>
-            {group.values.map((v) => (
-              <PanaChip key={v} value={v} />
-            ))}
-          </View>
-        </View>
-      ))}
-    </TickBoard>
-  );
-});
+/** A pana table as a board's groups, each headed by its digit. */
+const boardGroups = (table: readonly PanaGroup[]): readonly TickGroup[] =>
+  table.map((g) => ({ heading: `Digit ${g.digit}`, values: g.values }));
+const SINGLE_PANNA_GROUPS = boardGroups(SINGLE_PANNA_TABLE);
+const DOUBLE_PANA_GROUPS = boardGroups(DOUBLE_PANA_TABLE);
 
 const cardShadow = shadow(2, 0.08, 6, 2);
 
@@ -662,8 +630,6 @@ const styles = StyleSheet.create({
   sideAnchor: { marginBottom: 0 },
   addButton: { height: 48, borderRadius: 24 },
   caption: { ...type.body, color: colors.onSurfaceVariant, marginBottom: spacing.smPlus },
-  group: { marginBottom: spacing.smPlus },
-  groupHeading: { ...type.title, color: colors.primary, marginBottom: spacing.sm },
   chipFlow: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   chip: {
     width: CHIP_WIDTH,
