@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useCheckboxKeys, useRenderedTick, useToggle, type ChipLook, type TickChipProps } from './tick_board';
+import { layerOver, useCheckboxKeys, useRenderedTick, useToggle, type ChipLook, type TickChipProps } from './tick_board';
 
 export { TickBoard, type ChipColours, type ChipLook, type TickChipProps, type TickSource } from './tick_board';
 
@@ -54,10 +54,8 @@ function TickedLayer({
     return () => animation.stop();
   }, [ticked, fade, fadeMs]);
   const sheet = looksOf(look).ticked;
-  const { borderRadius, borderWidth = 0 } = StyleSheet.flatten(style) ?? {};
-  const over = -borderWidth;
   return (
-    <Animated.View style={[styles.layer, sheet.layer, { borderRadius, top: over, left: over, right: over, bottom: over, opacity: fade }]}>
+    <Animated.View style={[styles.layer, sheet.layer, layerOver(style), { opacity: fade }]}>
       <Text style={[labelStyle, sheet.label]}>{value}</Text>
     </Animated.View>
   );

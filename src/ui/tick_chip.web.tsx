@@ -15,7 +15,7 @@
 // its taps came out a frame slower.
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useCheckboxKeys, useToggle, type ChipColours, type ChipLook, type TickChipProps } from './tick_board';
+import { layerOver, useCheckboxKeys, useToggle, type ChipColours, type ChipLook, type TickChipProps } from './tick_board';
 
 export { TickBoard, useRenderedTick, type ChipColours, type ChipLook, type TickChipProps, type TickSource } from './tick_board';
 
@@ -60,11 +60,9 @@ export const TickChip = memo(function TickChip({ value, source, style, labelStyl
   );
 });
 
-/** The layer covers the chip's outline too (the chip does not clip), drawing the ticked one. */
+/** The layer draws the ticked outline too, over the chip's. */
 function over(style: TickChipProps['style']) {
-  const { borderRadius, borderWidth = 0 } = StyleSheet.flatten(style) ?? {};
-  const edge = -borderWidth;
-  return { borderRadius, borderWidth, top: edge, left: edge, right: edge, bottom: edge };
+  return { ...layerOver(style), borderWidth: StyleSheet.flatten(style)?.borderWidth ?? 0 };
 }
 
 const styles = StyleSheet.create({
