@@ -1,7 +1,7 @@
 // What a value board's chips share on every platform: where they learn their state,
 // the board that hears their taps, and Space on a focused chip.
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useExternalValue } from '../state/screen_state';
 import { onKeysInside, rovingFocus } from './dom';
 
@@ -80,16 +80,6 @@ export function useCheckboxKeys(box: { current: View | null }, toggle: () => voi
     () => onKeysInside(box.current, ({ key }) => (key === ' ' || (enter && key === 'Enter')) && (toggle(), true)),
     [box, toggle, enter],
   );
-}
-
-/**
- * Where a chip's layer lies: over the chip's outline too (the chip does not clip), with
- * the chip's corners.
- */
-export function layerOver(style: StyleProp<ViewStyle>): { borderRadius?: ViewStyle['borderRadius']; top: number; left: number; right: number; bottom: number } {
-  const { borderRadius, borderWidth = 0 } = StyleSheet.flatten(style) ?? {};
-  const edge = -borderWidth;
-  return { borderRadius, top: edge, left: edge, right: edge, bottom: edge };
 }
 
 /** Whether `value` is ticked; the component renders again on each change of it alone. */

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { layerOver, useCheckboxKeys, useRenderedTick, useToggle, type ChipLook, type TickChipProps } from './tick_board';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCheckboxKeys, useRenderedTick, useToggle, type ChipLook, type TickChipProps } from './tick_board';
 
 export { TickBoard, type ChipColours, type ChipLook, type TickChipProps, type TickSource } from './tick_board';
 
@@ -59,6 +59,16 @@ function TickedLayer({
       <Text style={[labelStyle, sheet.label]}>{value}</Text>
     </Animated.View>
   );
+}
+
+/**
+ * Where a chip's layer lies: over the chip's outline too (the chip does not clip), with
+ * the chip's corners.
+ */
+function layerOver(style: StyleProp<ViewStyle>): { borderRadius?: ViewStyle['borderRadius']; top: number; left: number; right: number; bottom: number } {
+  const { borderRadius, borderWidth = 0 } = StyleSheet.flatten(style) ?? {};
+  const edge = -borderWidth;
+  return { borderRadius, top: edge, left: edge, right: edge, bottom: edge };
 }
 
 const looks = new WeakMap<ChipLook, ReturnType<typeof sheetOf>>();

@@ -13,9 +13,15 @@
 // compositor draws it, and a change cut short turns back from where it was. Fading the
 // chip's own colours instead restyled and repainted it in every frame of the fade, and
 // its taps came out a frame slower.
+//
+// Nor is anything in a chip positioned or stacked, as the view library makes every view
+// and text: each such box is a layer of its own to the browser, and each of the seven
+// touch, mouse and click events of a tap tests its point against every shown one on the
+// board. With four a chip, that was half a tap's own time on a slow phone. So the layer
+// shares the chip's one grid cell rather than lying over it, and is hidden while clear.
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { layerOver, useCheckboxKeys, useToggle, type ChipColours, type ChipLook, type TickChipProps } from './tick_board';
+import { useCheckboxKeys, useToggle, type ChipColours, type ChipLook, type TickChipProps } from './tick_board';
 
 export { TickBoard, useRenderedTick, type ChipColours, type ChipLook, type TickChipProps, type TickSource } from './tick_board';
 
@@ -60,13 +66,14 @@ export const TickChip = memo(function TickChip({ value, source, style, labelStyl
   );
 });
 
-/** The layer draws the ticked outline too, over the chip's. */
+/** The layer draws the ticked outline too, over the chip's, with the chip's corners. */
 function over(style: TickChipProps['style']) {
-  return { ...layerOver(style), borderWidth: StyleSheet.flatten(style)?.borderWidth ?? 0 };
+  const { borderRadius, borderWidth = 0 } = StyleSheet.flatten(style) ?? {};
+  return { borderRadius, borderWidth, margin: -borderWidth };
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  layer: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
 });
 
 const BOX = 'data-tick-box';
@@ -96,16 +103,30 @@ function lookRule(look: ChipLook, fadeMs: number): string {
     `${boxRule} { background-color: ${c.fill}; border-color: ${c.outline}; }\n${labelRule} { color: ${c.text}; }`;
   const lines = [
     // A pointer's hand, and no wait for a second tap to zoom, as a pressable has.
-    // Nor does a tap select the label's text.
-    `${box} { cursor: pointer; touch-action: manipulation; user-select: none; -webkit-user-select: none; }`,
+    // Nor does a tap select the label's text. The view library positions and stacks
+    // every view and text; a chip's need neither.
+    `${box} { cursor: pointer; touch-action: manipulation; user-select: none; -webkit-user-select: none; position: static; z-index: auto; }`,
+    `${label} { position: static; }`,
     colour(box, label, look.plain),
-    // With a fade, the chip keeps the plain look under a layer in the ticked one, which
-    // fades in and out; a change cut short turns back from where it was.
-    fadeMs > 0
-      ? `${colour(layer, `${layer} > *`, look.ticked)}\n${layer} { opacity: 0; transition: opacity ${fadeMs}ms ease; }\n${ticked} > ${layer} { opacity: 1; }`
-      : colour(`${ticked}${box}`, `${ticked} > ${label}`, look.ticked),
+    fadeMs > 0 ? fadeRules(box, label, layer, ticked, fadeMs, colour(layer, `${layer} > *`, look.ticked)) : colour(`${ticked}${box}`, `${ticked} > ${label}`, look.ticked),
   ];
   const sheet = document.head.appendChild(document.createElement('style'));
   sheet.textContent = lines.join('\n');
   return name;
+}
+
+/**
+ * The chip keeps the plain look under a layer in the ticked one, both in the chip's one
+ * grid cell, and the layer fades in and out; a change cut short turns back from where it
+ * was. A clear layer is hidden too, which spares it a tap's point tests.
+ */
+function fadeRules(box: string, label: string, layer: string, ticked: string, fadeMs: number, layerColours: string): string {
+  return [
+    `${box} { display: grid; grid-template: 100% / 100%; justify-items: center; }`,
+    `${label}, ${layer} { grid-area: 1 / 1; }`,
+    layerColours,
+    `${layer} { justify-self: stretch; align-self: stretch; opacity: 0; visibility: hidden; transition: opacity ${fadeMs}ms ease, visibility ${fadeMs}ms; }`,
+    `${layer} > * { position: static; }`,
+    `${ticked} > ${layer} { opacity: 1; visibility: visible; }`,
+  ].join('\n');
 }
