@@ -19,6 +19,10 @@
 // touch, mouse and click events of a tap tests its point against every shown one on the
 // board. With four a chip, that was half a tap's own time on a slow phone. So the layer
 // shares the chip's one grid cell rather than lying over it, and is hidden while clear.
+//
+// And a tap's touch, pointer and mouse events on a chip, and its layer's transition
+// events, stop at the window: a chip hears its click alone, and the view library's and
+// React's handlers at the page's root ran for each of the twenty-odd events of a tap.
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useCheckboxKeys, useToggle, type ChipColours, type ChipLook, type TickChipProps } from './tick_board';
@@ -48,6 +52,7 @@ export const TickChip = memo(function TickChip({ value, source, style, labelStyl
   }, [source, value, look, fadeMs]);
   useEffect(() => {
     const boxElement = box.current as unknown as HTMLElement | null;
+    keepTapsToChips();
     // A tap, a mouse's click, or a reader's activation.
     boxElement?.addEventListener('click', toggle);
     return () => boxElement?.removeEventListener('click', toggle);
@@ -77,6 +82,47 @@ const styles = StyleSheet.create({
 });
 
 const BOX = 'data-tick-box';
+
+// What a tap on a chip sends besides its click, and focus, and keys.
+const UNHEARD = [
+  'pointerover',
+  'pointerenter',
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointerout',
+  'pointerleave',
+  'pointercancel',
+  'gotpointercapture',
+  'lostpointercapture',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
+  'mouseover',
+  'mouseout',
+  'mouseenter',
+  'mouseleave',
+  'mousemove',
+  'mousedown',
+  'mouseup',
+  'transitionrun',
+  'transitionstart',
+  'transitionend',
+  'transitioncancel',
+];
+let tapsKept = false;
+
+/** Stops those events of a chip at the window, before any handler of the page (once). */
+export function keepTapsToChips(): void {
+  if (tapsKept) return;
+  tapsKept = true;
+  const stop = (e: Event) => {
+    if (e.target instanceof Element && e.target.closest(`[${BOX}]`)) e.stopPropagation();
+  };
+  // Passive: a touch that starts on a chip still scrolls the board.
+  for (const type of UNHEARD) window.addEventListener(type, stop, { capture: true, passive: true });
+}
 const LABEL = 'data-tick-label';
 const LAYER = 'data-tick-layer';
 
