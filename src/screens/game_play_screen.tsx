@@ -538,9 +538,8 @@ const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScree
   );
   switch (gameType) {
     case 'Single Panna':
-      return <TickGroups groups={SINGLE_PANNA_GROUPS} source={holder} onToggle={holder.onToggle} look={CHIP_LOOK} chipStyle={styles.chip} labelStyle={styles.chipText} gap={GAP} />;
     case 'Double Pana':
-      return <TickGroups groups={DOUBLE_PANA_GROUPS} source={holder} onToggle={holder.onToggle} look={CHIP_LOOK} chipStyle={styles.chip} labelStyle={styles.chipText} gap={GAP} />;
+      return <TickGroups groups={gameType === 'Single Panna' ? SINGLE_PANNA_GROUPS : DOUBLE_PANA_GROUPS} source={holder} onToggle={holder.onToggle} look={CHIP_LOOK} chipStyle={styles.chip} labelStyle={styles.chipText} gap={GAP} />;
     case 'Triple Pana':
       return (
         <TickBoard onToggle={holder.onToggle} style={styles.chipFlow}>

@@ -82,6 +82,8 @@ const styles = StyleSheet.create({
 });
 
 const BOX = 'data-tick-box';
+const LABEL = 'data-tick-label';
+const LAYER = 'data-tick-layer';
 
 // What a tap on a chip sends besides its click, and focus, and keys.
 const UNHEARD = [
@@ -123,10 +125,8 @@ export function keepTapsToChips(): void {
   // Passive: a touch that starts on a chip still scrolls the board.
   for (const type of UNHEARD) window.addEventListener(type, stop, { capture: true, passive: true });
 }
-const LABEL = 'data-tick-label';
-const LAYER = 'data-tick-layer';
 
-const rules = new Map<ChipLook, Map<number, string>>();
+const rules = new WeakMap<ChipLook, Map<number, string>>();
 let made = 0;
 
 /**
