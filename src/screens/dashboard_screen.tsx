@@ -29,7 +29,7 @@ import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_st
 import { BannerCarousel } from '../ui/carousel';
 import { EmptyState, Icon, WalletAmount, type IconName } from '../ui/components';
 import { BottomNavBar, type NavBarItem } from '../ui/bottom_nav_bar';
-import { DrawerMenu } from '../ui/drawer_menu';
+import { DrawerMenu, DrawerPerson } from '../ui/drawer_menu';
 import { DrawerPanel } from '../ui/drawer_panel';
 import { GameCard } from '../ui/game_card';
 import { CardGrid } from '../ui/market_grid';
@@ -40,7 +40,7 @@ import { useNarrowText, useTextWidth } from '../ui/text_scale';
 import { useTitleFocus } from '../ui/title_focus';
 import { _ScrollingText } from '../ui/scrolling_text';
 import { WelcomeDialogHost } from '../ui/welcome_dialog';
-import { MIN_TAP, colors, shadow, spacing, type } from '../ui/theme';
+import { MIN_TAP, colors, shadow, spacing } from '../ui/theme';
 
 /** Delay after opening before the welcome dialog is offered by the timer. */
 export const WELCOME_OFFER_DELAY_MS = 500;
@@ -610,28 +610,8 @@ function DrawerContent({ holder, profile }: { holder: _DashboardScreenState; pro
     () => DRAWER_ENTRIES.map((e) => ({ label: e.label, icon: e.icon, onPress: () => holder._openDestination(e.destination, true) })),
     [holder],
   );
-  const header =
-    profile === null ? (
-      <View style={styles.drawerHeaderLoading}>
-        <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Loading profile" />
-      </View>
-    ) : (
-      <View style={styles.drawerHeader}>
-        <View style={styles.avatar}>
-          <Icon name="account" size={34} color={colors.onPrimary} />
-        </View>
-        <View style={styles.flex}>
-          <Text style={styles.drawerName} numberOfLines={1}>
-            {profile.username}
-          </Text>
-          <Text style={styles.drawerPhone} numberOfLines={1}>
-            {profile.phone}
-          </Text>
-          <Text style={styles.drawerSince}>{`Since ${profile.since}`}</Text>
-        </View>
-      </View>
-    );
-  return <DrawerMenu header={header} entries={entries} onLogout={() => void holder._logout()} testID="drawer" />;
+  const person = profile && { name: profile.username, detail: profile.phone, note: `Since ${profile.since}` };
+  return <DrawerMenu header={<DrawerPerson person={person} />} entries={entries} onLogout={() => void holder._logout()} testID="drawer" />;
 }
 
 const cardShadow = shadow(3, 0.12, 6, 2);
@@ -684,17 +664,4 @@ const styles = StyleSheet.create({
     marginTop: -spacing.xsPlus,
   },
   homeImage: { width: 40, height: 40, resizeMode: 'contain' },
-  drawerHeaderLoading: { height: 96, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  drawerHeader: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, gap: spacing.mdPlus, backgroundColor: colors.surface },
-  avatar: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  drawerName: { ...type.subheading, color: colors.onSurface },
-  drawerPhone: { ...type.body, color: colors.onSurfaceVariant, marginTop: spacing.xxs },
-  drawerSince: { ...type.caption, color: colors.muted, marginTop: spacing.xxs },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, type IconName } from './components';
 import { colors, spacing, type } from './theme';
@@ -39,6 +39,36 @@ export function DrawerMenu({
         <Text style={styles.logoutLabel}>Logout</Text>
       </Pressable>
     </SafeAreaView>
+  );
+}
+
+/**
+ * A drawer's header for the player: an avatar beside a name, a detail and a note under
+ * it; a spinner until they are known.
+ */
+export function DrawerPerson({ person }: { person: { name: string; detail: string; note: string } | null }) {
+  if (person === null) {
+    return (
+      <View style={styles.personLoading}>
+        <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Loading profile" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.person}>
+      <View style={styles.avatar}>
+        <Icon name="account" size={34} color={colors.onPrimary} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.personName} numberOfLines={1}>
+          {person.name}
+        </Text>
+        <Text style={styles.personDetail} numberOfLines={1}>
+          {person.detail}
+        </Text>
+        <Text style={styles.personNote}>{person.note}</Text>
+      </View>
+    </View>
   );
 }
 
@@ -90,4 +120,17 @@ const styles = StyleSheet.create({
     borderTopColor: colors.surfaceVariant,
   },
   logoutLabel: { ...type.title, color: colors.primary },
+  personLoading: { height: 96, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  person: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, gap: spacing.mdPlus, backgroundColor: colors.surface },
+  avatar: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  personName: { ...type.subheading, color: colors.onSurface },
+  personDetail: { ...type.body, color: colors.onSurfaceVariant, marginTop: spacing.xxs },
+  personNote: { ...type.caption, color: colors.muted, marginTop: spacing.xxs },
 });
