@@ -4,6 +4,7 @@ import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { BankDetailsUpdateScreen } from './bank_details_update_screen';
+import { withWindow } from '../testing/window';
 
 const STORED = { acc_holder_name: 'Ravi Kumar', bank_acc_number: '123456789012', ifsc_code: 'SBIN0A1B2C3' };
 const BANK_KEYS = ['acc_holder_name', 'bank_acc_number', 'ifsc_code'];
@@ -41,10 +42,7 @@ describe('BankDetailsUpdateScreen', () => {
     [600, 16],
     [601, 100],
   ])('at a width of %i the card stands %i from the sides', async (width, margin) => {
-    const before = ReactNative.Dimensions.get('window');
-    const set = (window: typeof before) => ReactNative.Dimensions.set({ window, screen: window });
-    set({ width, height: 900, scale: 2, fontScale: 1 });
-    try {
+    await withWindow({ width, height: 900, scale: 2, fontScale: 1 }, async () => {
       const { screen } = await open();
       const padding = (node: { props: { style?: unknown; contentContainerStyle?: unknown } }) =>
         (ReactNative.StyleSheet.flatten((node.props.contentContainerStyle ?? node.props.style) as never) as
@@ -53,9 +51,7 @@ describe('BankDetailsUpdateScreen', () => {
       let node = screen.getByText('Enter your bank account details carefully').parent;
       while (node && padding(node) === undefined) node = node.parent;
       expect(node && padding(node)).toBe(margin);
-    } finally {
-      set(before);
-    }
+    });
   });
 
   it('shows all three messages at once when all are empty, and sends nothing', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { addBackHandler, runBackAction } from '../platform/back_action';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
@@ -9,6 +9,7 @@ import { firstScreenPictures } from '../ui/images';
 import { colors } from '../ui/theme';
 import { bottomMessageClearance } from '../platform/messenger';
 import { DashboardScreen, _DashboardScreenState } from './dashboard_screen';
+import { withWindow } from '../testing/window';
 
 type Screen = Awaited<ReturnType<typeof renderWithServices>>;
 
@@ -267,16 +268,11 @@ describe('DashboardScreen money buttons', () => {
     [320, 1, 'column'],
     [390, 2, 'column'],
   ])('on a %d px phone, text ×%d, stand in a %s', async (width, fontScale, direction) => {
-    const before = Dimensions.get('window');
-    const set = (window: typeof before) => Dimensions.set({ window, screen: window });
-    set({ width, height: 700, scale: 2, fontScale });
-    try {
+    await withWindow({ width, height: 700, scale: 2, fontScale }, async () => {
       const screen = await open(setup());
       const row = screen.getByLabelText('ADD MONEY').parent;
       expect(StyleSheet.flatten(row?.props.style).flexDirection).toBe(direction);
-    } finally {
-      set(before);
-    }
+    });
   });
 });
 
@@ -613,10 +609,7 @@ describe('DashboardScreen ticker strip', () => {
     // Sideways the text keeps its upright size, and the strip holds its line.
     ['sideways', 844, 390, 0.045 * 390],
   ])('%s (%d by %d) draws the line whole, at %d px', async (_case, width, height, fontSize) => {
-    const before = Dimensions.get('window');
-    const set = (window: typeof before) => Dimensions.set({ window, screen: window });
-    set({ width, height, scale: 2, fontScale: 1 });
-    try {
+    await withWindow({ width, height, scale: 2, fontScale: 1 }, async () => {
       const screen = await open(setup());
       const marquee = screen.getByRole('marquee');
       const strip = StyleSheet.flatten(marquee.parent?.props.style) as { height: number };
@@ -624,9 +617,7 @@ describe('DashboardScreen ticker strip', () => {
       expect(line.fontSize).toBeCloseTo(fontSize);
       expect(line.lineHeight).toBeLessThanOrEqual(strip.height);
       expect(strip.height).toBeGreaterThanOrEqual(0.035 * height);
-    } finally {
-      set(before);
-    }
+    });
   });
 });
 

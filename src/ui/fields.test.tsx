@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { runBackAction } from '../platform/back_action';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
@@ -8,6 +8,7 @@ import { Dropdown } from './dropdown';
 import { TextField, type FieldLook } from './fields';
 import { GLYPHS } from './icon_glyphs';
 import { colors, spacing } from './theme';
+import { withWindow } from '../testing/window';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(async () => {
@@ -116,18 +117,13 @@ describe('TextField looks', () => {
     ['a phone at normal text', 1, true],
     ['text doubled (200% zoom)', 2, false],
   ])('on %s its icon is shown: %s', async (_case, fontScale, iconShown) => {
-    const before = Dimensions.get('window');
-    const set = (window: typeof before) => Dimensions.set({ window, screen: window });
-    set({ width: 390, height: 844, scale: 2, fontScale });
-    try {
+    await withWindow({ width: 390, height: 844, scale: 2, fontScale }, async () => {
       await renderWithServices(<Field look="filled" />, createFakeServices());
       expect(screen.queryAllByText(String.fromCodePoint(GLYPHS.cash), { includeHiddenElements: true })).toHaveLength(iconShown ? 1 : 0);
       // Narrow in text, the hint gets the room the icon and the paddings took.
       const padding = StyleSheet.flatten(screen.getByLabelText('Enter Amount').props.style).paddingHorizontal;
       expect(padding).toBe(iconShown ? spacing.md : spacing.xs);
-    } finally {
-      set(before);
-    }
+    });
   });
 
   it('names its purpose for autofill, and none unless told', async () => {

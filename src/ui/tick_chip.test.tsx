@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { TickBoard, TickChip, type TickSource } from './tick_chip';
 import { TickGrid } from './tick_grid';
+import { withWindow } from '../testing/window';
 
 const LOOK = {
   plain: { fill: '#EEEEEE', outline: '#9E9E9E', text: '#000000' },
@@ -91,10 +92,7 @@ describe('TickGrid', () => {
     ['200% zoom, as tall as a line of its label', 195, 1, { width: 21, height: 19 }],
     ['a narrow phone with text doubled, as tall as a line', 320, 2, { width: 46, height: 36 }],
   ])('on %s', async (_case, width, fontScale, cell) => {
-    const before = Dimensions.get('window');
-    const set = (window: typeof before) => Dimensions.set({ window, screen: window });
-    set({ width, height: 844, scale: 2, fontScale });
-    try {
+    await withWindow({ width, height: 844, scale: 2, fontScale }, async () => {
       await render(
         <TickGrid
           values={['00', '01']}
@@ -111,8 +109,6 @@ describe('TickGrid', () => {
       );
       const box = StyleSheet.flatten(screen.getByRole('checkbox', { name: '00' }).props.style);
       expect({ width: box.width, height: box.height }).toEqual(cell);
-    } finally {
-      set(before);
-    }
+    });
   });
 });
