@@ -112,7 +112,8 @@ function fontLoaded(visits: Visit[]): string {
 }
 
 async function startup(browser: Browser, sandbox: Sandbox, bareUrl: string, condition: Condition): Promise<void> {
-  const repeat = isBudgetPhone(condition);
+  // The repeat visit where its budget is set, and at normal speed on the same link beside it.
+  const repeat = condition.link === BUDGET_PHONE.link;
   const app: Visit[] = [];
   const again: Visit[] = [];
   const bare: Visit[] = [];
@@ -144,14 +145,15 @@ async function startup(browser: Browser, sandbox: Sandbox, bareUrl: string, cond
     record("from the update check's answer to the phone-number screen's text", condition, '1 s of splash + ≤ 150 ms', ms(checks.map((v) => v.paint.text.last! - v.check!.end)));
   }
   if (repeat) {
-    record('repeat visit: bytes received', condition, '≤ 2 KiB (2,048 B)', transferText(again.map((v) => v.transfer)));
+    const repeatBudget = (text: string) => (isBudgetPhone(condition) ? text : '(figure only)');
+    record('repeat visit: bytes received', condition, repeatBudget('≤ 2 KiB (2,048 B)'), transferText(again.map((v) => v.transfer)));
     // The splash stays for the check and one second more: its answer plus that second is
     // the earliest the screen can be painted.
     const checked = again.filter((v) => v.check !== null).map((v) => v.check!);
     const floor = checked.length
       ? `; the update check sent at ${median(checked.map((c) => c.start)).toFixed(0)} ms, answered at ${median(checked.map((c) => c.end)).toFixed(0)} ms, so the splash second ends at ${(median(checked.map((c) => c.end)) + 1000).toFixed(0)} ms`
       : '';
-    record('repeat visit: phone-number screen painted (the splash second included)', condition, '≤ 1,200 ms', `${ms(again.map((v) => v.everything))} (${paintText(again)})${floor}`);
+    record('repeat visit: phone-number screen painted (the splash second included)', condition, repeatBudget('≤ 1,200 ms'), `${ms(again.map((v) => v.everything))} (${paintText(again)})${floor}`);
   }
 }
 
