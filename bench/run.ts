@@ -140,9 +140,12 @@ async function startup(browser: Browser, sandbox: Sandbox, bareUrl: string, cond
     `${median(app.map((v) => v.paint.iconsBeforeFont))} (${fontLoaded(app)})`,
   );
   if (condition.link === LOOPBACK) {
+    // Budgets set for this machine's own speed; slowed, the app's script is still running
+    // when the second is over.
+    const atSpeed = (text: string) => (condition.cpu === 1 ? text : '(figure only)');
     const checks = app.filter((v) => v.check !== null);
-    record('update check leaves after navigation start', condition, '≤ 100 ms', ms(checks.map((v) => v.check!.start)));
-    record("from the update check's answer to the phone-number screen's text", condition, '1 s of splash + ≤ 150 ms', ms(checks.map((v) => v.paint.text.last! - v.check!.end)));
+    record('update check leaves after navigation start', condition, atSpeed('≤ 100 ms'), ms(checks.map((v) => v.check!.start)));
+    record("from the update check's answer to the phone-number screen's text", condition, atSpeed('1 s of splash + ≤ 150 ms'), ms(checks.map((v) => v.paint.text.last! - v.check!.end)));
   }
   if (repeat) {
     const repeatBudget = (text: string) => (isBudgetPhone(condition) ? text : '(figure only)');
