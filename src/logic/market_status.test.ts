@@ -7,6 +7,7 @@ import {
   parseTime,
   shownResult,
   spokenResult,
+  statusesOf,
   toMinutes,
   type MarketStatus,
 } from './market_status';
@@ -86,6 +87,20 @@ describe('getMarketStatus', () => {
     ['Wednesday, Close', wed(10, 30), { sundayTimeType: 'Close' }, 'Bet is Running'],
   ])('%s', (_name, now, over, expected) => {
     expect(getMarketStatus(market(over), now)).toBe(expected);
+  });
+});
+
+describe('statusesOf', () => {
+  const markets = [
+    { openTime: '10:00', closeTime: '11:00', sundayTimeType: 'Open' },
+    { openTime: '12:00', closeTime: '13:00', sundayTimeType: 'Open' },
+  ];
+
+  it('stays the same while no status moves, and changes when one does', () => {
+    expect(statusesOf(markets, wed(9, 0))).toBe(statusesOf(markets, wed(9, 59)));
+    expect(statusesOf(markets, wed(10, 0))).not.toBe(statusesOf(markets, wed(9, 59)));
+    // The second market moving changes it too, though the first keeps its status.
+    expect(statusesOf(markets, wed(12, 0))).not.toBe(statusesOf(markets, wed(11, 59)));
   });
 });
 

@@ -74,6 +74,11 @@ export function getMarketStatus(m: MarketTimes, now: Date): MarketStatus {
   return 'Bet is Running';
 }
 
+/** The statuses of all markets at `now`, as one text: equal while no status moved. */
+export function statusesOf(markets: readonly MarketTimes[], now: Date): string {
+  return markets.map((m) => getMarketStatus(m, now)).join('|');
+}
+
 export const RESULT_PLACEHOLDER = '***-**-***';
 
 /** The result text the card shows. */

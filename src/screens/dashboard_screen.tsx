@@ -15,7 +15,7 @@ import { getMarkets } from '../api/home';
 import { fetchWalletAmount, refreshWalletAmount, type WalletState } from '../state/wallet';
 import { supportChatApiUrl, supportChatWebUrl, supportWhatsAppNumber } from '../config/settings';
 import { formatJoinDate } from '../logic/dates';
-import { getMarketStatus, type MarketStatus } from '../logic/market_status';
+import { getMarketStatus, statusesOf, type MarketStatus } from '../logic/market_status';
 import { jsonText } from '../logic/json_text';
 import { supportCandidates } from '../logic/support';
 import { Market } from '../model/market_model';
@@ -528,11 +528,6 @@ const MarketGrid = memo(function MarketGrid({
 
 /** The same market may come twice: its place is part of its key. */
 const marketKey = (m: Market, i: number) => `${i}:${m.id}`;
-
-/** The statuses of all markets at `now`, as one text: equal while no status moved. */
-function statusesOf(markets: readonly Market[], now: Date): string {
-  return markets.map((m) => getMarketStatus(m, now)).join('|');
-}
 
 const BottomBar = memo(function BottomBar({ holder }: { holder: _DashboardScreenState }) {
   const picture = (source: ImageSourcePropType) => <StillImage source={source} style={styles.barImage} />;

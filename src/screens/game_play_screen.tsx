@@ -27,6 +27,7 @@ import type { GameParams, ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { walletCustomerId } from '../state/login_record';
+import { ValueListeners } from '../state/value_listeners';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { BID_TABLE_MARGIN, BidRow, BidTableHeader } from '../ui/bid_table';
 import { BidTotalsBar } from '../ui/bid_totals_bar';
@@ -214,7 +215,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     this.setState((s) => ({ bids: [...s.bids, entry], numberInput: '', pointsInput: '' }));
   }
 
-  private readonly valueListeners = new Map<string, Set<() => void>>();
+  private readonly valueListeners = new ValueListeners();
 
   isTicked(value: string): boolean {
     return this.state.selectedValues.has(value);
@@ -222,26 +223,13 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
 
   /** A chip hears of its own value only, so a tick wakes one chip rather than the board. */
   subscribeValue(value: string, listener: () => void): () => void {
-    let set = this.valueListeners.get(value);
-    if (!set) this.valueListeners.set(value, (set = new Set()));
-    set.add(listener);
-    return () => set.delete(listener);
+    return this.valueListeners.subscribe(value, listener);
   }
 
   override setState(change: Parameters<ScreenState<GamePlayState>['setState']>[0]): void {
     const before = this.state.selectedValues;
     super.setState(change);
-    const after = this.state.selectedValues;
-    if (after === before) return;
-    // Only values in one set and not the other changed: a tick looks at the ticked
-    // values, not at every chip's.
-    for (const value of before) if (!after.has(value)) this.tellValue(value);
-    for (const value of after) if (!before.has(value)) this.tellValue(value);
-  }
-
-  private tellValue(value: string): void {
-    const listeners = this.valueListeners.get(value);
-    if (listeners) for (const l of [...listeners]) l();
+    this.valueListeners.tellChanges(before, this.state.selectedValues);
   }
 
   toggleValue(value: string): void {
