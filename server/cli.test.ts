@@ -116,12 +116,31 @@ describe('bad input exits non-zero with a clear message and changes nothing', ()
     ['a reference with a space', ['wallet', 'credit', '--phone', DEMO, '--amount', '5', '--reference', 'a b'], /--reference must be 1 to 64 letters, digits or punctuation/],
     ['a note with an escape', ['wallet', 'credit', '--phone', DEMO, '--amount', '5', '--note', 'ok\u001b[2J'], /--note must not contain control/],
     ['an unknown player to show', ['player', 'show', '--phone', '9000000999'], /No player with phone 9000000999/],
+    ['a mistyped verb', ['deposit', 'aprove', '12'], /^Error: Unknown command "deposit aprove 12": did you mean "deposit approve"\?\nRun /],
+    ['a mistyped noun', ['depost', 'list'], /^Error: Unknown command "depost list": did you mean "deposit list"\?\n/],
+    ['two letters swapped', ['wallet', 'cerdit'], /^Error: Unknown command "wallet cerdit": did you mean "wallet credit"\?\n/],
+    ['a mistyped one-word command', ['sede'], /^Error: Unknown command "sede": did you mean "seed"\?\n/],
+    ['a mistyped noun alone', ['withdrawl'], /^Error: Unknown command "withdrawl": did you mean "withdrawal"\?\n/],
+    ['help on a mistyped command', ['help', 'deposit', 'aprove'], /^Error: No command "deposit aprove": did you mean "deposit approve"\?\n/],
+    ['a mistyped flag', ['wallet', 'credit', '--phone', DEMO, '--amout', '5'], /^Error: Unknown flag --amout for wallet credit: did you mean --amount\?\nRun "npm run sandbox -- help wallet credit"/],
+    ['a mistyped flag with its value after =', ['wallet', 'credit', '--phone', DEMO, '--amount', '5', '--refrence=abc'], /^Error: Unknown flag --refrence for wallet credit: did you mean --reference\?\n/],
+    ['a short flag two edits from another', ['wallet', 'credit', '--phone', DEMO, '--amount', '5', '--name', 'x'], /^Error: Unknown flag --name for wallet credit\nRun /],
     ['bad open time', ['market', 'add', '--name', 'X', '--open', '24:00', '--close', '11:00'], /--open must be a 24-hour time/],
     ['12-hour close time', ['market', 'add', '--name', 'X', '--open', '10:00', '--close', '11:00 AM'], /--close must be a 24-hour time/],
     ['bad Sunday value', ['market', 'add', '--name', 'X', '--open', '10:00', '--close', '11:00', '--sunday', 'close'], /--sunday must be Open or Close/],
     ['duplicate market name', ['market', 'add', '--name', 'SRIDEVI', '--open', '10:00', '--close', '11:00'], /already exists/],
     ['a market name with a direction mark', ['market', 'add', '--name', `X${RLO}`, '--open', '10:00', '--close', '11:00'], /--name must not contain/],
+    ['a close before its open', ['market', 'add', '--name', 'X', '--open', '19:00', '--close', '18:00'], /^Error: --close must be after --open, on the same day: got --open 19:00 --close 18:00\n/],
+    ['a close equal to its open', ['market', 'add', '--name', 'X', '--open', '10:00', '--close', '10:00'], /--close must be after --open/],
+    ['a close past midnight', ['market', 'add', '--name', 'X', '--open', '23:00', '--close', '00:30'], /--close must be after --open/],
     ['bad pana', ['result', 'declare', '--market', '1', '--open', '12'], /open pana must be three digits/],
+    ['an open pana out of order', ['result', 'declare', '--market', '1', '--open', '721'], /^Error: The open pana must have its digits in ascending order, 0 counted as the highest digit: got 721, write 127\n/],
+    ['a 0 before the other digits', ['result', 'declare', '--market', '1', '--open', '019'], /got 019, write 190/],
+    ['a 0 between two digits', ['result', 'declare', '--market', '1', '--open', '505'], /got 505, write 550/],
+    ['a double 0 first', ['result', 'declare', '--market', '1', '--open', '001'], /got 001, write 100/],
+    ['a close pana out of order', ['result', 'declare', '--market', '1', '--open', '123', '--close', '876'], /^Error: The close pana must have its digits in ascending order, 0 counted as the highest digit: got 876, write 678\n/],
+    ['the close pana alone', ['result', 'declare', '--market', '1', '--close', '678'], /^Error: Missing flag --open: give the day's open pana again with --close\nRun /],
+    ['no pana at all', ['result', 'declare', '--market', '1'], /^Error: Missing flag --open\nRun /],
     ['bad close pana', ['result', 'declare', '--market', '1', '--open', '123', '--close', '1234'], /close pana must be three digits/],
     ['unknown market', ['result', 'declare', '--market', '999', '--open', '123'], /No market with id 999/],
     ['text market id', ['result', 'declare', '--market', 'one', '--open', '123'], /--market must be a number/],
@@ -412,6 +431,42 @@ describe('commands', () => {
     expect(close.stdout).toContain('Settled 1 bids: 1 won, paid ₹190.00');
     const again = await run(['result', 'declare', '--market', String(id), '--open', '123', '--close', '678', '--date', '2025-03-05']);
     expect(again.stdout).toContain('Settled 0 bids: 0 won, paid ₹0.00');
+  });
+
+  it('takes a stored out-of-order pana repeated, so its day can still get its close result', async () => {
+    // A result declared before panas had to be in order.
+    const market = withDb((db) => {
+      const id = Number(db.prepare("INSERT INTO markets (name, open_time, close_time, sunday_time_type) VALUES ('OLD ORDER', '10:00', '11:00', 'Open')").run().lastInsertRowid);
+      db.prepare("INSERT INTO results (market_id, result_date, open_pana, open_declared_at) VALUES (?, '2025-03-05', '721', 'x')").run(id);
+      return String(id);
+    });
+    const reordered = await run(['result', 'declare', '--market', market, '--open', '127', '--close', '678', '--date', '2025-03-05']);
+    expect(reordered.code).toBe(2);
+    expect(reordered.stderr).toContain('already declared as 721');
+    const repeated = await run(['result', 'declare', '--market', market, '--open', '721', '--close', '876', '--date', '2025-03-05']);
+    expect(repeated.stderr).toMatch(/^Error: The close pana must have its digits in ascending order/);
+    const closed = await run(['result', 'declare', '--market', market, '--open', '721', '--close', '678', '--date', '2025-03-05']);
+    expect(closed).toMatchObject({ code: 0, stderr: '' });
+    expect(closed.stdout).toContain('result 721 / 678');
+  });
+
+  it('market add takes a close one minute after the open', async () => {
+    const r = await run(['market', 'add', '--name', 'ONE MINUTE', '--open', '23:58', '--close', '23:59']);
+    expect(r.code).toBe(0);
+    expect(r.stdout).toMatch(/^Created market \d+: ONE MINUTE 23:58-23:59, Sunday Close\n/);
+  });
+
+  it.each([
+    ['three different digits, 0 last', '190', '127'],
+    ['two zeros after the digit', '100', '550'],
+    ['triples', '000', '999'],
+    ['a pair before a higher digit', '224', '899'],
+  ])('result declare takes panas in the game order: %s (%s / %s)', async (_label, open, close) => {
+    const m = await run(['market', 'add', '--name', `ORDER ${open}`, '--open', '10:00', '--close', '11:00']);
+    const id = /Created market (\d+)/.exec(m.stdout)![1];
+    const r = await run(['result', 'declare', '--market', id, '--open', open, '--close', close, '--date', '2025-03-05']);
+    expect(r).toMatchObject({ code: 0, stderr: '' });
+    expect(r.stdout).toContain(`result ${open} / ${close}`);
   });
 
   it('update publish makes the update check announce it', async () => {

@@ -21,10 +21,11 @@ import { shownDateTime } from './funds';
 import { ApiError } from './http';
 import { addLedger, balancePaise, formatRupees, InsufficientBalanceError } from './ledger';
 import { checkPlayerFields, createPlayer, DuplicatePhoneError, findPlayerByPhone, type PlayerRow } from './players';
-import { listMarkets } from './results';
+import { findResult, listMarkets } from './results';
 import { demoStartLines, seed } from './seed';
 import { declareResult, SettlementError } from './settlement';
 import { terminalSafe, unsafeTextReason } from './text_rules';
+import { DOUBLE_PANA_TABLE, sameDigits, SINGLE_PANNA_TABLE, TRIPLE_PANAS } from '../src/logic/panas';
 
 export { CliError, type Io } from './cli_args';
 
@@ -101,6 +102,27 @@ async function passwordFromStdin(io: Io): Promise<string> {
 }
 
 const REFERENCE_RULE = /^[\x21-\x7E]{1,64}$/;
+
+// The app's pana boards hold every pana once, written in the game's order.
+const WRITTEN_PANAS: readonly string[] = [...SINGLE_PANNA_TABLE, ...DOUBLE_PANA_TABLE]
+  .flatMap((g) => g.values)
+  .concat(TRIPLE_PANAS);
+
+/**
+ * A declared pana must be written as the boards write it, or it would stand in the results
+ * as no pana of the game. `stored` is the one already declared for that side: repeating it
+ * declares nothing new, so an out-of-order one stored earlier does not block its day.
+ */
+function checkPanaFlag(side: 'open' | 'close', pana: string, stored: string | null | undefined): void {
+  if (!/^\d{3}$/.test(pana)) throw new CliError(`The ${side} pana must be three digits, got "${pana}"`);
+  if (pana === stored) return;
+  const written = WRITTEN_PANAS.find((p) => sameDigits(p, pana))!;
+  if (written !== pana) {
+    throw new CliError(
+      `The ${side} pana must have its digits in ascending order, 0 counted as the highest digit: got ${pana}, write ${written}`,
+    );
+  }
+}
 
 const COMMANDS: CliCommand[] = [
   {
@@ -326,12 +348,12 @@ const COMMANDS: CliCommand[] = [
     name: 'market add',
     summary: 'creates a market and prints its id',
     about:
-      'Creates a market with its open and close times (24-hour, the server clock). On Sundays it is closed unless ' +
-      '--sunday Open. Prints the new id, which result declare takes.',
+      'Creates a market with its open and close times (24-hour, the server clock; the close after the open, on the ' +
+      'same day). On Sundays it is closed unless --sunday Open. Prints the new id, which result declare takes.',
     flags: [
       { name: 'name', value: 'N', required: true, about: 'its name as the app shows it, unique, at most 50 characters' },
       { name: 'open', value: 'HH:MM', required: true, about: 'when the open side closes for bids, 24-hour' },
-      { name: 'close', value: 'HH:MM', required: true, about: 'when the close side closes for bids, 24-hour' },
+      { name: 'close', value: 'HH:MM', required: true, about: 'when the close side closes for bids, 24-hour, after --open and before midnight' },
       { name: 'sunday', value: 'Open|Close', about: 'whether it runs on Sundays (default Close)' },
     ],
     examples: [`${TOOL} market add --name "MORNING STAR" --open 10:15 --close 11:15 --sunday Open`],
@@ -342,6 +364,9 @@ const COMMANDS: CliCommand[] = [
       const sunday = flags.opt('sunday') ?? 'Close';
       if (!isHhMm(open)) throw new CliError(`--open must be a 24-hour time HH:MM, got "${open}"`);
       if (!isHhMm(close)) throw new CliError(`--close must be a 24-hour time HH:MM, got "${close}"`);
+      // Both draws of a market day fall on its date (bids and results are kept by date), so
+      // a close at or before the open, past midnight included, would draw on another day.
+      if (close <= open) throw new CliError(`--close must be after --open, on the same day: got --open ${open} --close ${close}`);
       if (sunday !== 'Open' && sunday !== 'Close') throw new CliError(`--sunday must be Open or Close, got "${sunday}"`);
       const d = db();
       if (d.prepare('SELECT 1 FROM markets WHERE name = ?').get(marketName)) {
@@ -386,12 +411,19 @@ const COMMANDS: CliCommand[] = [
     summary: "declares a day's open (then close) result and settles its bids",
     about:
       "Declares the open result of a market's day, and with --close the close result too (or later, repeating the " +
-      'open pana), and settles the bids it decides, paying the winners. A declared result cannot be changed; a date ' +
-      'in the future is refused.',
+      'open pana), and settles the bids it decides, paying the winners. A pana is written with its digits in ' +
+      'ascending order, 0 counted as the highest digit (127, 190, 550, 000; not 721 or 019). A declared result ' +
+      'cannot be changed; a date in the future is refused.',
     flags: [
       { name: 'market', value: 'ID', required: true, about: 'the market id (market list shows it)' },
-      { name: 'open', value: 'PPP', required: true, about: 'the open pana, three digits' },
-      { name: 'close', value: 'PPP', about: 'the close pana, three digits' },
+      {
+        name: 'open',
+        value: 'PPP',
+        required: true,
+        about: 'the open pana, three digits in ascending order, 0 the highest',
+        missingNote: (given) => (given.opt('close') === undefined ? undefined : "give the day's open pana again with --close"),
+      },
+      { name: 'close', value: 'PPP', about: 'the close pana, written as the open one' },
       { name: 'date', value: 'YYYY-MM-DD', about: 'the day, today or before (default today)' },
     ],
     examples: [`${TOOL} result declare --market 3 --open 123`, `${TOOL} result declare --market 3 --open 123 --close 678`],
@@ -405,9 +437,13 @@ const COMMANDS: CliCommand[] = [
       const date = flags.opt('date') ?? today;
       if (!isIsoDate(date)) throw new CliError(`--date must be a calendar date YYYY-MM-DD, got "${date}"`);
       if (date > today) throw new CliError(`--date must not be in the future (today is ${today}), got "${date}"`);
+      const d = db();
+      const stored = findResult(d, marketId, date);
+      checkPanaFlag('open', openPana, stored?.open_pana);
+      if (closePana !== undefined) checkPanaFlag('close', closePana, stored?.close_pana);
       let s;
       try {
-        s = declareResult(db(), { marketId, date, openPana, closePana });
+        s = declareResult(d, { marketId, date, openPana, closePana });
       } catch (e) {
         if (e instanceof SettlementError) throw new CliError(e.message);
         throw e;

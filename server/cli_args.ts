@@ -32,6 +32,8 @@ export interface FlagSpec {
   required?: boolean;
   /** Its value is never echoed, not even in an error. */
   secret?: boolean;
+  /** More words for "Missing flag --x" when the flags given call for them. */
+  missingNote?: (given: FlagValues) => string | undefined;
   about: string;
 }
 
@@ -107,7 +109,54 @@ export function helpFor(words: string[], commands: CliCommand[]): string[] {
   if (found && found.used === words.length) return commandHelp(found.command);
   const nouns = group(words[0], commands);
   if (nouns.length && words.length === 1) return groupHelp(words[0], nouns);
-  throw new CliError(`No command "${words.join(' ')}"`, `Run "${TOOL} --help" for the list of commands.`);
+  throw new CliError(`No command "${words.join(' ')}"${commandGuess(words, commands)}`, `Run "${TOOL} --help" for the list of commands.`);
+}
+
+/**
+ * Edit distance counting a swap of two neighbouring letters as one edit (the commonest
+ * slip), so "cerdit" is one edit from "credit".
+ */
+function editDistance(a: string, b: string): number {
+  const d: number[][] = Array.from({ length: a.length + 1 }, (_, i) => [i, ...Array<number>(b.length).fill(0)]);
+  for (let j = 1; j <= b.length; j++) d[0][j] = j;
+  for (let i = 1; i <= a.length; i++) {
+    for (let j = 1; j <= b.length; j++) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      d[i][j] = Math.min(d[i - 1][j] + 1, d[i][j - 1] + 1, d[i - 1][j - 1] + cost);
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) d[i][j] = Math.min(d[i][j], d[i - 2][j - 2] + 1);
+    }
+  }
+  return d[a.length][b.length];
+}
+
+/**
+ * The candidate nearest to what was typed, when it is near enough to be a slip: at most
+ * two edits and at most a third of its length (so a short name is not offered for
+ * another short name); the first in the list wins a tie.
+ */
+function nearest(typed: (candidate: string) => string, candidates: string[]): string | undefined {
+  let best: string | undefined;
+  let bestDistance = Infinity;
+  for (const c of candidates) {
+    const distance = editDistance(typed(c), c);
+    if (distance > 0 && distance <= Math.min(2, Math.floor(c.length / 3)) && distance < bestDistance) {
+      best = c;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
+/** `: did you mean "deposit approve"?` for words near a command or a noun, else nothing. */
+function commandGuess(words: string[], commands: CliCommand[]): string {
+  const nouns = new Set(commands.filter((c) => c.name.includes(' ')).map((c) => c.name.split(' ')[0]));
+  // A known noun keeps its place: only its own verbs are offered.
+  const candidates = nouns.has(words[0])
+    ? commands.filter((c) => c.name.startsWith(`${words[0]} `)).map((c) => c.name)
+    : [...commands.map((c) => c.name), ...(words.length === 1 ? nouns : [])];
+  // Each name is set against as many of the typed words as it has, so an id after them does not count.
+  const guess = nearest((c) => words.slice(0, c.split(' ').length).join(' '), candidates);
+  return guess ? `: did you mean "${guess}"?` : '';
 }
 
 /**
@@ -134,7 +183,7 @@ export function parseCommandLine(argv: string[], commands: CliCommand[], fallbac
         `Run "${TOOL} help ${lead[0]}" to see what each does.`,
       );
     }
-    throw new CliError(`Unknown command "${lead.join(' ')}"`, `Run "${TOOL} --help" for the list of commands.`);
+    throw new CliError(`Unknown command "${lead.join(' ')}"${commandGuess(lead, commands)}`, `Run "${TOOL} --help" for the list of commands.`);
   }
   const { command, used } = found;
   if (helpWanted) return { kind: 'help', text: commandHelp(command) };
@@ -158,7 +207,10 @@ export function parseCommandLine(argv: string[], commands: CliCommand[], fallbac
     const eq = a.indexOf('=');
     const name = eq >= 0 ? a.slice(2, eq) : a.slice(2);
     const spec = specs.find((f) => f.name === name);
-    if (!spec) throw new CliError(`Unknown flag --${name || a.slice(2)} for ${command.name}`, seeHelp);
+    if (!spec) {
+      const guess = name ? nearest(() => name, [...specs.map((f) => f.name), 'help']) : undefined;
+      throw new CliError(`Unknown flag --${name || a.slice(2)} for ${command.name}${guess ? `: did you mean --${guess}?` : ''}`, seeHelp);
+    }
     if (values.has(name)) throw new CliError(`Flag --${name} is given twice`, seeHelp);
     if (spec.value === undefined) {
       if (eq >= 0) throw new CliError(`Flag --${name} takes no value`, seeHelp);
@@ -173,10 +225,14 @@ export function parseCommandLine(argv: string[], commands: CliCommand[], fallbac
   }
   const missingArg = (command.args ?? [])[args.length];
   if (missingArg) throw new CliError(`${command.name} needs ${missingArg.name}: ${TOOL} ${usageOf(command)}`, seeHelp);
+  const flags = new FlagValues(values);
   for (const f of specs) {
-    if (f.required && !values.has(f.name)) throw new CliError(`Missing flag --${f.name}`, seeHelp);
+    if (f.required && !values.has(f.name)) {
+      const note = f.missingNote?.(flags);
+      throw new CliError(`Missing flag --${f.name}${note ? `: ${note}` : ''}`, seeHelp);
+    }
   }
-  return { kind: 'run', command, args, flags: new FlagValues(values) };
+  return { kind: 'run', command, args, flags };
 }
 
 // ---------------------------------------------------------------- help text
