@@ -185,9 +185,17 @@ export async function logInToDashboard(page: Page, phone: string = DEMO.phone, p
   await shown(page.getByText('ADD MONEY')).waitFor();
 }
 
-/** Adds a market open now, whatever the day: it opens in an hour and closes in two. */
+/**
+ * Adds a market that takes bids on both sides now, whatever the day and the hour: it
+ * opens in an hour and closes in two; from 22:00 on, when that would run past midnight,
+ * its draws were two hours and one hour ago, with no result declared yet. Either way the
+ * card says "Play Game" and no side is within 20 minutes of its draw.
+ */
 export function addOpenMarket(sandbox: Sandbox, name: string): string {
-  const out = sandbox.cli('market', 'add', '--name', name, '--open', hhmmFromNow(60), '--close', hhmmFromNow(120), '--sunday', 'Open');
+  const now = new Date();
+  const lateEvening = now.getHours() >= 22;
+  const [open, close] = lateEvening ? [hhmmFromNow(-120), hhmmFromNow(-60)] : [hhmmFromNow(60), hhmmFromNow(120)];
+  const out = sandbox.cli('market', 'add', '--name', name, '--open', open, '--close', close, '--sunday', 'Open');
   const id = /\d+/.exec(out)?.[0];
   if (!id) throw new Error(`no market id in: ${out}`);
   return id;

@@ -46,18 +46,17 @@ async function tabTo(page: Page, want: string, { back = false, limit = 60 } = {}
 }
 
 /**
- * Tabs to the dashboard's grid and scrolls it to its end with the End key, as a keyboard
- * player does: the grid draws the cards near what is in sight, so the last ones are there
- * only once it has scrolled.
+ * Tabs into the dashboard's grid and on through its cards to the named market's
+ * "Play Game", as a keyboard player does. The grid draws the cards near what is in sight
+ * and scrolls to the focused one, so each Tab brings the next cards in; where the market
+ * sits depends on its open time, so there is no fixed count of presses.
  */
-async function scrollGridToEnd(page: Page): Promise<void> {
+async function tabToMarket(page: Page, market: string): Promise<void> {
   const onGrid = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'market-grid');
   for (let i = 0; i < 30 && !(await onGrid()); i++) await page.keyboard.press('Tab');
   assert.ok(await onGrid(), 'Tab never reached the market grid');
-  for (let i = 0; i < 3; i++) {
-    await page.keyboard.press('End');
-    await page.waitForTimeout(300);
-  }
+  // Every card of the seed and the journey's own, each with at most a few stops.
+  await tabTo(page, `button: Play Game, ${market}`, { limit: 80 });
 }
 
 /** Waits until a live region (bottom messages, the announcer) holds `text`. */
@@ -108,8 +107,7 @@ test('by keyboard alone: log in, open a market, bid on Single Digit, submit, and
     await page.getByRole('dialog', { name: 'Welcome to Parvoli365' }).waitFor({ state: 'hidden' });
 
     // The market's card, by Tab: its button names the market.
-    await scrollGridToEnd(page);
-    await tabTo(page, 'button: Play Game, KEYBOARD MARKET', { limit: 10 });
+    await tabToMarket(page, 'KEYBOARD MARKET');
     await page.keyboard.press('Enter');
     await expectFocus(page, 'heading: KEYBOARD MARKET', 'the chooser opens');
     await tabTo(page, 'button: Single Digit');
@@ -176,8 +174,7 @@ test('by keyboard: the drawer, a drop-down left by Tab, a value board, the calen
       await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'hidden' });
 
       // A drop-down: Escape closes it on its anchor, Tab closes it and moves on.
-      await scrollGridToEnd(page);
-      await tabTo(page, 'button: Play Game, KEYBOARD MARKET', { limit: 10 });
+      await tabToMarket(page, 'KEYBOARD MARKET');
       await page.keyboard.press('Enter');
       await tabTo(page, 'button: Single Panna');
       await page.keyboard.press('Enter');
