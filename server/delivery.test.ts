@@ -90,6 +90,10 @@ describe('delivery', () => {
     const address = h.app.server.address();
     if (!address || typeof address === 'string') throw new Error('no port');
     const form = 'mobile=9000000000&password=wrong';
+    // The client's own span from sending the body's end to the whole answer: the server's
+    // work after the body lies within it, whatever the machine's load.
+    let sentEnd = 0;
+    let answered = 0;
     const timing = await new Promise<string>((resolve, reject) => {
       const req = http.request(
         {
@@ -101,15 +105,21 @@ describe('delivery', () => {
         },
         (res) => {
           res.resume();
-          res.on('end', () => resolve(String(res.headers['server-timing'] ?? '')));
+          res.on('end', () => {
+            answered = performance.now();
+            resolve(String(res.headers['server-timing'] ?? ''));
+          });
         },
       );
       req.on('error', reject);
       req.write(form.slice(0, 10));
-      setTimeout(() => req.end(form.slice(10)), 300);
+      setTimeout(() => {
+        sentEnd = performance.now();
+        req.end(form.slice(10));
+      }, 300);
     });
     const [, body, all] = (/^body;dur=([\d.]+), app;dur=([\d.]+)$/.exec(timing) ?? []).map(Number);
     expect(body).toBeGreaterThanOrEqual(250);
-    expect(all - body).toBeLessThan(250);
+    expect(all - body).toBeLessThanOrEqual(answered - sentEnd + 1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { NotAnImageError } from '../logic/funds';
 import type { HttpResponse, ImagePickOptions, PickedImage } from '../platform/services';
@@ -65,7 +65,8 @@ async function pickFrom(screen: Screen, source: 'Gallery' | 'Camera') {
   await fireEvent.press(screen.getByRole('button', { name: /Tap to select image|Change payment screenshot/ }));
   expect(await screen.findByText('Select Image Source')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: source }));
-  await act(async () => {});
+  // The chooser fades out; its end updates Paper's Modal, so the step ends once it has gone.
+  await waitFor(() => expect(screen.queryByText('Select Image Source')).toBeNull());
 }
 
 const submit = (screen: Screen) => fireEvent.press(screen.getByRole('button', { name: 'Submit Payment' }));

@@ -96,6 +96,8 @@ describe('WithdrawFundScreen', () => {
     await send(screen, '0');
     await screen.findByText('Success');
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    // The dialog fades out before the next request; its end is a render of its own.
+    await waitFor(() => expect(screen.queryByText('Success')).toBeNull());
     await send(screen, '99999');
     await waitFor(() => expect(withdrawals(services).map((r) => r.body)).toEqual(['cus_id=15&amount=0', 'cus_id=15&amount=99999']));
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { runBackAction } from '../platform/back_action';
@@ -23,6 +23,14 @@ function Page({ dismissable, onGone }: { dismissable: boolean; onGone: () => voi
   );
 }
 
+/**
+ * Paper's dialog fades out and drops itself when the fade ends; a test that moves on
+ * before then gets that update outside act.
+ */
+async function dialogSettled(open: boolean) {
+  await waitFor(() => expect(screen.queryByLabelText('Success') !== null).toBe(open));
+}
+
 describe('ModalDialog', () => {
   it('is a modal dialog named by its title', async () => {
     await renderWithServices(<Page dismissable onGone={jest.fn()} />, createFakeServices());
@@ -40,12 +48,14 @@ describe('ModalDialog', () => {
     await act(async () => runBackAction());
     expect(onGone).toHaveBeenCalledTimes(calls);
     expect(screen.getByText(after)).toBeTruthy();
+    await dialogSettled(!dismissable);
   });
 
   it('lets the back action go once closed', async () => {
     const onGone = jest.fn();
     await renderWithServices(<Page dismissable onGone={onGone} />, createFakeServices());
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await dialogSettled(false);
     await act(async () => runBackAction());
     expect(onGone).toHaveBeenCalledTimes(1);
   });
