@@ -1,4 +1,13 @@
-import { checkApiBaseUrl } from './settings';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { appVersionCode, checkApiBaseUrl } from './settings';
+
+// The update check compares against the code the build carries, which app.json sets.
+it('the version code the update check uses is the Android build version code', () => {
+  const appJson = JSON.parse(readFileSync(path.join(__dirname, '..', '..', 'app.json'), 'utf8'));
+  expect(appVersionCode).toBe(appJson.expo.android.versionCode);
+});
+
 
 describe('checkApiBaseUrl', () => {
   it.each([
