@@ -9,6 +9,7 @@ import { createMessenger, type HostedMessenger } from './messenger';
 import { createStackNavigator } from './navigator';
 import { onPageHide } from './page_life';
 import { createAsyncStoragePreferences } from './preferences';
+import { randomKeys } from './random_keys';
 import type { ConsoleWriter, Services } from './services';
 import { urlLauncher } from './url_launcher';
 
@@ -50,5 +51,6 @@ export function createDefaultServices(
     messenger: createMessenger(),
     assets: createAssetLoader(loadFonts),
     earlyUpdateCheck,
+    keys: randomKeys,
   };
 }

@@ -1,4 +1,5 @@
-import { createFetchHttp, RedirectedRequestError, RequestTimeoutError, REQUEST_TIME_LIMIT_MS } from './http';
+import { createFetchHttp, RedirectedRequestError, RequestTimeoutError, REQUEST_TIME_LIMIT_MS, UnsentRequestError } from './http';
+import * as uploadFile from './upload_file';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterEach(() => jest.useRealTimers());
@@ -121,5 +122,31 @@ describe('a redirect is no answer', () => {
   it('a port that is not the default is another server', async () => {
     const { fetchImpl } = answering({ status: 200, body: '{}', url: 'https://api.test:8443/api/place-bid' });
     await expect(createFetchHttp(fetchImpl).postForm(BID, [])).rejects.toBeInstanceOf(RedirectedRequestError);
+  });
+});
+
+describe('the multipart upload', () => {
+  const FILE = { field: 'screenshot', uri: 'file:///x.jpg', name: 'x.jpg', type: 'application/octet-stream' };
+
+  it.each<[string, Record<string, string> | undefined, Record<string, string> | undefined]>([
+    ['no headers', undefined, undefined],
+    ['a key', { 'Idempotency-Key': 'k-1' }, { 'Idempotency-Key': 'k-1' }],
+    // The platform's own content type carries the part boundary; a given one would not.
+    ['a key and a content type', { 'Idempotency-Key': 'k-1', 'content-type': 'multipart/form-data' }, { 'Idempotency-Key': 'k-1' }],
+  ])('with %s sends those headers and never a content type of its own', async (_name, given, sent) => {
+    const { fetchImpl, inits } = answering({ status: 200, body: '{}' });
+    await createFetchHttp(fetchImpl).postMultipart(BID, [['a', 'b']], FILE, given);
+    expect(inits[0].headers).toEqual(sent);
+    expect(inits[0].body).toBeInstanceOf(FormData);
+  });
+
+  it('a file part that cannot be read sends nothing and says the request never left', async () => {
+    const { fetchImpl, inits } = answering({ status: 200, body: '{}' });
+    const unreadable = new TypeError('Failed to fetch');
+    jest.spyOn(uploadFile, 'appendFilePart').mockRejectedValueOnce(unreadable);
+    const sent = createFetchHttp(fetchImpl).postMultipart(BID, [], FILE, { 'Idempotency-Key': 'k-1' });
+    await expect(sent).rejects.toBeInstanceOf(UnsentRequestError);
+    await expect(sent).rejects.toMatchObject({ message: 'Failed to fetch', cause: unreadable });
+    expect(inits).toEqual([]);
   });
 });

@@ -66,6 +66,17 @@ export class RedirectedRequestError extends TypeError {
 }
 
 /**
+ * The request never left the device: its file part could not be read. Unlike a lost
+ * connection, the backend certainly received nothing.
+ */
+export class UnsentRequestError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message || cause.name : String(cause), { cause });
+    this.name = 'UnsentRequestError';
+  }
+}
+
+/**
  * The HTTP client on the platform's fetch. No retry, by design; a call that has not
  * answered in full within the time limit fails like a lost connection, so no
  * spinner turns forever on a dead network, and so does a call answered by a redirect.
@@ -100,13 +111,19 @@ export function createFetchHttp(fetchImpl: typeof fetch = fetch, limitMs: number
         body: encodeForm(fields),
       });
     },
-    async postMultipart(url, fields, file) {
+    async postMultipart(url, fields, file, headers) {
       const form = new FormData();
       for (const [key, value] of fields) {
         form.append(key, typeof value === 'string' ? value : revealSecret(value));
       }
-      await appendFilePart(form, file.field, file);
-      return send(url, { method: 'POST', body: form });
+      try {
+        await appendFilePart(form, file.field, file);
+      } catch (error) {
+        throw new UnsentRequestError(error);
+      }
+      // The platform writes the content type with the part boundary; one given here would lack it.
+      const given = Object.entries(headers ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type');
+      return send(url, { method: 'POST', body: form, ...(given.length > 0 ? { headers: Object.fromEntries(given) } : {}) });
     },
   };
 }

@@ -19,7 +19,19 @@ export interface HttpService {
   get(url: string): Promise<HttpResponse>;
   /** Form-encoded POST; an empty field list sends an empty body. */
   postForm(url: string, fields: FormFields, headers?: Record<string, string>): Promise<HttpResponse>;
-  postMultipart(url: string, fields: FormFields, file: { field: string } & UploadFile): Promise<HttpResponse>;
+  /** Multipart POST; the platform sets the multipart content type, so `headers` never carries one. */
+  postMultipart(
+    url: string,
+    fields: FormFields,
+    file: { field: string } & UploadFile,
+    headers?: Record<string, string>,
+  ): Promise<HttpResponse>;
+}
+
+/** Keys that name one action to the backend, so a request sent again is not done twice. */
+export interface KeyMaker {
+  /** A fresh random UUID. */
+  newKey(): string;
 }
 
 /** One loaded key-value store; readers see writes at once. */
@@ -152,4 +164,5 @@ export interface Services {
   messenger: Messenger;
   assets: AssetLoader;
   earlyUpdateCheck: EarlyUpdateCheck;
+  keys: KeyMaker;
 }

@@ -64,14 +64,14 @@ function guardStore(store: PreferenceStore, dead: () => boolean): PreferenceStor
 }
 
 /**
- * The services of one screen holder. The console and the clock stay as they are;
+ * The services of one screen holder. The console, the clock and the keys stay as they are;
  * everything that reaches outside the screen (requests, the store's writes, pickers,
  * the URL launcher, navigation, bottom messages) goes quiet once `dead()` holds.
  */
 export function guardServices(services: Services, dead: () => boolean): Services {
   const guarded: Record<string, unknown> = {};
   for (const [name, service] of Object.entries(services) as [keyof Services, object][]) {
-    if (name === 'console' || name === 'clock' || typeof service !== 'object' || service === null) {
+    if (name === 'console' || name === 'clock' || name === 'keys' || typeof service !== 'object' || service === null) {
       guarded[name] = service;
     } else if (name === 'preferences') {
       const preferences = guard(service as Services['preferences'], dead);

@@ -60,8 +60,8 @@ export class FakeHttp {
     get: (url) => this.answer({ method: 'GET', url }),
     postForm: (url, fields, headers) =>
       this.answer({ method: 'POST', url, fields, body: encodeForm(fields), headers }),
-    postMultipart: (url, fields, file) =>
-      this.answer({ method: 'MULTIPART', url, fields, body: encodeForm(fields), file }),
+    postMultipart: (url, fields, file, headers) =>
+      this.answer({ method: 'MULTIPART', url, fields, body: encodeForm(fields), file, headers }),
   };
 }
 
@@ -133,6 +133,8 @@ export interface FakeServices extends Services {
   /** Resolves the promise of the latest push, as if that screen had been popped. */
   returnFromPush(): void;
   setNow(date: Date): void;
+  /** Every key handed out, in order: "key-1", "key-2", ... */
+  issuedKeys: string[];
 }
 
 export function createFakeServices(options: { store?: Record<string, string | boolean | number>; now?: Date } = {}): FakeServices {
@@ -152,6 +154,7 @@ export function createFakeServices(options: { store?: Record<string, string | bo
   const preloadedLater: ImageSourcePropType[] = [];
   let pickedDate: Date | null = null;
   let now = options.now ?? new Date(2026, 11, 16, 12, 0, 0);
+  const issuedKeys: string[] = [];
   return {
     fakeHttp,
     store,
@@ -220,5 +223,13 @@ export function createFakeServices(options: { store?: Record<string, string | bo
       },
     },
     earlyUpdateCheck: { take: () => null },
+    issuedKeys,
+    keys: {
+      newKey: () => {
+        const key = `key-${issuedKeys.length + 1}`;
+        issuedKeys.push(key);
+        return key;
+      },
+    },
   };
 }
