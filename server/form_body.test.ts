@@ -10,7 +10,13 @@ describe('form body reading', () => {
     ['a repeated name gathers its values', 'x=1&x=2&x=3', { x: ['1', '2', '3'] }],
     ['a name without a value, empty pairs skipped', '&flag&&a=&', { flag: '', a: '' }],
     ['an = inside the value stays', 'q=a=b', { q: 'a=b' }],
-    ['a malformed escape is kept as sent', 'a=100%&b=%zz+x&c=%E2%82', { a: '100%', b: '%zz x', c: '%E2%82' }],
+    ['a malformed escape is kept as sent', 'a=100%&b=%zz+x', { a: '100%', b: '%zz x' }],
+    ['escapes beside a malformed one are still decoded', 'a=50%25+off%&b=%E2%82%B9%', { a: '50% off%', b: '₹%' }],
+    [
+      'escaped bytes that are not UTF-8 become U+FFFD, as a browser reads them',
+      'c=%E2%82&d=%FF&e=%ED%A0%80&f=x%C0%AFy%',
+      { c: '\uFFFD', d: '\uFFFD', e: '\uFFFD\uFFFD\uFFFD', f: 'x\uFFFD\uFFFDy%' },
+    ],
     ['an empty body', '', {}],
   ])('%s', (_label, body, expected) => {
     expect({ ...parseFormBody(body) }).toEqual(expected);

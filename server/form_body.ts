@@ -1,9 +1,14 @@
 // Reads an application/x-www-form-urlencoded body the way @fastify/formbody's default parser
-// does (a repeated name gives an array, a malformed escape is kept as sent), but with the
-// engine's own split and decodeURIComponent: a list of 500 bids is 40 kB of escapes, which
-// a character loop in script reads in milliseconds until the JIT has warmed up.
+// does (a repeated name gives an array), but with the engine's own split and
+// decodeURIComponent: a list of 500 bids is 40 kB of escapes, which a character loop in
+// script reads in milliseconds until the JIT has warmed up.
+// Where decodeURIComponent gives up, the text is read as browsers read a form: a malformed
+// escape (`100%`, `%zz`) is kept as sent, and escaped bytes that are not UTF-8 become U+FFFD,
+// which the rules for stored texts then refuse, instead of the escapes being stored as text.
 
 export type FormFields = Record<string, string | string[]>;
+
+const ESCAPED_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
 
 function decodePart(text: string): string {
   const spaced = text.includes('+') ? text.replace(/\+/g, ' ') : text;
@@ -11,7 +16,7 @@ function decodePart(text: string): string {
   try {
     return decodeURIComponent(spaced);
   } catch {
-    return spaced;
+    return spaced.replace(ESCAPED_RUN, (run) => Buffer.from(run.replace(/%/g, ''), 'hex').toString('utf8'));
   }
 }
 

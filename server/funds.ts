@@ -187,14 +187,40 @@ export interface NewDeposit {
   at: Date;
 }
 
+export const MAX_TXN_ID = 64;
+
+/** A 12-digit id is a UPI reference (UTR), which names one bank payment whoever sends it. */
+export function isUtr(txnId: string): boolean {
+  return /^\d{12}$/.test(txnId);
+}
+
+/**
+ * The transaction id as it is stored and compared: NFKC makes full-width and other
+ * compatibility digits plain ones, so one payment has one spelling. What is left must be the
+ * UTR or the app's own id (its clock in milliseconds), in letters and digits only; blanks,
+ * hyphens or another script's digits would give one payment a second spelling.
+ * Invisible characters are refused before this, with the rules for every stored text.
+ */
+export function normalTxnId(sent: string): string {
+  const id = sent.normalize('NFKC').trim();
+  if (!id) throw new ApiError(400, 'Missing field: payment_gateway_txn_id');
+  if (id.length > MAX_TXN_ID) throw new ApiError(422, `payment_gateway_txn_id must be at most ${MAX_TXN_ID} characters`);
+  if (!/^[A-Za-z0-9]+$/.test(id)) {
+    throw new ApiError(
+      422,
+      'payment_gateway_txn_id must be the 12-digit UPI reference (UTR) or an id of the letters A-Z and digits 0-9',
+    );
+  }
+  return id;
+}
+
 /** Stores the screenshot and a pending deposit; no money moves until the operator approves it. */
 export function createDeposit(db: DB, uploadsDir: string, d: NewDeposit): DepositRow {
   const kind = imageKind(d.image);
   if (!kind) throw new ApiError(422, 'The screenshot must be a PNG, JPEG or WebP image');
   if (d.image.length > MAX_SCREENSHOT_BYTES) throw new ApiError(413, 'The screenshot must be at most 5 MB');
-  // A 12-digit id is a UPI reference, which names one bank payment whoever sends it;
-  // other ids are the app's own and need only be new for their player.
-  const utr = /^\d{12}$/.test(d.txnId);
+  // Other ids than a UTR are the app's own and need only be new for their player.
+  const utr = isUtr(d.txnId);
   const taken = () =>
     utr
       ? db.prepare('SELECT 1 FROM deposits WHERE txn_id = ?').get(d.txnId)

@@ -118,6 +118,24 @@ describe('settings', () => {
     expect(settingsRow()).toEqual(before);
   });
 
+  // Each value with a character that draws nothing: stored, it would show the same as a
+  // different account, or its QR code would name another UPI id than the one printed.
+  it.each([
+    ['--bank-name', 'U+200B', 'River\u200BBank'],
+    ['--bank-name', 'U+FEFF', '\uFEFFRiver Bank'],
+    ['--acc-no', 'U+2060', '5566\u2060778899'],
+    ['--acc-no', 'U+FEFF', '5566778899\uFEFF'],
+    ['--ifsc', 'U+00AD', 'RIVR\u00AD0000042'],
+    ['--upi-id', 'U+200B', 'op.desk@river\u200B'],
+    ['--upi-id', 'U+E0031', 'op.desk\u{E0031}@river'],
+    ['--qr-image', 'U+200B', 'qr\u200B.png'],
+  ])('set refuses %s holding %s, naming the flag and the character', async (flag, code, value) => {
+    const before = settingsRow();
+    const r = await run('settings', 'set', ...Object.entries({ ...GOOD, [flag]: value }).flat());
+    expect(r).toEqual({ code: 2, out: '', err: `Error: ${flag} must not contain invisible formatting characters (${code})` });
+    expect(settingsRow()).toEqual(before);
+  });
+
   it('show warns about a stored value no player can pay to', async () => {
     withDb((db) => db.prepare("UPDATE payment_settings SET acc_no = '12', upi_id = ?").run(`x${RLO}@y`));
     const show = printed(await run('settings', 'show'));

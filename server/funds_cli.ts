@@ -9,6 +9,7 @@ import {
   findDeposit,
   findWithdrawal,
   getPaymentSettings,
+  isUtr,
   listDeposits,
   listWithdrawals,
   setPaymentSettings,
@@ -19,7 +20,7 @@ import {
   type WithdrawalStatus,
 } from './funds';
 import { balancePaise, formatRupees } from './ledger';
-import { terminalSafe } from './text_rules';
+import { terminalSafe, unsafeTextReason } from './text_rules';
 
 const MAX_COMMENT = 200;
 
@@ -117,6 +118,13 @@ export const FUNDS_COMMANDS: CliCommand[] = [
     ],
     examples: [`${TOOL} settings set --bank-name "River Bank" --acc-no 556677889900 --ifsc RIVR0000042 --upi-id parvoli365@okriver`],
     run({ io, flags, db, cfg }) {
+      // Checked as typed, before trimming (which drops a byte order mark unseen) and before the
+      // shape rules, so the message names the character rather than the shape.
+      for (const flag of ['bank-name', 'acc-no', 'ifsc', 'upi-id', 'qr-image']) {
+        const value = flags.opt(flag);
+        const unsafe = value === undefined ? null : unsafeTextReason(value);
+        if (unsafe) throw new CliError(`--${flag} ${unsafe}`);
+      }
       const bankName = storedText('bank-name', flags.need('bank-name'), 100);
       const accNo = flags.need('acc-no').trim();
       const ifsc = flags.need('ifsc').trim();
@@ -188,7 +196,7 @@ export const FUNDS_COMMANDS: CliCommand[] = [
       io.out(`Player: ${p.phone}, ${terminalSafe(p.username)} (id ${row.player_id})`);
       io.out(`Amount: ${formatRupees(row.amount_paise)}`);
       // Twelve digits are the UPI reference (UTR) the player copied from the payment app.
-      const utr = /^\d{12}$/.test(row.txn_id) ? ' (UPI reference, UTR)' : '';
+      const utr = isUtr(row.txn_id) ? ' (UPI reference, UTR)' : '';
       io.out(`Transaction id: ${terminalSafe(row.txn_id)}${utr}`);
       io.out(`Note: ${row.note === null ? '-' : terminalSafe(row.note)}`);
       io.out(`Submitted: ${shownDateTime(row.created_at)}`);

@@ -100,6 +100,105 @@ describe.each(FIELDS)('%s %s', (_route, send, name, valid) => {
   });
 });
 
+// Characters that draw nothing, or that stand where a character could not be decoded.
+const INVISIBLE: [string, string, string][] = [
+  ['zero-width space', '\u200B', 'must not contain invisible formatting characters (U+200B)'],
+  ['word joiner', '\u2060', 'must not contain invisible formatting characters (U+2060)'],
+  ['soft hyphen', '\u00AD', 'must not contain invisible formatting characters (U+00AD)'],
+  ['byte order mark', '\uFEFF', 'must not contain invisible formatting characters (U+FEFF)'],
+  ['Mongolian vowel separator', '\u180E', 'must not contain invisible formatting characters (U+180E)'],
+  ['tag character', '\u{E0031}', 'must not contain invisible formatting characters (U+E0031)'],
+  ['replacement character', '\uFFFD', 'must be valid UTF-8 text, without lone surrogates or U+FFFD'],
+];
+
+describe.each(FIELDS)('%s %s', (_route, send, name, valid) => {
+  test.each(INVISIBLE)('refuses a %s in it with 422 naming the field, and stores nothing', async (_label, ch, reason) => {
+    // Inside, and at either end, where trimming takes a byte order mark away unseen.
+    for (const value of [valid.slice(0, 2) + ch + valid.slice(2), ch + valid, valid + ch]) {
+      expect(await send({ [name]: value })).toEqual({
+        statusCode: 422,
+        json: { status: false, message: `${name} ${reason}` },
+        wrote: false,
+      });
+    }
+  });
+});
+
+describe('bytes that are not UTF-8 are refused, not stored as U+FFFD', () => {
+  const UNDECODABLE = `acc_holder_name must be valid UTF-8 text, without lone surrogates or U+FFFD`;
+  const bankForm = async (body: Buffer | string, contentType: string) => {
+    const p = await addPlayer(h.db);
+    const before = written();
+    const res = await fetch(`${base}/api/update-bank-details`, {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: typeof body === 'string' ? body.replace('ID', String(p.id)) : Buffer.from(body.toString('latin1').replace('ID', String(p.id)), 'latin1'),
+    });
+    return { statusCode: res.status, json: await res.json(), wrote: !equal(before, written()) };
+  };
+  const FORM = 'application/x-www-form-urlencoded';
+  const rest = '&bank_acc_number=123456789012&ifsc_code=SBIN0001234';
+
+  test.each([
+    ['an escape of a byte that starts no character', `cus_id=ID&acc_holder_name=Ravi%FF${rest}`],
+    ['a character cut off after its first byte', `cus_id=ID&acc_holder_name=Ravi%E2%82${rest}`],
+    ['an encoded surrogate', `cus_id=ID&acc_holder_name=Ravi%ED%A0%80${rest}`],
+    ['an overlong slash', `cus_id=ID&acc_holder_name=Ravi%C0%AF${rest}`],
+  ])('in a form, %s', async (_label, body) => {
+    expect(await bankForm(body, FORM)).toEqual({ statusCode: 422, json: { status: false, message: UNDECODABLE }, wrote: false });
+  });
+
+  test('in a form, raw bytes that are not UTF-8', async () => {
+    const body = Buffer.concat([Buffer.from('cus_id=ID&acc_holder_name=Ravi'), Buffer.from([0xc3, 0x28]), Buffer.from(rest)]);
+    expect(await bankForm(body, FORM)).toEqual({ statusCode: 422, json: { status: false, message: UNDECODABLE }, wrote: false });
+  });
+
+  test('in JSON, an escaped lone surrogate', async () => {
+    const body = `{"cus_id":"ID","acc_holder_name":"Ravi\\ud800","bank_acc_number":"123456789012","ifsc_code":"SBIN0001234"}`;
+    expect(await bankForm(body, 'application/json')).toEqual({ statusCode: 422, json: { status: false, message: UNDECODABLE }, wrote: false });
+  });
+
+  test('a malformed escape is no character at all and is kept as sent', async () => {
+    const res = await bankForm(`cus_id=ID&acc_holder_name=100%25+Ravi%${rest}`, FORM);
+    expect(res).toMatchObject({ statusCode: 200, json: { data: { acc_holder_name: '100% Ravi%' } }, wrote: true });
+  });
+
+  const B = 'StOrEdTeXtBoUnDaRy';
+  const part = (name: string, value: Buffer, type = '') =>
+    Buffer.concat([
+      Buffer.from(`--${B}\r\nContent-Disposition: form-data; name="${name}"\r\n${type && `Content-Type: ${type}\r\n`}\r\n`),
+      value,
+      Buffer.from('\r\n'),
+    ]);
+  const deposit = async (note: Buffer, type = '') => {
+    const p = await addPlayer(h.db);
+    const body = Buffer.concat([
+      part('cus_id', Buffer.from(String(p.id))),
+      part('amount', Buffer.from('750')),
+      part('payment_gateway_txn_id', Buffer.from(String(1_800_000_000_000 + ++counter))),
+      part('note', note, type),
+      Buffer.from(`--${B}\r\nContent-Disposition: form-data; name="screenshot"; filename="s.png"\r\nContent-Type: image/png\r\n\r\n`),
+      Buffer.from(PNG),
+      Buffer.from(`\r\n--${B}--\r\n`),
+    ]);
+    const before = written();
+    const res = await fetch(`${base}/api/add-money`, { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${B}` }, body });
+    return { statusCode: res.status, json: await res.json(), wrote: !equal(before, written()) };
+  };
+  const NOTE = { status: false, message: 'note must be valid UTF-8 text, without lone surrogates or U+FFFD' };
+
+  test.each([
+    ['bytes that are not UTF-8', Buffer.from([0x50, 0x61, 0x69, 0x64, 0xff, 0xfe]), ''],
+    ['a UTF-16 part holding half a surrogate pair', Buffer.from([0x50, 0x00, 0x3d, 0xd8, 0x61, 0x00]), 'text/plain; charset=utf-16le'],
+  ])('in a multipart note, %s', async (_label, note, type) => {
+    expect(await deposit(note, type)).toEqual({ statusCode: 422, json: NOTE, wrote: false });
+  });
+
+  test('a multipart note in UTF-8 is kept', async () => {
+    expect(await deposit(Buffer.from('भुगतान किया'))).toMatchObject({ statusCode: 201, wrote: true });
+  });
+});
+
 test('a name in another script is kept as sent', async () => {
   const res = await bankDetails({ acc_holder_name: 'محمد علي' });
   expect(res).toMatchObject({ statusCode: 200, json: { data: { acc_holder_name: 'محمد علي' } } });

@@ -40,12 +40,62 @@ describe('unsafeTextReason', () => {
     ['Devanagari', 'राम कुमार'],
     ['Arabic letters', 'محمد'],
     ['accents and symbols', 'Zoë @ 50% – ₹'],
-    ['zero-width joiner in an emoji', '👩‍💻'],
+    ['an emoji outside the first plane (a surrogate pair)', '😀'],
     ['no-break space', 'A\u00A0B'],
     ['just past the C1 block', '\u00A1'],
-    ['beside the marks', '\u200D\u2010\u2065\u206A\u2070'],
+    ['beside the format characters', '\u2010\u2065\u2070\uFFFC\u{E0080}'],
+    ['a digit written full-width', '４'],
   ])('accepts %s', (_name, text) => {
     expect(unsafeTextReason(text)).toBeNull();
+  });
+});
+
+// Format characters (general category Cf) beyond the direction marks draw nothing, so a text
+// holding one looks like another that does not.
+const invisible: [string, string, string][] = [
+  ['a zero-width space', '\u200B', 'U+200B'],
+  ['a zero-width non-joiner', '\u200C', 'U+200C'],
+  ['a zero-width joiner, as in an emoji sequence', '\u200D', 'U+200D'],
+  ['a word joiner', '\u2060', 'U+2060'],
+  ['the invisible times', '\u2062', 'U+2062'],
+  ['the inhibit symmetric swapping', '\u206A', 'U+206A'],
+  ['a soft hyphen', '\u00AD', 'U+00AD'],
+  ['a byte order mark', '\uFEFF', 'U+FEFF'],
+  ['the Mongolian vowel separator', '\u180E', 'U+180E'],
+  ['the Arabic number sign', '\u0600', 'U+0600'],
+  ['an interlinear annotation anchor', '\uFFF9', 'U+FFF9'],
+  ['a tag digit one', '\u{E0031}', 'U+E0031'],
+  ['the language tag', '\u{E0001}', 'U+E0001'],
+  ['a musical beam mark', '\u{1D173}', 'U+1D173'],
+];
+
+// What a broken decoding leaves: the replacement character, or half of a surrogate pair.
+const undecodable: [string, string][] = [
+  ['the replacement character', '\uFFFD'],
+  ['a lone high surrogate', '\uD83D'],
+  ['a lone low surrogate', '\uDE00'],
+  ['a pair in the wrong order', '\uDE00\uD83D'],
+];
+
+describe('unsafeTextReason on invisible and undecodable characters', () => {
+  test.each(invisible)('refuses %s anywhere, naming it', (_name, ch, code) => {
+    for (const text of [ch, `State Bank${ch}`, `${ch}1234`, `12${ch}34`]) {
+      expect(unsafeTextReason(text)).toBe(`must not contain invisible formatting characters (${code})`);
+    }
+  });
+
+  test('an emoji joined by a zero-width joiner is refused like any other', () => {
+    expect(unsafeTextReason('👩\u200D💻')).toBe('must not contain invisible formatting characters (U+200D)');
+  });
+
+  test.each(undecodable)('refuses %s', (_name, ch) => {
+    for (const text of [ch, `Ravi${ch}`, `${ch}Ravi`]) {
+      expect(unsafeTextReason(text)).toBe('must be valid UTF-8 text, without lone surrogates or U+FFFD');
+    }
+  });
+
+  test('names the first character it refuses', () => {
+    expect(unsafeTextReason('a\u2060b\u200Bc')).toBe('must not contain invisible formatting characters (U+2060)');
   });
 });
 
@@ -56,8 +106,14 @@ describe('terminalSafe', () => {
     expect(terminalSafe('\u009B\u0000')).toBe('\\u009B\\u0000');
   });
 
-  test.each(refused)('leaves no %s behind', (_name, ch) => {
+  test.each([...refused, ...invisible.map(([name, ch]) => [name, ch]), ...undecodable])('leaves no %s behind', (_name, ch) => {
     expect(unsafeTextReason(terminalSafe(`x${ch}y${ch}`))).toBeNull();
+  });
+
+  test('writes a character outside the first plane by its code point, and a lone surrogate by its unit', () => {
+    expect(terminalSafe('412\u{E0031}345')).toBe('412\\u{E0031}345');
+    expect(terminalSafe('a\uD83Db\uFFFD')).toBe('a\\uD83Db\\uFFFD');
+    expect(terminalSafe('ok 😀')).toBe('ok 😀');
   });
 
   test('keeps safe text as it is', () => {

@@ -13,6 +13,7 @@ import {
   IMAGE_CONTENT_TYPES,
   imageKind,
   MAX_SCREENSHOT_BYTES,
+  normalTxnId,
   positiveAmountPaise,
   requestWithdrawal,
   saveBankDetails,
@@ -33,8 +34,6 @@ export interface FundsRouteOptions extends RouteOptions {
 }
 
 export const QR_PATH = '/api/payment-qr';
-
-const MAX_TXN_ID = 64;
 
 /** What a payment app expects to scan: the UPI pay address of the id. */
 export function upiPayText(upiId: string): string {
@@ -139,9 +138,7 @@ export async function fundsRoutes(app: FastifyInstance, opts: FundsRouteOptions)
     if (amountPaise < settings.minDepositPaise) {
       throw new ApiError(422, `The minimum deposit is ${formatRupees(settings.minDepositPaise)}`);
     }
-    const txnId = storedText(text('payment_gateway_txn_id'), 'payment_gateway_txn_id').trim();
-    if (!txnId) throw new ApiError(400, 'Missing field: payment_gateway_txn_id');
-    if (txnId.length > MAX_TXN_ID) throw new ApiError(422, `payment_gateway_txn_id must be at most ${MAX_TXN_ID} characters`);
+    const txnId = normalTxnId(storedText(text('payment_gateway_txn_id'), 'payment_gateway_txn_id'));
     const sentNote = fields.get('note');
     const note = sentNote === undefined ? null : storedText(sentNote, 'note');
     if (note !== null && note.length > MAX_NOTE) throw new ApiError(422, `note must be at most ${MAX_NOTE} characters`);
