@@ -28,3 +28,6 @@ export const explicitFormHeaders = {
   'Content-Type': 'application/x-www-form-urlencoded',
   Accept: 'application/json',
 } as const;
+
+/** The header naming one money action, so the backend does it once however often it arrives. */
+export const IDEMPOTENCY_KEY = 'Idempotency-Key';

@@ -74,20 +74,23 @@ describe('addMoney', () => {
   const fields = { cusId: '7', amount: '500', paymentGatewayTxnId: '1700000000000', note: 'Manual payment with screenshot' };
   const screenshot = { uri: 'file:///shot.jpg', name: 'shot.jpg', type: 'application/octet-stream' };
   it.each<[string, HttpResponse | Error, Outcome]>([
-    ['200, whatever the body', { status: 200, body: 'saved' }, ['ok', null]],
-    ['201 with status false (the body is not read)', json(201, { status: false }), ['ok', null]],
-    ['202 (only 200 and 201 count)', json(202, { status: true }), ['refused', 'status code', null]],
+    ['200 with a JSON object', json(200, { status: true }), ['ok', null]],
+    ['201 with status false (any object counts)', json(201, { status: false }), ['ok', null]],
+    ['200 with a page that is not JSON', { status: 200, body: 'saved' }, ['unconfirmed', "The answer (200) is not the backend's JSON"]],
+    ['202 (only 200 and 201 count)', json(202, { status: true }), ['unconfirmed', 'The server answered 202']],
     ['422 with a message', json(422, { message: 'Amount too small' }), ['refused', 'status code', 'Amount too small']],
-    ['500 with a body that is not JSON', { status: 500, body: '<html>' }, ['failed', 'SyntaxError']],
-    ['no connection', offline, ['failed', 'Network request failed']],
+    ['422 with a message that is not a text', json(422, { message: ['Amount too small'] }), ['refused', 'status code', null]],
+    ['413 with a page that is not JSON', { status: 413, body: '<html>Too large</html>' }, ['refused', 'status code', null]],
+    ['500 with a body that is not JSON', { status: 500, body: '<html>' }, ['unconfirmed', "The answer (500) is not the backend's JSON"]],
+    ['no connection', offline, ['unconfirmed', 'Network request failed']],
   ])('%s', async (_name, reply, expected) => {
     const http = new FakeHttp().on('add-money', reply);
-    expect(outcome(await addMoney(http.service, fields, screenshot))).toEqual(expected);
+    expect(outcome(await addMoney(http.service, fields, screenshot, 'key-1'))).toEqual(expected);
   });
 
-  it('sends the four text parts in order, then the screenshot', async () => {
+  it('sends the four text parts in order, then the screenshot, under the key', async () => {
     const http = new FakeHttp().on('add-money', json(200, {}));
-    await addMoney(http.service, fields, screenshot);
+    await addMoney(http.service, fields, screenshot, 'key-1');
     expect(http.requests[0]).toMatchObject({
       method: 'MULTIPART',
       fields: [
@@ -97,6 +100,7 @@ describe('addMoney', () => {
         ['note', 'Manual payment with screenshot'],
       ],
       file: { field: 'screenshot', ...screenshot },
+      headers: { 'Idempotency-Key': 'key-1' },
     });
   });
 });
@@ -105,20 +109,22 @@ describe('withdrawRequest', () => {
   it.each<[string, HttpResponse | Error, Outcome]>([
     ['200 with status true', json(200, { status: true }), ['ok', null]],
     ['201 (any 2xx counts)', json(201, {}), ['ok', null]],
-    ['299 with a body that is not JSON', { status: 299, body: 'queued' }, ['ok', null]],
+    ['299 with a body that is not JSON', { status: 299, body: 'queued' }, ['unconfirmed', "The answer (299) is not the backend's JSON"]],
+    ['200 with an empty body', { status: 200, body: '' }, ['unconfirmed', "The answer (200) is not the backend's JSON"]],
     ['200 with status as the text false', json(200, { status: 'false' }), ['ok', null]],
     ['200 with status false and a message', json(200, { status: false, message: 'Outside hours' }), ['refused', 'answer', 'Outside hours']],
     ['200 with status false, no message', json(200, { status: false }), ['refused', 'answer', null]],
-    ['200 with status false, a message that is not a text', json(200, { status: false, message: 3 }), ['failed', 'message is not a text']],
-    ['300', json(300, { status: true }), ['refused', 'status code', null]],
+    ['200 with status false, a message that is not a text', json(200, { status: false, message: 3 }), ['refused', 'answer', null]],
+    ['300 (a redirect the platform let through)', json(300, { status: true }), ['unconfirmed', 'The server answered 300']],
     ['422 with a message', json(422, { message: 'Minimum 1000' }), ['refused', 'status code', 'Minimum 1000']],
-    ['500 with a body that is not JSON', { status: 500, body: '<html>' }, ['refused', 'status code', null]],
+    ['400 with a body that is not JSON', { status: 400, body: '<html>' }, ['refused', 'status code', null]],
+    ['500 with a body that is not JSON', { status: 500, body: '<html>' }, ['unconfirmed', "The answer (500) is not the backend's JSON"]],
     ['500 with a message that is not a text', json(500, { message: [] }), ['refused', 'status code', null]],
-    ['no connection', offline, ['failed', 'Network request failed']],
+    ['no connection', offline, ['unconfirmed', 'Network request failed']],
   ])('%s', async (_name, reply, expected) => {
     const http = new FakeHttp().on('withdraw-request', reply);
-    expect(outcome(await withdrawRequest(http.service, '7', '1000'))).toEqual(expected);
-    expect(http.requests.map((r) => r.body)).toEqual(['cus_id=7&amount=1000']);
+    expect(outcome(await withdrawRequest(http.service, '7', '1000', 'key-1'))).toEqual(expected);
+    expect(http.requests.map((r) => [r.body, r.headers])).toEqual([['cus_id=7&amount=1000', { 'Idempotency-Key': 'key-1' }]]);
   });
 });
 

@@ -3,8 +3,18 @@ import { apiBaseUrl } from '../config/settings';
 import { readPaymentSettings, readStoredBankDetails, type PaymentSettings, type StoredBankDetails } from '../logic/funds';
 import type { HttpService, UploadFile } from '../platform/services';
 import { AppException, isJsonObject, isStatusTrue, listAt, messageOf } from './answers';
-import { endpoints } from './endpoints';
-import { accepted, exchange, listOfAny200, refused, type ApiResult, type Reply } from './result';
+import { endpoints, IDEMPOTENCY_KEY } from './endpoints';
+import {
+  accepted,
+  actionJudge,
+  exchange,
+  exchangeAction,
+  listOfAny200,
+  readableMessage,
+  refused,
+  type ActionResult,
+  type ApiResult,
+} from './result';
 
 /** The failure of the settings load on any code but 200. */
 export const SETTINGS_FAILURE = 'Failed to load settings';
@@ -32,11 +42,17 @@ export interface AddMoneyFields {
 }
 
 /**
- * Multipart: the four text parts in this order, then the screenshot. 200 or 201,
- * whatever the body; any other code is refused with the body's message, which must be JSON.
+ * Multipart under the action's key: the four text parts in this order, then the
+ * screenshot. 200 or 201 with a JSON object, whatever it holds; any other code is
+ * refused with the body's message (see `actionJudge` for the answers that judge nothing).
  */
-export const addMoney = (http: HttpService, f: AddMoneyFields, screenshot: UploadFile): Promise<ApiResult<null, 'status code'>> =>
-  exchange(
+export const addMoney = (
+  http: HttpService,
+  f: AddMoneyFields,
+  screenshot: UploadFile,
+  key: string,
+): Promise<ActionResult<null, 'status code'>> =>
+  exchangeAction(
     () =>
       http.postMultipart(
         apiBaseUrl + endpoints.addMoney,
@@ -47,42 +63,32 @@ export const addMoney = (http: HttpService, f: AddMoneyFields, screenshot: Uploa
           ['note', f.note],
         ],
         { field: 'screenshot', ...screenshot },
+        { [IDEMPOTENCY_KEY]: key },
       ),
-    (reply) => (reply.status === 200 || reply.status === 201 ? accepted(null) : refused('status code', messageOf(reply.json()))),
+    actionJudge((status) => (status === 200 || status === 201 ? accepted(null) : null)),
   );
 
 /**
- * Any 2xx counts unless its body is JSON saying `status` false, which is refused with
- * its message. Outside 2xx the body's message is taken where it can be read.
+ * Under the action's key. Any 2xx with a JSON object counts unless its `status` is
+ * false, which is refused with its message; outside 2xx the body's message is taken
+ * where it can be read (see `actionJudge` for the answers that judge nothing).
  */
-export const withdrawRequest = (http: HttpService, cusId: string, amount: string): Promise<ApiResult<null>> =>
-  exchange(
+export const withdrawRequest = (http: HttpService, cusId: string, amount: string, key: string): Promise<ActionResult<null>> =>
+  exchangeAction(
     () =>
-      http.postForm(apiBaseUrl + endpoints.withdrawRequest, [
-        ['cus_id', cusId],
-        ['amount', amount],
-      ]),
-    (reply) => {
-      if (reply.status < 200 || reply.status > 299) return refused('status code', readableMessage(reply));
-      let answer: unknown;
-      try {
-        answer = reply.json();
-      } catch {
-        return accepted(null);
-      }
-      if (!isJsonObject(answer) || answer.status !== false) return accepted(null);
-      return refused('answer', messageOf(answer));
-    },
+      http.postForm(
+        apiBaseUrl + endpoints.withdrawRequest,
+        [
+          ['cus_id', cusId],
+          ['amount', amount],
+        ],
+        { [IDEMPOTENCY_KEY]: key },
+      ),
+    actionJudge((status, answer) => {
+      if (status < 200 || status > 299) return null;
+      return answer.status === false ? refused('answer', readableMessage(answer)) : accepted(null);
+    }),
   );
-
-/** The body's message, or null when there is none or the body cannot be read. */
-function readableMessage(reply: Reply): string | null {
-  try {
-    return messageOf(reply.json());
-  } catch {
-    return null;
-  }
-}
 
 export interface BankDetailsFields {
   cusId: string;

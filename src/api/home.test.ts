@@ -33,19 +33,21 @@ describe('getMarkets', () => {
 describe('placeBid', () => {
   const fields = { cusId: '7', marketId: '3', gameType: 'Single Digit', bids: '[]', totalPoints: '10' };
   it.each<[string, HttpResponse | Error, Outcome]>([
-    ['200, whatever the body', { status: 200, body: 'not json' }, ['ok', null]],
-    ['200 with status false', json(200, { status: false }), ['ok', null]],
-    ['201 (only 200 counts)', json(201, { status: true }), ['refused', 'status code', null]],
-    ['422 with a message', json(422, { message: 'Market closed' }), ['refused', 'status code', null]],
-    ['no connection', offline, ['failed', 'Network request failed']],
+    ['200 with a JSON object', json(200, { status: true }), ['ok', null]],
+    ['200 with status false (any object counts)', json(200, { status: false }), ['ok', null]],
+    ['200 with a page that is not JSON', { status: 200, body: 'not json' }, ['unconfirmed', "The answer (200) is not the backend's JSON"]],
+    ['201 (only 200 counts)', json(201, { status: true }), ['unconfirmed', 'The server answered 201']],
+    ['422 with a message', json(422, { message: 'Market closed' }), ['refused', 'status code', 'Market closed']],
+    ['no connection', offline, ['unconfirmed', 'Network request failed']],
   ])('%s', async (_name, reply, expected) => {
     const http = new FakeHttp().on('place-bid', reply);
-    expect(outcome(await placeBid(http.service, fields))).toEqual(expected);
+    expect(outcome(await placeBid(http.service, fields, 'key-1'))).toEqual(expected);
   });
 
-  it('keeps a refusal body as it came, for the player to read', async () => {
-    const http = new FakeHttp().on('place-bid', { status: 500, body: '<h1>down</h1>' });
-    expect(await placeBid(http.service, fields)).toMatchObject({ kind: 'refused', answer: { status: 500, body: '<h1>down</h1>' } });
+  it('sends the fields under the key, and keeps a refusal body as it came, for the player to read', async () => {
+    const http = new FakeHttp().on('place-bid', { status: 400, body: '<h1>bad</h1>' });
+    expect(await placeBid(http.service, fields, 'key-1')).toMatchObject({ kind: 'refused', answer: { status: 400, body: '<h1>bad</h1>' } });
     expect(http.requests[0].body).toBe('cus_id=7&market_id=3&game_type=Single+Digit&bids=%5B%5D&total_points=10');
+    expect(http.requests[0].headers).toEqual({ 'Idempotency-Key': 'key-1' });
   });
 });

@@ -3,8 +3,8 @@ import { apiBaseUrl } from '../config/settings';
 import { Market } from '../model/market_model';
 import type { HttpService } from '../platform/services';
 import { AppException, isJsonObject } from './answers';
-import { endpoints } from './endpoints';
-import { accepted, exchange, refused, type ApiResult } from './result';
+import { endpoints, IDEMPOTENCY_KEY } from './endpoints';
+import { accepted, actionJudge, exchange, exchangeAction, type ActionResult, type ApiResult } from './result';
 
 /** One element of the market list, with its market, or why none could be read from it. */
 export type MarketEntry =
@@ -41,16 +41,23 @@ export interface PlaceBidFields {
   totalPoints: string;
 }
 
-/** 200, whatever the body; any other code is refused, its body left for the player to read. */
-export const placeBid = (http: HttpService, f: PlaceBidFields): Promise<ApiResult<null, 'status code'>> =>
-  exchange(
+/**
+ * Sent under the action's key. 200 with a JSON object, whatever it holds; a refusal's
+ * body is left for the player to read (see `actionJudge` for the answers that judge nothing).
+ */
+export const placeBid = (http: HttpService, f: PlaceBidFields, key: string): Promise<ActionResult<null, 'status code'>> =>
+  exchangeAction(
     () =>
-      http.postForm(apiBaseUrl + endpoints.placeBid, [
-        ['cus_id', f.cusId],
-        ['market_id', f.marketId],
-        ['game_type', f.gameType],
-        ['bids', f.bids],
-        ['total_points', f.totalPoints],
-      ]),
-    (reply) => (reply.status === 200 ? accepted(null) : refused('status code')),
+      http.postForm(
+        apiBaseUrl + endpoints.placeBid,
+        [
+          ['cus_id', f.cusId],
+          ['market_id', f.marketId],
+          ['game_type', f.gameType],
+          ['bids', f.bids],
+          ['total_points', f.totalPoints],
+        ],
+        { [IDEMPOTENCY_KEY]: key },
+      ),
+    actionJudge((status) => (status === 200 ? accepted(null) : null)),
   );

@@ -1,4 +1,10 @@
-import { accepted, exchange, refused } from './result';
+import { RedirectedRequestError, RequestTimeoutError, UnsentRequestError } from '../platform/http';
+import type { HttpResponse, HttpService } from '../platform/services';
+import { outcome, type Outcome } from '../testing/api_results';
+import { FakeHttp, json } from '../testing/fake_services';
+import { addMoney, withdrawRequest } from './funds';
+import { placeBid } from './home';
+import { accepted, exchange, refused, type ActionResult } from './result';
 
 const answer = (status: number, body: string) => async () => ({ status, body });
 
@@ -33,5 +39,33 @@ describe('exchange', () => {
       throw broken;
     });
     expect(judged).toEqual({ kind: 'failed', error: broken, answer: { status: 200, body: '{}' } });
+  });
+});
+
+describe('every money action', () => {
+  const actions: [string, string, (http: HttpService) => Promise<ActionResult<unknown>>][] = [
+    ['placeBid', 'place-bid', (http) => placeBid(http, { cusId: '7', marketId: '3', gameType: 'Jodi Digit', bids: '[]', totalPoints: '10' }, 'key-9')],
+    ['addMoney', 'add-money', (http) => addMoney(http, { cusId: '7', amount: '500', paymentGatewayTxnId: '1', note: 'n' }, { uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' }, 'key-9')],
+    ['withdrawRequest', 'withdraw-request', (http) => withdrawRequest(http, '7', '1000', 'key-9')],
+  ];
+
+  describe.each(actions)('%s', (_name, path, send) => {
+    it.each<[string, HttpResponse | Error, Outcome]>([
+      ['409, the same key still being handled', json(409, { status: false, message: 'In progress' }), ['unconfirmed', 'The server answered 409']],
+      ['502 from a gateway', { status: 502, body: '<html>Bad Gateway</html>' }, ['unconfirmed', 'The server answered 502']],
+      ['503 even with JSON', json(503, { message: 'Busy' }), ['unconfirmed', 'The server answered 503']],
+      ['504', { status: 504, body: '' }, ['unconfirmed', 'The server answered 504']],
+      ['a Wi-Fi login page under 200', { status: 200, body: '<html><form>Log in to the Wi-Fi</form></html>' }, ['unconfirmed', "The answer (200) is not the backend's JSON"]],
+      ['a JSON list under 200', json(200, []), ['unconfirmed', "The answer (200) is not the backend's JSON"]],
+      ['JSON null under 200', { status: 200, body: 'null' }, ['unconfirmed', "The answer (200) is not the backend's JSON"]],
+      ['a lost connection', new TypeError('Network request failed'), ['unconfirmed', 'Network request failed']],
+      ['the time limit', new RequestTimeoutError(), ['unconfirmed', 'The request timed out']],
+      ['a redirect', new RedirectedRequestError(), ['unconfirmed', 'The server answered with a redirect']],
+      ['a request that never left', new UnsentRequestError(new TypeError('Failed to fetch')), ['failed', 'Failed to fetch']],
+    ])('%s', async (_case, reply, expected) => {
+      const http = new FakeHttp().on(path, reply);
+      expect(outcome(await send(http.service))).toEqual(expected);
+      expect(http.requests.map((r) => r.headers)).toEqual([{ 'Idempotency-Key': 'key-9' }]);
+    });
   });
 });

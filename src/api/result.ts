@@ -1,7 +1,8 @@
 // What an endpoint function gives back. Each endpoint applies its own success test and
 // decodes its answer here, so a caller never reads a status code or parses JSON.
+import { UnsentRequestError } from '../platform/http';
 import type { HttpResponse } from '../platform/services';
-import { decodeJson, listAt } from './answers';
+import { decodeJson, isJsonObject, listAt, type JsonObject } from './answers';
 
 /** What came back: for console lines, and for the texts that name the code or quote the body. */
 export interface RawAnswer {
@@ -82,3 +83,77 @@ export const listOfAny200 =
   (key: string) =>
   (reply: Reply): Verdict<unknown[], 'status code'> =>
     reply.status === 200 ? accepted(listAt(reply.json(), key, true)) : refused('status code');
+
+/**
+ * What a money action gives back. `unconfirmed`: the request may have reached the
+ * backend, but nothing came back that says whether it was done. `failed` is left for a
+ * request that never left the device.
+ */
+export type ActionResult<T, R extends RefusalReason = RefusalReason> =
+  | ApiResult<T, R>
+  | { readonly kind: 'unconfirmed'; readonly error: unknown; readonly answer: RawAnswer | null };
+
+/** An answer that does not say whether the action was done. */
+export class NoVerdictError extends Error {
+  constructor(text: string) {
+    super(text);
+    this.name = 'NoVerdictError';
+  }
+}
+
+/**
+ * Answers that never judge an action: 409, the backend still busy with the same key, and
+ * a gateway's 502, 503 or 504, which stand for an answer that did not come.
+ */
+const NO_VERDICT_STATUSES: ReadonlySet<number> = new Set([409, 502, 503, 504]);
+
+/**
+ * The judge of a money action around the endpoint's own test, which sees only answers
+ * that are JSON objects and gives null for one it does not take. Left over, a 4xx is the
+ * backend's refusal (with its message where it wrote one), so is a 5xx with a JSON
+ * object; any other answer (a page that is not JSON under 200, a 2xx the test did not
+ * take, a 5xx page) may come from anything between, and says nothing of the action.
+ */
+export const actionJudge =
+  <T, R extends RefusalReason>(test: (status: number, answer: JsonObject) => Verdict<T, R> | null) =>
+  (reply: Reply): Verdict<T, R | 'status code'> => {
+    const { status } = reply;
+    if (NO_VERDICT_STATUSES.has(status)) throw new NoVerdictError(`The server answered ${status}`);
+    const answer = jsonObjectOf(reply);
+    const clientError = status >= 400 && status < 500;
+    if (answer === null) {
+      if (clientError) return refused('status code');
+      throw new NoVerdictError(`The answer (${status}) is not the backend's JSON`);
+    }
+    const verdict = test(status, answer);
+    if (verdict !== null) return verdict;
+    if (status >= 400) return refused('status code', readableMessage(answer));
+    throw new NoVerdictError(`The server answered ${status}`);
+  };
+
+function jsonObjectOf(reply: Reply): JsonObject | null {
+  try {
+    const answer = reply.json();
+    return isJsonObject(answer) ? answer : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The answer's message when it is a text; a refusal stays one whatever its message holds. */
+export function readableMessage(answer: JsonObject): string | null {
+  return typeof answer.message === 'string' ? answer.message : null;
+}
+
+/**
+ * Sends a money action and judges its answer. Never throws: whatever fails after the
+ * request may have left gives `unconfirmed`, as its outcome is not known.
+ */
+export async function exchangeAction<T, R extends RefusalReason>(
+  send: () => Promise<HttpResponse>,
+  judge: (reply: Reply) => Verdict<T, R>,
+): Promise<ActionResult<T, R>> {
+  const result = await exchange(send, judge);
+  if (result.kind !== 'failed' || result.error instanceof UnsentRequestError) return result;
+  return { kind: 'unconfirmed', error: result.error, answer: result.answer };
+}

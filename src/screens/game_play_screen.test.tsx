@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { BidEntry } from '../logic/bid_rules';
 import type { RouteParams } from '../navigation/routes';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
+import { NO_VERDICT_ANSWERS, sentKeys } from '../testing/money_answers';
 import { renderWithServices } from '../testing/render';
 import { bottomMessageClearance } from '../platform/messenger';
 import { GamePlayScreen, _GamePlayScreenState } from './game_play_screen';
@@ -352,7 +353,7 @@ describe('list and bottom bar', () => {
 describe('submission', () => {
   it('sends the fields in order, the bids as compact JSON with the points as typed', async () => {
     const services = await openScreen({ gameType: 'Single Digit' });
-    services.fakeHttp.on('place-bid', { status: 200, body: 'ok' });
+    services.fakeHttp.on('place-bid', json(200, { status: true }));
     await choose('Select Single Digit', '5');
     await type('Enter Points', '010');
     await press('ADD TO BIDS');
@@ -451,12 +452,9 @@ describe('submission', () => {
   });
 
   it.each([
-    [
-      'a 500 with an HTML body',
-      { status: 500, body: '<html><body>Internal Server Error</body></html>' },
-      'Submission failed: <html><body>Internal Server Error</body></html>',
-    ],
-    ['no connection', new TypeError('Network request failed'), 'Error: Network request failed'],
+    ['a 422 with the backend\'s JSON', json(422, { status: false, message: 'Market closed' }), 'Submission failed: {"status":false,"message":"Market closed"}'],
+    ['a 500 with the backend\'s JSON', json(500, { message: 'Database error' }), 'Submission failed: {"message":"Database error"}'],
+    ['a 400 page', { status: 400, body: '<html><body>Bad Request</body></html>' }, 'Submission failed: <html><body>Bad Request</body></html>'],
   ])('on %s tells the player and keeps everything', async (_name, reply, message) => {
     const services = await openScreen();
     services.fakeHttp.on('place-bid', reply);
@@ -466,6 +464,60 @@ describe('submission', () => {
     expect(walletCalls(services)).toHaveLength(1);
     expect(rows()).toEqual(['Bid 1: 128, 10 points, OPEN']);
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+  });
+
+  it.each(NO_VERDICT_ANSWERS)(
+    'after %s says the list is not confirmed, keeps it, and shows the balance fetched again',
+    async (_name, reply) => {
+      const services = await openScreen();
+      services.fakeHttp.on('place-bid', reply);
+      await addEasy('128', '10');
+      services.fakeHttp.on('getwalletamount/42', wallet(990));
+      await press('SUBMIT');
+      await waitFor(() => expect(walletCalls(services)).toHaveLength(2));
+      expect(services.messages).toEqual([
+        {
+          text:
+            'Could not confirm your bids: no answer came from the server. Check My Bids to see whether they were placed. ' +
+            'SUBMIT sends the same list again and it will not be placed twice.',
+          color: 'red',
+          durationMs: 12000,
+          floating: true,
+        },
+      ]);
+      expect(await screen.findByText('₹990.00')).toBeTruthy();
+      expect(rows()).toEqual(['Bid 1: 128, 10 points, OPEN']);
+      expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'SUBMIT' })).not.toBeBusy();
+    },
+  );
+
+  it.each([
+    ['no answer', 'key-1', new TypeError('Network request failed')],
+    ['a refusal', 'key-2', json(422, { message: 'Market closed' })],
+    ['an acceptance', 'key-2', json(200, { status: true })],
+  ])('after %s, the same list goes again under %s', async (_name, key, first) => {
+    const services = await openScreen();
+    services.fakeHttp.on('place-bid', first, json(200, { status: true }));
+    await addEasy('128', '10');
+    await press('SUBMIT');
+    if (rows().length === 0) await addEasy('128', '10');
+    await press('SUBMIT');
+    expect(sentKeys(services.fakeHttp.requests, 'place-bid')).toEqual(['key-1', key]);
+    expect(placeBids(services).map((r) => r.body)).toEqual(Array(2).fill(placeBids(services)[0].body));
+  });
+
+  it('a list changed after no answer goes under a new key, which it keeps while no answer comes', async () => {
+    const services = await openScreen();
+    services.fakeHttp.on('place-bid', new TypeError('Network request failed'));
+    await addEasy('128', '10');
+    await press('SUBMIT');
+    await addEasy('137', '20');
+    await press('SUBMIT');
+    await press('SUBMIT');
+    await press('Remove bid 2');
+    await press('SUBMIT');
+    expect(sentKeys(services.fakeHttp.requests, 'place-bid')).toEqual(['key-1', 'key-2', 'key-2', 'key-3']);
   });
 
   it('sends one request however often SUBMIT is tapped while it runs', async () => {
@@ -480,7 +532,7 @@ describe('submission', () => {
     // A sent entry cannot be pulled back from the list while it travels.
     await press('Remove bid 1');
     expect(rows()).toHaveLength(1);
-    await act(async () => held.resolve({ status: 200, body: '' }));
+    await act(async () => held.resolve(json(200, { status: true })));
     await waitFor(() => expect(texts(services)).toEqual(['Bids submitted successfully!']));
     expect(placeBids(services)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'SUBMIT' })).not.toBeBusy();
@@ -493,7 +545,7 @@ describe('submission', () => {
     await addEasy('137', '20');
     await press('SUBMIT');
     await addEasy('146', '5');
-    await act(async () => held.resolve({ status: 200, body: '' }));
+    await act(async () => held.resolve(json(200, { status: true })));
     await waitFor(() => expect(texts(services)).toEqual(['Bids submitted successfully!']));
     expect(rows()).toEqual(['Bid 1: 146, 5 points, OPEN']);
     expect(screen.getByText('5 (✅)')).toBeTruthy();

@@ -12,6 +12,7 @@ import {
   validateDigit as checkNumber,
   type BidEntry,
 } from '../logic/bid_rules';
+import { UNCONFIRMED, actionFor, fingerprintOf, type KeyedAction } from '../logic/money_actions';
 import { INVALID_POINTS, NO_BIDS_TO_SUBMIT, SIDE_CLOSED, insufficientBalance } from '../logic/bid_refusals';
 import { isBiddingAllowed as biddingAllowedAt } from '../logic/bidding_window';
 import { initialBidType, isGameType, offeredSides } from '../logic/game_types';
@@ -48,6 +49,8 @@ export type EntryMode = typeof EASY_MODE | typeof SPECIAL_MODE;
 
 const MESSAGE_MS = 4000;
 const REFUSAL_MS = 3000;
+/** Long enough to read, and to act on: the player decides whether to send again. */
+const UNCONFIRMED_MS = 12000;
 /** Keeps the last row clear of the fixed bottom bar. */
 const LIST_TAIL_SPACE = 80;
 const CHIP_WIDTH = 60;
@@ -84,6 +87,8 @@ type GamePlayParams = GameParams & { gameType: string };
 export class _GamePlayScreenState extends ScreenState<GamePlayState> {
   /** The entries of the request under way; they stay listed but cannot be removed. */
   private inFlight: ReadonlySet<BidEntry> | null = null;
+  /** The key of a list sent without a verdict; sending the same list again reuses it. */
+  private unconfirmed: KeyedAction | null = null;
   private readonly rowKeys = new WeakMap<BidEntry, string>();
   private nextRowKey = 0;
   private totalCache: { bids: readonly BidEntry[]; total: number } | null = null;
@@ -289,16 +294,25 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     }
 
     const sent = new Set(bids);
+    const fields = {
+      cusId: customerId,
+      marketId: this.params.marketId,
+      gameType: this.gameType,
+      bids: encodeBids(bids),
+      totalPoints: String(total),
+    };
+    const action = actionFor(
+      this.unconfirmed,
+      fingerprintOf([fields.cusId, fields.marketId, fields.gameType, fields.bids, fields.totalPoints]),
+      (fingerprint) => ({ fingerprint, key: this.services.keys.newKey() }),
+    );
     this.inFlight = sent;
     this.setState({ isSubmitting: true });
+    let askBalance = false;
     try {
-      const result = await placeBid(this.services.http, {
-        cusId: customerId,
-        marketId: this.params.marketId,
-        gameType: this.gameType,
-        bids: encodeBids(bids),
-        totalPoints: String(total),
-      });
+      const result = await placeBid(this.services.http, fields, action.key);
+      // A verdict ends the key; a request that never left may have been preceded by one that did.
+      if (result.kind === 'ok' || result.kind === 'refused') this.unconfirmed = null;
       if (result.kind === 'ok') {
         await this.fetchWalletAmount();
         this.showMessage({ text: 'Bids submitted successfully!', color: 'default', durationMs: MESSAGE_MS, floating: true });
@@ -307,6 +321,11 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       } else if (result.kind === 'refused') {
         // The refusal is shown as the backend wrote it, whatever it holds.
         this.fail(`Submission failed: ${result.answer.body}`);
+      } else if (result.kind === 'unconfirmed') {
+        this.unconfirmed = action;
+        this.log('Bids not confirmed: ', describeError(result.error));
+        this.fail(UNCONFIRMED.bids, UNCONFIRMED_MS);
+        askBalance = true;
       } else {
         this.fail(`Error: ${describeError(result.error)}`);
       }
@@ -314,6 +333,8 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       this.inFlight = null;
       this.setState({ isSubmitting: false });
     }
+    // The balance tells whether the list was placed; SUBMIT is free again meanwhile.
+    if (askBalance) await this.fetchWalletAmount();
   }
 }
 

@@ -2,9 +2,11 @@ import { fireEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { NotAnImageError } from '../logic/funds';
 import type { HttpResponse, ImagePickOptions, PickedImage } from '../platform/services';
+import { UnsentRequestError } from '../platform/http';
 import { createFakeServices, json } from '../testing/fake_services';
+import { NO_VERDICT_ANSWERS, sentKeys } from '../testing/money_answers';
 import { renderWithServices } from '../testing/render';
-import { colors } from '../ui/theme';
+import { colors, readableOn } from '../ui/theme';
 import { PaymentMethodScreen } from './payment_method_screen';
 
 const SETTINGS = {
@@ -348,8 +350,8 @@ describe('PaymentMethodScreen: submitting', () => {
   it.each<[string, HttpResponse | Error, string]>([
     ['a refusal with a message', json(422, { status: false, message: 'The minimum deposit is ₹300.00' }), 'Payment failed: Exception: Server error: The minimum deposit is ₹300.00'],
     ['a refusal without a message', json(413, { status: false }), 'Payment failed: Exception: Server error: 413'],
-    ['a refusal that is not JSON', { status: 502, body: 'Bad gateway' }, 'Payment failed: '],
-    ['a lost connection', new TypeError('Network request failed'), 'Payment failed: Network request failed'],
+    ['a refusal that is not JSON', { status: 400, body: 'Bad request' }, 'Payment failed: Exception: Server error: 400'],
+    ['a screenshot that could not be read', new UnsentRequestError(new TypeError('Failed to fetch')), 'Payment failed: Failed to fetch'],
   ])('%s shows the red failure, keeps the screenshot and enables the button again', async (_label, reply, text) => {
     const { services, screen } = await ready({ reply, store: { wallet_amount: 100 } });
     await submit(screen);
@@ -358,6 +360,61 @@ describe('PaymentMethodScreen: submitting', () => {
     expect(screen.getByRole('button', { name: 'Submit Payment' })).toBeEnabled();
     expect(services.navCalls).toEqual([]);
     expect(services.store.values.get('wallet_amount')).toBe(100);
+  });
+
+  it.each([...NO_VERDICT_ANSWERS, ['500 with a page that is not JSON', { status: 500, body: '<html>Error</html>' }] as const])(
+    'after %s says the payment is not confirmed in red, and keeps the form to send again',
+    async (_label, reply) => {
+      const { services, screen } = await ready({ reply, store: { wallet_amount: 100 } });
+      await fireEvent.changeText(screen.getByPlaceholderText('UPI reference (UTR)'), '123456789012');
+      await submit(screen);
+      const text = await screen.findByText(
+        'Could not confirm your payment: no answer came from the server. Check Add Fund History to see whether it was ' +
+          'received. Submit Payment sends it again and it will not be counted twice.',
+      );
+      expect(StyleSheet.flatten(text.props.style).color).toBe(readableOn(colors.danger, colors.background));
+      expect(text.props.accessibilityLiveRegion).toBe('polite');
+      expect(screen.queryByText(/^Payment failed/)).toBeNull();
+      expect(screen.getByLabelText('Selected payment screenshot')).toBeTruthy();
+      expect(screen.getByPlaceholderText('UPI reference (UTR)').props.value).toBe('123456789012');
+      expect(screen.getByRole('button', { name: 'Submit Payment' })).toBeEnabled();
+      expect(services.navCalls).toEqual([]);
+      expect(services.messages).toEqual([]);
+      expect(services.store.values.get('wallet_amount')).toBe(100);
+    },
+  );
+
+  it('sends the same form again as it went, key and transaction id; a change makes a new key, and so does a verdict', async () => {
+    const other: PickedImage = { uri: 'file:///cache/other.png', name: 'other.png', type: 'image/png' };
+    const offline = new TypeError('Network request failed');
+    const { services, screen } = await open({ picks: [PICKED, other] });
+    services.fakeHttp.on('add-money', offline, offline, offline, offline, json(422, { message: 'Duplicate' }), json(201, {}));
+    await screen.findByText('Payment Details:');
+    await pickFrom(screen, 'Gallery');
+    const sendNow = async () => {
+      const before = uploads(services).length;
+      await submit(screen);
+      await waitFor(() => expect(uploads(services)).toHaveLength(before + 1));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Submit Payment' })).not.toBeBusy());
+    };
+    await sendNow();
+    services.setNow(new Date(NOW.getTime() + 60_000));
+    await sendNow();
+    await pickFrom(screen, 'Gallery');
+    await sendNow();
+    await fireEvent.changeText(screen.getByPlaceholderText('UPI reference (UTR)'), '123456789012');
+    await sendNow();
+    await sendNow();
+    await sendNow();
+    expect(sentKeys(services.fakeHttp.requests, 'add-money')).toEqual(['key-1', 'key-1', 'key-2', 'key-3', 'key-3', 'key-4']);
+    expect(uploads(services).map((r) => [r.fields?.[2][1], r.file?.uri])).toEqual([
+      [String(NOW.getTime()), PICKED.uri],
+      [String(NOW.getTime()), PICKED.uri],
+      [String(NOW.getTime() + 60_000), other.uri],
+      ['123456789012', other.uri],
+      ['123456789012', other.uri],
+      ['123456789012', other.uri],
+    ]);
   });
 
   it('sends one request while one runs; a new pick meanwhile does not change the one sent', async () => {

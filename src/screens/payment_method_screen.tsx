@@ -4,6 +4,7 @@ import { Dialog } from 'react-native-paper';
 import { AppException, describeError } from '../api/answers';
 import { SETTINGS_FAILURE, addMoney, getSettings } from '../api/funds';
 import { LOADING_DETAILS, NotAnImageError, uploadFileName, type DetailRows } from '../logic/funds';
+import { UNCONFIRMED, actionFor, fingerprintOf, type KeyedAction } from '../logic/money_actions';
 import { UTR_HELP, isUpiId, readUtr, upiPayAddress } from '../logic/upi';
 import type { ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
@@ -40,7 +41,17 @@ const NO_UPI_APP = 'No UPI app could open this payment. Scan the QR code or copy
 
 const PICK_OPTIONS = { maxWidth: 800, quality: 85, preferredCamera: 'rear' } as const;
 
+const PAYMENT_NOTE = 'Manual payment with screenshot';
+
+/** A payment sent without a verdict: its key, and the transaction id it went with. */
+interface SentPayment extends KeyedAction {
+  readonly txnId: string;
+}
+
 export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
+  /** The payment sent last without a verdict; the same form sent again goes as it did. */
+  private unconfirmed: SentPayment | null = null;
+
   constructor(
     services: Services,
     readonly amount: string,
@@ -182,24 +193,37 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       this.setState({ errorMessage: 'Please upload payment screenshot' });
       return;
     }
+    const fileName = uploadFileName(image.uri, image.name);
+    const payment = actionFor(
+      this.unconfirmed,
+      fingerprintOf([this.customerId, this.amount, utr.utr ?? '', PAYMENT_NOTE, image.uri, fileName]),
+      (fingerprint) => ({
+        fingerprint,
+        key: this.services.keys.newKey(),
+        // The payment's own reference, when given, so one payment cannot be claimed twice.
+        txnId: utr.utr ?? String(this.services.clock.now().getTime()),
+      }),
+    );
     this.setState({ isSubmitting: true, errorMessage: '' });
     try {
       const result = await addMoney(
         this.services.http,
-        {
-          cusId: this.customerId,
-          amount: this.amount,
-          // The payment's own reference, when given, so one payment cannot be claimed twice.
-          paymentGatewayTxnId: utr.utr ?? String(this.services.clock.now().getTime()),
-          note: 'Manual payment with screenshot',
-        },
-        { uri: image.uri, name: uploadFileName(image.uri, image.name), type: 'application/octet-stream' },
+        { cusId: this.customerId, amount: this.amount, paymentGatewayTxnId: payment.txnId, note: PAYMENT_NOTE },
+        { uri: image.uri, name: fileName, type: 'application/octet-stream' },
+        payment.key,
       );
-      if (result.kind === 'failed') throw result.error;
-      if (result.kind === 'refused') throw new AppException(`Server error: ${result.message ?? String(result.answer.status)}`);
-      // The stored balance stays the backend's: a deposit counts once the operator approves it.
-      this.showMessage({ text: 'Payment submitted successfully!', color: 'green' });
-      this.services.navigator.pop();
+      if (result.kind === 'ok' || result.kind === 'refused') this.unconfirmed = null;
+      if (result.kind === 'unconfirmed') {
+        this.unconfirmed = payment;
+        this.log('Payment not confirmed: ', describeError(result.error));
+        this.setState({ errorMessage: UNCONFIRMED.payment });
+      } else {
+        if (result.kind === 'failed') throw result.error;
+        if (result.kind === 'refused') throw new AppException(`Server error: ${result.message ?? String(result.answer.status)}`);
+        // The stored balance stays the backend's: a deposit counts once the operator approves it.
+        this.showMessage({ text: 'Payment submitted successfully!', color: 'green' });
+        this.services.navigator.pop();
+      }
     } catch (error) {
       this.log('Error submitting payment: ', describeError(error));
       this.setState({ errorMessage: `Payment failed: ${describeError(error)}` });

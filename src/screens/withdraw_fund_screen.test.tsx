@@ -1,6 +1,7 @@
 import { fireEvent, waitFor, within } from '@testing-library/react-native';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json } from '../testing/fake_services';
+import { NO_VERDICT_ANSWERS, sentKeys } from '../testing/money_answers';
 import { renderWithServices } from '../testing/render';
 import { WithdrawFundScreen } from './withdraw_fund_screen';
 
@@ -36,11 +37,9 @@ describe('WithdrawFundScreen', () => {
   });
 
   it.each<[string, HttpResponse]>([
-    ['200 with an empty body', { status: 200, body: '' }],
     ['201', json(201, { status: true })],
-    ['204', { status: 204, body: '' }],
     ['200 with status true', json(200, { status: true, message: 'Withdrawal request submitted' })],
-    ['200 with a body that is not JSON', { status: 200, body: 'OK' }],
+    ['200 with status as the text false', json(200, { status: 'false' })],
   ])('an answer %s is a success: dialog, field cleared, the balance fetched again', async (_label, reply) => {
     const { services, screen } = await open(reply);
     services.fakeHttp.on('getwalletamount/15', json(200, { status: true, data: 2500 }));
@@ -62,14 +61,52 @@ describe('WithdrawFundScreen', () => {
     ['a 2xx answer that reports a refusal', json(200, { status: false, message: 'Insufficient wallet balance' }), 'Something went wrong: Insufficient wallet balance'],
     ['a refusal without a message', json(200, { status: false }), 'Something went wrong: The request was refused'],
     ['400 with a message', json(400, { status: false, message: 'Withdrawals are accepted from 06:00 to 11:00' }), 'Something went wrong: Withdrawals are accepted from 06:00 to 11:00'],
-    ['500 without JSON', { status: 500, body: '<html>' }, 'Something went wrong: Server error: 500'],
-    ['a lost connection', new TypeError('Network request failed'), 'Something went wrong: Network request failed'],
+    ['400 without JSON', { status: 400, body: '<html>' }, 'Something went wrong: Server error: 400'],
+    ['500 with JSON but no message', json(500, { status: false }), 'Something went wrong: Server error: 500'],
   ])('%s opens the "Error" dialog and keeps the amount', async (_label, reply, text) => {
     const { screen } = await open(reply);
     await send(screen, '1000');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
     expect(field(screen).props.value).toBe('1000');
+  });
+
+  it.each([
+    ...NO_VERDICT_ANSWERS,
+    ['200 with an empty body', { status: 200, body: '' }],
+    ['204', { status: 204, body: '' }],
+    ['500 without JSON', { status: 500, body: '<html>' }],
+  ])('after %s says the request is not confirmed, keeps the amount, and shows the balance fetched again', async (_label, reply) => {
+    const { services, screen } = await open(reply);
+    services.fakeHttp.on('getwalletamount/15', json(200, { status: true, data: 3000 }));
+    await send(screen, '1000');
+    expect(await screen.findByRole('header', { name: 'Not confirmed' })).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Could not confirm your withdrawal request: no answer came from the server. Check Withdraw Fund History to see ' +
+          'whether it was received. Send Request sends it again and it will not be made twice.',
+      ),
+    ).toBeTruthy();
+    expect(field(screen).props.value).toBe('1000');
+    expect(await screen.findAllByText('₹3000.00')).toHaveLength(2);
+    expect(services.fakeHttp.requests.filter((r) => r.url.includes('getwalletamount'))).toHaveLength(2);
+    expect(screen.queryByText(/successfully|Something went wrong/)).toBeNull();
+  });
+
+  it.each([
+    ['no answer', ' 1000 ', 'key-1', new TypeError('Network request failed')],
+    ['no answer, another amount', '1500', 'key-2', new TypeError('Network request failed')],
+    ['a refusal', '1000', 'key-2', json(200, { status: false, message: 'Outside hours' })],
+    ['a success', '1000', 'key-2', json(200, { status: true })],
+  ])('after %s, %j goes under %s', async (_label, second, key, first) => {
+    const { services, screen } = await open();
+    services.fakeHttp.on('withdraw-request', first, json(200, { status: true }));
+    await send(screen, '1000');
+    await screen.findByRole('button', { name: 'OK' });
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'OK' })).toBeNull());
+    await send(screen, second);
+    await waitFor(() => expect(sentKeys(services.fakeHttp.requests, 'withdraw-request')).toEqual(['key-1', key]));
   });
 
   it.each(['', 'abc', '  '])('%j says "Please enter a valid amount" and sends nothing', async (typed) => {

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { describeError } from '../api/answers';
 import { withdrawRequest } from '../api/funds';
+import { UNCONFIRMED, actionFor, fingerprintOf, type KeyedAction } from '../logic/money_actions';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { AmountFormScreenState, initialAmountForm, type AmountFormState } from '../state/amount_form';
@@ -12,7 +13,7 @@ import { ModalDialog } from '../ui/modal_dialog';
 import { MIN_TAP, colors, type } from '../ui/theme';
 
 interface WithdrawDialog {
-  title: 'Success' | 'Error';
+  title: 'Success' | 'Error' | 'Not confirmed';
   text: string;
 }
 
@@ -24,6 +25,8 @@ interface WithdrawFundState extends AmountFormState {
 
 export class _WithdrawFundScreen extends AmountFormScreenState<WithdrawFundState> {
   readonly amountKind = 'withdrawal';
+  /** The key of a request sent without a verdict; the same amount sent again reuses it. */
+  private unconfirmed: KeyedAction | null = null;
 
   constructor(services: Services) {
     super(services, { ...initialAmountForm, isSending: false, dialog: null });
@@ -37,11 +40,16 @@ export class _WithdrawFundScreen extends AmountFormScreenState<WithdrawFundState
   }
 
   async withdrawMoneyFromWallet(customerId: string, amount: string): Promise<void> {
+    const action = actionFor(this.unconfirmed, fingerprintOf([customerId, amount]), (fingerprint) => ({
+      fingerprint,
+      key: this.services.keys.newKey(),
+    }));
     this.setState({ isSending: true });
     let dialog: WithdrawDialog;
     let clear = false;
-    const result = await withdrawRequest(this.services.http, customerId, amount);
+    const result = await withdrawRequest(this.services.http, customerId, amount, action.key);
     if (result.answer) this.log('Withdraw API Response: ', `${result.answer.status}`);
+    if (result.kind === 'ok' || result.kind === 'refused') this.unconfirmed = null;
     if (result.kind === 'ok') {
       dialog = { title: 'Success', text: 'Withdrawal request submitted successfully!' };
       clear = true;
@@ -49,13 +57,18 @@ export class _WithdrawFundScreen extends AmountFormScreenState<WithdrawFundState
       // Without a message: its status code outside 2xx, a plain refusal within.
       const fallback = result.reason === 'status code' ? `Server error: ${result.answer.status}` : 'The request was refused';
       dialog = { title: 'Error', text: `Something went wrong: ${result.message ?? fallback}` };
+    } else if (result.kind === 'unconfirmed') {
+      this.unconfirmed = action;
+      this.log('Withdrawal not confirmed: ', describeError(result.error));
+      dialog = { title: 'Not confirmed', text: UNCONFIRMED.withdrawal };
     } else {
       this.log('Error requesting withdrawal: ', describeError(result.error));
       dialog = { title: 'Error', text: `Something went wrong: ${describeError(result.error)}` };
     }
     this.setState(clear ? { isSending: false, dialog, amountInput: '' } : { isSending: false, dialog });
-    // The request holds its amount at once: the balance shown must drop with it.
-    if (clear) await this.fetchWalletAmount();
+    // A request holds its amount at once: the balance shown must drop with it, and
+    // after an unknown outcome the balance tells whether it was made.
+    if (result.kind === 'ok' || result.kind === 'unconfirmed') await this.fetchWalletAmount();
   }
 
   _closeDialog(): void {

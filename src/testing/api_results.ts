@@ -1,17 +1,22 @@
 // Results of the endpoint functions in a short form that a table of cases can spell out.
 import { describeError } from '../api/answers';
-import type { ApiResult } from '../api/result';
+import type { ActionResult } from '../api/result';
 
-export type Outcome = ['ok', unknown] | ['refused', 'status code' | 'answer', string | null] | ['failed', string];
+export type Outcome =
+  | ['ok', unknown]
+  | ['refused', 'status code' | 'answer', string | null]
+  | ['failed', string]
+  | ['unconfirmed', string];
 
 /** A body that is not JSON fails with the parser's own words, which are the engine's: only its kind is kept. */
-export function outcome(result: ApiResult<unknown>): Outcome {
+export function outcome(result: ActionResult<unknown>): Outcome {
   switch (result.kind) {
     case 'ok':
       return ['ok', result.data];
     case 'refused':
       return ['refused', result.reason, result.message];
     case 'failed':
-      return ['failed', result.error instanceof SyntaxError ? 'SyntaxError' : describeError(result.error)];
+    case 'unconfirmed':
+      return [result.kind, result.error instanceof SyntaxError ? 'SyntaxError' : describeError(result.error)];
   }
 }

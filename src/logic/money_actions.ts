@@ -1,0 +1,38 @@
+// Money actions (a list of bids, a payment, a withdrawal): the key each is sent under,
+// and what the player is told when no answer said whether it was done. The backend does
+// an action once per key, so a request sent again after an unknown outcome carries the
+// key it first went with, and only then: other content under an old key would be taken
+// for the first.
+
+/** A key with the content it was made for. */
+export interface KeyedAction {
+  readonly key: string;
+  readonly fingerprint: string;
+}
+
+/** What was sent, as one text; the parts stay apart ("1", "23" is not "12", "3"). */
+export const fingerprintOf = (parts: readonly string[]): string => JSON.stringify(parts);
+
+/**
+ * The action to send `fingerprint` as: the kept one when it was made for this very
+ * content, or `fresh`, which makes a new key.
+ */
+export function actionFor<A extends KeyedAction>(kept: A | null, fingerprint: string, fresh: (fingerprint: string) => A): A {
+  return kept !== null && kept.fingerprint === fingerprint ? kept : fresh(fingerprint);
+}
+
+/**
+ * An outcome not known: said in place of a failure, naming where to look and that the
+ * same button sends the same content again under its key.
+ */
+export const UNCONFIRMED = Object.freeze({
+  bids:
+    'Could not confirm your bids: no answer came from the server. Check My Bids to see whether they were placed. ' +
+    'SUBMIT sends the same list again and it will not be placed twice.',
+  withdrawal:
+    'Could not confirm your withdrawal request: no answer came from the server. Check Withdraw Fund History to see ' +
+    'whether it was received. Send Request sends it again and it will not be made twice.',
+  payment:
+    'Could not confirm your payment: no answer came from the server. Check Add Fund History to see whether it was ' +
+    'received. Submit Payment sends it again and it will not be counted twice.',
+});
