@@ -1,12 +1,18 @@
 // Checks on the backend's JSON answers.
 
 import { isJsonObject, type JsonObject } from '../logic/json_text';
+import { withoutFormatCharacters } from '../logic/visible_text';
 
 export { isJsonObject, type JsonObject } from '../logic/json_text';
 
-/** Decodes an answer body; throws on a body that is not JSON. */
+/**
+ * Decodes an answer body; throws on a body that is not JSON. Every text value comes
+ * without its invisible format characters, so none reaches a screen, the clipboard or
+ * a payment address. The keys stay as sent: cleaned, a key with a hidden mark could
+ * become one the app reads and overwrite it ("sta\u200Btus": true over "status": false).
+ */
 export function decodeJson(body: string): unknown {
-  return JSON.parse(body);
+  return JSON.parse(body, (_key, value: unknown) => (typeof value === 'string' ? withoutFormatCharacters(value) : value));
 }
 
 /** Success needs the JSON value true; the text "true" or the number 1 do not count. */

@@ -21,6 +21,20 @@ describe('exchange', () => {
     expect(broken.answer).not.toHaveProperty('json');
   });
 
+  it('reads every text of the answer without its hidden format characters, the keys as sent', async () => {
+    const body = JSON.stringify({
+      status: true,
+      data: { acc_no: '\u202E001234567890\u202C', upi_id: 'op@ri\u200Bver', ids: ['\u2066A1\u2069', 7], name: 'क्\u200Dष' },
+      'sta\u200Btus': false,
+    });
+    const result = await exchange(answer(200, body), (reply) => accepted(reply.json()));
+    expect(result).toMatchObject({
+      kind: 'ok',
+      data: { status: true, data: { acc_no: '001234567890', upi_id: 'op@river', ids: ['A1', 7], name: 'क्\u200Dष' }, 'sta\u200Btus': false },
+    });
+    expect(result.answer?.body).toBe(body);
+  });
+
   it('decodes the body once however often the test asks', async () => {
     let first: unknown;
     const result = await exchange(answer(200, '{"a":1}'), (reply) => {

@@ -308,6 +308,19 @@ describe('DashboardScreen cards', () => {
     expect(card('LATER').getAllByText('Play Game')[0]).toHaveStyle({ color: colors.info });
   });
 
+  it('shows times and a result sent inside direction controls as they were written', async () => {
+    const services = setup({
+      markets: [
+        marketList(market({ name: '\u202Bسوق\u202C', open_time: '\u202E10:10', close_time: '11:10\u202C', today_result: '\u202E123-45-678\u202C' })),
+      ],
+    });
+    const screen = await open(services);
+    const card = within(screen.getByTestId('market-card-1'));
+    expect(card.getByText('10:10 AM - 11:10 AM')).toBeTruthy();
+    expect(card.getByText('123-45-678')).toBeTruthy();
+    expect(card.getByText('سوق')).toBeTruthy();
+  });
+
   it('closes a market on Sunday when the backend does not say otherwise', async () => {
     const services = setup({
       now: SUNDAY_1030,

@@ -455,6 +455,7 @@ describe('submission', () => {
     ['a 422 with the backend\'s JSON', json(422, { status: false, message: 'Market closed' }), 'Submission failed: {"status":false,"message":"Market closed"}'],
     ['a 500 with the backend\'s JSON', json(500, { message: 'Database error' }), 'Submission failed: {"message":"Database error"}'],
     ['a 400 page', { status: 400, body: '<html><body>Bad Request</body></html>' }, 'Submission failed: <html><body>Bad Request</body></html>'],
+    ['a refusal with hidden direction marks', { status: 400, body: 'Limit \u202E0001\u202C per bid' }, 'Submission failed: Limit 0001 per bid'],
   ])('on %s tells the player and keeps everything', async (_name, reply, message) => {
     const services = await openScreen();
     services.fakeHttp.on('place-bid', reply);

@@ -17,6 +17,7 @@ import { INVALID_POINTS, NO_BIDS_TO_SUBMIT, SIDE_CLOSED, insufficientBalance } f
 import { isBiddingAllowed as biddingAllowedAt } from '../logic/bidding_window';
 import { initialBidType, isGameType, offeredSides } from '../logic/game_types';
 import { formatRupees } from '../logic/money';
+import { withoutFormatCharacters } from '../logic/visible_text';
 import {
   DOUBLE_PANA_TABLE,
   SINGLE_PANNA_TABLE,
@@ -319,8 +320,8 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
         // Entries added while the request ran were not sent and stay listed.
         this.setState((s) => ({ bids: s.bids.filter((b) => !sent.has(b)) }));
       } else if (result.kind === 'refused') {
-        // The refusal is shown as the backend wrote it, whatever it holds.
-        this.fail(`Submission failed: ${result.answer.body}`);
+        // The refusal is shown as the backend wrote it, whatever it holds, but for hidden format characters.
+        this.fail(`Submission failed: ${withoutFormatCharacters(result.answer.body)}`);
       } else if (result.kind === 'unconfirmed') {
         this.unconfirmed = action;
         this.log('Bids not confirmed: ', describeError(result.error));

@@ -199,6 +199,19 @@ describe('PaymentMethodScreen: paying from the phone', () => {
     ]);
   });
 
+  it('shows, copies and pays to details sent inside direction controls exactly as they were written', async () => {
+    const data = { ...SETTINGS.data, acc_no: '\u202E001234567890\u202C', upi_id: '\u2067op@river\u2069', ifsc_code: 'RIVR\u200B0000042' };
+    const { services, screen } = await open({ settings: json(200, { status: true, data }) });
+    await screen.findByText('Payment Details:');
+    expect(detailLines(screen)).toEqual(['Bank Name: River Bank', 'Account Number: 001234567890', 'IFSC Code: RIVR0000042', 'UPI ID: op@river']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy account number' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy IFSC code' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' }));
+    await waitFor(() => expect(services.openedUrls).toHaveLength(1));
+    expect(services.copiedTexts).toEqual(['001234567890', 'RIVR0000042']);
+    expect(services.openedUrls[0]).toMatch(/^upi:\/\/pay\?pa=op@river&/);
+  });
+
   it('says when the clipboard refused', async () => {
     const { services, screen } = await open();
     services.setClipboardError(new Error('Write permission denied'));
