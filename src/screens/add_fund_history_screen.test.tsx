@@ -1,8 +1,9 @@
 import { within } from '@testing-library/react-native';
+import { isolatedLtr as ltr } from '../logic/visible_text';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json } from '../testing/fake_services';
-import { renderWithServices } from '../testing/render';
+import { drawnText, renderWithServices } from '../testing/render';
 import { colors, readableOn, statusColours, tint } from '../ui/theme';
 import { AddFundHistoryScreen } from './add_fund_history_screen';
 
@@ -28,14 +29,15 @@ const tintedText = (key: keyof typeof statusColours) => readableOn(statusColours
 describe('AddFundHistoryScreen', () => {
   it('posts the customer id and shows each record as the JSON holds it, in order', async () => {
     const { services, screen } = await open(json(200, { status: true, data: [record(), record({ amount: '12.50', status: 'completed' })] }));
-    expect(await screen.findByText('₹750')).toBeTruthy();
+    expect(await screen.findByText(ltr('₹750'))).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Add Fund History' })).toBeTruthy();
     expect(services.fakeHttp.requests).toEqual([
       expect.objectContaining({ method: 'POST', url: expect.stringMatching(/\/api\/get-add-fund-history$/), body: 'cus_id=15' }),
     ]);
-    expect(screen.getAllByText(/^₹/).map((t) => t.props.children)).toEqual(['₹750', '₹12.50']);
-    expect(screen.getAllByText('Txn ID: 1734567890123')).toHaveLength(2);
-    expect(screen.getAllByText('Date: 2026-12-20 09:15:00')).toHaveLength(2);
+    // The values from the backend are drawn left to right, whatever stands beside them.
+    expect(screen.getAllByText(/₹/).map(drawnText)).toEqual([ltr('₹750'), ltr('₹12.50')]);
+    expect(screen.getAllByText(`Txn ID: ${ltr('1734567890123')}`)).toHaveLength(2);
+    expect(screen.getAllByText(`Date: ${ltr('2026-12-20 09:15:00')}`)).toHaveLength(2);
   });
 
   it('shows a progress indicator while loading', async () => {
@@ -86,14 +88,14 @@ describe('AddFundHistoryScreen', () => {
 
   it('shows null for a missing transaction id', async () => {
     const { screen } = await open(json(200, { data: [record({ payment_gateway_txn_id: undefined })] }));
-    expect(await screen.findByText('Txn ID: null')).toBeTruthy();
+    expect(await screen.findByText(`Txn ID: ${ltr('null')}`)).toBeTruthy();
   });
 
   it.each<[string, HttpResponse | Error]>([
     ['status false with a list still shows the list', json(200, { status: false, data: [record()] })],
   ])('%s', async (_label, reply) => {
     const { screen } = await open(reply);
-    expect(await screen.findByText('₹750')).toBeTruthy();
+    expect(await screen.findByText(ltr('₹750'))).toBeTruthy();
   });
 
   it.each<[string, HttpResponse | Error, string | null]>([

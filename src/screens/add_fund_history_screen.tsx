@@ -9,6 +9,7 @@ import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { Icon } from '../ui/components';
+import { LtrText } from '../ui/ltr_text';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { StatusBadge } from '../ui/status_badge';
 import { useNarrowText } from '../ui/text_scale';
@@ -100,9 +101,15 @@ function AddFundCard({ raw }: { raw: unknown }) {
       </View>
       {narrow ? badge : null}
       <View style={[styles.texts, narrow ? styles.textsWhole : styles.textsBeside]}>
-        <Text style={styles.amount}>{`₹${row.amount}`}</Text>
-        <Text style={styles.line}>{`Txn ID: ${row.txnId}`}</Text>
-        <Text style={styles.line}>{`Date: ${row.createdAt}`}</Text>
+        <LtrText style={styles.amount}>{`₹${row.amount}`}</LtrText>
+        <Text style={styles.line}>
+          {'Txn ID: '}
+          <LtrText>{row.txnId}</LtrText>
+        </Text>
+        <Text style={styles.line}>
+          {'Date: '}
+          <LtrText>{row.createdAt}</LtrText>
+        </Text>
         {row.adminComment !== null ? <Text style={styles.comment}>{`Admin Comment: ${row.adminComment}`}</Text> : null}
       </View>
       {narrow ? null : badge}

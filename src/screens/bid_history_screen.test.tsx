@@ -1,4 +1,5 @@
 import { StyleSheet, type TextStyle } from 'react-native';
+import { isolatedLtr as ltr } from '../logic/visible_text';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { readableOn, statusColours, tint } from '../ui/theme';
@@ -50,9 +51,10 @@ describe('BidHistoryScreen', () => {
     ]);
     expect(screen.getAllByText(/^(KALYAN|MILAN)$/).map((t) => t.props.children)).toEqual(['KALYAN', 'MILAN']);
     expect(screen.getAllByText('Single Digit • OPEN')).toHaveLength(2);
-    expect(screen.getAllByText('Number: 5')).toHaveLength(2);
-    expect(screen.getAllByText('Points: 10')).toHaveLength(2);
-    expect(screen.getAllByText('05 Mar 2025, 09:01 AM')).toHaveLength(2);
+    // The values from the backend are drawn left to right, whatever the names beside them.
+    expect(screen.getAllByText(`Number: ${ltr('5')}`)).toHaveLength(2);
+    expect(screen.getAllByText(`Points: ${ltr('10')}`)).toHaveLength(2);
+    expect(screen.getAllByText(ltr('05 Mar 2025, 09:01 AM'))).toHaveLength(2);
   });
 
   it.each<[string, unknown, string, keyof typeof statusColours]>([
@@ -75,8 +77,8 @@ describe('BidHistoryScreen', () => {
     services.fakeHttp.on('get-bid-history', json(200, { bids: [{ game_type: 'Jodi Digit', number: 45, points: 10 }] }));
     const screen = await renderWithServices(<BidHistoryScreen />, services);
     expect(await screen.findByText('Jodi Digit • ')).toBeTruthy();
-    expect(screen.getByText('Number: 45')).toBeTruthy();
-    expect(screen.getByText('Points: 10')).toBeTruthy();
+    expect(screen.getByText(`Number: ${ltr('45')}`)).toBeTruthy();
+    expect(screen.getByText(`Points: ${ltr('10')}`)).toBeTruthy();
     expect(screen.getByText('PENDING')).toBeTruthy();
   });
 

@@ -8,6 +8,7 @@ import { loadList } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
+import { LtrText } from '../ui/ltr_text';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { StatusBadge } from '../ui/status_badge';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
@@ -82,10 +83,16 @@ function BidCard({ bid }: { bid: BidHistoryCard }) {
       <Text style={styles.kind}>{`${bid.gameType} • ${bid.bidType}`}</Text>
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Text style={styles.number}>{`Number: ${bid.number}`}</Text>
-        <Text style={styles.points}>{`Points: ${bid.points}`}</Text>
+        <Text style={styles.number}>
+          {'Number: '}
+          <LtrText>{bid.number}</LtrText>
+        </Text>
+        <Text style={styles.points}>
+          {'Points: '}
+          <LtrText>{bid.points}</LtrText>
+        </Text>
       </View>
-      <Text style={styles.date}>{bid.date}</Text>
+      <LtrText style={styles.date}>{bid.date}</LtrText>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { StyleSheet, type TextStyle } from 'react-native';
+import { isolatedLtr as ltr } from '../logic/visible_text';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { readableOn, statusColours, tint } from '../ui/theme';
@@ -32,7 +33,7 @@ describe('BidPlacedScreen', () => {
     expect(services.fakeHttp.requests).toEqual([
       expect.objectContaining({ method: 'POST', url: expect.stringMatching(/\/api\/get-game-results$/), body: 'cus_id=15' }),
     ]);
-    expect(screen.getByText('Bid Number: 5')).toBeTruthy();
+    expect(screen.getByText(`Bid Number: ${ltr('5')}`)).toBeTruthy();
     expect(screen.getByText('Amount: ₹25.00')).toBeTruthy();
     expect(screen.getByText('05 Mar 2025, 02:30 PM')).toBeTruthy();
   });
@@ -62,7 +63,7 @@ describe('BidPlacedScreen', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['a market without game type', { game_type: undefined }, 'KALYAN ()'],
-    ['no bid digit', { bid_digit: undefined }, 'Bid Number: -'],
+    ['no bid digit', { bid_digit: undefined }, `Bid Number: ${ltr('-')}`],
     ['no points', { points: undefined }, 'Amount: ₹0.00'],
     ['points that do not read as a number', { points: 'ten' }, 'Amount: ₹0.00'],
     ['points as a JSON number', { points: 40.5 }, 'Amount: ₹40.50'],

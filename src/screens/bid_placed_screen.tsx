@@ -11,6 +11,7 @@ import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { Icon, type IconName } from '../ui/components';
+import { LtrText } from '../ui/ltr_text';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { StatusBadge } from '../ui/status_badge';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
@@ -87,18 +88,22 @@ function PlacedBidCard({ digit, time, title, outcome, amount }: PlacedBidCardPro
         <Text style={styles.title}>{title}</Text>
         <StatusBadge look={outcome} opacity={0.2} />
       </View>
-      <Line icon="ticket-confirmation-outline" text={`Bid Number: ${digit}`} />
+      <Line icon="ticket-confirmation-outline" text="Bid Number: " value={digit} />
       <Line icon="wallet-outline" text={`Amount: ${formatRupees(amount)}`} />
       <Line icon="calendar-month-outline" text={formatDate(time, 'dd MMM yyyy, hh:mm a')} />
     </View>
   );
 }
 
-function Line({ icon, text }: { icon: IconName; text: string }) {
+/** A line of the card; its `value` (from the backend) drawn left to right after `text`. */
+function Line({ icon, text, value }: { icon: IconName; text: string; value?: string }) {
   return (
     <View style={styles.line}>
       <Icon name={icon} size={18} color={colors.onSurfaceVariant} />
-      <Text style={styles.lineText}>{text}</Text>
+      <Text style={styles.lineText}>
+        {text}
+        {value !== undefined ? <LtrText>{value}</LtrText> : null}
+      </Text>
     </View>
   );
 }

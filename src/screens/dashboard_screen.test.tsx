@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { isolatedLtr as ltr } from '../logic/visible_text';
 import { NavigationContext } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { addBackHandler, runBackAction } from '../platform/back_action';
@@ -292,19 +293,20 @@ describe('DashboardScreen cards', () => {
     const screen = await open(services);
     const card = (name: string) => within(screen.getByText(name).parent!);
 
-    expect(card('RUNNING').getByText('10:00 AM - 11:00 AM')).toBeTruthy();
+    // Times and results are drawn left to right whatever the names beside them.
+    expect(card('RUNNING').getByText(ltr('10:00 AM - 11:00 AM'))).toBeTruthy();
     expect(card('RUNNING').getByText('Bet is Running')).toHaveStyle({ color: colors.success });
-    expect(card('RUNNING').getByText('***-**-***')).toHaveStyle({ color: colors.success });
+    expect(card('RUNNING').getByText(ltr('***-**-***'))).toHaveStyle({ color: colors.success });
     expect(card('RUNNING').getByLabelText('No result yet')).toBeTruthy();
     // The market is part of its button's name.
     expect(card('RUNNING').getByRole('button', { name: 'Play Game, RUNNING' })).toBeEnabled();
 
     expect(card('DONE').getAllByText('Closed Game')[0]).toHaveStyle(closedColor);
-    expect(card('DONE').getByText('123-45-678')).toHaveStyle(closedColor);
+    expect(card('DONE').getByText(ltr('123-45-678'))).toHaveStyle(closedColor);
     expect(card('DONE').getByRole('button', { name: 'Closed Game, DONE' })).toBeDisabled();
     expect(card('DONE').getByLabelText('123-45-678')).toBeTruthy();
 
-    expect(card('LATER').getByText('123-4')).toHaveStyle(closedColor);
+    expect(card('LATER').getByText(ltr('123-4'))).toHaveStyle(closedColor);
     expect(card('LATER').getAllByText('Play Game')[0]).toHaveStyle({ color: colors.info });
   });
 
@@ -316,8 +318,8 @@ describe('DashboardScreen cards', () => {
     });
     const screen = await open(services);
     const card = within(screen.getByTestId('market-card-1'));
-    expect(card.getByText('10:10 AM - 11:10 AM')).toBeTruthy();
-    expect(card.getByText('123-45-678')).toBeTruthy();
+    expect(card.getByText(ltr('10:10 AM - 11:10 AM'))).toBeTruthy();
+    expect(card.getByText(ltr('123-45-678'))).toBeTruthy();
     expect(card.getByText('سوق')).toBeTruthy();
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { isolatedLtr as ltr } from '../logic/visible_text';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
@@ -48,13 +49,14 @@ describe('MarketResultScreen', () => {
     expect(screen.queryByLabelText('Loading results')).toBeNull();
     const texts = screen.getAllByText(/^/).map((t) => t.props.children);
     expect(texts.slice(texts.indexOf('KALYAN'))).toEqual([
-      'KALYAN', '123-65-456',
-      'MILAN DAY', '190-0',
-      'SRIDEVI', '***-**-***',
-      '', '111-33-111',
+      // Results are drawn left to right whatever the names beside them.
+      'KALYAN', ltr('123-65-456'),
+      'MILAN DAY', ltr('190-0'),
+      'SRIDEVI', ltr('***-**-***'),
+      '', ltr('111-33-111'),
     ]);
     // The placeholder is read as words.
-    expect(screen.getByLabelText('No result yet')).toHaveTextContent('***-**-***');
+    expect(screen.getByLabelText('No result yet')).toHaveTextContent(ltr('***-**-***'));
     expect(services.consoleLines[0]).toMatch(/^API response: \{"data"/);
   });
 
@@ -90,7 +92,7 @@ describe('MarketResultScreen', () => {
     await pick(services, today);
     expect(sentDates(services)).toHaveLength(2);
     expect(services.datePicks[1].initial).toEqual(today);
-    expect(screen.getByText('123-6')).toBeTruthy();
+    expect(screen.getByText(ltr('123-6'))).toBeTruthy();
   });
 
   it('shows the picked day and its results', async () => {
@@ -98,7 +100,7 @@ describe('MarketResultScreen', () => {
     await pick(services, new Date(2025, 2, 5));
     expect(sentDates(services)[1]).toBe('game_date=2025-03-05');
     expect(screen.getByText('05/03/2025')).toBeTruthy();
-    expect(screen.getByText('555-55-555')).toBeTruthy();
+    expect(screen.getByText(ltr('555-55-555'))).toBeTruthy();
     expect(screen.queryByText('123-65-456')).toBeNull();
   });
 
@@ -117,7 +119,7 @@ describe('MarketResultScreen', () => {
     const services = await open(rows({ name: 'KALYAN', today_result: '123-6' }), json(500, {}));
     await pick(services, new Date(2026, 11, 16));
     expect(sentDates(services)).toHaveLength(2);
-    expect(screen.getByText('123-6')).toBeTruthy();
+    expect(screen.getByText(ltr('123-6'))).toBeTruthy();
   });
 
   it('drops an answer for a day the player has since left', async () => {
@@ -129,11 +131,11 @@ describe('MarketResultScreen', () => {
     await pick(services, new Date(2025, 2, 4));
     services.fakeHttp.on(URL, rows({ name: 'FIFTH', today_result: '555-55-555' }));
     await pick(services, new Date(2025, 2, 5));
-    expect(screen.getByText('555-55-555')).toBeTruthy();
+    expect(screen.getByText(ltr('555-55-555'))).toBeTruthy();
 
     await act(async () => first.resolve(rows({ name: 'FOURTH', today_result: '444-22-444' })));
     expect(screen.queryByText('FOURTH')).toBeNull();
-    expect(screen.getByText('555-55-555')).toBeTruthy();
+    expect(screen.getByText(ltr('555-55-555'))).toBeTruthy();
     expect(screen.getByText('05/03/2025')).toBeTruthy();
   });
 

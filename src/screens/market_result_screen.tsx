@@ -107,7 +107,7 @@ export function MarketResultScreen() {
           return (
             <View style={styles.row}>
               <Text style={styles.name}>{field(entry, 'name', '')}</Text>
-              <SpokenText spoken={spokenResult(result)} style={styles.result}>
+              <SpokenText ltr spoken={spokenResult(result)} style={styles.result}>
                 {result}
               </SpokenText>
             </View>

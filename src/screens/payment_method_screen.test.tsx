@@ -1,11 +1,12 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
+import { isolatedLtr as ltr } from '../logic/visible_text';
 import { StyleSheet } from 'react-native';
 import { NotAnImageError } from '../logic/funds';
 import type { HttpResponse, ImagePickOptions, PickedImage } from '../platform/services';
 import { UnsentRequestError } from '../platform/http';
 import { createFakeServices, json } from '../testing/fake_services';
 import { NO_VERDICT_ANSWERS, sentKeys } from '../testing/money_answers';
-import { renderWithServices } from '../testing/render';
+import { drawnText, renderWithServices } from '../testing/render';
 import { colors, readableOn } from '../ui/theme';
 import { PaymentMethodScreen } from './payment_method_screen';
 
@@ -203,7 +204,13 @@ describe('PaymentMethodScreen: paying from the phone', () => {
     const data = { ...SETTINGS.data, acc_no: '\u202E001234567890\u202C', upi_id: '\u2067op@river\u2069', ifsc_code: 'RIVR\u200B0000042' };
     const { services, screen } = await open({ settings: json(200, { status: true, data }) });
     await screen.findByText('Payment Details:');
-    expect(detailLines(screen)).toEqual(['Bank Name: River Bank', 'Account Number: 001234567890', 'IFSC Code: RIVR0000042', 'UPI ID: op@river']);
+    // Drawn left to right whatever stands beside them; copied as the values alone.
+    expect(screen.getAllByText(/^(UPI ID|Bank Name|Account Number|IFSC Code): /).map(drawnText)).toEqual([
+      `Bank Name: ${ltr('River Bank')}`,
+      `Account Number: ${ltr('001234567890')}`,
+      `IFSC Code: ${ltr('RIVR0000042')}`,
+      `UPI ID: ${ltr('op@river')}`,
+    ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Copy account number' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Copy IFSC code' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Pay with UPI app' }));

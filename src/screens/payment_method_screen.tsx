@@ -13,6 +13,7 @@ import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_st
 import { Icon, PillButton, type IconName } from '../ui/components';
 import { ModalDialog } from '../ui/modal_dialog';
 import { TextField } from '../ui/fields';
+import { LtrText } from '../ui/ltr_text';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { MIN_TAP, colors, radius, readableOn, shadow, spacing, type } from '../ui/theme';
 
@@ -268,7 +269,7 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
               <View key={label} style={styles.detailRow}>
                 <Text style={styles.detail}>
                   <Text style={styles.detailLabel}>{`${label}: `}</Text>
-                  <Text style={styles.detailValue}>{value}</Text>
+                  <LtrText style={styles.detailValue}>{value}</LtrText>
                 </Text>
                 {holder.canCopy(label) ? <CopyButton label={label} onPress={() => void holder._copyDetail(label)} /> : null}
               </View>

@@ -1,7 +1,8 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { isolatedLtr as ltr } from '../logic/visible_text';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json } from '../testing/fake_services';
-import { renderWithServices } from '../testing/render';
+import { drawnText, renderWithServices } from '../testing/render';
 import { colors, statusColours } from '../ui/theme';
 import { WithdrawFundHistoryScreen } from './withdraw_fund_history_screen';
 
@@ -27,19 +28,20 @@ describe('WithdrawFundHistoryScreen', () => {
     const { services, screen } = await open(
       json(200, { status: true, data: [record(), record({ amount: '1500.50', status: 'reject', admin_comment: 'Bank details missing' })] }),
     );
-    expect(await screen.findByText('Amount: ₹1000')).toBeTruthy();
+    expect(await screen.findByText(`Amount: ${ltr('₹1000')}`)).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Withdraw Fund History' })).toBeTruthy();
     expect(services.fakeHttp.requests).toEqual([
       expect.objectContaining({ method: 'POST', url: expect.stringMatching(/\/api\/get-withdraw-fund-history$/), body: 'cus_id=15' }),
     ]);
-    expect(screen.getAllByText(/^Amount: /).map((t) => t.props.children)).toEqual(['Amount: ₹1000', 'Amount: ₹1500.50']);
-    expect(screen.getAllByText('Date: 2026-12-20 09:15:00')).toHaveLength(2);
+    // The values from the backend are drawn left to right, whatever stands beside them.
+    expect(screen.getAllByText(/^Amount: /).map(drawnText)).toEqual([`Amount: ${ltr('₹1000')}`, `Amount: ${ltr('₹1500.50')}`]);
+    expect(screen.getAllByText(`Date: ${ltr('2026-12-20 09:15:00')}`)).toHaveLength(2);
     expect(screen.getAllByText(/^Admin Comment: /).map((t) => t.props.children)).toEqual(['Admin Comment: Bank details missing']);
   });
 
   it.each([null, '', undefined])('a comment %p gives no comment line', async (admin_comment) => {
     const { screen } = await open(json(200, { status: true, data: [record({ admin_comment })] }));
-    await screen.findByText('Amount: ₹1000');
+    await screen.findByText(`Amount: ${ltr('₹1000')}`);
     expect(screen.queryByText(/Admin Comment/)).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { loadList } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
+import { LtrText } from '../ui/ltr_text';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { StatusBadge } from '../ui/status_badge';
 import { useNarrowText } from '../ui/text_scale';
@@ -77,8 +78,14 @@ function WithdrawCard({ raw }: { raw: unknown }) {
   return (
     <View style={[styles.card, narrow ? styles.cardStacked : null]}>
       <View style={[styles.texts, narrow ? null : styles.textsBeside]}>
-        <Text style={styles.amount}>{`Amount: ₹${row.amount}`}</Text>
-        <Text style={styles.line}>{`Date: ${row.createdAt}`}</Text>
+        <Text style={styles.amount}>
+          {'Amount: '}
+          <LtrText>{`₹${row.amount}`}</LtrText>
+        </Text>
+        <Text style={styles.line}>
+          {'Date: '}
+          <LtrText>{row.createdAt}</LtrText>
+        </Text>
         {row.adminComment !== null ? <Text style={styles.line}>{`Admin Comment: ${row.adminComment}`}</Text> : null}
       </View>
       <StatusBadge look={lookupStatus(withdrawStatuses, row.status)} variant="filled" />

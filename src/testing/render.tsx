@@ -38,3 +38,10 @@ export function picturesDrawn(screen: Rendered): unknown[] {
   visit(screen.toJSON() as Node | Node[] | null);
   return found;
 }
+
+type Drawn = { children: readonly (Drawn | string)[] };
+
+/** The text a rendered node draws, its nested texts included, as one string. */
+export function drawnText(node: Drawn | string): string {
+  return typeof node === 'string' ? node : node.children.map(drawnText).join('');
+}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { formatTime, getMarketStatus, isClosedStatus, shownResult, spokenResult, type MarketStatus } from '../logic/market_status';
 import type { Market } from '../model/market_model';
 import { images } from './images';
+import { LtrText } from './ltr_text';
 import { SpokenText } from './spoken_text';
 import { StillImage } from './still_image';
 import { MIN_TAP, colors, shadow, spacing, type } from './theme';
@@ -35,16 +36,16 @@ export function GameCard({
     <View style={[styles.card, style]} testID={`market-card-${market.id}`}>
       <View style={styles.timeRow}>
         {/* Two lines, so that larger system text wraps the range rather than cutting it. */}
-        <Text style={styles.time} numberOfLines={2}>
+        <LtrText style={styles.time} numberOfLines={2}>
           {`${formatTime(market.openTime)} - ${formatTime(market.closeTime)}`}
-        </Text>
+        </LtrText>
         <StillImage source={images.info} style={styles.info} />
       </View>
       <View style={styles.divider} />
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {market.name}
       </Text>
-      <SpokenText spoken={spokenResult(result)} style={[styles.result, { color: result.includes('*') ? colors.success : colors.danger }]}>
+      <SpokenText ltr spoken={spokenResult(result)} style={[styles.result, { color: result.includes('*') ? colors.success : colors.danger }]}>
         {result}
       </SpokenText>
       <Text style={[styles.status, { color: STATUS_COLOR[status] }]} numberOfLines={1}>

@@ -1,4 +1,5 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { isolatedLtr } from '../logic/visible_text';
 
 export interface SpokenTextProps {
   /** What a screen reader says in place of the text shown. */
@@ -7,6 +8,8 @@ export interface SpokenTextProps {
   numberOfLines?: number;
   /** What is shown. */
   children: string;
+  /** Drawn left to right whatever stands around it (a result, an amount); see `LtrText`. */
+  ltr?: boolean;
 }
 
 /**
@@ -14,10 +17,10 @@ export interface SpokenTextProps {
  * drawn ("***-**-***") as "No result yet". A phone's reader takes the label; the
  * browser's side (spoken_text.web.tsx) needs text it can read.
  */
-export function SpokenText({ spoken, style, numberOfLines, children }: SpokenTextProps) {
+export function SpokenText({ spoken, style, numberOfLines, children, ltr = false }: SpokenTextProps) {
   return (
     <Text style={style} numberOfLines={numberOfLines} accessibilityLabel={spoken}>
-      {children}
+      {ltr ? isolatedLtr(children) : children}
     </Text>
   );
 }

@@ -15,7 +15,11 @@ const FOR_THE_READER = {
   whiteSpace: 'nowrap',
 } as const;
 
-export function SpokenText({ spoken, style, numberOfLines, children }: SpokenTextProps) {
+/** react-native-web passes `dir` to the element, which isolates it (see ltr_text.web.tsx). */
+const LEFT_TO_RIGHT = { dir: 'ltr' } as object;
+
+export function SpokenText({ spoken, style, numberOfLines, children, ltr = false }: SpokenTextProps) {
+  const direction = ltr ? LEFT_TO_RIGHT : null;
   // Words around the text shown ("Wallet balance ₹5000.00") are added for the reader; the
   // text itself is read as shown, and found by its text only once.
   const at = spoken.indexOf(children);
@@ -23,7 +27,7 @@ export function SpokenText({ spoken, style, numberOfLines, children }: SpokenTex
     const before = spoken.slice(0, at);
     const after = spoken.slice(at + children.length);
     return (
-      <Text style={style} numberOfLines={numberOfLines}>
+      <Text style={style} numberOfLines={numberOfLines} {...direction}>
         {before ? unstable_createElement('span', { style: FOR_THE_READER, children: before }) : null}
         {unstable_createElement('span', { children })}
         {after ? unstable_createElement('span', { style: FOR_THE_READER, children: after }) : null}
@@ -31,7 +35,7 @@ export function SpokenText({ spoken, style, numberOfLines, children }: SpokenTex
     );
   }
   return (
-    <Text style={style} numberOfLines={numberOfLines}>
+    <Text style={style} numberOfLines={numberOfLines} {...direction}>
       {unstable_createElement('span', { style: FOR_THE_READER, children: spoken })}
       {unstable_createElement('span', { 'aria-hidden': true, children })}
     </Text>
