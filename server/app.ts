@@ -13,6 +13,7 @@ import { accountRoutes } from './routes/accounts';
 import { chartRoutes } from './routes/charts';
 import { DEFAULT_HISTORY_LIMIT } from './history';
 import { historyRoutes } from './routes/history';
+import { Idempotency, type Fault } from './idempotency';
 import { fundsRoutes } from './routes/funds';
 import { marketRoutes } from './routes/markets';
 import type { RouteOptions } from './routes/types';
@@ -31,6 +32,10 @@ export interface ServerOptions {
   funds?: Partial<FundsSettings>;
   /** How many of a player's newest bids the bid history and the placed bids' outcomes answer. */
   historyLimit?: number;
+  /** The Idempotency-Keys of requests being handled (tests look in). */
+  inFlightKeys?: Set<string>;
+  /** For tests only (SANDBOX_FAULT); never set by default. */
+  fault?: Fault | null;
 }
 
 // The build names its scripts, images and fonts by their content's hash (main-<hash>.js, icon.<hash>.png);
@@ -81,7 +86,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       if (req.method === 'OPTIONS') {
         reply
           .header('Access-Control-Allow-Methods', 'GET, POST')
-          .header('Access-Control-Allow-Headers', 'Content-Type, Accept')
+          .header('Access-Control-Allow-Headers', 'Content-Type, Accept, Idempotency-Key')
           .code(204)
           .send();
       }
@@ -118,7 +123,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   });
 
   // One plugin per subsystem; each gets the database and the clock.
-  const routeOptions: RouteOptions = { db, clock };
+  const once = new Idempotency(db, clock, opts.inFlightKeys, opts.fault ?? null);
+  const routeOptions: RouteOptions = { db, clock, once };
   app.register(updateRoutes, routeOptions);
   app.register(accountRoutes, routeOptions);
   app.register(walletRoutes, routeOptions);

@@ -60,6 +60,7 @@ async function serve({ cfg, io, db }: CommandContext): Promise<number> {
     uploadsDir: cfg.uploadsDir,
     funds: { minDepositPaise: cfg.minDepositPaise, minWithdrawalPaise: cfg.minWithdrawalPaise, withdrawHours: cfg.withdrawHours },
     historyLimit: cfg.historyLimit,
+    fault: cfg.fault,
   });
   try {
     await app.listen({ host: cfg.host, port: cfg.port });
@@ -78,6 +79,7 @@ async function serve({ cfg, io, db }: CommandContext): Promise<number> {
     cfg.demoPassword === DEFAULT_DEMO_PASSWORD ? `password ${DEFAULT_DEMO_PASSWORD}` : 'password from the SANDBOX_DEMO_PASSWORD setting';
   io.out(`Demo login: phone ${cfg.demoPhone}, ${password}`);
   for (const line of demoStartLines(database, cfg.withdrawHours, new Date())) io.out(line);
+  if (cfg.fault) io.out(`Test fault on (SANDBOX_FAULT=${cfg.fault}): the server kills itself after each committed bid list, deposit or withdrawal, before answering`);
   io.out(`Database: ${cfg.dbFile}`);
   let closing = false;
   const stop = () => {

@@ -20,3 +20,17 @@ describe('SANDBOX_HISTORY_LIMIT', () => {
     expect(() => loadConfig({ SANDBOX_HISTORY_LIMIT: text })).toThrow(/^SANDBOX_HISTORY_LIMIT must be a whole number/);
   });
 });
+
+describe('SANDBOX_FAULT, for tests only', () => {
+  it('is off unless set', () => {
+    expect(loadConfig({}).fault).toBeNull();
+  });
+
+  it('takes exit-after-commit', () => {
+    expect(loadConfig({ SANDBOX_FAULT: 'exit-after-commit' }).fault).toBe('exit-after-commit');
+  });
+
+  it.each(['', '1', 'on', 'exit', 'EXIT-AFTER-COMMIT'])('refuses %j, naming the setting', (text) => {
+    expect(() => loadConfig({ SANDBOX_FAULT: text })).toThrow(/^SANDBOX_FAULT is for tests only and must be unset or exit-after-commit/);
+  });
+});

@@ -2,6 +2,7 @@
 import path from 'node:path';
 import { parseWithdrawHours, type WithdrawHours } from './funds';
 import { DEFAULT_HISTORY_LIMIT } from './history';
+import type { Fault } from './idempotency';
 import { checkPlayerFields } from './players';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -27,6 +28,8 @@ export interface SandboxConfig {
   /** The newest bids the bid history and the placed bids' outcomes answer at most. */
   historyLimit: number;
   log: boolean;
+  /** Test-only fault injection; null unless SANDBOX_FAULT names one. */
+  fault: Fault | null;
 }
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/;
@@ -84,6 +87,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
   if (!/^\d{1,7}$/.test(limitText) || Number(limitText) < 1) {
     throw new ConfigError(`SANDBOX_HISTORY_LIMIT must be a whole number of bids from 1 to 9999999, got "${limitText}"`);
   }
+  const faultText = env.SANDBOX_FAULT;
+  if (faultText !== undefined && faultText !== 'exit-after-commit') {
+    throw new ConfigError(`SANDBOX_FAULT is for tests only and must be unset or exit-after-commit, got "${faultText}"`);
+  }
   const problem = checkPlayerFields(demo, { operatorName: true });
   if (problem) throw new ConfigError(`Demo player settings (SANDBOX_DEMO_*): ${problem}`);
   return {
@@ -102,5 +109,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     withdrawHours,
     historyLimit: Number(limitText),
     log: env.SANDBOX_LOG === '1',
+    fault: faultText ?? null,
   };
 }

@@ -181,6 +181,22 @@ export const MIGRATIONS: string[] = [
     market_id, game_type, payout_paise, settled_at, created_at) WHERE status = 'won';
   DROP INDEX bids_player;
   `,
+  // The answers of requests sent with an Idempotency-Key (server/idempotency.ts), one per
+  // player (the customer id as sent), endpoint and key; each written in the transaction of
+  // its request's effect. Old rows are deleted by age.
+  `
+  CREATE TABLE idempotency_keys (
+    cus_id TEXT NOT NULL,
+    endpoint TEXT NOT NULL,
+    idem_key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status_code INTEGER NOT NULL,
+    body TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (cus_id, endpoint, idem_key)
+  ) WITHOUT ROWID;
+  CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

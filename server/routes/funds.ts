@@ -23,6 +23,7 @@ import {
   type FundsSettings,
 } from '../funds';
 import { ApiError, field, idValue, storedField, storedText } from '../http';
+import { fingerprint, formParts, requestKey, type Claim } from '../idempotency';
 import { findPlayerById } from '../players';
 import type { RouteOptions } from './types';
 
@@ -41,8 +42,13 @@ export function upiPayText(upiId: string): string {
 }
 const MAX_NOTE = 200;
 
+// What a request means, for its Idempotency-Key: these fields in this order (add-money
+// adds the screenshot's SHA-256).
+const DEPOSIT_FIELDS = ['cus_id', 'amount', 'payment_gateway_txn_id', 'note'];
+const WITHDRAWAL_FIELDS = ['cus_id', 'amount'];
+
 export async function fundsRoutes(app: FastifyInstance, opts: FundsRouteOptions): Promise<void> {
-  const { db, clock, uploadsDir, settings } = opts;
+  const { db, clock, once, uploadsDir, settings } = opts;
 
   // Scoped to this plugin: only add-money takes multipart bodies.
   await app.register(multipart, {
@@ -103,69 +109,99 @@ export async function fundsRoutes(app: FastifyInstance, opts: FundsRouteOptions)
   });
 
   app.post('/api/add-money', async (req, reply) => {
+    const key = requestKey(req);
     if (!req.isMultipart()) throw new ApiError(400, 'Send the payment as multipart form data');
     const fields = new Map<string, string>();
     let image: Buffer | null = null;
+    // The upload is read before anything is written, and may take long: the key is held from
+    // the moment its player is known, so a second copy sent meanwhile is told to wait.
+    let claim: Claim | null = null;
     try {
-      for await (const part of req.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'screenshot') throw new ApiError(400, `Unexpected file part: ${part.fieldname.slice(0, 40)}`);
-          image = await part.toBuffer();
-        } else {
-          if (fields.has(part.fieldname)) throw new ApiError(400, `Field ${part.fieldname.slice(0, 40)} is given twice`);
-          if (typeof part.value !== 'string') throw new ApiError(400, 'Fields must be texts');
-          fields.set(part.fieldname, part.value);
+      try {
+        for await (const part of req.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'screenshot') throw new ApiError(400, `Unexpected file part: ${part.fieldname.slice(0, 40)}`);
+            image = await part.toBuffer();
+          } else {
+            if (fields.has(part.fieldname)) throw new ApiError(400, `Field ${part.fieldname.slice(0, 40)} is given twice`);
+            if (typeof part.value !== 'string') throw new ApiError(400, 'Fields must be texts');
+            fields.set(part.fieldname, part.value);
+            if (part.fieldname === 'cus_id' && key !== null) claim = once.claim('add-money', key, part.value);
+          }
         }
+      } catch (err) {
+        const code = (err as { code?: string }).code;
+        if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'The screenshot must be at most 5 MB');
+        if (code === 'FST_FILES_LIMIT') throw new ApiError(413, 'Send one screenshot only');
+        if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw new ApiError(413, 'Too many form parts');
+        if (err instanceof ApiError) throw err;
+        // Anything else here is the body failing to parse (no boundary, a part cut off before
+        // its closing boundary): the sender's fault, answered in a fixed text.
+        throw new ApiError(400, 'The payment form could not be read');
       }
-    } catch (err) {
-      const code = (err as { code?: string }).code;
-      if (code === 'FST_REQ_FILE_TOO_LARGE') throw new ApiError(413, 'The screenshot must be at most 5 MB');
-      if (code === 'FST_FILES_LIMIT') throw new ApiError(413, 'Send one screenshot only');
-      if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw new ApiError(413, 'Too many form parts');
-      if (err instanceof ApiError) throw err;
-      // Anything else here is the body failing to parse (no boundary, a part cut off before
-      // its closing boundary): the sender's fault, answered in a fixed text.
-      throw new ApiError(400, 'The payment form could not be read');
-    }
-    const text = (name: string): string => {
-      const v = fields.get(name);
-      if (v === undefined) throw new ApiError(400, `Missing field: ${name}`);
-      return v;
-    };
-    const playerId = playerIdOf(text('cus_id'));
-    const amountPaise = positiveAmountPaise(text('amount'));
-    if (amountPaise === null) throw new ApiError(422, 'Amount must be a number above zero with at most two decimals');
-    if (amountPaise < settings.minDepositPaise) {
-      throw new ApiError(422, `The minimum deposit is ${formatRupees(settings.minDepositPaise)}`);
-    }
-    const txnId = normalTxnId(storedText(text('payment_gateway_txn_id'), 'payment_gateway_txn_id'));
-    const sentNote = fields.get('note');
-    const note = sentNote === undefined ? null : storedText(sentNote, 'note');
-    if (note !== null && note.length > MAX_NOTE) throw new ApiError(422, `note must be at most ${MAX_NOTE} characters`);
-    if (!image) throw new ApiError(400, 'Payment screenshot is required');
+      const screenshotHash = image === null ? null : crypto.createHash('sha256').update(new Uint8Array(image)).digest('hex');
+      return once.respond(reply, {
+        endpoint: 'add-money',
+        key,
+        cusId: fields.get('cus_id'),
+        fingerprint: () => fingerprint('add-money', [...DEPOSIT_FIELDS.map((f) => fields.get(f)), screenshotHash]),
+        claim,
+        act: () => {
+          const text = (name: string): string => {
+            const v = fields.get(name);
+            if (v === undefined) throw new ApiError(400, `Missing field: ${name}`);
+            return v;
+          };
+          const playerId = playerIdOf(text('cus_id'));
+          const amountPaise = positiveAmountPaise(text('amount'));
+          if (amountPaise === null) throw new ApiError(422, 'Amount must be a number above zero with at most two decimals');
+          if (amountPaise < settings.minDepositPaise) {
+            throw new ApiError(422, `The minimum deposit is ${formatRupees(settings.minDepositPaise)}`);
+          }
+          const txnId = normalTxnId(storedText(text('payment_gateway_txn_id'), 'payment_gateway_txn_id'));
+          const sentNote = fields.get('note');
+          const note = sentNote === undefined ? null : storedText(sentNote, 'note');
+          if (note !== null && note.length > MAX_NOTE) throw new ApiError(422, `note must be at most ${MAX_NOTE} characters`);
+          if (!image) throw new ApiError(400, 'Payment screenshot is required');
 
-    const deposit = createDeposit(db, uploadsDir, { playerId, amountPaise, txnId, note, image, at: clock() });
-    return reply.code(201).send({
-      status: true,
-      message: 'Payment submitted. It will be credited once the operator has checked it.',
-      data: { id: deposit.id, status: deposit.status },
-    });
+          const deposit = createDeposit(db, uploadsDir, { playerId, amountPaise, txnId, note, image, at: clock() });
+          return {
+            statusCode: 201,
+            payload: {
+              status: true,
+              message: 'Payment submitted. It will be credited once the operator has checked it.',
+              data: { id: deposit.id, status: deposit.status },
+            },
+          };
+        },
+      });
+    } finally {
+      (claim as Claim | null)?.release();
+    }
   });
 
-  app.post('/api/withdraw-request', async (req) => {
-    const playerId = playerIdOf(field(req.body, 'cus_id'));
-    const amountPaise = positiveAmountPaise(field(req.body, 'amount'));
-    if (amountPaise === null) throw new ApiError(422, 'Amount must be a number above zero with at most two decimals');
-    if (amountPaise < settings.minWithdrawalPaise) {
-      throw new ApiError(422, `The minimum withdrawal is ${formatRupees(settings.minWithdrawalPaise)}`);
-    }
-    const now = clock();
-    if (!withinWithdrawHours(settings.withdrawHours, now)) {
-      throw new ApiError(403, withdrawHoursMessage(settings.withdrawHours));
-    }
-    const w = requestWithdrawal(db, playerId, amountPaise, now);
-    return { status: true, message: 'Withdrawal request submitted', data: { id: w.id, status: w.status } };
-  });
+  app.post('/api/withdraw-request', async (req, reply) =>
+    once.respond(reply, {
+      endpoint: 'withdraw-request',
+      key: requestKey(req),
+      cusId: formParts(req.body, ['cus_id'])[0],
+      fingerprint: () => fingerprint('withdraw-request', formParts(req.body, WITHDRAWAL_FIELDS)),
+      act: () => {
+        const playerId = playerIdOf(field(req.body, 'cus_id'));
+        const amountPaise = positiveAmountPaise(field(req.body, 'amount'));
+        if (amountPaise === null) throw new ApiError(422, 'Amount must be a number above zero with at most two decimals');
+        if (amountPaise < settings.minWithdrawalPaise) {
+          throw new ApiError(422, `The minimum withdrawal is ${formatRupees(settings.minWithdrawalPaise)}`);
+        }
+        const now = clock();
+        if (!withinWithdrawHours(settings.withdrawHours, now)) {
+          throw new ApiError(403, withdrawHoursMessage(settings.withdrawHours));
+        }
+        const w = requestWithdrawal(db, playerId, amountPaise, now);
+        return { statusCode: 200, payload: { status: true, message: 'Withdrawal request submitted', data: { id: w.id, status: w.status } } };
+      },
+    }),
+  );
 
   app.post('/api/update-bank-details', async (req) => {
     const playerId = playerIdOf(field(req.body, 'cus_id'));
