@@ -1,5 +1,6 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json } from '../testing/fake_services';
 import { picturesDrawn, renderWithServices } from '../testing/render';
 import { firstScreenPictures } from '../ui/images';
@@ -176,6 +177,22 @@ describe('PasswordScreen', () => {
     const screen = await login(services, 'pw');
     expect(screen.getByText('Login')).toBeTruthy();
     expect(services.navCalls).toEqual([]);
+  });
+
+  it.each<[string, HttpResponse | Error, boolean, string]>([
+    ['a store that is full', json(200, { status: true, data }), true, "Login failed: this device's storage is full. Free some space and try again."],
+    ['no connection', new TypeError('Network request failed'), false, 'Login failed. Please check your connection and try again.'],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, false, 'Login failed. Please check your connection and try again.'],
+  ])('after %s says why the login failed, in red, and opens nothing', async (_name, reply, storeFull, text) => {
+    const services = createFakeServices();
+    services.fakeHttp.on('login', reply);
+    if (storeFull) services.store.setAll = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const screen = await login(services, 'Tr0ub4dor&3');
+    await waitFor(() => expect(services.messages).toEqual([{ text, color: 'red' }]));
+    expect(services.navCalls).toEqual([]);
+    expect(services.store.values.size).toBe(0);
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    expect(services.consoleLines.join('\n')).not.toContain('Tr0ub4dor&3');
   });
 
   it('locks the button while the login runs', async () => {

@@ -12,6 +12,8 @@ import { PillButton } from '../ui/components';
 import { TextField } from '../ui/fields';
 
 const LOGIN_FAILED = 'Login failed';
+const CONNECTION_FAILED = 'Login failed. Please check your connection and try again.';
+const STORAGE_FAILED = "Login failed: this device's storage is full. Free some space and try again.";
 
 interface PasswordState {
   password: SecretText;
@@ -42,14 +44,19 @@ export class _PasswordScreenState extends ScreenState<PasswordState> {
       this.showMessage({ text: result.message ?? LOGIN_FAILED });
       return;
     }
-    try {
-      if (result.kind === 'failed') throw result.error;
-      await writeLogin(await this.services.preferences.obtain(), { phone: this.phone, ...result.data });
-      this.services.navigator.replace('Dashboard');
-    } catch {
-      // No connection, an unreadable answer or a store that failed: the button is usable again.
-      this.showMessage({ text: 'Login failed. Please check your connection and try again.', color: 'red' });
+    if (result.kind === 'failed') {
+      // No connection or an unreadable answer: the button is usable again.
+      this.showMessage({ text: CONNECTION_FAILED, color: 'red' });
+      return;
     }
+    try {
+      await writeLogin(await this.services.preferences.obtain(), { phone: this.phone, ...result.data });
+    } catch {
+      // The backend let the player in; it is the device that could not keep the login.
+      this.showMessage({ text: STORAGE_FAILED, color: 'red' });
+      return;
+    }
+    this.services.navigator.replace('Dashboard');
   }
 }
 
