@@ -36,3 +36,13 @@ export const UNCONFIRMED = Object.freeze({
     'Could not confirm your payment: no answer came from the server. Check Add Fund History to see whether it was ' +
     'received. Submit Payment sends it again and it will not be counted twice.',
 });
+
+/** A version 4 UUID from 16 random bytes: the version and variant bits set, as RFC 9562 says. */
+export function uuidFromBytes(random: Uint8Array): string {
+  if (random.length !== 16) throw new RangeError('a UUID takes 16 bytes');
+  const b = Uint8Array.from(random);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
