@@ -65,7 +65,8 @@ describe('every money action', () => {
 
   describe.each(actions)('%s', (_name, path, send) => {
     it.each<[string, HttpResponse | Error, Outcome]>([
-      ['409, the same key still being handled', json(409, { status: false, message: 'In progress' }), ['unconfirmed', 'The server answered 409']],
+      ['409, the same key still being handled', json(409, { status: false, message: 'In progress' }), ['refused', 'status code', 'In progress']],
+      ['409, a duplicate the backend refuses', json(409, { status: false, message: 'This payment has already been submitted' }), ['refused', 'status code', 'This payment has already been submitted']],
       ['502 from a gateway', { status: 502, body: '<html>Bad Gateway</html>' }, ['unconfirmed', 'The server answered 502']],
       ['503 even with JSON', json(503, { message: 'Busy' }), ['unconfirmed', 'The server answered 503']],
       ['504', { status: 504, body: '' }, ['unconfirmed', 'The server answered 504']],

@@ -102,10 +102,11 @@ export class NoVerdictError extends Error {
 }
 
 /**
- * Answers that never judge an action: 409, the backend still busy with the same key, and
- * a gateway's 502, 503 or 504, which stand for an answer that did not come.
+ * Answers that never judge an action: a gateway's 502, 503 or 504, which stand for an
+ * answer that did not come. A 409 is the backend's own word (a duplicate, or the same
+ * key still running): a refusal with its message, whose key the screen keeps.
  */
-const NO_VERDICT_STATUSES: ReadonlySet<number> = new Set([409, 502, 503, 504]);
+const NO_VERDICT_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
 
 /**
  * The judge of a money action around the endpoint's own test, which sees only answers

@@ -1,4 +1,4 @@
-import { actionFor, fingerprintOf, uuidFromBytes, type KeyedAction } from './money_actions';
+import { actionFor, fingerprintOf, keptAfter, uuidFromBytes, type KeyedAction } from './money_actions';
 
 describe('actionFor', () => {
   const kept: KeyedAction = { key: 'key-1', fingerprint: fingerprintOf(['15', '1000']) };
@@ -27,5 +27,20 @@ describe('uuidFromBytes', () => {
 
   it('refuses a length other than 16', () => {
     expect(() => uuidFromBytes(new Uint8Array(15))).toThrow(RangeError);
+  });
+});
+
+describe('keptAfter', () => {
+  const before: KeyedAction = { key: 'key-1', fingerprint: '["old"]' };
+  const sent: KeyedAction = { key: 'key-2', fingerprint: '["new"]' };
+  it.each<[string, 'ok' | 'refused' | 'unconfirmed' | 'failed', number | null, KeyedAction | null]>([
+    ['a success ends the key', 'ok', 200, null],
+    ['a refusal ends it', 'refused', 400, null],
+    ['a refusal by its answer under 200 ends it', 'refused', 200, null],
+    ['a 409 keeps the key sent: the same again gets the first answer', 'refused', 409, sent],
+    ['an outcome not known keeps the key sent', 'unconfirmed', null, sent],
+    ['a request that never left keeps what was kept', 'failed', null, before],
+  ])('%s', (_case, kind, status, kept) => {
+    expect(keptAfter(before, sent, kind, status)).toBe(kept);
   });
 });

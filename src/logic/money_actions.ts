@@ -25,6 +25,25 @@ export function actionFor<A extends KeyedAction>(kept: A | null, fingerprint: st
  * An outcome not known: said in place of a failure, naming where to look and that the
  * same button sends the same content again under its key.
  */
+/**
+ * The action whose key is kept after an answer, for the same content sent again. A
+ * success or a refusal ends the key, but for a 409: the backend uses it both for a
+ * request still running under the same key and for a duplicate it refuses, so its key
+ * stays, and sending the same again can only get the first request's own answer. An
+ * outcome not known keeps the key sent; a request that never left keeps what was kept,
+ * since an earlier one may have landed.
+ */
+export function keptAfter<A extends KeyedAction>(
+  kept: A | null,
+  sent: A,
+  kind: 'ok' | 'refused' | 'unconfirmed' | 'failed',
+  status: number | null,
+): A | null {
+  if (kind === 'ok') return null;
+  if (kind === 'refused') return status === 409 ? sent : null;
+  return kind === 'unconfirmed' ? sent : kept;
+}
+
 export const UNCONFIRMED = Object.freeze({
   bids:
     'Could not confirm your bids: no answer came from the server. Check My Bids to see whether they were placed. ' +

@@ -12,7 +12,7 @@ import {
   validateDigit as checkNumber,
   type BidEntry,
 } from '../logic/bid_rules';
-import { UNCONFIRMED, actionFor, fingerprintOf, type KeyedAction } from '../logic/money_actions';
+import { UNCONFIRMED, actionFor, fingerprintOf, keptAfter, type KeyedAction } from '../logic/money_actions';
 import { INVALID_POINTS, NO_BIDS_TO_SUBMIT, SIDE_CLOSED, insufficientBalance } from '../logic/bid_refusals';
 import { isBiddingAllowed as biddingAllowedAt } from '../logic/bidding_window';
 import { initialBidType, isGameType, offeredSides } from '../logic/game_types';
@@ -312,8 +312,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     let askBalance = false;
     try {
       const result = await placeBid(this.services.http, fields, action.key);
-      // A verdict ends the key; a request that never left may have been preceded by one that did.
-      if (result.kind === 'ok' || result.kind === 'refused') this.unconfirmed = null;
+      this.unconfirmed = keptAfter(this.unconfirmed, action, result.kind, result.answer?.status ?? null);
       if (result.kind === 'ok') {
         await this.fetchWalletAmount();
         this.showMessage({ text: 'Bids submitted successfully!', color: 'default', durationMs: MESSAGE_MS, floating: true });
@@ -323,7 +322,6 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
         // The refusal is shown as the backend wrote it, whatever it holds, but for hidden format characters.
         this.fail(`Submission failed: ${withoutFormatCharacters(result.answer.body)}`);
       } else if (result.kind === 'unconfirmed') {
-        this.unconfirmed = action;
         this.log('Bids not confirmed: ', describeError(result.error));
         this.fail(UNCONFIRMED.bids, UNCONFIRMED_MS);
         askBalance = true;

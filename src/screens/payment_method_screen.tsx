@@ -4,7 +4,7 @@ import { Dialog } from 'react-native-paper';
 import { AppException, describeError } from '../api/answers';
 import { SETTINGS_FAILURE, addMoney, getSettings } from '../api/funds';
 import { LOADING_DETAILS, NotAnImageError, uploadFileName, type DetailRows } from '../logic/funds';
-import { UNCONFIRMED, actionFor, fingerprintOf, type KeyedAction } from '../logic/money_actions';
+import { UNCONFIRMED, actionFor, fingerprintOf, keptAfter, type KeyedAction } from '../logic/money_actions';
 import { UTR_HELP, isUpiId, readUtr, upiPayAddress } from '../logic/upi';
 import type { ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
@@ -213,9 +213,8 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
         { uri: image.uri, name: fileName, type: 'application/octet-stream' },
         payment.key,
       );
-      if (result.kind === 'ok' || result.kind === 'refused') this.unconfirmed = null;
+      this.unconfirmed = keptAfter(this.unconfirmed, payment, result.kind, result.answer?.status ?? null);
       if (result.kind === 'unconfirmed') {
-        this.unconfirmed = payment;
         this.log('Payment not confirmed: ', describeError(result.error));
         this.setState({ errorMessage: UNCONFIRMED.payment });
       } else {

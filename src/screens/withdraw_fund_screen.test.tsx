@@ -61,6 +61,7 @@ describe('WithdrawFundScreen', () => {
     ['a 2xx answer that reports a refusal', json(200, { status: false, message: 'Insufficient wallet balance' }), 'Something went wrong: Insufficient wallet balance'],
     ['a refusal without a message', json(200, { status: false }), 'Something went wrong: The request was refused'],
     ['400 with a message', json(400, { status: false, message: 'Withdrawals are accepted from 06:00 to 11:00' }), 'Something went wrong: Withdrawals are accepted from 06:00 to 11:00'],
+    ['409 with a message', json(409, { status: false, message: 'A withdrawal is already pending' }), 'Something went wrong: A withdrawal is already pending'],
     ['400 without JSON', { status: 400, body: '<html>' }, 'Something went wrong: Server error: 400'],
     ['500 with JSON but no message', json(500, { status: false }), 'Something went wrong: Server error: 500'],
   ])('%s opens the "Error" dialog and keeps the amount', async (_label, reply, text) => {
@@ -97,6 +98,7 @@ describe('WithdrawFundScreen', () => {
     ['no answer', ' 1000 ', 'key-1', new TypeError('Network request failed')],
     ['no answer, another amount', '1500', 'key-2', new TypeError('Network request failed')],
     ['a refusal', '1000', 'key-2', json(200, { status: false, message: 'Outside hours' })],
+    ['a 409, the same key still being handled', '1000', 'key-1', json(409, { status: false, message: 'Still in progress' })],
     ['a success', '1000', 'key-2', json(200, { status: true })],
   ])('after %s, %j goes under %s', async (_label, second, key, first) => {
     const { services, screen } = await open();

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { describeError } from '../api/answers';
 import { withdrawRequest } from '../api/funds';
-import { UNCONFIRMED, actionFor, fingerprintOf, type KeyedAction } from '../logic/money_actions';
+import { UNCONFIRMED, actionFor, fingerprintOf, keptAfter, type KeyedAction } from '../logic/money_actions';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { AmountFormScreenState, initialAmountForm, type AmountFormState } from '../state/amount_form';
@@ -49,7 +49,7 @@ export class _WithdrawFundScreen extends AmountFormScreenState<WithdrawFundState
     let clear = false;
     const result = await withdrawRequest(this.services.http, customerId, amount, action.key);
     if (result.answer) this.log('Withdraw API Response: ', `${result.answer.status}`);
-    if (result.kind === 'ok' || result.kind === 'refused') this.unconfirmed = null;
+    this.unconfirmed = keptAfter(this.unconfirmed, action, result.kind, result.answer?.status ?? null);
     if (result.kind === 'ok') {
       dialog = { title: 'Success', text: 'Withdrawal request submitted successfully!' };
       clear = true;
@@ -58,7 +58,6 @@ export class _WithdrawFundScreen extends AmountFormScreenState<WithdrawFundState
       const fallback = result.reason === 'status code' ? `Server error: ${result.answer.status}` : 'The request was refused';
       dialog = { title: 'Error', text: `Something went wrong: ${result.message ?? fallback}` };
     } else if (result.kind === 'unconfirmed') {
-      this.unconfirmed = action;
       this.log('Withdrawal not confirmed: ', describeError(result.error));
       dialog = { title: 'Not confirmed', text: UNCONFIRMED.withdrawal };
     } else {

@@ -1,14 +1,12 @@
 // The answers after which a money action's outcome is not known, for the screens' tables.
 import { RedirectedRequestError, RequestTimeoutError } from '../platform/http';
 import type { HttpResponse } from '../platform/services';
-import { json } from './fake_services';
 
 export const NO_VERDICT_ANSWERS: readonly [string, HttpResponse | Error][] = [
   ['a lost connection', new TypeError('Network request failed')],
   ['the time limit', new RequestTimeoutError()],
   ['a redirect', new RedirectedRequestError()],
   ['a gateway 504', { status: 504, body: '<html>Gateway Timeout</html>' }],
-  ['409 while the key is still being handled', json(409, { status: false, message: 'Still in progress' })],
   ['a Wi-Fi login page under 200', { status: 200, body: '<html><form>Log in to the Wi-Fi</form></html>' }],
 ];
 
