@@ -1,8 +1,9 @@
-import { SecretText } from '../platform/secret';
+import { SecretText, revealSecret } from '../platform/secret';
 import type { HttpResponse } from '../platform/services';
 import { outcome, type Outcome } from '../testing/api_results';
 import { FakeHttp, json } from '../testing/fake_services';
-import { checkPhoneNumber, login, register } from './account';
+import { checkPhoneNumber, login, register, type LoggedInPlayer } from './account';
+import type { ApiResult } from './result';
 
 const BASE = 'https://api.test/api/';
 const offline = new TypeError('Network request failed');
@@ -43,12 +44,26 @@ describe('checkPhoneNumber', () => {
 
 describe('login', () => {
   const player = { username: 'Asha', email: 'asha@example.com', created_at: '2024-01-02' };
-  const profile = { username: 'Asha', email: 'asha@example.com', createdAt: '2024-01-02' };
+  const profile = { username: 'Asha', email: 'asha@example.com', createdAt: '2024-01-02', token: null };
+
+  /** The outcome with the token revealed: every SecretText compares equal to every other. */
+  const seen = (result: ApiResult<LoggedInPlayer>): Outcome => {
+    if (result.kind !== 'ok') return outcome(result);
+    const { token } = result.data;
+    return ['ok', { ...result.data, token: token === null ? null : `revealed ${revealSecret(token)}` }];
+  };
 
   it.each<[string, HttpResponse | Error, Outcome]>([
     ['an id as a JSON number', json(200, { status: true, data: { ...player, id: 15 } }), ['ok', { ...profile, id: '15' }]],
     ['an id as text', json(200, { status: true, data: { ...player, id: '15' } }), ['ok', { ...profile, id: '15' }]],
-    ['missing fields as empty texts', json(200, { status: true, data: { id: 7 } }), ['ok', { id: '7', username: '', email: '', createdAt: '' }]],
+    ['missing fields as empty texts', json(200, { status: true, data: { id: 7 } }), ['ok', { id: '7', username: '', email: '', createdAt: '', token: null }]],
+    ['a session token', json(200, { status: true, data: { ...player, id: 15, token: 'c2VjcmV0-._~+/=' } }), ['ok', { ...profile, id: '15', token: 'revealed c2VjcmV0-._~+/=' }]],
+    ['an empty token (none issued)', json(200, { status: true, data: { ...player, id: 15, token: '' } }), ['ok', { ...profile, id: '15' }]],
+    ['a token that is not a text (none issued)', json(200, { status: true, data: { ...player, id: 15, token: 12345 } }), ['ok', { ...profile, id: '15' }]],
+    ['a null token (none issued)', json(200, { status: true, data: { ...player, id: 15, token: null } }), ['ok', { ...profile, id: '15' }]],
+    ['a token with a space, which no header carries as it is', json(200, { status: true, data: { id: 15, token: 'ab cd' } }), ['refused', 'answer', null]],
+    ['a token with a line break', json(200, { status: true, data: { id: 15, token: 'ab\r\nX-Other: 1' } }), ['refused', 'answer', null]],
+    ['a token beyond ASCII', json(200, { status: true, data: { id: 15, token: 'tökén' } }), ['refused', 'answer', null]],
     ['an id that is not a whole number', json(200, { status: true, data: { id: 1.5 } }), ['refused', 'answer', null]],
     ['a negative id', json(200, { status: true, data: { id: -3 } }), ['refused', 'answer', null]],
     ['an id with more than digits', json(200, { status: true, data: { id: '15/../9' } }), ['refused', 'answer', null]],
@@ -62,7 +77,7 @@ describe('login', () => {
     ['no connection', offline, ['failed', 'Network request failed']],
   ])('%s', async (_name, reply, expected) => {
     const http = httpAnswering('login', reply);
-    expect(outcome(await login(http.service, BASE, '9876543210', new SecretText('pw')))).toEqual(expected);
+    expect(seen(await login(http.service, BASE, '9876543210', new SecretText('pw')))).toEqual(expected);
   });
 });
 

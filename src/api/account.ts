@@ -1,7 +1,7 @@
 // Account: the phone-number check, login and registration. These screens keep the
 // base address in their state, so it is passed in.
 import type { HttpService } from '../platform/services';
-import type { SecretText } from '../platform/secret';
+import { SecretText } from '../platform/secret';
 import { isJsonObject, isStatusTrue, messageOf } from './answers';
 import { endpoints, explicitFormHeaders } from './endpoints';
 import { accepted, exchange, refused, type ApiResult } from './result';
@@ -23,6 +23,8 @@ export interface LoggedInPlayer {
   username: string;
   email: string;
   createdAt: string;
+  /** The session token their requests go under; null from a backend that issues none. */
+  token: SecretText | null;
 }
 
 /** A login answer field as text; the backend sends the id as a number. */
@@ -42,9 +44,19 @@ function customerIdOf(value: unknown): string | null {
 }
 
 /**
+ * The session token, when `data.token` is a non-empty text; none otherwise. A text
+ * that could not go in a header as it is (spaces, controls, beyond ASCII) gives
+ * undefined: every request under it would be refused.
+ */
+function tokenOf(value: unknown): SecretText | null | undefined {
+  if (typeof value !== 'string' || value === '') return null;
+  return /^[\x21-\x7e]+$/.test(value) ? new SecretText(value) : undefined;
+}
+
+/**
  * 200 with `status` true and a customer id in `data`. The body is read whatever the
- * code, so a refusal carries its message; an answer without a usable id is refused
- * without one.
+ * code, so a refusal carries its message; an answer without a usable id or with an
+ * unusable token is refused without one.
  */
 export const login = (http: HttpService, base: string, phone: string, password: SecretText): Promise<ApiResult<LoggedInPlayer>> =>
   exchange(
@@ -60,12 +72,14 @@ export const login = (http: HttpService, base: string, phone: string, password: 
       }
       const data = isJsonObject(answer.data) ? answer.data : {};
       const id = customerIdOf(data.id);
-      if (id === null) return refused('answer');
+      const token = tokenOf(data.token);
+      if (id === null || token === undefined) return refused('answer');
       return accepted({
         id,
         username: textOf(data.username),
         email: textOf(data.email),
         createdAt: textOf(data.created_at),
+        token,
       });
     },
   );

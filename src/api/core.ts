@@ -4,7 +4,7 @@ import { readUpdateAnswer, type UpdateAnswer } from '../logic/update_check';
 import { parseWalletAmount } from '../logic/wallet';
 import type { HttpResponse, HttpService } from '../platform/services';
 import { isJsonObject, isStatusTrue } from './answers';
-import { endpoints } from './endpoints';
+import { endpoints, FOR_PLAYER } from './endpoints';
 import { accepted, exchange, refused, type ApiResult } from './result';
 
 /**
@@ -21,7 +21,7 @@ export const checkAppUpdate = (http: HttpService, sent?: Promise<HttpResponse>):
 /** 200 with `status` true; the balance in `data`, a JSON number or a text. */
 export const getWalletAmount = (http: HttpService, customerId: string): Promise<ApiResult<number>> =>
   exchange(
-    () => http.get(apiBaseUrl + endpoints.walletAmount(customerId)),
+    () => http.get(apiBaseUrl + endpoints.walletAmount(customerId), undefined, FOR_PLAYER),
     (reply) => {
       if (reply.status !== 200) return refused('status code');
       const answer = reply.json();

@@ -1,4 +1,6 @@
 // Paths after the API base address, for every endpoint of the backend.
+import type { RequestOptions } from '../platform/services';
+
 export const endpoints = {
   checkAppUpdate: 'checkAppUpdate',
   checkPhoneNumber: 'checkphonenumber',
@@ -28,6 +30,13 @@ export const explicitFormHeaders = {
   'Content-Type': 'application/x-www-form-urlencoded',
   Accept: 'application/json',
 } as const;
+
+/**
+ * How a request that names the player goes: under the session's token, its 401 ending
+ * the session. Only those: the update check, the account screens, the markets, the
+ * payment settings and the results and charts name nobody.
+ */
+export const FOR_PLAYER: RequestOptions = { forPlayer: true };
 
 /** The header naming one money action, so the backend does it once however often it arrives. */
 export const IDEMPOTENCY_KEY = 'Idempotency-Key';

@@ -3,7 +3,7 @@ import { apiBaseUrl } from '../config/settings';
 import { readPaymentSettings, readStoredBankDetails, type PaymentSettings, type StoredBankDetails } from '../logic/funds';
 import type { HttpService, UploadFile } from '../platform/services';
 import { AppException, isJsonObject, isStatusTrue, listAt, messageOf } from './answers';
-import { endpoints, IDEMPOTENCY_KEY } from './endpoints';
+import { endpoints, FOR_PLAYER, IDEMPOTENCY_KEY } from './endpoints';
 import {
   accepted,
   actionJudge,
@@ -64,6 +64,7 @@ export const addMoney = (
         ],
         { field: 'screenshot', ...screenshot },
         { [IDEMPOTENCY_KEY]: key },
+        FOR_PLAYER,
       ),
     actionJudge((status) => (status === 200 || status === 201 ? accepted(null) : null)),
   );
@@ -83,6 +84,7 @@ export const withdrawRequest = (http: HttpService, cusId: string, amount: string
           ['amount', amount],
         ],
         { [IDEMPOTENCY_KEY]: key },
+        FOR_PLAYER,
       ),
     actionJudge((status, answer) => {
       if (status < 200 || status > 299) return null;
@@ -111,12 +113,17 @@ export interface SavedBankDetails {
 export const updateBankDetails = (http: HttpService, f: BankDetailsFields): Promise<ApiResult<SavedBankDetails>> =>
   exchange(
     () =>
-      http.postForm(apiBaseUrl + endpoints.updateBankDetails, [
-        ['cus_id', f.cusId],
-        ['acc_holder_name', f.accHolderName],
-        ['bank_acc_number', f.bankAccNumber],
-        ['ifsc_code', f.ifscCode],
-      ]),
+      http.postForm(
+        apiBaseUrl + endpoints.updateBankDetails,
+        [
+          ['cus_id', f.cusId],
+          ['acc_holder_name', f.accHolderName],
+          ['bank_acc_number', f.bankAccNumber],
+          ['ifsc_code', f.ifscCode],
+        ],
+        undefined,
+        FOR_PLAYER,
+      ),
     (reply) => {
       const answer = reply.json();
       if (reply.status !== 200 || !isStatusTrue(answer) || !isJsonObject(answer)) {
@@ -129,12 +136,12 @@ export const updateBankDetails = (http: HttpService, f: BankDetailsFields): Prom
 
 /** Any 200 answer counts, whatever its `status`; a missing `data` is an empty list. */
 export const getAddFundHistory = (http: HttpService, cusId: string): Promise<ApiResult<unknown[], 'status code'>> =>
-  exchange(() => http.postForm(apiBaseUrl + endpoints.addFundHistory, [['cus_id', cusId]]), listOfAny200('data'));
+  exchange(() => http.postForm(apiBaseUrl + endpoints.addFundHistory, [['cus_id', cusId]], undefined, FOR_PLAYER), listOfAny200('data'));
 
 /** 200 with `status` true, and its `data` must be a list. */
 export const getWithdrawFundHistory = (http: HttpService, cusId: string): Promise<ApiResult<unknown[]>> =>
   exchange(
-    () => http.postForm(apiBaseUrl + endpoints.withdrawFundHistory, [['cus_id', cusId]]),
+    () => http.postForm(apiBaseUrl + endpoints.withdrawFundHistory, [['cus_id', cusId]], undefined, FOR_PLAYER),
     (reply) => {
       if (reply.status !== 200) return refused('status code');
       const answer = reply.json();

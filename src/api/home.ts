@@ -3,7 +3,7 @@ import { apiBaseUrl } from '../config/settings';
 import { Market } from '../model/market_model';
 import type { HttpService } from '../platform/services';
 import { AppException, isJsonObject } from './answers';
-import { endpoints, IDEMPOTENCY_KEY } from './endpoints';
+import { endpoints, FOR_PLAYER, IDEMPOTENCY_KEY } from './endpoints';
 import { accepted, actionJudge, exchange, exchangeAction, type ActionResult, type ApiResult } from './result';
 
 /** One element of the market list, with its market, or why none could be read from it. */
@@ -58,6 +58,7 @@ export const placeBid = (http: HttpService, f: PlaceBidFields, key: string): Pro
           ['total_points', f.totalPoints],
         ],
         { [IDEMPOTENCY_KEY]: key },
+        FOR_PLAYER,
       ),
     actionJudge((status) => (status === 200 ? accepted(null) : null)),
   );

@@ -8,9 +8,11 @@ import { expoImagePicker } from './image_picker';
 import { createMessenger, type HostedMessenger } from './messenger';
 import { createStackNavigator } from './navigator';
 import { onPageHide } from './page_life';
+import { createPlayerSession } from './player_session';
 import { createAsyncStoragePreferences } from './preferences';
 import { randomKeys } from './random_keys';
 import type { ConsoleWriter, Services } from './services';
+import { sessionTokenStore } from './session_token';
 import { urlLauncher } from './url_launcher';
 
 /** Lines are written after the frame (see console_writer.ts); a closing page writes the rest. */
@@ -35,9 +37,13 @@ export function createDefaultServices(
     }
   };
   const unavailable = (name: string) => () => Promise.reject(new Error(`${name} is not available`));
+  const preferences = make('preference store', createAsyncStoragePreferences, { obtain: unavailable('preference store') });
+  const navigator = createStackNavigator();
+  const messenger = createMessenger();
+  const session = createPlayerSession(createFetchHttp(), sessionTokenStore, { preferences, navigator, messenger, console: writer });
   return {
-    http: createFetchHttp(),
-    preferences: make('preference store', createAsyncStoragePreferences, { obtain: unavailable('preference store') }),
+    http: session.http,
+    preferences,
     console: writer,
     clock: { now: () => new Date() },
     urlLauncher: make('URL launcher', () => urlLauncher, {
@@ -47,10 +53,11 @@ export function createDefaultServices(
     clipboard: make('clipboard', () => expoClipboard, { setText: unavailable('clipboard') }),
     imagePicker: make('image picker', () => expoImagePicker, { pick: unavailable('image picker') }),
     datePicker: appDatePicker,
-    navigator: createStackNavigator(),
-    messenger: createMessenger(),
+    navigator,
+    messenger,
     assets: createAssetLoader(loadFonts),
     earlyUpdateCheck,
     keys: randomKeys,
+    sessionToken: session.sessionToken,
   };
 }

@@ -99,8 +99,8 @@ export function createFetchHttp(fetchImpl: typeof fetch = fetch, limitMs: number
     }
   };
   return {
-    get(url) {
-      return send(url, { method: 'GET' });
+    get(url, headers) {
+      return send(url, { method: 'GET', ...(headers ? { headers } : {}) });
     },
     postForm(url, fields, headers) {
       // An empty field list is a bare POST: no body, no content type.

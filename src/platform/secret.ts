@@ -1,6 +1,7 @@
-// A password travels as SecretText, never as a plain string: printing it, joining it
-// into a text or turning it into JSON gives a mask, so the console writer cannot be
-// handed one by accident. Only the HTTP layer reveals it, when it encodes a request.
+// A password or the session token travels as SecretText, never as a plain string:
+// printing it, joining it into a text or turning it into JSON gives a mask, so the
+// console writer cannot be handed one by accident. Only the HTTP layer reveals it, when
+// it encodes a request, and the token's store, when it writes it down.
 const revealKey = Symbol('reveal');
 
 export class SecretText {
@@ -39,7 +40,7 @@ export class SecretText {
   }
 }
 
-/** For the HTTP layer only. */
+/** For the HTTP layer and the token's store only. */
 export function revealSecret(secret: SecretText): string {
   return secret[revealKey]();
 }

@@ -1,7 +1,7 @@
 // The platform services that screens use. Screens reach them only through this
 // interface (see ServicesProvider), so tests swap any of them without patching modules.
 import type { ImageSourcePropType } from 'react-native';
-import type { FormFields } from './secret';
+import type { FormFields, SecretText } from './secret';
 import type { RouteName, RouteParams } from '../navigation/routes';
 
 export interface HttpResponse {
@@ -15,17 +15,38 @@ export interface UploadFile {
   type: string;
 }
 
+/** How a request goes besides its address, body and headers. */
+export interface RequestOptions {
+  /**
+   * The request acts for the logged-in player: it goes under the session's token, and
+   * a 401 to it ends the session (see `player_session.ts`).
+   */
+  readonly forPlayer?: boolean;
+}
+
 export interface HttpService {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, headers?: Record<string, string>, options?: RequestOptions): Promise<HttpResponse>;
   /** Form-encoded POST; an empty field list sends an empty body. */
-  postForm(url: string, fields: FormFields, headers?: Record<string, string>): Promise<HttpResponse>;
+  postForm(url: string, fields: FormFields, headers?: Record<string, string>, options?: RequestOptions): Promise<HttpResponse>;
   /** Multipart POST; the platform sets the multipart content type, so `headers` never carries one. */
   postMultipart(
     url: string,
     fields: FormFields,
     file: { field: string } & UploadFile,
     headers?: Record<string, string>,
+    options?: RequestOptions,
   ): Promise<HttpResponse>;
+}
+
+/**
+ * Where the session token a login gave is kept: the system's secure store on a phone,
+ * the page's storage in the browser. Never in the preference store, which is plain.
+ */
+export interface SessionTokenStore {
+  /** The kept token; null when there is none. */
+  get(): Promise<SecretText | null>;
+  set(token: SecretText): Promise<void>;
+  clear(): Promise<void>;
 }
 
 /** Keys that name one action to the backend, so a request sent again is not done twice. */
@@ -165,4 +186,5 @@ export interface Services {
   assets: AssetLoader;
   earlyUpdateCheck: EarlyUpdateCheck;
   keys: KeyMaker;
+  sessionToken: SessionTokenStore;
 }

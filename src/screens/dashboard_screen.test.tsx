@@ -3,6 +3,7 @@ import { isolatedLtr as ltr } from '../logic/visible_text';
 import { NavigationContext } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { addBackHandler, runBackAction } from '../platform/back_action';
+import { SecretText } from '../platform/secret';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
 import { picturesDrawn, renderWithServices } from '../testing/render';
@@ -451,23 +452,32 @@ describe('DashboardScreen drawer', () => {
     expect(services.navCalls).toEqual([]);
   });
 
-  it('logout clears the whole store and leaves the phone screen alone on the stack', async () => {
+  it('logout clears the whole store and the session token and leaves the phone screen alone on the stack', async () => {
     const { services, screen } = await openDrawer({ username: 'Ravi', phone: '9876543210', ifsc_code: 'SBIN0001' });
     await services.store.setDouble('wallet_amount', 125);
     await services.store.setBool('is_logged_in', true);
+    await services.tokenStore.set(new SecretText('tok-3f9a1c.Zq'));
     await fireEvent.press(screen.getByText('Logout'));
     await flush();
     expect(services.store.values.size).toBe(0);
+    expect(services.tokenStore.value).toBeNull();
     expect(services.navCalls).toEqual([{ action: 'resetTo', route: 'Login', params: undefined }]);
   });
 
-  it('does not leave when the store cannot be cleared', async () => {
-    const { services, screen } = await openDrawer({});
-    services.store.clear = () => Promise.reject(new Error('disk full'));
+  it.each<[string, (s: FakeServices) => void, string, string | null]>([
+    ['the store cannot be cleared', (s) => (s.store.clear = () => Promise.reject(new Error('disk full'))), 'disk full', null],
+    ['the token cannot be removed', (s) => (s.tokenStore.failure = new Error('keystore locked')), 'keystore locked', 'tok-3f9a1c.Zq'],
+  ])('does not leave when %s', async (_name, breakIt, error, tokenLeft) => {
+    const { services, screen } = await openDrawer({ username: 'Ravi' });
+    await services.tokenStore.set(new SecretText('tok-3f9a1c.Zq'));
+    breakIt(services);
     await fireEvent.press(screen.getByText('Logout'));
     await flush();
     expect(services.navCalls).toEqual([]);
-    expect(services.consoleLines).toContain('Error during logout: disk full');
+    expect(services.consoleLines).toContain(`Error during logout: ${error}`);
+    // The token goes first: the record is never cleared with the token left behind.
+    expect(services.store.getString('username')).toBe('Ravi');
+    expect(services.tokenStore.value).toBe(tokenLeft);
   });
 });
 

@@ -24,7 +24,7 @@ import { useShownOnTop } from '../platform/use_shown_on_top';
 import { useServices } from '../platform/context';
 import { afterFrameDrawn } from '../platform/scheduling';
 import type { Services } from '../platform/services';
-import { storedCreatedAt, storedPhone, storedUsername, walletCustomerId } from '../state/login_record';
+import { clearLogin, storedCreatedAt, storedPhone, storedUsername, walletCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { BannerCarousel } from '../ui/carousel';
 import { EmptyState, Icon, WalletAmount, type IconName } from '../ui/components';
@@ -259,8 +259,7 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
 
   async _logout(): Promise<void> {
     try {
-      const store = await this.services.preferences.obtain();
-      await store.clear();
+      await clearLogin(await this.services.preferences.obtain(), this.services.sessionToken);
     } catch (error) {
       this.log('Error during logout: ', describeError(error));
       return;

@@ -89,6 +89,8 @@ describe('LoginScreen', () => {
 
 describe('PasswordScreen', () => {
   const data = { id: 15, username: 'ravi', email: 'ravi@example.test', created_at: '2025-01-05T10:00:00Z' };
+  const TOKEN = 'tok-3f9a1c.Zq';
+  const withToken = { ...data, token: TOKEN };
 
   async function login(services: ReturnType<typeof createFakeServices>, password: string) {
     const screen = await renderWithServices(<PasswordScreen route={{ params: { phone: '9876543210 ' } }} />, services);
@@ -112,6 +114,41 @@ describe('PasswordScreen', () => {
     });
     expect(services.navCalls).toEqual([{ action: 'replace', route: 'Dashboard', params: undefined }]);
     expect(screen.getByDisplayValue('9876543210 ')).toBeTruthy();
+  });
+
+  it('keeps the session token in its own store, never in the preference store', async () => {
+    const services = createFakeServices();
+    services.fakeHttp.on('login', json(200, { status: true, data: withToken }));
+    await login(services, 'pw');
+    expect(services.tokenStore.value).toBe(TOKEN);
+    expect(services.store.getBool('is_logged_in')).toBe(true);
+    expect([...services.store.values.values()].map(String).join('\n')).not.toContain(TOKEN);
+    expect(services.navCalls).toEqual([{ action: 'replace', route: 'Dashboard', params: undefined }]);
+  });
+
+  it("removes an earlier player's token when the backend issues none", async () => {
+    const services = createFakeServices({ token: 'tok-of-before' });
+    services.fakeHttp.on('login', json(200, { status: true, data }));
+    await login(services, 'pw');
+    expect(services.tokenStore.value).toBeNull();
+    expect(services.store.getString('id')).toBe('15');
+    expect(services.navCalls).toEqual([{ action: 'replace', route: 'Dashboard', params: undefined }]);
+  });
+
+  it.each<[string, (s: ReturnType<typeof createFakeServices>) => void]>([
+    ['the token cannot be kept', (s) => (s.tokenStore.set = () => Promise.reject(new Error('keystore locked')))],
+    ['the record cannot be written after the token', (s) => (s.store.setAll = () => Promise.reject(new Error('disk full')))],
+  ])('keeps neither the token nor the record when %s', async (_name, breakIt) => {
+    const services = createFakeServices();
+    breakIt(services);
+    services.fakeHttp.on('login', json(200, { status: true, data: withToken }));
+    await login(services, 'pw');
+    await waitFor(() =>
+      expect(services.messages).toEqual([{ text: "Login failed: this device's storage is full. Free some space and try again.", color: 'red' }]),
+    );
+    expect(services.tokenStore.value).toBeNull();
+    expect(services.store.values.size).toBe(0);
+    expect(services.navCalls).toEqual([]);
   });
 
   it('shows the backend message of a 401 and stores nothing', async () => {
@@ -180,7 +217,7 @@ describe('PasswordScreen', () => {
   });
 
   it.each<[string, HttpResponse | Error, boolean, string]>([
-    ['a store that is full', json(200, { status: true, data }), true, "Login failed: this device's storage is full. Free some space and try again."],
+    ['a store that is full', json(200, { status: true, data: withToken }), true, "Login failed: this device's storage is full. Free some space and try again."],
     ['no connection', new TypeError('Network request failed'), false, 'Login failed. Please check your connection and try again.'],
     ['a body that is not JSON', { status: 200, body: '<html>' }, false, 'Login failed. Please check your connection and try again.'],
   ])('after %s says why the login failed, in red, and opens nothing', async (_name, reply, storeFull, text) => {
@@ -193,6 +230,7 @@ describe('PasswordScreen', () => {
     expect(services.store.values.size).toBe(0);
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
     expect(services.consoleLines.join('\n')).not.toContain('Tr0ub4dor&3');
+    expect(services.consoleLines.join('\n')).not.toContain(TOKEN);
   });
 
   it('locks the button while the login runs', async () => {
@@ -204,9 +242,10 @@ describe('PasswordScreen', () => {
     await act(async () => held.resolve(json(401, { status: false })));
   });
 
-  it('never lets the password reach the console, a message or the store', async () => {
+  it('never lets the password or the token reach the console, a message or the preference store', async () => {
     const password = 'Tr0ub4dor&3';
-    for (const reply of [json(200, { status: true, data }), json(401, { status: false }), new Error('offline')]) {
+    const replies = [json(200, { status: true, data: withToken }), json(200, { status: true, data }), json(401, { status: false }), new Error('offline')];
+    for (const reply of replies) {
       const services = createFakeServices();
       services.fakeHttp.on('login', reply);
       const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -219,6 +258,7 @@ describe('PasswordScreen', () => {
       ];
       spy.mockRestore();
       expect(seen.join('\n')).not.toContain(password);
+      expect(seen.join('\n')).not.toContain(TOKEN);
     }
   });
 });

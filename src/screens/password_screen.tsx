@@ -5,7 +5,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import { SecretText } from '../platform/secret';
 import type { Services } from '../platform/services';
-import { writeLogin } from '../state/login_record';
+import { keepLogin } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AccountScaffold } from '../ui/account_scaffold';
 import { PillButton } from '../ui/components';
@@ -34,7 +34,7 @@ export class _PasswordScreenState extends ScreenState<PasswordState> {
     this.setState({ password: new SecretText(text) });
   }
 
-  /** Logs in, writes the login record in order, then opens the dashboard. */
+  /** Logs in, keeps the token and the login record in order, then opens the dashboard. */
   async _loginUser(): Promise<void> {
     if (this.state.isLoading) return;
     this.setState({ isLoading: true });
@@ -49,8 +49,9 @@ export class _PasswordScreenState extends ScreenState<PasswordState> {
       this.showMessage({ text: CONNECTION_FAILED, color: 'red' });
       return;
     }
+    const { token, ...player } = result.data;
     try {
-      await writeLogin(await this.services.preferences.obtain(), { phone: this.phone, ...result.data });
+      await keepLogin(await this.services.preferences.obtain(), this.services.sessionToken, { phone: this.phone, ...player }, token);
     } catch {
       // The backend let the player in; it is the device that could not keep the login.
       this.showMessage({ text: STORAGE_FAILED, color: 'red' });

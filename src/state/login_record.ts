@@ -1,6 +1,7 @@
 // The login record: the keys kept on the device about the logged-in player, typed once.
 import { describeError } from '../api/answers';
-import type { ConsoleWriter, PreferenceStore, Preferences } from '../platform/services';
+import type { SecretText } from '../platform/secret';
+import type { ConsoleWriter, PreferenceStore, Preferences, SessionTokenStore } from '../platform/services';
 
 export const loginKeys = {
   isLoggedIn: 'is_logged_in',
@@ -58,6 +59,35 @@ export function writeLogin(store: PreferenceStore, p: LoginProfile): Promise<voi
     [loginKeys.createdAt, p.createdAt],
     [loginKeys.isLoggedIn, true],
   ]);
+}
+
+/**
+ * A login kept: its session token first (or an earlier player's removed, when the
+ * backend issued none), then the record, so that a record never vouches for a login
+ * whose token is missing. A record that cannot be written takes its token back.
+ */
+export async function keepLogin(
+  store: PreferenceStore,
+  tokens: SessionTokenStore,
+  p: LoginProfile,
+  token: SecretText | null,
+): Promise<void> {
+  await (token === null ? tokens.clear() : tokens.set(token));
+  try {
+    await writeLogin(store, p);
+  } catch (error) {
+    await tokens.clear().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Logout: the token goes first, so a failure leaves the player logged in as they were
+ * or without a token, never logged out with it left behind; then the whole store.
+ */
+export async function clearLogin(store: PreferenceStore, tokens: SessionTokenStore): Promise<void> {
+  await tokens.clear();
+  await store.clear();
 }
 
 export const storeWalletAmount = (store: PreferenceStore, amount: number): Promise<void> =>

@@ -1,6 +1,7 @@
 // Test doubles for the platform services. Screens get them through ServicesProvider.
 import type { ImageSourcePropType } from 'react-native';
-import { encodeForm, type FormFields } from '../platform/secret';
+import { createPlayerSession } from '../platform/player_session';
+import { SecretText, encodeForm, revealSecret, type FormFields } from '../platform/secret';
 import type {
   BottomMessage,
   DatePickOptions,
@@ -8,6 +9,7 @@ import type {
   PreferenceEntry,
   PreferenceStore,
   Services,
+  SessionTokenStore,
   UploadFile,
 } from '../platform/services';
 
@@ -57,7 +59,7 @@ export class FakeHttp {
   }
 
   readonly service: Services['http'] = {
-    get: (url) => this.answer({ method: 'GET', url }),
+    get: (url, headers) => this.answer({ method: 'GET', url, headers }),
     postForm: (url, fields, headers) =>
       this.answer({ method: 'POST', url, fields, body: encodeForm(fields), headers }),
     postMultipart: (url, fields, file, headers) =>
@@ -103,6 +105,26 @@ export class MemoryStore implements PreferenceStore {
   }
 }
 
+/** The secure store of the session token, in memory; `value` is the token kept, as text. */
+export class MemoryTokenStore implements SessionTokenStore {
+  /** What the next writes and removals throw; null lets them through. */
+  failure: Error | null = null;
+
+  constructor(public value: string | null = null) {}
+
+  async get() {
+    return this.value === null ? null : new SecretText(this.value);
+  }
+  async set(token: SecretText) {
+    if (this.failure) throw this.failure;
+    this.value = revealSecret(token);
+  }
+  async clear() {
+    if (this.failure) throw this.failure;
+    this.value = null;
+  }
+}
+
 export interface NavCall {
   action: 'push' | 'pop' | 'replace' | 'resetTo';
   route?: string;
@@ -135,10 +157,19 @@ export interface FakeServices extends Services {
   setNow(date: Date): void;
   /** Every key handed out, in order: "key-1", "key-2", ... */
   issuedKeys: string[];
+  /** Where the session token is kept; `services.sessionToken` writes through it. */
+  tokenStore: MemoryTokenStore;
 }
 
-export function createFakeServices(options: { store?: Record<string, string | boolean | number>; now?: Date } = {}): FakeServices {
+/**
+ * Fake platform services under the app's own session layer: `http` adds the session
+ * token to the player's requests and ends the session on their 401, as in the app.
+ */
+export function createFakeServices(
+  options: { store?: Record<string, string | boolean | number>; now?: Date; token?: string } = {},
+): FakeServices {
   const fakeHttp = new FakeHttp();
+  const tokenStore = new MemoryTokenStore(options.token ?? null);
   const store = new MemoryStore(options.store);
   const consoleLines: string[] = [];
   const messages: BottomMessage[] = [];
@@ -155,7 +186,7 @@ export function createFakeServices(options: { store?: Record<string, string | bo
   let pickedDate: Date | null = null;
   let now = options.now ?? new Date(2026, 11, 16, 12, 0, 0);
   const issuedKeys: string[] = [];
-  return {
+  const services: FakeServices = {
     fakeHttp,
     store,
     consoleLines,
@@ -231,5 +262,11 @@ export function createFakeServices(options: { store?: Record<string, string | bo
         return key;
       },
     },
+    tokenStore,
+    sessionToken: tokenStore,
   };
+  const session = createPlayerSession(fakeHttp.service, tokenStore, services);
+  services.http = session.http;
+  services.sessionToken = session.sessionToken;
+  return services;
 }
