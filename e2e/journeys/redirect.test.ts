@@ -49,7 +49,7 @@ async function redirectingProxy(target: string, path: string, location: string):
   };
 }
 
-test('a place-bid answered by a redirect is a failure: the list stays, the wallet too, and no bid is placed', async () => {
+test('a place-bid answered by a redirect is no success: told as not confirmed, the list stays, the wallet too, and no bid is placed', async () => {
   const sandbox = await startSandbox();
   const proxy = await redirectingProxy(sandbox.url, '/api/place-bid', '/');
   const browser = await launchBrowser();
@@ -62,8 +62,9 @@ test('a place-bid answered by a redirect is a failure: the list stays, the walle
     await listSingleDigitBid(page, 'AAA REDIRECT MARKET', '₹5000.00', '5', '10');
     await shown(page.getByRole('button', { name: 'SUBMIT' })).click();
 
-    // The screen's failure path, as for a lost connection, with the cause in its text.
-    await page.getByText(/^Error: .*redirect/).waitFor();
+    // A redirect is no answer of the backend: as for a lost connection, the bids are
+    // told as not confirmed (they may have reached it behind some proxy).
+    await page.getByText(/^Could not confirm your bids: /).waitFor();
     assert.equal(await page.getByText('Bids submitted successfully!').count(), 0);
     assert.ok(proxy.seen.includes('POST /api/place-bid'), 'the bid went to the proxy');
     // The browser did not go on to the page the redirect named.
