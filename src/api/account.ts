@@ -4,7 +4,7 @@ import type { HttpService } from '../platform/services';
 import { SecretText } from '../platform/secret';
 import { isJsonObject, isStatusTrue, messageOf } from './answers';
 import { endpoints, explicitFormHeaders } from './endpoints';
-import { accepted, exchange, refused, type ApiResult } from './result';
+import { accepted, exchange, refused, type ApiResult, type Reply } from './result';
 
 /** Only 200 with `status` true; any other code is refused unread. */
 export const checkPhoneNumber = (http: HttpService, base: string, phone: string): Promise<ApiResult<null>> =>
@@ -53,10 +53,22 @@ function tokenOf(value: unknown): SecretText | null | undefined {
   return /^[\x21-\x7e]+$/.test(value) ? new SecretText(value) : undefined;
 }
 
+/** The 429's `message`, read leniently: the player is told to wait whatever the body. */
+function waitMessageOf(reply: Reply): string | null {
+  try {
+    const answer = reply.json();
+    const message = isJsonObject(answer) ? answer.message : null;
+    return typeof message === 'string' && message.trim() !== '' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * 200 with `status` true and a customer id in `data`. The body is read whatever the
  * code, so a refusal carries its message; an answer without a usable id or with an
- * unusable token is refused without one.
+ * unusable token is refused without one. A 429 (too many wrong passwords) is its own
+ * refusal, with the backend's text of when to try again where it gave one.
  */
 export const login = (http: HttpService, base: string, phone: string, password: SecretText): Promise<ApiResult<LoggedInPlayer>> =>
   exchange(
@@ -66,6 +78,7 @@ export const login = (http: HttpService, base: string, phone: string, password: 
         ['password', password],
       ]),
     (reply) => {
+      if (reply.status === 429) return refused('too many attempts', waitMessageOf(reply));
       const answer = reply.json();
       if (reply.status !== 200 || !isStatusTrue(answer) || !isJsonObject(answer)) {
         return refused(reply.status === 200 ? 'answer' : 'status code', messageOf(answer));

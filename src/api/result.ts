@@ -12,8 +12,11 @@ export interface RawAnswer {
   readonly json?: unknown;
 }
 
-/** Refused for its HTTP status code, or by the backend's own answer under an accepted code. */
-export type RefusalReason = 'status code' | 'answer';
+/**
+ * Refused for its HTTP status code, or by the backend's own answer under an accepted
+ * code; or, at the login only, for too many wrong passwords (429): try again later.
+ */
+export type RefusalReason = 'status code' | 'answer' | 'too many attempts';
 
 export interface Refusal<R extends RefusalReason = RefusalReason> {
   readonly kind: 'refused';

@@ -151,6 +151,20 @@ describe('PasswordScreen', () => {
     expect(services.navCalls).toEqual([]);
   });
 
+  it.each<[string, HttpResponse, string]>([
+    ['its message', json(429, { status: false, message: 'Too many wrong passwords. Try again after 10:45.' }), 'Too many wrong passwords. Try again after 10:45.'],
+    ['no message', json(429, { status: false }), 'Too many wrong passwords. Please wait a few minutes and try again.'],
+    ['a page that is not JSON', { status: 429, body: 'Too Many Requests' }, 'Too many wrong passwords. Please wait a few minutes and try again.'],
+  ])('after too many wrong passwords (429) says when to try again, in red, with %s', async (_name, reply, text) => {
+    const services = createFakeServices();
+    services.fakeHttp.on('login', reply);
+    const screen = await login(services, 'pw');
+    expect(services.messages).toEqual([{ text, color: 'red' }]);
+    expect(services.store.values.size).toBe(0);
+    expect(services.navCalls).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+  });
+
   it('shows the backend message of a 401 and stores nothing', async () => {
     const services = createFakeServices();
     services.fakeHttp.on('login', json(401, { status: false, message: 'Incorrect password. Please try again.' }));

@@ -14,6 +14,7 @@ import { TextField } from '../ui/fields';
 const LOGIN_FAILED = 'Login failed';
 const CONNECTION_FAILED = 'Login failed. Please check your connection and try again.';
 const STORAGE_FAILED = "Login failed: this device's storage is full. Free some space and try again.";
+const TOO_MANY_ATTEMPTS = 'Too many wrong passwords. Please wait a few minutes and try again.';
 
 interface PasswordState {
   password: SecretText;
@@ -40,6 +41,11 @@ export class _PasswordScreenState extends ScreenState<PasswordState> {
     this.setState({ isLoading: true });
     const result = await login(this.services.http, this.apiBaseUrl, this.phone, this.state.password);
     this.setState({ isLoading: false });
+    if (result.kind === 'refused' && result.reason === 'too many attempts') {
+      // The backend's text says when to try again.
+      this.showMessage({ text: result.message ?? TOO_MANY_ATTEMPTS, color: 'red' });
+      return;
+    }
     if (result.kind === 'refused') {
       this.showMessage({ text: result.message ?? LOGIN_FAILED });
       return;

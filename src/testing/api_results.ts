@@ -1,10 +1,10 @@
 // Results of the endpoint functions in a short form that a table of cases can spell out.
 import { describeError } from '../api/answers';
-import type { ActionResult } from '../api/result';
+import type { ActionResult, RefusalReason } from '../api/result';
 
 export type Outcome =
   | ['ok', unknown]
-  | ['refused', 'status code' | 'answer', string | null]
+  | ['refused', RefusalReason, string | null]
   | ['failed', string]
   | ['unconfirmed', string];
 
