@@ -14,6 +14,7 @@ import { chartRoutes } from './routes/charts';
 import { DEFAULT_HISTORY_LIMIT } from './history';
 import { historyRoutes } from './routes/history';
 import { Idempotency, type Fault } from './idempotency';
+import { boundBodyTime, DEFAULT_BODY_TIMEOUTS, type BodyTimeouts } from './body_timeout';
 import { fundsRoutes } from './routes/funds';
 import { marketRoutes } from './routes/markets';
 import type { RouteOptions } from './routes/types';
@@ -34,6 +35,8 @@ export interface ServerOptions {
   historyLimit?: number;
   /** The Idempotency-Keys of requests being handled (tests look in). */
   inFlightKeys?: Set<string>;
+  /** How long a request body may take to arrive (SANDBOX_UPLOAD_BODY_MS, SANDBOX_FORM_BODY_MS). */
+  bodyTimeouts?: BodyTimeouts;
   /** For tests only (SANDBOX_FAULT); never set by default. */
   fault?: Fault | null;
 }
@@ -71,6 +74,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const { db } = opts;
   const clock = opts.clock ?? (() => new Date());
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+
+  boundBodyTime(app, opts.bodyTimeouts ?? DEFAULT_BODY_TIMEOUTS, ['/api/add-money']);
 
   // Before every route: the routes live in the plugins registered below, so it sees them all.
   app.register(compress, { encodings: ['gzip'], threshold: 1024 });

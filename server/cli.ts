@@ -60,6 +60,7 @@ async function serve({ cfg, io, db }: CommandContext): Promise<number> {
     uploadsDir: cfg.uploadsDir,
     funds: { minDepositPaise: cfg.minDepositPaise, minWithdrawalPaise: cfg.minWithdrawalPaise, withdrawHours: cfg.withdrawHours },
     historyLimit: cfg.historyLimit,
+    bodyTimeouts: cfg.bodyTimeouts,
     fault: cfg.fault,
   });
   try {

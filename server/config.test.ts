@@ -34,3 +34,26 @@ describe('SANDBOX_FAULT, for tests only', () => {
     expect(() => loadConfig({ SANDBOX_FAULT: text })).toThrow(/^SANDBOX_FAULT is for tests only and must be unset or exit-after-commit/);
   });
 });
+
+describe('SANDBOX_UPLOAD_BODY_MS and SANDBOX_FORM_BODY_MS', () => {
+  it('bound a body to 30 s for the upload and 10 s for a form unless set', () => {
+    expect(loadConfig({}).bodyTimeouts).toEqual({ uploadMs: 30_000, formMs: 10_000 });
+  });
+
+  it('take whole milliseconds', () => {
+    expect(loadConfig({ SANDBOX_UPLOAD_BODY_MS: '300', SANDBOX_FORM_BODY_MS: '3600000' }).bodyTimeouts).toEqual({
+      uploadMs: 300,
+      formMs: 3_600_000,
+    });
+  });
+
+  it.each([
+    ['SANDBOX_UPLOAD_BODY_MS', '0'],
+    ['SANDBOX_UPLOAD_BODY_MS', '30s'],
+    ['SANDBOX_FORM_BODY_MS', ''],
+    ['SANDBOX_FORM_BODY_MS', '2.5'],
+    ['SANDBOX_FORM_BODY_MS', '3600001'],
+  ])('refuse %s=%j, naming the setting', (name, text) => {
+    expect(() => loadConfig({ [name]: text })).toThrow(new RegExp(`^${name} must be a whole number of milliseconds from 1 to 3600000`));
+  });
+});

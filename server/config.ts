@@ -3,6 +3,7 @@ import path from 'node:path';
 import { parseWithdrawHours, type WithdrawHours } from './funds';
 import { DEFAULT_HISTORY_LIMIT } from './history';
 import type { Fault } from './idempotency';
+import { DEFAULT_BODY_TIMEOUTS, type BodyTimeouts } from './body_timeout';
 import { checkPlayerFields } from './players';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -28,6 +29,8 @@ export interface SandboxConfig {
   /** The newest bids the bid history and the placed bids' outcomes answer at most. */
   historyLimit: number;
   log: boolean;
+  /** How long a request body may take to arrive, from its headers on. */
+  bodyTimeouts: BodyTimeouts;
   /** Test-only fault injection; null unless SANDBOX_FAULT names one. */
   fault: Fault | null;
 }
@@ -87,6 +90,17 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
   if (!/^\d{1,7}$/.test(limitText) || Number(limitText) < 1) {
     throw new ConfigError(`SANDBOX_HISTORY_LIMIT must be a whole number of bids from 1 to 9999999, got "${limitText}"`);
   }
+  const milliseconds = (name: string, fallback: number) => {
+    const text = env[name] ?? String(fallback);
+    if (!/^\d{1,7}$/.test(text) || Number(text) < 1 || Number(text) > 3_600_000) {
+      throw new ConfigError(`${name} must be a whole number of milliseconds from 1 to 3600000, got "${text}"`);
+    }
+    return Number(text);
+  };
+  const bodyTimeouts: BodyTimeouts = {
+    uploadMs: milliseconds('SANDBOX_UPLOAD_BODY_MS', DEFAULT_BODY_TIMEOUTS.uploadMs),
+    formMs: milliseconds('SANDBOX_FORM_BODY_MS', DEFAULT_BODY_TIMEOUTS.formMs),
+  };
   const faultText = env.SANDBOX_FAULT;
   if (faultText !== undefined && faultText !== 'exit-after-commit') {
     throw new ConfigError(`SANDBOX_FAULT is for tests only and must be unset or exit-after-commit, got "${faultText}"`);
@@ -109,6 +123,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     withdrawHours,
     historyLimit: Number(limitText),
     log: env.SANDBOX_LOG === '1',
+    bodyTimeouts,
     fault: faultText ?? null,
   };
 }
