@@ -134,8 +134,92 @@ export async function withJourney(
 export async function logIn(page: Page, phone: string, password: string): Promise<void> {
   await shown(page.getByPlaceholder('Phone Number')).fill(phone);
   await shown(page.getByRole('button', { name: 'Login' })).click();
+  await submitPassword(page, password);
+}
+
+/** On the password screen: types `password` and taps "Login". */
+export async function submitPassword(page: Page, password: string): Promise<void> {
   await shown(page.getByPlaceholder('Enter Password')).fill(password);
   await shown(page.getByRole('button', { name: 'Login' })).click();
+}
+
+/** A player as the sandbox's API knows them after a login. */
+export interface ApiPlayer {
+  cusId: string;
+  token: string;
+}
+
+/** What an endpoint answered: its status code and its JSON body. */
+export interface ApiAnswer {
+  status: number;
+  // The sandbox's JSON, read by each journey as it needs.
+  body: any;
+}
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+
+async function answerOf(res: Response): Promise<ApiAnswer> {
+  const text = await res.text();
+  let body: unknown = null;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // A page that is not JSON stays null: the status says what happened.
+  }
+  return { status: res.status, body };
+}
+
+/**
+ * Logs a player in through the API, as the password screen does, for a journey that
+ * seeds or reads the sandbox directly. The error names neither password nor token.
+ */
+export async function apiLogin(sandbox: Sandbox, phone: string, password: string): Promise<ApiPlayer> {
+  const res = await fetch(`${sandbox.url}/api/login`, { method: 'POST', headers: FORM, body: new URLSearchParams({ phone, password }).toString() });
+  const { status, body } = await answerOf(res);
+  const id: unknown = body?.data?.id;
+  const token: unknown = body?.data?.token;
+  if (status !== 200 || (typeof id !== 'number' && typeof id !== 'string') || typeof token !== 'string' || token === '') {
+    throw new Error(`login of ${phone} answered ${status}${status === 200 ? ' without an id and a token' : ''}`);
+  }
+  return { cusId: String(id), token };
+}
+
+const bearer = (player: ApiPlayer) => ({ authorization: `Bearer ${player.token}` });
+
+/** POSTs `form` to a per-player endpoint as `player`: their id as cus_id (unless given), their token in the header. */
+export async function playerPost(sandbox: Sandbox, player: ApiPlayer, path: string, form: Record<string, string> | FormData = {}): Promise<ApiAnswer> {
+  let body: string | FormData;
+  if (form instanceof FormData) {
+    if (!form.has('cus_id')) form.append('cus_id', player.cusId);
+    body = form;
+  } else {
+    body = new URLSearchParams({ cus_id: player.cusId, ...form }).toString();
+  }
+  const headers = form instanceof FormData ? bearer(player) : { ...FORM, ...bearer(player) };
+  return answerOf(await fetch(`${sandbox.url}/api/${path}`, { method: 'POST', headers, body }));
+}
+
+/** GETs a per-player endpoint (`getwalletamount/ID`) with `player`'s token. */
+export async function playerGet(sandbox: Sandbox, player: ApiPlayer, path: string): Promise<ApiAnswer> {
+  return answerOf(await fetch(`${sandbox.url}/api/${path}`, { headers: bearer(player) }));
+}
+
+/** The session token the page keeps after a login; throws, without it, when there is none. */
+export async function storedToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => localStorage.getItem('session.token'));
+  if (!token) throw new Error('the page keeps no session token');
+  return token;
+}
+
+/** Fails when a console line holds any of `secrets` (passwords, tokens), naming none of them. */
+export function assertNoSecretLogged(consoleLines: readonly string[], secrets: Record<string, string>): void {
+  const all = consoleLines.join('\n');
+  // An empty secret was never read: say so, rather than find it in every line.
+  for (const [name, secret] of Object.entries(secrets)) if (secret === '') throw new Error(`no ${name} to look for`);
+  const leaked = Object.entries(secrets)
+    .filter(([, secret]) => all.includes(secret))
+    .map(([name]) => name);
+  if (leaked.length > 0) throw new Error(`the console holds ${leaked.join(', ')}`);
 }
 
 /** Screens below the top one stay in the page; journeys act on what is shown. */
@@ -178,6 +262,11 @@ export async function scrollTo(page: Page, text: string, at?: { x: number; y: nu
 /** Logs the demo player in and closes the welcome dialog. */
 export async function logInToDashboard(page: Page, phone: string = DEMO.phone, password: string = DEMO.password): Promise<void> {
   await logIn(page, phone, password);
+  await dismissWelcome(page);
+}
+
+/** Once the password is taken: closes the welcome dialog and waits for the dashboard under it. */
+export async function dismissWelcome(page: Page): Promise<void> {
   const getIt = page.getByRole('button', { name: 'Get it' });
   await shown(getIt).click();
   // The dialog fades out: the dashboard under it is not the player's until it has gone.

@@ -1,7 +1,7 @@
 // What the zoom journey and its screenshots share: the ways a player may see the app
 // larger, the records the histories show, and the walk through the screens checked.
 import type { Page } from 'playwright-core';
-import { addOpenMarket, DEMO, logInToDashboard, PHONE, playButtonOf, pressBack, SCREEN_SIZES, scrollTo, shown, type Sandbox, type ScreenSize } from './harness';
+import { addOpenMarket, apiLogin, DEMO, logInToDashboard, PHONE, playButtonOf, playerPost, pressBack, SCREEN_SIZES, scrollTo, shown, type ApiPlayer, type Sandbox, type ScreenSize } from './harness';
 
 export const ZOOMED = SCREEN_SIZES.find((s) => s.zoom === 2)!;
 
@@ -16,22 +16,19 @@ export const MOVING = ['[data-testid=banner-ticker]'];
 
 export const MARKET = 'AAA ZOOM MARKET';
 
-const post = async (sandbox: Sandbox, path: string, form: Record<string, string> | FormData) => {
-  const res = await fetch(`${sandbox.url}/api/${path}`, {
-    method: 'POST',
-    headers: form instanceof FormData ? undefined : { 'content-type': 'application/x-www-form-urlencoded' },
-    body: form instanceof FormData ? form : new URLSearchParams(form).toString(),
-  });
-  return (await res.json()) as { data?: { id: number } };
-};
+/** A per-player request that must be taken; gives the id of what it made. */
+async function made(sandbox: Sandbox, player: ApiPlayer, path: string, form: Record<string, string> | FormData): Promise<string> {
+  const { status, body } = await playerPost(sandbox, player, path, form);
+  if (status >= 300 || body?.status !== true) throw new Error(`${path} answered ${status}: ${body?.message}`);
+  return String(body.data?.id);
+}
 
 /** A market open now, and a few bids, deposits and withdrawals, some decided, for the histories. */
 export async function seedHistory(sandbox: Sandbox): Promise<void> {
   const market = addOpenMarket(sandbox, MARKET);
-  const cusId = String((await post(sandbox, 'login', { phone: DEMO.phone, password: DEMO.password })).data!.id);
+  const player = await apiLogin(sandbox, DEMO.phone, DEMO.password);
   const bid = (gameType: string, ank: string, points: string) =>
-    post(sandbox, 'place-bid', {
-      cus_id: cusId,
+    made(sandbox, player, 'place-bid', {
       market_id: market,
       game_type: gameType,
       bids: JSON.stringify([{ ank, point: points, type: 'OPEN' }]),
@@ -44,7 +41,6 @@ export async function seedHistory(sandbox: Sandbox): Promise<void> {
   const deposit = async (amount: string, txn: string) => {
     const form = new FormData();
     for (const [k, v] of [
-      ['cus_id', cusId],
       ['amount', amount],
       ['payment_gateway_txn_id', txn],
       ['note', 'Manual payment with screenshot'],
@@ -52,18 +48,17 @@ export async function seedHistory(sandbox: Sandbox): Promise<void> {
       form.append(k, v);
     }
     form.append('screenshot', new Blob([PNG]), 'receipt.png');
-    return String((await post(sandbox, 'add-money', form)).data!.id);
+    return made(sandbox, player, 'add-money', form);
   };
   sandbox.cli('deposit', 'approve', await deposit('1500', '1766200000001'));
   sandbox.cli('deposit', 'reject', await deposit('300', '1766200000002'), '--comment', 'Screenshot unreadable');
   await deposit('100000', '1766200000003');
-  await post(sandbox, 'update-bank-details', {
-    cus_id: cusId,
+  await made(sandbox, player, 'update-bank-details', {
     acc_holder_name: 'Demo Player',
     bank_acc_number: '123456789012',
     ifsc_code: 'SBIN0001234',
   });
-  const withdraw = async (amount: string) => String((await post(sandbox, 'withdraw-request', { cus_id: cusId, amount })).data!.id);
+  const withdraw = (amount: string) => made(sandbox, player, 'withdraw-request', { amount });
   sandbox.cli('withdrawal', 'accept', await withdraw('1200'));
   sandbox.cli('withdrawal', 'reject', await withdraw('1000'), '--comment', 'Bank details missing');
 }

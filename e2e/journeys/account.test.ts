@@ -1,10 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO, logIn, pressBack, shown, withJourney } from '../harness';
-
-const noPassword = (lines: string[], ...passwords: string[]) => {
-  for (const p of passwords) assert.ok(!lines.join('\n').includes(p), 'a password reached the console');
-};
+import { assertNoSecretLogged, DEMO, logIn, pressBack, shown, storedToken, withJourney } from '../harness';
 
 test('a fresh start lands on the phone-number screen, and not before one second after the update check', async () => {
   const app = await withJourney(async ({ sandbox, app: { page } }) => {
@@ -45,6 +41,7 @@ test('a published update blocks the app on "Update Required!"', async () => {
 
 test('a new player registers, logs in with that password and reaches the dashboard', async () => {
   const password = 'n3wPlayer!';
+  let token = '';
   const app = await withJourney(async ({ app: { page } }) => {
     await page.getByText('Sign Up').click();
     await page.getByPlaceholder('Phone (10 digits only)').fill('9123456780');
@@ -57,8 +54,9 @@ test('a new player registers, logs in with that password and reaches the dashboa
     await shown(page.getByText('ENTER YOUR MOBILE')).waitFor();
     await logIn(page, '9123456780', password);
     await page.getByText('ADD MONEY').waitFor();
+    token = await storedToken(page);
   });
-  noPassword(app.consoleLines, password);
+  assertNoSecretLogged(app.consoleLines, { password, token });
 });
 
 test('a phone already registered is refused', async () => {
@@ -81,21 +79,31 @@ test('a wrong password shows the sandbox message and stays', async () => {
     await page.getByText('Incorrect password. Please try again.').waitFor();
     await page.getByPlaceholder('Enter Password').waitFor();
   });
-  noPassword(app.consoleLines, 'not-the-password');
+  assertNoSecretLogged(app.consoleLines, { password: 'not-the-password' });
 });
 
 test('after login a reload opens the dashboard directly, with nothing below it', async () => {
+  let token = '';
   const app = await withJourney(async ({ sandbox, app: { page } }) => {
     await logIn(page, DEMO.phone, DEMO.password);
     await page.getByText('ADD MONEY').waitFor();
+    // No balance is kept before the first login: this one came from the sandbox.
+    await shown(page.getByText('₹5000.00')).waitFor();
+    token = await storedToken(page);
+    const balance = page.waitForResponse((r) => r.url().includes('/api/getwalletamount/'));
     await page.goto(sandbox.url + '/');
     await page.getByText('ADD MONEY').waitFor();
+    // The reloaded page asks for the balance under the token it kept, and is answered.
+    const answer = await balance;
+    assert.equal(answer.status(), 200);
+    // Told apart without a failure printing the token.
+    assert.ok(answer.request().headers().authorization === `Bearer ${token}`, 'the balance was asked for under the kept token');
     await pressBack(page);
     await pressBack(page);
     assert.ok(await page.getByText('ADD MONEY').isVisible());
     assert.equal(await page.getByText('ENTER YOUR MOBILE').count(), 0);
   });
-  noPassword(app.consoleLines, DEMO.password);
+  assertNoSecretLogged(app.consoleLines, { password: DEMO.password, token });
 });
 
 test('a login answer that arrives after the player went back stores nothing: a reload shows the phone-number screen', async () => {
@@ -118,7 +126,7 @@ test('a login answer that arrives after the player went back stores nothing: a r
     await delivered;
     await page.waitForTimeout(500);
     assert.equal(await shown(page.getByText('ADD MONEY')).count(), 0);
-    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('pref.')));
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('pref.') || k === 'session.token'));
     assert.deepEqual(stored, []);
     await page.unroute('**/api/login');
     await page.goto(sandbox.url + '/');

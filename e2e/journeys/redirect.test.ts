@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
-import { addOpenMarket, launchBrowser, listSingleDigitBid, logInToDashboard, openApp, shown, startSandbox } from '../harness';
+import { addOpenMarket, apiLogin, DEMO, launchBrowser, listSingleDigitBid, logInToDashboard, openApp, playerGet, playerPost, shown, startSandbox } from '../harness';
 
 interface Proxy {
   url: string;
@@ -79,16 +79,14 @@ test('a place-bid answered by a redirect is no success: told as not confirmed, t
     const id = JSON.parse(stored.id ?? 'null') as string;
 
     // The sandbox holds no bid and the whole balance.
-    const history = (await (
-      await fetch(`${sandbox.url}/api/get-bid-history`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ cus_id: id }),
-      })
-    ).json()) as { bids: unknown[] };
-    assert.deepEqual(history.bids, []);
-    const wallet = (await (await fetch(`${sandbox.url}/api/getwalletamount/${id}`)).json()) as { data: number };
-    assert.equal(wallet.data, 5000);
+    const player = await apiLogin(sandbox, DEMO.phone, DEMO.password);
+    assert.equal(player.cusId, id);
+    const history = await playerPost(sandbox, player, 'get-bid-history');
+    assert.equal(history.status, 200);
+    assert.deepEqual(history.body.bids, []);
+    const wallet = await playerGet(sandbox, player, `getwalletamount/${player.cusId}`);
+    assert.equal(wallet.status, 200);
+    assert.equal(wallet.body.data, 5000);
   } finally {
     await browser.close();
     await proxy.close();
