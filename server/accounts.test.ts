@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { addLedger } from './ledger';
-import { addPlayer, FORM_HEADERS, form, get, harness, postForm, tempDir, type Harness } from './test_support';
+import { addPlayer, FORM_HEADERS, form, get, harness, postForm, signedIn, tempDir, type Harness } from './test_support';
 
 // @fastify/static requires content-disposition, an ES module that Jest's CommonJS runtime cannot
 // load (Node itself can). Only reply.download() uses it, which nothing here calls.
@@ -27,9 +27,14 @@ describe('register', () => {
     expect(row.password_hash).toMatch(/^[0-9a-f]{128}$/);
 
     const login = await postForm(h, '/api/login', { phone: valid.phone, password: valid.password });
-    const id = login.json().data.id;
-    const wallet = await get(h, `/api/getwalletamount/${id}`);
+    const { id, token } = login.json().data;
+    const wallet = await get(h, `/api/getwalletamount/${id}`, token);
     expect(wallet.json()).toEqual({ status: true, data: 0 });
+    // Neither the password nor the token is kept in the clear anywhere.
+    const tables = (h.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
+    const everything = JSON.stringify(tables.map((t) => h.db.prepare(`SELECT * FROM "${t}"`).all()));
+    expect(everything).not.toContain(valid.password);
+    expect(everything).not.toContain(token);
   });
 
   it('refuses a phone that is already registered with 409', async () => {
@@ -108,6 +113,7 @@ describe('checkphonenumber and login', () => {
       username: expect.any(String),
       email: expect.any(String),
       created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/),
+      token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
     });
     expect(typeof body.data.id).toBe('number');
   });
@@ -132,23 +138,33 @@ describe('checkphonenumber and login', () => {
 
 describe('wallet', () => {
   it('gives the exact balance in rupees as a JSON number', async () => {
-    const p = await addPlayer(h.db, 0);
+    const p = await signedIn(h, 0);
     for (const paise of [10_000, 2_550, -1]) addLedger(h.db, { playerId: p.id, amountPaise: paise, kind: 'operator_credit' });
-    const res = await get(h, `/api/getwalletamount/${p.id}`);
+    const res = await get(h, `/api/getwalletamount/${p.id}`, p.token);
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe('{"status":true,"data":125.49}');
   });
 
-  it.each([
-    ['an unknown id', '987654', 404],
-    ['a non-numeric id', 'N%2FA', 400],
-    ['a text id', 'abc', 400],
-    ['a negative id', '-1', 400],
-    ['a fractional id', '1.5', 400],
-  ])('answers %s with a JSON refusal', async (_label, id, code) => {
-    const res = await get(h, `/api/getwalletamount/${id}`);
-    expect(res.statusCode).toBe(code);
-    expect(res.json()).toEqual({ status: false, message: expect.any(String) });
+  // Where the id is trusted (SANDBOX_AUTH=id), the route checks it itself; under a token any
+  // other id than the token's player is a 401 (server/player_auth.test.ts).
+  describe('with SANDBOX_AUTH=id', () => {
+    let ids: Harness;
+    beforeAll(async () => {
+      ids = await harness('accounts-ids', { server: { auth: 'id' } });
+    });
+    afterAll(() => ids.close());
+
+    it.each([
+      ['an unknown id', '987654', 404],
+      ['a non-numeric id', 'N%2FA', 400],
+      ['a text id', 'abc', 400],
+      ['a negative id', '-1', 400],
+      ['a fractional id', '1.5', 400],
+    ])('answers %s with a JSON refusal', async (_label, id, code) => {
+      const res = await get(ids, `/api/getwalletamount/${id}`);
+      expect(res.statusCode).toBe(code);
+      expect(res.json()).toEqual({ status: false, message: expect.any(String) });
+    });
   });
 });
 

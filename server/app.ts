@@ -17,6 +17,7 @@ import { Idempotency, type Fault } from './idempotency';
 import { boundBodyTime, DEFAULT_BODY_TIMEOUTS, type BodyTimeouts } from './body_timeout';
 import { fundsRoutes } from './routes/funds';
 import { marketRoutes } from './routes/markets';
+import { guardPlayerRoutes, type AuthMode } from './player_auth';
 import type { RouteOptions } from './routes/types';
 import { updateRoutes } from './routes/update';
 import { walletRoutes } from './routes/wallet';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   bodyTimeouts?: BodyTimeouts;
   /** For tests only (SANDBOX_FAULT); never set by default. */
   fault?: Fault | null;
+  /** Whether player requests need their session token (SANDBOX_AUTH); token by default. */
+  auth?: AuthMode;
 }
 
 // The build names its scripts, images and fonts by their content's hash (main-<hash>.js, icon.<hash>.png);
@@ -91,7 +94,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       if (req.method === 'OPTIONS') {
         reply
           .header('Access-Control-Allow-Methods', 'GET, POST')
-          .header('Access-Control-Allow-Headers', 'Content-Type, Accept, Idempotency-Key')
+          .header('Access-Control-Allow-Headers', 'Content-Type, Accept, Idempotency-Key, Authorization')
           .code(204)
           .send();
       }
@@ -127,11 +130,15 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     reply.code(500).send({ status: false, message: 'Internal error' });
   });
 
+  // Before the routes, so it sees each one declared.
+  const auth = opts.auth ?? 'token';
+  guardPlayerRoutes(app, { db, clock, mode: auth });
+
   // One plugin per subsystem; each gets the database and the clock.
   const once = new Idempotency(db, clock, opts.inFlightKeys, opts.fault ?? null);
   const routeOptions: RouteOptions = { db, clock, once };
   app.register(updateRoutes, routeOptions);
-  app.register(accountRoutes, routeOptions);
+  app.register(accountRoutes, { ...routeOptions, auth });
   app.register(walletRoutes, routeOptions);
   app.register(marketRoutes, routeOptions);
   app.register(fundsRoutes, {

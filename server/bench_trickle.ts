@@ -13,6 +13,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { DEFAULT_BODY_TIMEOUTS } from './body_timeout';
+import { loadConfig } from './config';
 
 function option(name: string, fallback?: number): number | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -61,7 +62,20 @@ interface Trickler {
   answer: string;
 }
 
-function trickle(port: number, t0: number): Trickler {
+/** The demo player's id and session token: an upload without them is refused before its body. */
+async function demoLogin(port: number): Promise<{ id: number; token: string }> {
+  const cfg = loadConfig(process.env);
+  const res = await fetch(`http://127.0.0.1:${port}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone: cfg.demoPhone, password: cfg.demoPassword }).toString(),
+  });
+  const data = ((await res.json()) as { data?: { id: number; token?: string } }).data;
+  if (!res.ok || !data?.token) throw new Error(`The demo login failed (${res.status}); is SANDBOX_AUTH=id set?`);
+  return { id: data.id, token: data.token };
+}
+
+function trickle(port: number, t0: number, player: { id: number; token: string }): Trickler {
   const t: Trickler = { openedAt: since(t0), closedAt: null, bytes: 0, answer: '' };
   const B = 'BenchTrickle';
   const socket = net.connect(port, '127.0.0.1');
@@ -70,9 +84,10 @@ function trickle(port: number, t0: number): Trickler {
   socket.on('data', (d: string) => (t.answer += d));
   // Headers for a large upload, then its body a byte at a time.
   socket.write(
-    `POST /api/add-money HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=${B}\r\nContent-Length: 5000000\r\n\r\n`,
+    `POST /api/add-money HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${player.token}\r\n` +
+      `Content-Type: multipart/form-data; boundary=${B}\r\nContent-Length: 5000000\r\n\r\n`,
   );
-  const body = `--${B}\r\nContent-Disposition: form-data; name="cus_id"\r\n\r\n1\r\n`;
+  const body = `--${B}\r\nContent-Disposition: form-data; name="cus_id"\r\n\r\n${player.id}\r\n`;
   const send = () => {
     if (socket.destroyed) return;
     socket.write(body[t.bytes % body.length]);
@@ -108,6 +123,7 @@ async function ordinary(port: number, i: number): Promise<{ ms: number; ok: bool
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-bench-trickle-'));
   const server = await startServer(dir);
+  const player = await demoLogin(server.port);
   const bound = uploadMs ?? Number(process.env.SANDBOX_UPLOAD_BODY_MS ?? DEFAULT_BODY_TIMEOUTS.uploadMs);
   const cap = bound + 2 * everyMs + 10_000;
   console.log(
@@ -117,7 +133,7 @@ async function main(): Promise<void> {
   console.log(`${clients} uploads sending one byte every ${seconds(everyMs)}; an ordinary request every ${probeMs} ms; giving up after ${seconds(cap)}`);
 
   const t0 = performance.now();
-  const tricklers = Array.from({ length: clients }, () => trickle(server.port, t0));
+  const tricklers = Array.from({ length: clients }, () => trickle(server.port, t0, player));
   const probes: { ms: number; ok: boolean }[] = [];
   let i = 0;
   while (since(t0) < cap && tricklers.some((t) => t.closedAt === null)) {

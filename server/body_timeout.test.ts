@@ -4,7 +4,7 @@ import http from 'node:http';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { loadConfig } from './config';
-import { addPlayer, FORM_HEADERS, harness, type Harness } from './test_support';
+import { addPlayer, FORM_HEADERS, harness, signedIn, type Harness } from './test_support';
 
 jest.mock('content-disposition', () => ({ create: (name: string) => `attachment; filename="${name}"` }));
 
@@ -55,19 +55,22 @@ describe('with both bounds at 300 ms', () => {
   const inFlight = new Set<string>();
   let h: Harness;
   let port: number;
+  // Sent as its player: a request without a token would be refused before its body is read.
+  let sender: { id: number; token: string };
   beforeAll(async () => {
     const { bodyTimeouts } = loadConfig({ SANDBOX_UPLOAD_BODY_MS: '300', SANDBOX_FORM_BODY_MS: '300' } as unknown as NodeJS.ProcessEnv);
     h = await harness('trickle', { server: { bodyTimeouts, inFlightKeys: inFlight } });
     port = (h.app.server.address() as AddressInfo).port;
+    sender = await signedIn(h, 5000);
   });
   afterAll(() => h.close());
 
   test.each([
-    ['a form', '/api/withdraw-request', 'Content-Type: application/x-www-form-urlencoded\r\n', () => Buffer.from(`cus_id=1&amount=1000${'&pad=x'.repeat(20)}`)],
-    ['an upload', '/api/add-money', `Content-Type: multipart/form-data; boundary=${B}\r\n`, () => multipart({ cus_id: '1', amount: '750', payment_gateway_txn_id: '1', note: 'x'.repeat(100) })],
+    ['a form', '/api/withdraw-request', 'Content-Type: application/x-www-form-urlencoded\r\n', () => Buffer.from(`cus_id=${sender.id}&amount=1000${'&pad=x'.repeat(20)}`)],
+    ['an upload', '/api/add-money', `Content-Type: multipart/form-data; boundary=${B}\r\n`, () => multipart({ cus_id: String(sender.id), amount: '750', payment_gateway_txn_id: '1', note: 'x'.repeat(100) })],
   ])('%s trickling a byte every 100 ms is cut off with a 408, while others are answered', async (_label, url, type, body) => {
     const before = h.db.prepare('SELECT (SELECT COUNT(*) FROM withdrawals) + (SELECT COUNT(*) FROM deposits) AS n').get();
-    const slow = trickle(port, `POST ${url} HTTP/1.1\r\nHost: 127.0.0.1\r\n${type}`, body());
+    const slow = trickle(port, `POST ${url} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${sender.token}\r\n${type}`, body());
     const markets = await h.request({ method: 'GET', url: '/api/markets' });
     expect(markets.statusCode).toBe(200);
     const p = await addPlayer(h.db);
@@ -84,14 +87,15 @@ describe('with both bounds at 300 ms', () => {
   });
 
   test('an upload cut off under an Idempotency-Key leaves the key free', async () => {
-    const p = await addPlayer(h.db);
+    const p = await signedIn(h);
     const body = multipart({ cus_id: String(p.id), amount: '750', payment_gateway_txn_id: '1', note: 'x'.repeat(100) });
     // The head and the player's part at once, the rest a byte at a time.
     const socket = net.connect(port, '127.0.0.1');
     socket.on('error', () => undefined);
     const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
     socket.write(
-      `POST /api/add-money HTTP/1.1\r\nHost: 127.0.0.1\r\nIdempotency-Key: slow-1\r\nContent-Type: multipart/form-data; boundary=${B}\r\n` +
+      `POST /api/add-money HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${p.token}\r\nIdempotency-Key: slow-1\r\n` +
+        `Content-Type: multipart/form-data; boundary=${B}\r\n` +
         `Content-Length: ${body.length}\r\n\r\n`,
     );
     const headStart = body.indexOf('--', 10);
@@ -148,7 +152,7 @@ describe('each route has its own bound', () => {
   afterAll(() => h.close());
 
   test('an upload may take longer than a form may', async () => {
-    const p = await addPlayer(h.db);
+    const p = await signedIn(h);
     // 20 bytes at 100 ms take at least two seconds, well past the form's bound.
     const start = multipart({ cus_id: String(p.id), amount: '750', payment_gateway_txn_id: '1741150800000', note: 'UPI' });
     const socket = net.connect(port, '127.0.0.1');
@@ -156,7 +160,10 @@ describe('each route has its own bound', () => {
     socket.setEncoding('utf8');
     socket.on('data', (d: string) => (answer += d));
     const answered = new Promise<void>((resolve) => socket.on('data', () => answer.includes('\r\n\r\n{') && answer.endsWith('}') && resolve()));
-    socket.write(`POST /api/add-money HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=${B}\r\nContent-Length: ${start.length}\r\n\r\n`);
+    socket.write(
+      `POST /api/add-money HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${p.token}\r\n` +
+        `Content-Type: multipart/form-data; boundary=${B}\r\nContent-Length: ${start.length}\r\n\r\n`,
+    );
     const slowPart = 20;
     socket.write(start.subarray(0, start.length - slowPart));
     for (let i = start.length - slowPart; i < start.length; i++) {

@@ -484,9 +484,10 @@ describe('commands', () => {
 describe('serve', () => {
   it('prints its address, the demo phone (not the password) and the database, answers, and stops on SIGTERM', async () => {
     // One process (no npx/tsx wrapper in between), so the signal reaches the server itself.
+    // With the request log on: neither the password nor a session token may reach it.
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts', 'serve'], {
       cwd: REPO_ROOT,
-      env: { ...env, SANDBOX_PORT: '0' },
+      env: { ...env, SANDBOX_PORT: '0', SANDBOX_LOG: '1' },
     });
     let out = '';
     child.stdout.on('data', (d) => (out += d));
@@ -495,7 +496,8 @@ describe('serve', () => {
     try {
       const deadline = Date.now() + 30_000;
       while (!/Database: /.test(out) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
-      const lines = out.trim().split('\n');
+      // The request log's lines are JSON; the printout's are not.
+      const lines = out.trim().split('\n').filter((l) => !l.startsWith('{'));
       expect(lines[0]).toMatch(/^Sandbox listening on http:\/\/127\.0\.0\.1:\d+\/$/);
       expect(lines[1]).toContain(DEMO);
       expect(lines[lines.length - 1]).toBe(`Database: ${dbFile}`);
@@ -507,11 +509,67 @@ describe('serve', () => {
       const page = await fetch(base);
       expect(await page.text()).toContain('npm run build:web');
 
+      const login = (password: string) =>
+        fetch(`${base}api/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ phone: DEMO, password }).toString(),
+        });
+      expect((await login('Sekrit-Demo-98')).status).toBe(401);
+      const { id, token } = (await (await login('Sekrit-Demo-99')).json()).data;
+      const wallet = await fetch(`${base}api/getwalletamount/${id}`, { headers: { authorization: `Bearer ${token}` } });
+      expect(wallet.status).toBe(200);
+      // A token one letter off, as a client might leak it mistyped.
+      const near = `${token.slice(0, -1)}${token.endsWith('A') ? 'B' : 'A'}`;
+      expect((await fetch(`${base}api/getwalletamount/${id}`, { headers: { authorization: `Bearer ${near}` } })).status).toBe(401);
+
+      child.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      // The log is on and names the requests, so its silence about the secrets means something.
+      expect(out).toMatch(new RegExp(`"url":"/api/getwalletamount/${id}"`));
+      expect(out).toMatch(/"statusCode":401/);
+      for (const secret of ['Sekrit-Demo-99', 'Sekrit-Demo-98', token, near, token.slice(0, 16)]) expect(out).not.toContain(secret);
+    } finally {
+      if (child.exitCode === null) child.kill('SIGKILL');
+    }
+  });
+
+  it('SANDBOX_AUTH=id reaches the server, which says the check is off', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts', 'serve'], {
+      cwd: REPO_ROOT,
+      env: { ...env, SANDBOX_PORT: '0', SANDBOX_DB: path.join(dir, 'by-id.db'), SANDBOX_AUTH: 'id' },
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    try {
+      const deadline = Date.now() + 30_000;
+      while (!/Database: /.test(out) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+      expect(out).toContain('Player check off (SANDBOX_AUTH=id): a login gives no token, and any request may act for any player id it names');
+      const base = /http:\/\/127\.0\.0\.1:\d+\//.exec(out)![0];
+      const login = (password: string) =>
+        fetch(`${base}api/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ phone: DEMO, password }).toString(),
+        });
+      const right = await (await login('Sekrit-Demo-99')).json();
+      expect(right.data.token).toBeUndefined();
+      expect((await fetch(`${base}api/getwalletamount/${right.data.id}`)).status).toBe(200);
       child.kill('SIGTERM');
       expect(await exited).toBe(0);
     } finally {
       if (child.exitCode === null) child.kill('SIGKILL');
     }
+  });
+
+  it('a SANDBOX_AUTH other than token or id is refused at start', async () => {
+    expect(await run(['serve'], { env: { SANDBOX_AUTH: 'off' } })).toEqual({
+      code: 2,
+      stdout: '',
+      stderr: 'Error: SANDBOX_AUTH must be token or id, got "off"\n',
+    });
   });
 
   it('a busy port is one line naming the port and the setting', async () => {

@@ -23,6 +23,7 @@ import { addLedger, balancePaise, formatRupees, InsufficientBalanceError } from 
 import { checkPlayerFields, createPlayer, DuplicatePhoneError, findPlayerByPhone, type PlayerRow } from './players';
 import { findResult, listMarkets } from './results';
 import { demoStartLines, seed } from './seed';
+import { activeSessions, endSessions } from './sessions';
 import { declareResult, SettlementError } from './settlement';
 import { terminalSafe, unsafeTextReason } from './text_rules';
 import { DOUBLE_PANA_TABLE, sameDigits, SINGLE_PANNA_TABLE, TRIPLE_PANAS } from '../src/logic/panas';
@@ -50,6 +51,20 @@ function playerByPhone(db: DB, phone: string): PlayerRow {
   return player;
 }
 
+// The player commands take the phone as a word (`player show 9876543210`) or as --phone.
+const PHONE_ARG = { name: 'PHONE', about: "the player's phone, 10 digits", optional: true };
+const PHONE_AS_FLAG = { name: 'phone', value: 'P', about: 'the same, as a flag' };
+
+function phoneOf({ args, flags }: CommandContext, command: string): string {
+  const flag = flags.opt('phone');
+  if (args[0] !== undefined && flag !== undefined && args[0] !== flag) throw new CliError('Give the phone once: as PHONE or with --phone');
+  const phone = args[0] ?? flag;
+  if (phone === undefined) throw new CliError(`${command} needs PHONE: ${TOOL} ${command} PHONE`, `Run "${TOOL} help ${command}" for an example.`);
+  return phone;
+}
+
+const plural = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
+
 async function serve({ cfg, io, db }: CommandContext): Promise<number> {
   const database = db();
   await seed(database, cfg);
@@ -62,6 +77,7 @@ async function serve({ cfg, io, db }: CommandContext): Promise<number> {
     historyLimit: cfg.historyLimit,
     bodyTimeouts: cfg.bodyTimeouts,
     fault: cfg.fault,
+    auth: cfg.auth,
   });
   try {
     await app.listen({ host: cfg.host, port: cfg.port });
@@ -80,6 +96,9 @@ async function serve({ cfg, io, db }: CommandContext): Promise<number> {
     cfg.demoPassword === DEFAULT_DEMO_PASSWORD ? `password ${DEFAULT_DEMO_PASSWORD}` : 'password from the SANDBOX_DEMO_PASSWORD setting';
   io.out(`Demo login: phone ${cfg.demoPhone}, ${password}`);
   for (const line of demoStartLines(database, cfg.withdrawHours, new Date())) io.out(line);
+  if (cfg.auth === 'id') {
+    io.out('Player check off (SANDBOX_AUTH=id): a login gives no token, and any request may act for any player id it names');
+  }
   if (cfg.fault) io.out(`Test fault on (SANDBOX_FAULT=${cfg.fault}): the server kills itself after each committed bid list, deposit or withdrawal, before answering`);
   io.out(`Database: ${cfg.dbFile}`);
   let closing = false;
@@ -241,13 +260,18 @@ const COMMANDS: CliCommand[] = [
   },
   {
     name: 'player show',
-    summary: "one player: balance, bank details, what awaits a decision",
-    about: "One player's details: name, e-mail, balance, saved bank account, bids, and deposits and withdrawals still pending.",
-    flags: [{ name: 'phone', value: 'P', required: true, about: "the player's phone, 10 digits" }],
-    examples: [`${TOOL} player show --phone 9876543210`],
-    run({ io, flags, db }) {
+    summary: "one player: balance, bank details, what awaits a decision, sign-ins",
+    about:
+      "One player's details: name, e-mail, balance, saved bank account, bids, deposits and withdrawals still pending, " +
+      'and how many devices are signed in.',
+    usage: 'player show PHONE (or --phone P)',
+    args: [PHONE_ARG],
+    flags: [PHONE_AS_FLAG],
+    examples: [`${TOOL} player show 9876543210`, `${TOOL} player show --phone 9876543210`],
+    run(ctx) {
+      const { io, db, now } = ctx;
       const d = db();
-      const p = playerByPhone(d, flags.need('phone'));
+      const p = playerByPhone(d, phoneOf(ctx, 'player show'));
       const count = (sql: string) => (d.prepare(sql).get(p.id) as { n: number }).n;
       const bank = d
         .prepare('SELECT acc_holder_name, bank_acc_number, ifsc_code FROM bank_details WHERE player_id = ?')
@@ -270,6 +294,25 @@ const COMMANDS: CliCommand[] = [
         `Pending: ${count("SELECT COUNT(*) AS n FROM deposits WHERE player_id = ? AND status = 'pending'")} deposits, ` +
           `${count("SELECT COUNT(*) AS n FROM withdrawals WHERE player_id = ? AND status = 'pending'")} withdrawals`,
       );
+      io.out(`Signed in: ${plural(activeSessions(d, p.id, now), 'session')}`);
+      return 0;
+    },
+  },
+  {
+    name: 'player signout',
+    summary: "ends all of a player's sign-ins",
+    about:
+      "Ends every session of the player: on each device the next request is refused and the app asks for the password " +
+      'again. Prints how many sessions were ended.',
+    usage: 'player signout PHONE (or --phone P)',
+    args: [PHONE_ARG],
+    flags: [PHONE_AS_FLAG],
+    examples: [`${TOOL} player signout 9876543210`],
+    run(ctx) {
+      const { io, db, now } = ctx;
+      const d = db();
+      const p = playerByPhone(d, phoneOf(ctx, 'player signout'));
+      io.out(`Signed out ${p.phone}: ended ${plural(endSessions(d, p.id, now), 'session')}`);
       return 0;
     },
   },
@@ -550,7 +593,8 @@ function openSandboxDb(file: string, create: { createDir: boolean } | null): DB 
   }
 }
 
-export async function runCli(argv: string[], env: NodeJS.ProcessEnv, rawIo: Io): Promise<number> {
+/** `now`: the commands' clock (tests set it; the tool runs on the machine's). */
+export async function runCli(argv: string[], env: NodeJS.ProcessEnv, rawIo: Io, opts: { now?: Date } = {}): Promise<number> {
   // Every line is escaped at the door too: no stored text can move the cursor or reorder a line.
   const io: Io = { out: (l) => rawIo.out(terminalSafe(l)), err: (l) => rawIo.err(terminalSafe(l)), stdin: rawIo.stdin };
   let cfg: SandboxConfig | null = null;
@@ -569,7 +613,7 @@ export async function runCli(argv: string[], env: NodeJS.ProcessEnv, rawIo: Io):
       io,
       args,
       flags,
-      now: new Date(),
+      now: opts.now ?? new Date(),
       db: () => (database ??= openSandboxDb(config.dbFile, command.createsDb ? { createDir: flags.on('create-dir') } : null)),
     };
     const code = await command.run(ctx);

@@ -40,6 +40,8 @@ export interface FlagSpec {
 export interface ArgSpec {
   name: string;
   about: string;
+  /** May be left out (the command takes it another way too). */
+  optional?: boolean;
 }
 
 export interface CommandContext {
@@ -223,7 +225,7 @@ export function parseCommandLine(argv: string[], commands: CliCommand[], fallbac
       values.set(name, rest[++i]);
     }
   }
-  const missingArg = (command.args ?? [])[args.length];
+  const missingArg = (command.args ?? []).slice(args.length).find((a) => !a.optional);
   if (missingArg) throw new CliError(`${command.name} needs ${missingArg.name}: ${TOOL} ${usageOf(command)}`, seeHelp);
   const flags = new FlagValues(values);
   for (const f of specs) {
@@ -255,7 +257,7 @@ function wrap(text: string, indent: string, width = WIDTH): string[] {
 /** `wallet credit --phone P --amount A [--note T]`, as the help and the README write it. */
 export function usageOf(c: CliCommand): string {
   if (c.usage) return c.usage;
-  const parts = [c.name, ...(c.args ?? []).map((a) => a.name)];
+  const parts = [c.name, ...(c.args ?? []).map((a) => (a.optional ? `[${a.name}]` : a.name))];
   for (const f of c.flags ?? []) {
     const flag = f.value ? `--${f.name} ${f.value}` : `--${f.name}`;
     parts.push(f.required ? flag : `[${flag}]`);

@@ -57,3 +57,17 @@ describe('SANDBOX_UPLOAD_BODY_MS and SANDBOX_FORM_BODY_MS', () => {
     expect(() => loadConfig({ [name]: text })).toThrow(new RegExp(`^${name} must be a whole number of milliseconds from 1 to 3600000`));
   });
 });
+
+describe('SANDBOX_AUTH', () => {
+  it('asks for the session token unless set', () => {
+    expect(loadConfig({}).auth).toBe('token');
+  });
+
+  it.each(['token', 'id'])('takes %s', (mode) => {
+    expect(loadConfig({ SANDBOX_AUTH: mode }).auth).toBe(mode);
+  });
+
+  it.each(['', 'off', 'none', 'ID', 'Token'])('refuses %j, naming the setting', (text) => {
+    expect(() => loadConfig({ SANDBOX_AUTH: text })).toThrow(/^SANDBOX_AUTH must be token or id/);
+  });
+});

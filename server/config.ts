@@ -4,6 +4,7 @@ import { parseWithdrawHours, type WithdrawHours } from './funds';
 import { DEFAULT_HISTORY_LIMIT } from './history';
 import type { Fault } from './idempotency';
 import { DEFAULT_BODY_TIMEOUTS, type BodyTimeouts } from './body_timeout';
+import { AUTH_MODES, type AuthMode } from './player_auth';
 import { checkPlayerFields } from './players';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -33,6 +34,8 @@ export interface SandboxConfig {
   bodyTimeouts: BodyTimeouts;
   /** Test-only fault injection; null unless SANDBOX_FAULT names one. */
   fault: Fault | null;
+  /** Whether player requests need their session token. */
+  auth: AuthMode;
 }
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/;
@@ -57,7 +60,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     throw new ConfigError(`SANDBOX_PORT must be a port number from 0 to 65535, got "${portText}"`);
   }
   const host = env.SANDBOX_HOST ?? '127.0.0.1';
-  // The API trusts the customer id it is sent, so it must never face a network.
+  // A sandbox on plain HTTP (and, with SANDBOX_AUTH=id, trusting the customer id it is sent)
+  // must never face a network.
   if (!LOOPBACK.test(host)) {
     throw new ConfigError(`SANDBOX_HOST must be a loopback address (127.0.0.1, ::1 or localhost), got "${host}"`);
   }
@@ -105,6 +109,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
   if (faultText !== undefined && faultText !== 'exit-after-commit') {
     throw new ConfigError(`SANDBOX_FAULT is for tests only and must be unset or exit-after-commit, got "${faultText}"`);
   }
+  const authText = env.SANDBOX_AUTH ?? 'token';
+  const auth = AUTH_MODES.find((m) => m === authText);
+  if (!auth) throw new ConfigError(`SANDBOX_AUTH must be token or id, got "${authText}"`);
   const problem = checkPlayerFields(demo, { operatorName: true });
   if (problem) throw new ConfigError(`Demo player settings (SANDBOX_DEMO_*): ${problem}`);
   return {
@@ -125,5 +132,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     log: env.SANDBOX_LOG === '1',
     bodyTimeouts,
     fault: faultText ?? null,
+    auth,
   };
 }

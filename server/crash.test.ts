@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { REPO_ROOT } from './config';
+import { DEFAULT_DEMO_PASSWORD, REPO_ROOT } from './config';
 import { openDb } from './db';
 import { DEMO_MARKET } from './seed';
 import { tempDir } from './test_support';
@@ -31,6 +31,8 @@ async function start(dbFile: string, extra: Record<string, string>): Promise<Ser
     SANDBOX_WITHDRAW_HOURS: '00:00-24:00',
   };
   delete env.SANDBOX_FAULT;
+  delete env.SANDBOX_DEMO_PASSWORD;
+  delete env.SANDBOX_AUTH;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts', 'serve'], { cwd: REPO_ROOT, env: { ...env, ...extra } });
   const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
     child.on('exit', (code, signal) => resolve({ code, signal })),
@@ -54,6 +56,8 @@ async function stop(s: Server): Promise<void> {
 
 interface Ids {
   player: number;
+  /** The session token of the demo player's login. */
+  token: string;
   market: number;
   side: 'OPEN' | 'CLOSE';
 }
@@ -80,10 +84,10 @@ const count = (db: ReturnType<typeof openDb>, sql: string, ...args: unknown[]) =
 const CASES: Case[] = [
   {
     name: 'place-bid',
-    send: (base, key, { player, market, side }) =>
+    send: (base, key, { player, token, market, side }) =>
       fetch(`${base}/api/place-bid`, {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', 'idempotency-key': key },
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'idempotency-key': key, authorization: `Bearer ${token}` },
         body: new URLSearchParams({
           cus_id: String(player),
           market_id: String(market),
@@ -100,10 +104,10 @@ const CASES: Case[] = [
   },
   {
     name: 'withdraw-request',
-    send: (base, key, { player }) =>
+    send: (base, key, { player, token }) =>
       fetch(`${base}/api/withdraw-request`, {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', 'idempotency-key': key },
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'idempotency-key': key, authorization: `Bearer ${token}` },
         body: new URLSearchParams({ cus_id: String(player), amount: '1200' }).toString(),
       }),
     effect: (db) => ({
@@ -114,14 +118,14 @@ const CASES: Case[] = [
   },
   {
     name: 'add-money',
-    send: (base, key, { player }) => {
+    send: (base, key, { player, token }) => {
       const f = new FormData();
       f.append('cus_id', String(player));
       f.append('amount', '800');
       f.append('payment_gateway_txn_id', '456789012345');
       f.append('note', 'UPI');
       f.append('screenshot', new Blob([PNG], { type: 'image/png' }), 'shot.png');
-      return fetch(`${base}/api/add-money`, { method: 'POST', headers: { 'idempotency-key': key }, body: f });
+      return fetch(`${base}/api/add-money`, { method: 'POST', headers: { 'idempotency-key': key, authorization: `Bearer ${token}` }, body: f });
     },
     effect: (db) => ({ deposits: count(db, 'SELECT COUNT(*) AS n FROM deposits') }),
     once: { deposits: 1 },
@@ -139,8 +143,15 @@ describe.each(CASES.map((c) => [c.name, c] as const))('%s', (_name, c) => {
     let ids: Ids;
     try {
       const db = openDb(dbFile);
+      const login = await fetch(`${faulty.base}/api/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ phone: DEMO_PHONE, password: DEFAULT_DEMO_PASSWORD }).toString(),
+      });
       ids = {
         player: (db.prepare('SELECT id FROM players WHERE phone = ?').get(DEMO_PHONE) as { id: number }).id,
+        // Kept across the restart, as the phone keeps it.
+        token: (await login.json()).data.token,
         market: (db.prepare('SELECT id FROM markets WHERE name = ?').get(DEMO_MARKET.name) as { id: number }).id,
         // Chosen once: the retry must be the same request.
         side: openSide(new Date()),

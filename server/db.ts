@@ -197,6 +197,19 @@ export const MIGRATIONS: string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX idempotency_keys_created ON idempotency_keys(created_at);
   `,
+  // Sign-ins (server/sessions.ts): one row per login, keyed by the SHA-256 of its token, so
+  // the token itself is never stored.
+  `
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY CHECK (length(token_hash) = 64),
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    last_used_at TEXT
+  ) WITHOUT ROWID;
+  CREATE INDEX sessions_player ON sessions(player_id);
+  CREATE INDEX sessions_expires ON sessions(expires_at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -4,11 +4,12 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import type { DeclareInput, DeclareSummary } from './settlement';
-import { addMarket, addPlayer, harness, postForm, type Harness } from './test_support';
+import { addMarket, harness, postForm, signedIn, type Harness } from './test_support';
 
 let h: Harness;
 let declarer: ChildProcess;
-const players: number[] = [];
+type Player = { id: number; token: string };
+const players: Player[] = [];
 const CLIENTS = 8;
 const TRIALS = 16;
 const DAY = '2025-03-05';
@@ -24,7 +25,7 @@ function declare(input: DeclareInput): Promise<Reply> {
 
 beforeAll(async () => {
   h = await harness('race');
-  for (let i = 0; i < CLIENTS; i++) players.push((await addPlayer(h.db, 1_000_000)).id);
+  for (let i = 0; i < CLIENTS; i++) players.push(await signedIn(h, 1_000_000));
   declarer = fork(path.join(__dirname, 'test_declarer.ts'), [h.db.name], {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
@@ -37,16 +38,16 @@ afterAll(async () => {
 });
 
 /** Bids on both sides until told to stop; counts what was accepted and refused. */
-async function bidUntil(stop: { value: boolean }, player: number, market: number, tally: Record<string, number>) {
+async function bidUntil(stop: { value: boolean }, player: Player, market: number, tally: Record<string, number>) {
   for (let i = 0; !stop.value; i++) {
     const side = i % 2 ? 'CLOSE' : 'OPEN';
     const res = await postForm(h, '/api/place-bid', {
-      cus_id: String(player),
+      cus_id: String(player.id),
       market_id: String(market),
       game_type: 'Single Digit',
       bids: JSON.stringify([{ ank: String(i % 10), point: '1', type: side }]),
       total_points: '1',
-    });
+    }, player.token);
     tally[`${side} ${res.statusCode}`] = (tally[`${side} ${res.statusCode}`] ?? 0) + 1;
   }
 }

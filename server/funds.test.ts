@@ -14,7 +14,9 @@ import {
 } from './funds';
 import { balancePaise } from './ledger';
 import { upiPayText } from './routes/funds';
-import { addPlayer, get, harness, postForm, type Harness } from './test_support';
+import { bearer, get, harness, postForm, signedIn, type Harness } from './test_support';
+
+type Player = { id: number; token: string };
 
 jest.mock('content-disposition', () => ({ create: (name: string) => `attachment; filename="${name}"` }));
 
@@ -55,10 +57,10 @@ interface Deposit {
 }
 
 /** The deposit request as the app builds it: four text parts, then the file part. */
-async function addMoney(playerId: number, d: Deposit = {}) {
+async function addMoney(player: Player, d: Deposit = {}) {
   const f = new FormData();
   const parts: Record<string, string | undefined> = {
-    cus_id: 'cus_id' in d ? d.cus_id : String(playerId),
+    cus_id: 'cus_id' in d ? d.cus_id : String(player.id),
     amount: 'amount' in d ? d.amount : '750',
     payment_gateway_txn_id: 'payment_gateway_txn_id' in d ? d.payment_gateway_txn_id : String(++txnCounter),
     note: 'note' in d ? d.note : 'Manual payment with screenshot',
@@ -66,7 +68,7 @@ async function addMoney(playerId: number, d: Deposit = {}) {
   for (const [k, v] of Object.entries(parts)) if (v !== undefined) f.append(k, v);
   const file = d.file === undefined ? { bytes: PNG, name: 'shot.png' } : d.file;
   if (file) f.append('screenshot', new Blob([new Uint8Array(file.bytes)], { type: 'application/octet-stream' }), file.name);
-  const res = await fetch(`${base}/api/add-money`, { method: 'POST', body: f });
+  const res = await fetch(`${base}/api/add-money`, { method: 'POST', headers: bearer(player.token), body: f });
   return { statusCode: res.status, json: await res.json() };
 }
 
@@ -206,15 +208,15 @@ describe('settings', () => {
 
 describe('add-money', () => {
   it('stores a pending deposit and its screenshot under a name of its own; no money moves', async () => {
-    const p = await addPlayer(h.db, 100);
+    const p = await signedIn(h, 100);
     const before = written();
-    const res = await addMoney(p.id, { amount: '12.50', payment_gateway_txn_id: '1734567890123', file: { bytes: PNG, name: '../../evil.png' } });
+    const res = await addMoney(p, { amount: '12.50', payment_gateway_txn_id: '1734567890123', file: { bytes: PNG, name: '../../evil.png' } });
     // 12.50 is below the minimum: refused first, then a valid deposit.
     expect(res.statusCode).toBe(422);
     expect(res.json).toEqual({ status: false, message: 'The minimum deposit is ₹300.00' });
     expect(written()).toEqual(before);
 
-    const ok = await addMoney(p.id, { amount: '750.50', payment_gateway_txn_id: '1734567890123', file: { bytes: PNG, name: '../../evil.png' } });
+    const ok = await addMoney(p, { amount: '750.50', payment_gateway_txn_id: '1734567890123', file: { bytes: PNG, name: '../../evil.png' } });
     expect(ok.statusCode).toBe(201);
     expect(ok.json).toMatchObject({ status: true, data: { status: 'pending' } });
     const row = h.db.prepare('SELECT * FROM deposits WHERE id = ?').get(ok.json.data.id) as Record<string, unknown>;
@@ -229,8 +231,8 @@ describe('add-money', () => {
     ['JPEG', JPEG, 'jpg'],
     ['WebP', WEBP, 'webp'],
   ])('takes a %s screenshot by its content', async (_k, bytes, ext) => {
-    const p = await addPlayer(h.db);
-    const res = await addMoney(p.id, { file: { bytes, name: 'photo.bin' } });
+    const p = await signedIn(h);
+    const res = await addMoney(p, { file: { bytes, name: 'photo.bin' } });
     expect(res.statusCode).toBe(201);
     const row = h.db.prepare('SELECT screenshot FROM deposits WHERE id = ?').get(res.json.data.id) as { screenshot: string };
     expect(row.screenshot.endsWith(`.${ext}`)).toBe(true);
@@ -245,53 +247,54 @@ describe('add-money', () => {
     ['the amount 0', { amount: '0' }, 422, 'Amount must be a number above zero with at most two decimals'],
     ['three decimals', { amount: '500.125' }, 422, 'Amount must be a number above zero with at most two decimals'],
     ['299.99', { amount: '299.99' }, 422, 'The minimum deposit is ₹300.00'],
-    ['no customer id', { cus_id: undefined }, 400, 'Missing field: cus_id'],
-    ['customer id N/A', { cus_id: 'N/A' }, 400, 'Customer id must be a number'],
-    ['an unknown player', { cus_id: '999999' }, 404, 'Player not found'],
+    // Under the player's token any other id is not theirs (SANDBOX_AUTH=id: server/player_auth.test.ts).
+    ['no customer id', { cus_id: undefined }, 401, 'Please log in again'],
+    ['customer id N/A', { cus_id: 'N/A' }, 401, 'Please log in again'],
+    ['an unknown player', { cus_id: '999999' }, 401, 'Please log in again'],
     ['an empty transaction id', { payment_gateway_txn_id: ' ' }, 400, 'Missing field: payment_gateway_txn_id'],
   ])('refuses %s and writes nothing', async (_label, d, code, message) => {
-    const p = await addPlayer(h.db, 50);
+    const p = await signedIn(h, 50);
     const before = written();
-    const res = await addMoney(p.id, d);
+    const res = await addMoney(p, d);
     expect(res).toEqual({ statusCode: code, json: { status: false, message } });
     expect(written()).toEqual(before);
   });
 
   it('refuses a screenshot above 5 MB with 413 and writes nothing', async () => {
-    const p = await addPlayer(h.db);
+    const p = await signedIn(h);
     const big = new Uint8Array(5 * 1024 * 1024 + 1);
     big.set(PNG);
     const before = written();
-    const res = await addMoney(p.id, { file: { bytes: big, name: 'big.png' } });
+    const res = await addMoney(p, { file: { bytes: big, name: 'big.png' } });
     expect(res).toEqual({ statusCode: 413, json: { status: false, message: 'The screenshot must be at most 5 MB' } });
     expect(written()).toEqual(before);
   });
 
   it('refuses a transaction id the same player already sent; another player may use it', async () => {
-    const p = await addPlayer(h.db);
-    const q = await addPlayer(h.db);
-    expect((await addMoney(p.id, { payment_gateway_txn_id: '42' })).statusCode).toBe(201);
+    const p = await signedIn(h);
+    const q = await signedIn(h);
+    expect((await addMoney(p, { payment_gateway_txn_id: '42' })).statusCode).toBe(201);
     const before = written();
-    const again = await addMoney(p.id, { payment_gateway_txn_id: '42', amount: '900' });
+    const again = await addMoney(p, { payment_gateway_txn_id: '42', amount: '900' });
     expect(again).toEqual({ statusCode: 409, json: { status: false, message: 'This payment has already been submitted' } });
     expect(written()).toEqual(before);
-    expect((await addMoney(q.id, { payment_gateway_txn_id: '42' })).statusCode).toBe(201);
+    expect((await addMoney(q, { payment_gateway_txn_id: '42' })).statusCode).toBe(201);
   });
 
   it('refuses a UPI reference (12 digits) that any player already sent', async () => {
-    const p = await addPlayer(h.db);
-    const q = await addPlayer(h.db);
-    expect((await addMoney(p.id, { payment_gateway_txn_id: '412345678901' })).statusCode).toBe(201);
+    const p = await signedIn(h);
+    const q = await signedIn(h);
+    expect((await addMoney(p, { payment_gateway_txn_id: '412345678901' })).statusCode).toBe(201);
     const before = written();
-    const other = await addMoney(q.id, { payment_gateway_txn_id: '412345678901' });
+    const other = await addMoney(q, { payment_gateway_txn_id: '412345678901' });
     expect(other).toEqual({ statusCode: 409, json: { status: false, message: 'This payment has already been submitted' } });
     expect(written()).toEqual(before);
   });
 
   it('refuses a form-encoded body', async () => {
-    const p = await addPlayer(h.db);
+    const p = await signedIn(h);
     const before = written();
-    const res = await postForm(h, '/api/add-money', { cus_id: String(p.id), amount: '500' });
+    const res = await postForm(h, '/api/add-money', { cus_id: String(p.id), amount: '500' }, p.token);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ status: false, message: 'Send the payment as multipart form data' });
     expect(written()).toEqual(before);
@@ -314,11 +317,11 @@ describe('add-money', () => {
       ],
       ['part headers that never end', `multipart/form-data; boundary=${B}`, () => `--${B}\r\nContent-Disposition: form-data; name="cus_id"`],
     ])('%s', async (_label, contentType, body) => {
-      const p = await addPlayer(h.db);
+      const p = await signedIn(h);
       const before = written();
       const res = await fetch(`${base}/api/add-money`, {
         method: 'POST',
-        headers: { 'content-type': contentType },
+        headers: { 'content-type': contentType, ...bearer(p.token) },
         body: Buffer.from(body(p.id), 'latin1'),
         signal: AbortSignal.timeout(10_000),
       });
@@ -330,11 +333,11 @@ describe('add-money', () => {
     });
 
     it('the same parts, closed, are a deposit', async () => {
-      const p = await addPlayer(h.db);
+      const p = await signedIn(h);
       const body = `${textParts(p.id)}${head('screenshot', 'shot.png')}${Buffer.from(PNG).toString('latin1')}\r\n--${B}--\r\n`;
       const res = await fetch(`${base}/api/add-money`, {
         method: 'POST',
-        headers: { 'content-type': `multipart/form-data; boundary=${B}` },
+        headers: { 'content-type': `multipart/form-data; boundary=${B}`, ...bearer(p.token) },
         body: Buffer.from(body, 'latin1'),
       });
       expect(res.status).toBe(201);
@@ -342,9 +345,9 @@ describe('add-money', () => {
   });
 
   it('approving credits the wallet once; rejecting moves nothing; a decision is never made twice', async () => {
-    const p = await addPlayer(h.db, 10);
-    const a = (await addMoney(p.id, { amount: '750' })).json.data.id;
-    const b = (await addMoney(p.id, { amount: '400' })).json.data.id;
+    const p = await signedIn(h, 10);
+    const a = (await addMoney(p, { amount: '750' })).json.data.id;
+    const b = (await addMoney(p, { amount: '400' })).json.data.id;
 
     expect(decideDeposit(h.db, a, 'approve', null, new Date()).status).toBe('completed');
     expect(balancePaise(h.db, p.id)).toBe(76000);
@@ -361,7 +364,7 @@ describe('add-money', () => {
     expect(written()).toEqual(before);
     expect(balancePaise(h.db, p.id)).toBe(76000);
 
-    const history = (await postForm(h, '/api/get-add-fund-history', { cus_id: String(p.id) })).json();
+    const history = (await postForm(h, '/api/get-add-fund-history', { cus_id: String(p.id) }, p.token)).json();
     expect(history.status).toBe(true);
     expect(history.data.map((r: { id: number; status: string; amount: number }) => [r.id, r.status, r.amount])).toEqual([
       [b, 'failed', 400],
@@ -373,11 +376,12 @@ describe('add-money', () => {
 });
 
 describe('withdraw-request', () => {
-  const withdraw = (id: number | string, amount: string) => postForm(h, '/api/withdraw-request', { cus_id: String(id), amount });
+  const withdraw = (p: Player, amount: string, cusId = String(p.id)) =>
+    postForm(h, '/api/withdraw-request', { cus_id: cusId, amount }, p.token);
 
   it('holds the amount at once and rejecting refunds it', async () => {
-    const p = await addPlayer(h.db, 1500);
-    const res = await withdraw(p.id, ' 1000.50 ');
+    const p = await signedIn(h, 1500);
+    const res = await withdraw(p, ' 1000.50 ');
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ status: true, data: { status: 'pending' } });
     expect(balancePaise(h.db, p.id)).toBe(150000 - 100050);
@@ -393,7 +397,7 @@ describe('withdraw-request', () => {
       { kind: 'withdrawal_refund', amount_paise: 100050, reference: `withdrawal:${id}` },
     ]);
 
-    const history = (await postForm(h, '/api/get-withdraw-fund-history', { cus_id: String(p.id) })).json();
+    const history = (await postForm(h, '/api/get-withdraw-fund-history', { cus_id: String(p.id) }, p.token)).json();
     expect(history).toEqual({
       status: true,
       data: [{ id, amount: 1000.5, status: 'reject', admin_comment: 'Bank details missing', created_at: expect.any(String) }],
@@ -401,8 +405,8 @@ describe('withdraw-request', () => {
   });
 
   it('accepting keeps the hold; a second decision either way is refused and changes nothing', async () => {
-    const p = await addPlayer(h.db, 3000);
-    const id = (await withdraw(p.id, '1000')).json().data.id;
+    const p = await signedIn(h, 3000);
+    const id = (await withdraw(p, '1000')).json().data.id;
     decideWithdrawal(h.db, id, 'accept', null, new Date());
     expect(balancePaise(h.db, p.id)).toBe(200000);
     const before = written();
@@ -411,7 +415,7 @@ describe('withdraw-request', () => {
     expect(written()).toEqual(before);
     expect(balancePaise(h.db, p.id)).toBe(200000);
 
-    const r = (await withdraw(p.id, '1000')).json().data.id;
+    const r = (await withdraw(p, '1000')).json().data.id;
     decideWithdrawal(h.db, r, 'reject', null, new Date());
     expect(() => decideWithdrawal(h.db, r, 'reject', null, new Date())).toThrow('already decided: reject');
     expect(balancePaise(h.db, p.id)).toBe(200000); // refunded once only
@@ -426,23 +430,24 @@ describe('withdraw-request', () => {
     ['before the hours', '1000', 403, 'Withdrawals are accepted from 06:00 to 11:00', new Date(2025, 2, 5, 5, 59)],
     ['at the end of the hours', '1000', 403, 'Withdrawals are accepted from 06:00 to 11:00', new Date(2025, 2, 5, 11, 0)],
   ])('refuses %s and writes nothing', async (_label, amount, code, message, at) => {
-    const p = await addPlayer(h.db, 2000);
+    const p = await signedIn(h, 2000);
     if (at) h.now.value = at;
     const before = written();
-    const res = await withdraw(p.id, amount);
+    const res = await withdraw(p, amount);
     expect({ code: res.statusCode, body: res.json() }).toEqual({ code, body: { status: false, message } });
     expect(written()).toEqual(before);
     expect(balancePaise(h.db, p.id)).toBe(200000);
   });
 
   it('refuses an unknown player', async () => {
-    const res = await withdraw(999999, '1000');
-    expect(res.statusCode).toBe(404);
+    const p = await signedIn(h, 2000);
+    const res = await withdraw(p, '1000', '999999');
+    expect(res.statusCode).toBe(401);
   });
 
   it('racing requests on one wallet never overdraw it', async () => {
-    const p = await addPlayer(h.db, 2500);
-    const answers = await Promise.all(Array.from({ length: 6 }, () => withdraw(p.id, '1000')));
+    const p = await signedIn(h, 2500);
+    const answers = await Promise.all(Array.from({ length: 6 }, () => withdraw(p, '1000')));
     const codes = answers.map((a) => a.statusCode).sort();
     expect(codes).toEqual([200, 200, 402, 402, 402, 402]);
     expect(balancePaise(h.db, p.id)).toBe(50000);
@@ -456,9 +461,9 @@ describe('withdrawal hours setting', () => {
       server: { funds: { withdrawHours: parseWithdrawHours('00:00-24:00')! } },
     });
     try {
-      const p = await addPlayer(always.db, 1000);
+      const p = await signedIn(always, 1000);
       always.now.value = new Date(2025, 2, 5, 23, 59);
-      const res = await postForm(always, '/api/withdraw-request', { cus_id: String(p.id), amount: '1000' });
+      const res = await postForm(always, '/api/withdraw-request', { cus_id: String(p.id), amount: '1000' }, p.token);
       expect(res.statusCode).toBe(200);
       expect(balancePaise(always.db, p.id)).toBe(0);
     } finally {
@@ -468,15 +473,15 @@ describe('withdrawal hours setting', () => {
 });
 
 describe('update-bank-details', () => {
-  const update = (fields: Record<string, string>) => postForm(h, '/api/update-bank-details', fields);
+  const update = (p: Player, fields: Record<string, string>) => postForm(h, '/api/update-bank-details', fields, p.token);
 
   it('stores the details with the IFSC in capitals and answers the stored values', async () => {
-    const p = await addPlayer(h.db);
-    const res = await update({ cus_id: String(p.id), acc_holder_name: ' Ravi Kumar ', bank_acc_number: '123456789012', ifsc_code: 'sbin0a1b2c3' });
+    const p = await signedIn(h);
+    const res = await update(p, { cus_id: String(p.id), acc_holder_name: ' Ravi Kumar ', bank_acc_number: '123456789012', ifsc_code: 'sbin0a1b2c3' });
     expect(res.statusCode).toBe(200);
     const stored = { acc_holder_name: 'Ravi Kumar', bank_acc_number: '123456789012', ifsc_code: 'SBIN0A1B2C3' };
     expect(res.json()).toEqual({ status: true, message: 'Bank details updated successfully!', data: stored });
-    const again = await update({ cus_id: String(p.id), acc_holder_name: 'R K', bank_acc_number: '999999999', ifsc_code: 'HDFC0000001' });
+    const again = await update(p, { cus_id: String(p.id), acc_holder_name: 'R K', bank_acc_number: '999999999', ifsc_code: 'HDFC0000001' });
     expect(again.json().data).toEqual({ acc_holder_name: 'R K', bank_acc_number: '999999999', ifsc_code: 'HDFC0000001' });
     expect(h.db.prepare('SELECT COUNT(*) AS n FROM bank_details WHERE player_id = ?').get(p.id)).toEqual({ n: 1 });
   });
@@ -486,9 +491,9 @@ describe('update-bank-details', () => {
     ['an account number of 8 digits', { bank_acc_number: '12345678' }, 422, 'Account number must be 9 to 18 digits'],
     ['an IFSC without its zero', { ifsc_code: 'SBIN1234567' }, 422, 'Enter a valid IFSC code'],
     ['no IFSC', { ifsc_code: undefined }, 400, 'Missing field: ifsc_code'],
-    ['an unknown player', { cus_id: '999999' }, 404, 'Player not found'],
+    ['an unknown player', { cus_id: '999999' }, 401, 'Please log in again'],
   ])('refuses %s and writes nothing', async (_label, change, code, message) => {
-    const p = await addPlayer(h.db);
+    const p = await signedIn(h);
     const fields: Record<string, string | undefined> = {
       cus_id: String(p.id),
       acc_holder_name: 'Ravi',
@@ -498,7 +503,7 @@ describe('update-bank-details', () => {
     };
     const sent = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Record<string, string>;
     const before = written();
-    const res = await update(sent);
+    const res = await update(p, sent);
     expect({ code: res.statusCode, body: res.json() }).toEqual({ code, body: { status: false, message } });
     expect(written()).toEqual(before);
   });
@@ -506,21 +511,21 @@ describe('update-bank-details', () => {
 
 describe('the histories', () => {
   it("list only the player's own records, newest first", async () => {
-    const p = await addPlayer(h.db, 5000);
-    const other = await addPlayer(h.db, 5000);
+    const p = await signedIn(h, 5000);
+    const other = await signedIn(h, 5000);
     h.now.value = new Date(2025, 2, 5, 8, 0);
-    const first = (await addMoney(p.id, { amount: '300' })).json.data.id;
-    await postForm(h, '/api/withdraw-request', { cus_id: String(p.id), amount: '1000' });
+    const first = (await addMoney(p, { amount: '300' })).json.data.id;
+    await postForm(h, '/api/withdraw-request', { cus_id: String(p.id), amount: '1000' }, p.token);
     h.now.value = new Date(2025, 2, 5, 9, 30);
-    const second = (await addMoney(p.id, { amount: '301' })).json.data.id;
-    await postForm(h, '/api/withdraw-request', { cus_id: String(p.id), amount: '1001' });
-    await addMoney(other.id);
-    await postForm(h, '/api/withdraw-request', { cus_id: String(other.id), amount: '1000' });
+    const second = (await addMoney(p, { amount: '301' })).json.data.id;
+    await postForm(h, '/api/withdraw-request', { cus_id: String(p.id), amount: '1001' }, p.token);
+    await addMoney(other);
+    await postForm(h, '/api/withdraw-request', { cus_id: String(other.id), amount: '1000' }, other.token);
 
-    const adds = (await postForm(h, '/api/get-add-fund-history', { cus_id: String(p.id) })).json().data;
+    const adds = (await postForm(h, '/api/get-add-fund-history', { cus_id: String(p.id) }, p.token)).json().data;
     expect(adds.map((r: { id: number }) => r.id)).toEqual([second, first]);
     expect(adds[1].created_at).toBe('2025-03-05 08:00:00');
-    const outs = (await postForm(h, '/api/get-withdraw-fund-history', { cus_id: String(p.id) })).json().data;
+    const outs = (await postForm(h, '/api/get-withdraw-fund-history', { cus_id: String(p.id) }, p.token)).json().data;
     expect(outs.map((r: { amount: number; status: string }) => [r.amount, r.status])).toEqual([
       [1001, 'pending'],
       [1000, 'pending'],
@@ -529,7 +534,8 @@ describe('the histories', () => {
   });
 
   it.each(['/api/get-add-fund-history', '/api/get-withdraw-fund-history'])('%s refuses an unknown or missing id', async (url) => {
-    expect((await postForm(h, url, { cus_id: '999999' })).statusCode).toBe(404);
-    expect((await postForm(h, url, {})).statusCode).toBe(400);
+    const p = await signedIn(h);
+    expect((await postForm(h, url, { cus_id: '999999' }, p.token)).statusCode).toBe(401);
+    expect((await postForm(h, url, {}, p.token)).statusCode).toBe(401);
   });
 });

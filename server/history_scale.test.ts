@@ -5,7 +5,7 @@ import { BIDS_SQL, bidTime, DEFAULT_HISTORY_LIMIT, WINNINGS_PAGE_SQL, winnings }
 import { addLedger } from './ledger';
 import { declareResult } from './settlement';
 import { formatDate } from '../src/logic/date_format';
-import { addMarket, addPlayer, harness, postForm, type Harness } from './test_support';
+import { addMarket, addPlayer, harness, postForm, signedIn, type Harness } from './test_support';
 
 let h: Harness;
 let market: number;
@@ -15,8 +15,8 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-const list = async (path: string, key: string, playerId: number) => {
-  const res = await postForm(h, path, { cus_id: String(playerId) });
+const list = async (path: string, key: string, player: { id: number; token: string }) => {
+  const res = await postForm(h, path, { cus_id: String(player.id) }, player.token);
   expect(res.statusCode).toBe(200);
   return res.json()[key] as Record<string, unknown>[];
 };
@@ -42,26 +42,26 @@ function insertBids(db: DB, playerId: number, n: number, marketId = market): num
 
 describe('the newest bids only', () => {
   it('answers the newest N of the bid history and the outcomes, newest first, and every winning', async () => {
-    const p = await addPlayer(h.db, 0);
+    const p = await signedIn(h, 0);
     const ids = insertBids(h.db, p.id, 7);
     const newest = [ids[6], ids[5], ids[4]];
-    expect((await list('/api/get-bid-history', 'bids', p.id)).map((b) => b.id)).toEqual(newest);
-    expect((await list('/api/get-game-results', 'results', p.id)).map((b) => b.id)).toEqual(newest);
-    expect((await list('/api/get-winnings', 'winnings', p.id)).map((w) => w.id)).toEqual([ids[6], ids[3], ids[0]]);
+    expect((await list('/api/get-bid-history', 'bids', p)).map((b) => b.id)).toEqual(newest);
+    expect((await list('/api/get-game-results', 'results', p)).map((b) => b.id)).toEqual(newest);
+    expect((await list('/api/get-winnings', 'winnings', p)).map((w) => w.id)).toEqual([ids[6], ids[3], ids[0]]);
   });
 
   it('a list shorter than N is whole', async () => {
-    const p = await addPlayer(h.db, 0);
+    const p = await signedIn(h, 0);
     const ids = insertBids(h.db, p.id, 2);
-    expect((await list('/api/get-bid-history', 'bids', p.id)).map((b) => b.id)).toEqual([ids[1], ids[0]]);
+    expect((await list('/api/get-bid-history', 'bids', p)).map((b) => b.id)).toEqual([ids[1], ids[0]]);
   });
 
   it('keeps 1000 by default', async () => {
     const def = await harness('history-default');
     try {
-      const p = await addPlayer(def.db, 0);
+      const p = await signedIn(def, 0);
       const ids = insertBids(def.db, p.id, DEFAULT_HISTORY_LIMIT + 1, addMarket(def.db, 'KALYAN', '10:00', '12:00'));
-      const res = await postForm(def, '/api/get-bid-history', { cus_id: String(p.id) });
+      const res = await postForm(def, '/api/get-bid-history', { cus_id: String(p.id) }, p.token);
       const bids = res.json().bids as { id: number }[];
       expect(DEFAULT_HISTORY_LIMIT).toBe(1000);
       expect(bids).toHaveLength(1000);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { openDb, MIGRATIONS } from './db';
 import { addLedger, balancePaise } from './ledger';
-import { addMarket, addPlayer, FORM_HEADERS, form, harness, type Harness } from './test_support';
+import { addMarket, bearer, FORM_HEADERS, form, harness, signedIn, type Harness } from './test_support';
 
 jest.mock('content-disposition', () => ({ create: (name: string) => `attachment; filename="${name}"` }));
 
@@ -41,8 +41,12 @@ async function answer(res: Response): Promise<Sent> {
 
 const keyHeader = (key: string | undefined): Record<string, string> => (key === undefined ? {} : { 'Idempotency-Key': key });
 
-async function postForm(url: string, fields: Record<string, string>, key?: string): Promise<Sent> {
-  return answer(await fetch(base + url, { method: 'POST', headers: { ...FORM_HEADERS, ...keyHeader(key) }, body: form(fields) }));
+type Player = { id: number; token: string };
+
+async function postForm(url: string, fields: Record<string, string>, key: string | undefined, token: string): Promise<Sent> {
+  return answer(
+    await fetch(base + url, { method: 'POST', headers: { ...FORM_HEADERS, ...keyHeader(key), ...bearer(token) }, body: form(fields) }),
+  );
 }
 
 interface Deposit {
@@ -57,8 +61,8 @@ function depositForm(d: Deposit): FormData {
   return f;
 }
 
-async function addMoney(d: Deposit, key?: string): Promise<Sent> {
-  return answer(await fetch(`${base}/api/add-money`, { method: 'POST', headers: keyHeader(key), body: depositForm(d) }));
+async function addMoney(d: Deposit, key: string | undefined, token: string): Promise<Sent> {
+  return answer(await fetch(`${base}/api/add-money`, { method: 'POST', headers: { ...keyHeader(key), ...bearer(token) }, body: depositForm(d) }));
 }
 
 const n = (sql: string, ...args: unknown[]) => (h.db.prepare(sql).get(...args) as { n: number }).n;
@@ -80,7 +84,7 @@ const newKey = () => `key-${++keyCounter}-${'x'.repeat(keyCounter % 7)}`;
 interface Endpoint {
   name: string;
   balance: number;
-  send(playerId: number, key?: string, variant?: 'same' | 'other'): Promise<Sent>;
+  send(player: Player, key?: string, variant?: 'same' | 'other'): Promise<Sent>;
   effect: Partial<ReturnType<typeof effects>>;
 }
 
@@ -102,23 +106,24 @@ function endpoints(): Endpoint[] {
     {
       name: 'place-bid',
       balance: 100,
-      send: (id, key, variant = 'same') => postForm('/api/place-bid', bidFields(id, variant === 'same' ? '10' : '11'), key),
+      send: (p, key, variant = 'same') => postForm('/api/place-bid', bidFields(p.id, variant === 'same' ? '10' : '11'), key, p.token),
       effect: { bids: 1, ledger: 1 },
     },
     {
       name: 'withdraw-request',
       balance: 5000,
-      send: (id, key, variant = 'same') =>
-        postForm('/api/withdraw-request', { cus_id: String(id), amount: variant === 'same' ? '1000' : '1000.50' }, key),
+      send: (p, key, variant = 'same') =>
+        postForm('/api/withdraw-request', { cus_id: String(p.id), amount: variant === 'same' ? '1000' : '1000.50' }, key, p.token),
       effect: { withdrawals: 1, ledger: 1 },
     },
     {
       name: 'add-money',
       balance: 0,
-      send: (id, key, variant = 'same') =>
+      send: (p, key, variant = 'same') =>
         addMoney(
-          { fields: { cus_id: String(id), amount: '750', payment_gateway_txn_id: txnOf(id), note: 'UPI' }, file: variant === 'same' ? PNG : OTHER_PNG },
+          { fields: { cus_id: String(p.id), amount: '750', payment_gateway_txn_id: txnOf(p.id), note: 'UPI' }, file: variant === 'same' ? PNG : OTHER_PNG },
           key,
+          p.token,
         ),
       effect: { deposits: 1, files: 1 },
     },
@@ -133,44 +138,44 @@ const plus = (before: ReturnType<typeof effects>, effect: Partial<ReturnType<typ
 
 describe.each(endpoints().map((e) => [e.name, e] as const))('%s', (_name, ep) => {
   test('the same key twice acts once and answers the same bytes, marked as a replay', async () => {
-    const p = await addPlayer(h.db, ep.balance);
+    const p = await signedIn(h, ep.balance);
     const key = newKey();
     const before = effects();
-    const first = await ep.send(p.id, key);
+    const first = await ep.send(p, key);
     expect(first.statusCode).toBeLessThan(300);
     expect(first.replayed).toBeNull();
     const afterFirst = effects();
     expect(afterFirst).toEqual(plus(before, ep.effect));
     const balance = balancePaise(h.db, p.id);
 
-    const again = await ep.send(p.id, key);
+    const again = await ep.send(p, key);
     expect(again).toEqual({ ...first, replayed: 'true' });
     expect(effects()).toEqual(afterFirst);
     expect(balancePaise(h.db, p.id)).toBe(balance);
   });
 
   test('the same key with another request is a 422 and acts on neither', async () => {
-    const p = await addPlayer(h.db, ep.balance);
+    const p = await signedIn(h, ep.balance);
     const key = newKey();
-    const first = await ep.send(p.id, key);
+    const first = await ep.send(p, key);
     const afterFirst = effects();
-    expect(await ep.send(p.id, key, 'other')).toEqual({
+    expect(await ep.send(p, key, 'other')).toEqual({
       statusCode: 422,
       body: JSON.stringify({ status: false, message: 'This Idempotency-Key was already used for a different request' }),
       replayed: null,
     });
     expect(effects()).toEqual(afterFirst);
     // The first request still has its answer.
-    expect(await ep.send(p.id, key)).toEqual({ ...first, replayed: 'true' });
+    expect(await ep.send(p, key)).toEqual({ ...first, replayed: 'true' });
   });
 
   test('without a key, each request acts as before and nothing is kept', async () => {
-    const p = await addPlayer(h.db, ep.balance * 2);
+    const p = await signedIn(h, ep.balance * 2);
     const keys = storedKeys();
     const before = effects();
-    const first = await ep.send(p.id);
+    const first = await ep.send(p);
     expect(first.statusCode).toBeLessThan(300);
-    const second = await ep.send(p.id);
+    const second = await ep.send(p);
     if (ep.name === 'add-money') {
       // The same transaction id again is the refusal it always was.
       expect(second.statusCode).toBe(409);
@@ -183,12 +188,12 @@ describe.each(endpoints().map((e) => [e.name, e] as const))('%s', (_name, ep) =>
   });
 
   test('a key is per player: the same key from another player acts for them', async () => {
-    const p = await addPlayer(h.db, ep.balance);
-    const q = await addPlayer(h.db, ep.balance);
+    const p = await signedIn(h, ep.balance);
+    const q = await signedIn(h, ep.balance);
     const key = newKey();
     const before = effects();
-    expect((await ep.send(p.id, key)).statusCode).toBeLessThan(300);
-    const theirs = await ep.send(q.id, key);
+    expect((await ep.send(p, key)).statusCode).toBeLessThan(300);
+    const theirs = await ep.send(q, key);
     expect(theirs.statusCode).toBeLessThan(300);
     expect(theirs.replayed).toBeNull();
     expect(effects()).toEqual(plus(before, ep.effect, 2));
@@ -200,10 +205,10 @@ describe.each(endpoints().map((e) => [e.name, e] as const))('%s', (_name, ep) =>
     ['a tab inside', 'a\tb'],
     ['a letter outside ASCII', 'cl\u00E9'],
   ])('a key that is %s is a 400, acts on nothing and is not kept', async (_label, key) => {
-    const p = await addPlayer(h.db, ep.balance);
+    const p = await signedIn(h, ep.balance);
     const before = effects();
     const keys = storedKeys();
-    const res = await ep.send(p.id, key);
+    const res = await ep.send(p, key);
     expect(res).toEqual({
       statusCode: 400,
       body: JSON.stringify({ status: false, message: 'Idempotency-Key must be 1 to 255 printable ASCII characters' }),
@@ -214,28 +219,28 @@ describe.each(endpoints().map((e) => [e.name, e] as const))('%s', (_name, ep) =>
   });
 
   test('a key of 255 printable characters, blanks and punctuation included, is taken', async () => {
-    const p = await addPlayer(h.db, ep.balance);
+    const p = await signedIn(h, ep.balance);
     const key = ('a !"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~' + 'z'.repeat(255)).slice(0, 255);
-    const first = await ep.send(p.id, key);
+    const first = await ep.send(p, key);
     expect(first.statusCode).toBeLessThan(300);
-    expect(await ep.send(p.id, key)).toEqual({ ...first, replayed: 'true' });
+    expect(await ep.send(p, key)).toEqual({ ...first, replayed: 'true' });
   });
 
   test('a key is kept 24 hours: a day later it is new again, and the old row is gone', async () => {
-    const p = await addPlayer(h.db, ep.balance * 2);
+    const p = await signedIn(h, ep.balance * 2);
     const key = newKey();
     const before = effects();
-    const first = await ep.send(p.id, key);
+    const first = await ep.send(p, key);
     h.now.value = new Date(h.now.value.getTime() + 24 * HOUR - 1000);
-    expect(await ep.send(p.id, key)).toEqual({ ...first, replayed: 'true' });
+    expect(await ep.send(p, key)).toEqual({ ...first, replayed: 'true' });
     expect(effects()).toEqual(plus(before, ep.effect));
 
     h.now.value = new Date(h.now.value.getTime() + 2000);
     if (ep.name === 'add-money') {
       // A day later the key is new; the deposit's own id is still taken.
-      expect((await ep.send(p.id, key)).statusCode).toBe(409);
+      expect((await ep.send(p, key)).statusCode).toBe(409);
     } else {
-      const later = await ep.send(p.id, key);
+      const later = await ep.send(p, key);
       expect(later.statusCode).toBeLessThan(300);
       expect(later.replayed).toBeNull();
       expect(effects()).toEqual(plus(before, ep.effect, 2));
@@ -246,9 +251,9 @@ describe.each(endpoints().map((e) => [e.name, e] as const))('%s', (_name, ep) =>
 
 describe('a refusal is kept with its key and given again', () => {
   test('a withdrawal refused for its balance stays refused under its key after a top-up; a new key acts', async () => {
-    const p = await addPlayer(h.db, 500);
+    const p = await signedIn(h, 500);
     const key = newKey();
-    const send = (k: string) => postForm('/api/withdraw-request', { cus_id: String(p.id), amount: '1000' }, k);
+    const send = (k: string) => postForm('/api/withdraw-request', { cus_id: String(p.id), amount: '1000' }, k, p.token);
     const refused = await send(key);
     expect(refused).toEqual({ statusCode: 402, body: JSON.stringify({ status: false, message: 'Insufficient wallet balance' }), replayed: null });
     addLedger(h.db, { playerId: p.id, amountPaise: 100_000, kind: 'operator_credit' });
@@ -259,24 +264,24 @@ describe('a refusal is kept with its key and given again', () => {
   });
 
   test('a bid refused as too late stays refused under its key, whatever the clock says later', async () => {
-    const p = await addPlayer(h.db, 100);
+    const p = await signedIn(h, 100);
     const key = newKey();
     h.now.value = new Date(2025, 2, 5, 9, 45, 0); // in the 20 minutes before the open draw
-    const refused = await postForm('/api/place-bid', bidFields(p.id, '10'), key);
+    const refused = await postForm('/api/place-bid', bidFields(p.id, '10'), key, p.token);
     expect(refused.statusCode).toBe(422);
     h.now.value = new Date(2025, 2, 5, 10, 30, 0); // the open side is taking bids again
     const before = effects();
-    expect(await postForm('/api/place-bid', bidFields(p.id, '10'), key)).toEqual({ ...refused, replayed: 'true' });
+    expect(await postForm('/api/place-bid', bidFields(p.id, '10'), key, p.token)).toEqual({ ...refused, replayed: 'true' });
     expect(effects()).toEqual(before);
   });
 
   test('a deposit refused for its amount is the same refusal again', async () => {
-    const p = await addPlayer(h.db);
+    const p = await signedIn(h);
     const key = newKey();
     const d = { fields: { cus_id: String(p.id), amount: '10', payment_gateway_txn_id: String(++txn), note: '' }, file: PNG };
-    const refused = await addMoney(d, key);
+    const refused = await addMoney(d, key, p.token);
     expect(refused).toEqual({ statusCode: 422, body: JSON.stringify({ status: false, message: 'The minimum deposit is ₹300.00' }), replayed: null });
-    expect(await addMoney(d, key)).toEqual({ ...refused, replayed: 'true' });
+    expect(await addMoney(d, key, p.token)).toEqual({ ...refused, replayed: 'true' });
   });
 });
 
@@ -285,10 +290,10 @@ describe('an upload still arriving under a key', () => {
   const partOf = (name: string, value: string) => `--${B}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
 
   /** Starts an upload and sends all of it but its end; returns the answer to come and the way to finish it. */
-  function startUpload(fields: Record<string, string>, key: string) {
+  function startUpload(fields: Record<string, string>, key: string, token: string) {
     const req = http.request(`${base}/api/add-money`, {
       method: 'POST',
-      headers: { 'content-type': `multipart/form-data; boundary=${B}`, 'idempotency-key': key },
+      headers: { 'content-type': `multipart/form-data; boundary=${B}`, 'idempotency-key': key, ...bearer(token) },
     });
     const answered = new Promise<Sent>((resolve, reject) => {
       req.on('response', (res) => {
@@ -315,11 +320,11 @@ describe('an upload still arriving under a key', () => {
   }
 
   test('another request under its key is a 409 and acts on nothing; another player is not held up', async () => {
-    const p = await addPlayer(h.db);
-    const q = await addPlayer(h.db);
+    const p = await signedIn(h);
+    const q = await signedIn(h);
     const key = newKey();
     const fields = { cus_id: String(p.id), amount: '750', payment_gateway_txn_id: String(++txn), note: 'UPI' };
-    const upload = startUpload(fields, key);
+    const upload = startUpload(fields, key, p.token);
     upload.answered.catch(() => undefined);
     try {
       await untilInFlight(1);
@@ -329,19 +334,19 @@ describe('an upload still arriving under a key', () => {
     }
 
     const before = effects();
-    expect(await addMoney({ fields, file: PNG }, key)).toEqual({
+    expect(await addMoney({ fields, file: PNG }, key, p.token)).toEqual({
       statusCode: 409,
       body: JSON.stringify({ status: false, message: 'A request with this Idempotency-Key is still in progress; send it again once it has been answered' }),
       replayed: null,
     });
     expect(effects()).toEqual(before);
-    const theirs = await addMoney({ fields: { ...fields, cus_id: String(q.id), payment_gateway_txn_id: String(++txn) }, file: PNG }, key);
+    const theirs = await addMoney({ fields: { ...fields, cus_id: String(q.id), payment_gateway_txn_id: String(++txn) }, file: PNG }, key, q.token);
     expect(theirs.statusCode).toBe(201);
 
     upload.finish();
     const first = await upload.answered;
     expect(first.statusCode).toBe(201);
-    expect(await addMoney({ fields, file: PNG }, key)).toEqual({ ...first, replayed: 'true' });
+    expect(await addMoney({ fields, file: PNG }, key, p.token)).toEqual({ ...first, replayed: 'true' });
     expect(effects()).toEqual(plus(before, { deposits: 1, files: 1 }, 2));
     expect(inFlight.size).toBe(0);
   });

@@ -1,17 +1,17 @@
 import { addLedger, balancePaise } from './ledger';
 import { declareResult } from './settlement';
-import { addMarket, addPlayer, counts, get, harness, postForm, type Harness } from './test_support';
+import { addMarket, addPlayer, counts, get, harness, postForm, signedIn, type Harness } from './test_support';
 
 let h: Harness;
 let market: number;
 let sundayOpenMarket: number;
-let player: { id: number };
+let player: { id: number; token: string };
 
 beforeAll(async () => {
   h = await harness('bids');
   market = addMarket(h.db, 'TEST', '10:00', '12:00');
   sundayOpenMarket = addMarket(h.db, 'EVERYDAY', '10:00', '12:00', 'Open');
-  player = await addPlayer(h.db, 100);
+  player = await signedIn(h, 100);
 });
 afterAll(() => h.close());
 beforeEach(() => {
@@ -43,8 +43,8 @@ function fields(gameType: string, entries: unknown[], over: Record<string, strin
   };
 }
 
-function place(f: Record<string, string>) {
-  return postForm(h, '/api/place-bid', f);
+function place(f: Record<string, string>, token = player.token) {
+  return postForm(h, '/api/place-bid', f, token);
 }
 
 /** Runs a submission that must be refused and checks that nothing was written. */
@@ -72,7 +72,7 @@ describe('accepted submissions', () => {
     const ids = (h.db.prepare('SELECT id FROM bids ORDER BY id').all() as { id: number }[]).map((b) => b.id);
     const stakes = h.db.prepare("SELECT amount_paise, note, reference FROM ledger WHERE kind = 'stake' ORDER BY id").all();
     expect(stakes).toEqual([{ amount_paise: -3000, note: 'TEST Single Digit, 2 bids', reference: `bids:${ids[0]}-${ids[1]}` }]);
-    expect((await get(h, `/api/getwalletamount/${player.id}`)).json().data).toBe(70);
+    expect((await get(h, `/api/getwalletamount/${player.id}`, player.token)).json().data).toBe(70);
   });
 
   it.each([
@@ -89,11 +89,11 @@ describe('accepted submissions', () => {
   });
 
   it('stores a list of 500 whole, in list order, against one stake of its total', async () => {
-    const p = await addPlayer(h.db, 10_000);
+    const p = await signedIn(h, 10_000);
     const list = Array.from({ length: 500 }, (_, i) => e(String(i % 100).padStart(2, '0'), i === 7 ? '010' : String(1 + (i % 3)), i % 2 ? 'CLOSE' : 'OPEN'));
     const total = list.reduce((t, x) => t + Number(x.point), 0);
     const before = counts(h.db);
-    const res = await place(fields('Jodi Digit', list, { cus_id: String(p.id) }));
+    const res = await place(fields('Jodi Digit', list, { cus_id: String(p.id) }), p.token);
     expect(res.statusCode).toBe(200);
     expect(res.json().data.balance).toBe(10_000 - total);
 
@@ -109,8 +109,8 @@ describe('accepted submissions', () => {
   });
 
   it('accepts a stake equal to the whole balance', async () => {
-    const p = await addPlayer(h.db, 25);
-    const res = await place(fields('Single Digit', [e('1', '25')], { cus_id: String(p.id) }));
+    const p = await signedIn(h, 25);
+    const res = await place(fields('Single Digit', [e('1', '25')], { cus_id: String(p.id) }), p.token);
     expect(res.statusCode).toBe(200);
     expect(res.json().data.balance).toBe(0);
   });
@@ -118,8 +118,9 @@ describe('accepted submissions', () => {
 
 describe('refusals write nothing', () => {
   it.each<[string, () => Record<string, string>, number, string | RegExp]>([
-    ['unknown player', () => fields('Single Digit', [e('1', '1')], { cus_id: '99999' }), 404, 'Player not found'],
-    ['customer id N/A', () => fields('Single Digit', [e('1', '1')], { cus_id: 'N/A' }), 400, 'Customer id must be a number'],
+    // Under the player's token another id is not theirs (SANDBOX_AUTH=id: server/player_auth.test.ts).
+    ['unknown player', () => fields('Single Digit', [e('1', '1')], { cus_id: '99999' }), 401, 'Please log in again'],
+    ['customer id N/A', () => fields('Single Digit', [e('1', '1')], { cus_id: 'N/A' }), 401, 'Please log in again'],
     ['unknown market', () => fields('Single Digit', [e('1', '1')], { market_id: '99999' }), 404, 'Market not found'],
     ['text market id', () => fields('Single Digit', [e('1', '1')], { market_id: 'abc' }), 400, 'Market id must be a number'],
     ['unknown game type', () => fields('Single Pana', [e('123', '1')]), 422, 'Unknown game type'],
@@ -200,9 +201,9 @@ describe('bidding window on the server clock', () => {
 
 describe('one wallet, racing submissions', () => {
   it('never overdraws: of five 30-point lists on 100 rupees exactly three pass', async () => {
-    const p = await addPlayer(h.db, 100);
+    const p = await signedIn(h, 100);
     const f = fields('Single Digit', [e('4', '10'), e('5', '20')], { cus_id: String(p.id) });
-    const answers = await Promise.all([1, 2, 3, 4, 5].map(() => place(f)));
+    const answers = await Promise.all([1, 2, 3, 4, 5].map(() => place(f, p.token)));
     const codes = answers.map((a) => a.statusCode).sort();
     expect(codes).toEqual([200, 200, 200, 402, 402]);
     expect(balancePaise(h.db, p.id)).toBe(1000);

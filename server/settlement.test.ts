@@ -1,6 +1,6 @@
 import { balancePaise } from './ledger';
 import { declareResult, SettlementError } from './settlement';
-import { addMarket, addPlayer, harness, postForm, type Harness } from './test_support';
+import { addMarket, harness, postForm, signedIn, type Harness } from './test_support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -13,14 +13,14 @@ let n = 0;
 
 async function placeOne(gameType: string, ank: string, points: number, side: 'OPEN' | 'CLOSE') {
   const market = addMarket(h.db, `M${++n}`, '10:00', '12:00');
-  const player = await addPlayer(h.db, points);
+  const player = await signedIn(h, points);
   const res = await postForm(h, '/api/place-bid', {
     cus_id: String(player.id),
     market_id: String(market),
     game_type: gameType,
     bids: JSON.stringify([{ ank, point: String(points), type: side }]),
     total_points: String(points),
-  });
+  }, player.token);
   expect(res.statusCode).toBe(200);
   const bid = () => h.db.prepare('SELECT status, payout_paise FROM bids WHERE market_id = ?').get(market) as { status: string; payout_paise: number };
   return { market, player, bid };

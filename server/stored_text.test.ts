@@ -2,7 +2,7 @@
 // direction character: stored, it would reach the operator's terminal (a payout line, a list)
 // and could move the cursor or reorder the line.
 import type { AddressInfo } from 'node:net';
-import { addPlayer, harness, postForm, type Harness } from './test_support';
+import { bearer, harness, postForm, signedIn, type Harness } from './test_support';
 
 jest.mock('content-disposition', () => ({ create: (name: string) => `attachment; filename="${name}"` }));
 
@@ -33,21 +33,21 @@ const register: Send = async (over) => {
 };
 
 const bankDetails: Send = async (over) => {
-  const p = await addPlayer(h.db);
+  const p = await signedIn(h);
   const fields = { cus_id: String(p.id), acc_holder_name: 'राम कुमार', bank_acc_number: '123456789012', ifsc_code: 'SBIN0001234', ...over };
   const before = written();
-  const res = await postForm(h, '/api/update-bank-details', fields);
+  const res = await postForm(h, '/api/update-bank-details', fields, p.token);
   return { statusCode: res.statusCode, json: res.json(), wrote: !equal(before, written()) };
 };
 
 const addMoney: Send = async (over) => {
-  const p = await addPlayer(h.db);
+  const p = await signedIn(h);
   const fields = { cus_id: String(p.id), amount: '750', payment_gateway_txn_id: String(1_700_000_000_000 + ++counter), note: 'Manual payment with screenshot', ...over };
   const f = new FormData();
   for (const [k, v] of Object.entries(fields)) f.append(k, v);
   f.append('screenshot', new Blob([PNG], { type: 'image/png' }), 'shot.png');
   const before = written();
-  const res = await fetch(`${base}/api/add-money`, { method: 'POST', body: f });
+  const res = await fetch(`${base}/api/add-money`, { method: 'POST', headers: bearer(p.token), body: f });
   return { statusCode: res.status, json: await res.json(), wrote: !equal(before, written()) };
 };
 
@@ -127,11 +127,11 @@ describe.each(FIELDS)('%s %s', (_route, send, name, valid) => {
 describe('bytes that are not UTF-8 are refused, not stored as U+FFFD', () => {
   const UNDECODABLE = `acc_holder_name must be valid UTF-8 text, without lone surrogates or U+FFFD`;
   const bankForm = async (body: Buffer | string, contentType: string) => {
-    const p = await addPlayer(h.db);
+    const p = await signedIn(h);
     const before = written();
     const res = await fetch(`${base}/api/update-bank-details`, {
       method: 'POST',
-      headers: { 'content-type': contentType },
+      headers: { 'content-type': contentType, ...bearer(p.token) },
       body: typeof body === 'string' ? body.replace('ID', String(p.id)) : Buffer.from(body.toString('latin1').replace('ID', String(p.id)), 'latin1'),
     });
     return { statusCode: res.status, json: await res.json(), wrote: !equal(before, written()) };
@@ -171,7 +171,7 @@ describe('bytes that are not UTF-8 are refused, not stored as U+FFFD', () => {
       Buffer.from('\r\n'),
     ]);
   const deposit = async (note: Buffer, type = '') => {
-    const p = await addPlayer(h.db);
+    const p = await signedIn(h);
     const body = Buffer.concat([
       part('cus_id', Buffer.from(String(p.id))),
       part('amount', Buffer.from('750')),
@@ -182,7 +182,11 @@ describe('bytes that are not UTF-8 are refused, not stored as U+FFFD', () => {
       Buffer.from(`\r\n--${B}--\r\n`),
     ]);
     const before = written();
-    const res = await fetch(`${base}/api/add-money`, { method: 'POST', headers: { 'content-type': `multipart/form-data; boundary=${B}` }, body });
+    const res = await fetch(`${base}/api/add-money`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${B}`, ...bearer(p.token) },
+      body,
+    });
     return { statusCode: res.status, json: await res.json(), wrote: !equal(before, written()) };
   };
   const NOTE = { status: false, message: 'note must be valid UTF-8 text, without lone surrogates or U+FFFD' };

@@ -95,12 +95,32 @@ export function form(fields: Record<string, string>): string {
 
 export const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded' };
 
-export function postForm(h: Harness, url: string, fields: Record<string, string>) {
-  return h.request({ method: 'POST', url, headers: FORM_HEADERS, payload: form(fields) });
+/** The header a player's requests go under; none for a null token. */
+export function bearer(token: string | null | undefined): Record<string, string> {
+  return token ? { authorization: `Bearer ${token}` } : {};
 }
 
-export function get(h: Harness, url: string) {
-  return h.request({ method: 'GET', url });
+/** Logs the player in through the API, as the app does, and gives the session token. */
+export async function login(h: Harness, player: { phone: string; password: string }): Promise<string> {
+  const res = await postForm(h, '/api/login', { phone: player.phone, password: player.password });
+  const token = res.statusCode === 200 ? res.json().data?.token : undefined;
+  if (typeof token !== 'string') throw new Error(`Login of ${player.phone} failed: ${res.statusCode} ${res.body}`);
+  return token;
+}
+
+/** A new player (as addPlayer), logged in: with the token their requests go under. */
+export async function signedIn(h: Harness, balanceRupees = 0, password = 'secret1') {
+  const p = await addPlayer(h.db, balanceRupees, password);
+  return { ...p, token: await login(h, p) };
+}
+
+/** `token`, when given, is sent as the player's session token. */
+export function postForm(h: Harness, url: string, fields: Record<string, string>, token?: string | null) {
+  return h.request({ method: 'POST', url, headers: { ...FORM_HEADERS, ...bearer(token) }, payload: form(fields) });
+}
+
+export function get(h: Harness, url: string, token?: string | null) {
+  return h.request({ method: 'GET', url, headers: bearer(token) });
 }
 
 export function counts(db: DB) {

@@ -2,7 +2,9 @@
 // with digits of another width must not pass for a new payment.
 import type { AddressInfo } from 'node:net';
 import { runCli } from './cli';
-import { addPlayer, harness, type Harness } from './test_support';
+import { bearer, harness, signedIn, type Harness } from './test_support';
+
+type Player = { id: number; token: string };
 
 jest.mock('content-disposition', () => ({ create: (name: string) => `attachment; filename="${name}"` }));
 
@@ -16,14 +18,14 @@ beforeAll(async () => {
 });
 afterAll(() => h.close());
 
-async function addMoney(playerId: number, txnId: string) {
+async function addMoney(player: Player, txnId: string) {
   const f = new FormData();
-  f.append('cus_id', String(playerId));
+  f.append('cus_id', String(player.id));
   f.append('amount', '750');
   f.append('payment_gateway_txn_id', txnId);
   f.append('note', 'UPI');
   f.append('screenshot', new Blob([PNG], { type: 'image/png' }), 'shot.png');
-  const res = await fetch(`${base}/api/add-money`, { method: 'POST', body: f });
+  const res = await fetch(`${base}/api/add-money`, { method: 'POST', headers: bearer(player.token), body: f });
   return { statusCode: res.status, json: await res.json() };
 }
 
@@ -56,9 +58,9 @@ const MALFORMED = {
 };
 
 describe('a UTR another player already claimed, written to look like a new one', () => {
-  let first: number;
+  let first: Player;
   beforeAll(async () => {
-    first = (await addPlayer(h.db)).id;
+    first = await signedIn(h);
     expect((await addMoney(first, UTR)).statusCode).toBe(201);
   });
 
@@ -78,7 +80,7 @@ describe('a UTR another player already claimed, written to look like a new one',
     ['blanks between the groups', '4123 4567 8901', MALFORMED],
     ['hyphens between the groups', '4123-4567-8901', MALFORMED],
   ])('%s is refused and stores nothing', async (_label, txnId, answer) => {
-    const other = (await addPlayer(h.db)).id;
+    const other = await signedIn(h);
     const before = storedIds();
     expect(await addMoney(other, txnId)).toEqual(answer);
     expect(await addMoney(first, txnId)).toEqual(answer);
@@ -94,19 +96,19 @@ describe('a UTR another player already claimed, written to look like a new one',
 
 describe('a UTR in full-width digits', () => {
   test('is stored, answered and listed in plain digits, and counts as the same payment', async () => {
-    const p = (await addPlayer(h.db)).id;
+    const p = await signedIn(h);
     const res = await addMoney(p, fullWidth('498765432101'));
     expect(res.statusCode).toBe(201);
     expect(h.db.prepare('SELECT txn_id FROM deposits WHERE id = ?').get(res.json.data.id)).toEqual({ txn_id: '498765432101' });
-    expect(await addMoney((await addPlayer(h.db)).id, '498765432101')).toEqual(TAKEN);
+    expect(await addMoney(await signedIn(h), '498765432101')).toEqual(TAKEN);
     expect((await depositList()).filter((l) => l.includes('498765432101'))).toHaveLength(1);
   });
 });
 
 describe("the app's own id, sent when the player gave no UTR", () => {
   test('stays new for its player only, in whatever width its digits come', async () => {
-    const p = (await addPlayer(h.db)).id;
-    const q = (await addPlayer(h.db)).id;
+    const p = await signedIn(h);
+    const q = await signedIn(h);
     const own = '1741150800000';
     expect((await addMoney(p, own)).statusCode).toBe(201);
     expect(await addMoney(p, fullWidth(own))).toEqual(TAKEN);

@@ -1,13 +1,20 @@
 // Phone check, login and registration.
 import type { FastifyInstance } from 'fastify';
 import { ApiError, field, storedField } from '../http';
+import type { AuthMode } from '../player_auth';
 import { checkPlayerFields, createPlayer, DuplicatePhoneError, findPlayerByPhone, verifyPassword } from '../players';
+import { startSession } from '../sessions';
 import type { RouteOptions } from './types';
 
 export type { RouteOptions } from './types';
 
-export async function accountRoutes(app: FastifyInstance, opts: RouteOptions): Promise<void> {
-  const { db, clock } = opts;
+export interface AccountRouteOptions extends RouteOptions {
+  /** In `id` mode a login gives no token: the backend knows only ids. */
+  auth: AuthMode;
+}
+
+export async function accountRoutes(app: FastifyInstance, opts: AccountRouteOptions): Promise<void> {
+  const { db, clock, auth } = opts;
 
   app.post('/api/checkphonenumber', async (req) => {
     const phone = field(req.body, 'phone').trim();
@@ -26,10 +33,11 @@ export async function accountRoutes(app: FastifyInstance, opts: RouteOptions): P
     if (!(await verifyPassword(password, player))) {
       return reply.code(401).send({ status: false, message: 'Incorrect password. Please try again.' });
     }
+    const data = { id: player.id, username: player.username, email: player.email, created_at: player.created_at };
     return {
       status: true,
       message: 'Login successful',
-      data: { id: player.id, username: player.username, email: player.email, created_at: player.created_at },
+      data: auth === 'token' ? { ...data, token: startSession(db, player.id, clock()) } : data,
     };
   });
 

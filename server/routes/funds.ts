@@ -24,6 +24,7 @@ import {
 } from '../funds';
 import { ApiError, field, idValue, storedField, storedText } from '../http';
 import { fingerprint, formParts, requestKey, type Claim } from '../idempotency';
+import { requirePlayer } from '../player_auth';
 import { findPlayerById } from '../players';
 import type { RouteOptions } from './types';
 
@@ -126,7 +127,11 @@ export async function fundsRoutes(app: FastifyInstance, opts: FundsRouteOptions)
             if (fields.has(part.fieldname)) throw new ApiError(400, `Field ${part.fieldname.slice(0, 40)} is given twice`);
             if (typeof part.value !== 'string') throw new ApiError(400, 'Fields must be texts');
             fields.set(part.fieldname, part.value);
-            if (part.fieldname === 'cus_id' && key !== null) claim = once.claim('add-money', key, part.value);
+            if (part.fieldname === 'cus_id') {
+              // Another player's id stops the upload here, before its key is claimed.
+              requirePlayer(req, part.value);
+              if (key !== null) claim = once.claim('add-money', key, part.value);
+            }
           }
         }
       } catch (err) {
@@ -139,6 +144,8 @@ export async function fundsRoutes(app: FastifyInstance, opts: FundsRouteOptions)
         // its closing boundary): the sender's fault, answered in a fixed text.
         throw new ApiError(400, 'The payment form could not be read');
       }
+      // A form without the id names no one the token signs in.
+      requirePlayer(req, fields.get('cus_id'));
       const screenshotHash = image === null ? null : crypto.createHash('sha256').update(new Uint8Array(image)).digest('hex');
       return once.respond(reply, {
         endpoint: 'add-money',
