@@ -17,6 +17,7 @@ import { Idempotency, type Fault } from './idempotency';
 import { boundBodyTime, DEFAULT_BODY_TIMEOUTS, type BodyTimeouts } from './body_timeout';
 import { fundsRoutes } from './routes/funds';
 import { marketRoutes } from './routes/markets';
+import { DEFAULT_ADDRESS_LIMIT } from './login_limits';
 import { guardPlayerRoutes, type AuthMode } from './player_auth';
 import type { RouteOptions } from './routes/types';
 import { updateRoutes } from './routes/update';
@@ -42,6 +43,8 @@ export interface ServerOptions {
   fault?: Fault | null;
   /** Whether player requests need their session token (SANDBOX_AUTH); token by default. */
   auth?: AuthMode;
+  /** Wrong passwords from one client address within the window before its logins are refused. */
+  loginAddressLimit?: number;
 }
 
 // The build names its scripts, images and fonts by their content's hash (main-<hash>.js, icon.<hash>.png);
@@ -138,7 +141,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const once = new Idempotency(db, clock, opts.inFlightKeys, opts.fault ?? null);
   const routeOptions: RouteOptions = { db, clock, once };
   app.register(updateRoutes, routeOptions);
-  app.register(accountRoutes, { ...routeOptions, auth });
+  app.register(accountRoutes, { ...routeOptions, auth, loginAddressLimit: opts.loginAddressLimit ?? DEFAULT_ADDRESS_LIMIT });
   app.register(walletRoutes, routeOptions);
   app.register(marketRoutes, routeOptions);
   app.register(fundsRoutes, {

@@ -534,10 +534,10 @@ describe('serve', () => {
     }
   });
 
-  it('SANDBOX_AUTH=id reaches the server, which says the check is off', async () => {
+  it('SANDBOX_AUTH=id and SANDBOX_LOGIN_ADDRESS_LIMIT reach the server, which says the check is off', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts', 'serve'], {
       cwd: REPO_ROOT,
-      env: { ...env, SANDBOX_PORT: '0', SANDBOX_DB: path.join(dir, 'by-id.db'), SANDBOX_AUTH: 'id' },
+      env: { ...env, SANDBOX_PORT: '0', SANDBOX_DB: path.join(dir, 'by-id.db'), SANDBOX_AUTH: 'id', SANDBOX_LOGIN_ADDRESS_LIMIT: '1' },
     });
     let out = '';
     child.stdout.on('data', (d) => (out += d));
@@ -557,6 +557,10 @@ describe('serve', () => {
       const right = await (await login('Sekrit-Demo-99')).json();
       expect(right.data.token).toBeUndefined();
       expect((await fetch(`${base}api/getwalletamount/${right.data.id}`)).status).toBe(200);
+      expect((await login('Sekrit-Demo-98')).status).toBe(401);
+      const locked = await login('Sekrit-Demo-99');
+      expect(locked.status).toBe(429);
+      expect((await locked.json()).message).toMatch(/^Too many wrong passwords from this address\. Try again after \d\d:\d\d\.$/);
       child.kill('SIGTERM');
       expect(await exited).toBe(0);
     } finally {

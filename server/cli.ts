@@ -20,6 +20,7 @@ import { FUNDS_COMMANDS } from './funds_cli';
 import { shownDateTime } from './funds';
 import { ApiError } from './http';
 import { addLedger, balancePaise, formatRupees, InsufficientBalanceError } from './ledger';
+import { clockTime, LOGIN_WINDOW_MS, phoneFailures, phoneLockedUntil, PHONE_LIMIT, unlockPhone } from './login_limits';
 import { checkPlayerFields, createPlayer, DuplicatePhoneError, findPlayerByPhone, type PlayerRow } from './players';
 import { findResult, listMarkets } from './results';
 import { demoStartLines, seed } from './seed';
@@ -65,6 +66,11 @@ function phoneOf({ args, flags }: CommandContext, command: string): string {
 
 const plural = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
 
+/** The lock's end as the login's refusal gives it, with its date when that is not today. */
+function lockEndText(until: Date, now: Date): string {
+  return localDate(until) === localDate(now) ? clockTime(until) : `${clockTime(until)} on ${localDate(until)}`;
+}
+
 async function serve({ cfg, io, db }: CommandContext): Promise<number> {
   const database = db();
   await seed(database, cfg);
@@ -78,6 +84,7 @@ async function serve({ cfg, io, db }: CommandContext): Promise<number> {
     bodyTimeouts: cfg.bodyTimeouts,
     fault: cfg.fault,
     auth: cfg.auth,
+    loginAddressLimit: cfg.loginAddressLimit,
   });
   try {
     await app.listen({ host: cfg.host, port: cfg.port });
@@ -263,7 +270,7 @@ const COMMANDS: CliCommand[] = [
     summary: "one player: balance, bank details, what awaits a decision, sign-ins",
     about:
       "One player's details: name, e-mail, balance, saved bank account, bids, deposits and withdrawals still pending, " +
-      'and how many devices are signed in.',
+      'how many devices are signed in, and whether the login is locked after wrong passwords (until when).',
     usage: 'player show PHONE (or --phone P)',
     args: [PHONE_ARG],
     flags: [PHONE_AS_FLAG],
@@ -295,6 +302,39 @@ const COMMANDS: CliCommand[] = [
           `${count("SELECT COUNT(*) AS n FROM withdrawals WHERE player_id = ? AND status = 'pending'")} withdrawals`,
       );
       io.out(`Signed in: ${plural(activeSessions(d, p.id, now), 'session')}`);
+      const until = phoneLockedUntil(d, p.id, now);
+      const failures = phoneFailures(d, p.id, now);
+      const minutes = LOGIN_WINDOW_MS / 60_000;
+      if (until) {
+        io.out(
+          `Login: locked until ${lockEndText(until, now)} after ${plural(failures, 'wrong password')} within ${minutes} minutes; ` +
+            `"${TOOL} player unlock ${p.phone}" lifts it`,
+        );
+      } else {
+        io.out(`Login: not locked${failures ? ` (${plural(failures, 'wrong password')} in the last ${minutes} minutes)` : ''}`);
+      }
+      return 0;
+    },
+  },
+  {
+    name: 'player unlock',
+    summary: 'lifts the lock wrong passwords put on a login',
+    about:
+      `After ${PHONE_LIMIT} wrong passwords within ${LOGIN_WINDOW_MS / 60_000} minutes a phone's login is refused until ` +
+      'the window passes. This lifts the lock at once: the wrong passwords so far no longer count for the phone. They ' +
+      'still count for the address they came from (SANDBOX_LOGIN_ADDRESS_LIMIT).',
+    usage: 'player unlock PHONE (or --phone P)',
+    args: [PHONE_ARG],
+    flags: [PHONE_AS_FLAG],
+    examples: [`${TOOL} player unlock 9876543210`],
+    run(ctx) {
+      const { io, db, now } = ctx;
+      const d = db();
+      const p = playerByPhone(d, phoneOf(ctx, 'player unlock'));
+      const locked = phoneLockedUntil(d, p.id, now) !== null;
+      const counted = unlockPhone(d, p.id, now);
+      const cleared = counted ? ` (${plural(counted, 'wrong password')} no longer count${counted === 1 ? 's' : ''})` : '';
+      io.out(locked ? `Unlocked the login of ${p.phone}${cleared}` : `The login of ${p.phone} was not locked${cleared}`);
       return 0;
     },
   },

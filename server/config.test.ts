@@ -71,3 +71,20 @@ describe('SANDBOX_AUTH', () => {
     expect(() => loadConfig({ SANDBOX_AUTH: text })).toThrow(/^SANDBOX_AUTH must be token or id/);
   });
 });
+
+describe('SANDBOX_LOGIN_ADDRESS_LIMIT', () => {
+  it('is 20 unless set', () => {
+    expect(loadConfig({}).loginAddressLimit).toBe(20);
+  });
+
+  it.each([
+    ['1', 1],
+    ['500', 500],
+  ])('takes %s', (text, limit) => {
+    expect(loadConfig({ SANDBOX_LOGIN_ADDRESS_LIMIT: text }).loginAddressLimit).toBe(limit);
+  });
+
+  it.each(['0', '', '-1', '2.5', 'many', '10000000'])('refuses %j, naming the setting', (text) => {
+    expect(() => loadConfig({ SANDBOX_LOGIN_ADDRESS_LIMIT: text })).toThrow(/^SANDBOX_LOGIN_ADDRESS_LIMIT must be a whole number/);
+  });
+});

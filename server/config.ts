@@ -4,6 +4,7 @@ import { parseWithdrawHours, type WithdrawHours } from './funds';
 import { DEFAULT_HISTORY_LIMIT } from './history';
 import type { Fault } from './idempotency';
 import { DEFAULT_BODY_TIMEOUTS, type BodyTimeouts } from './body_timeout';
+import { DEFAULT_ADDRESS_LIMIT } from './login_limits';
 import { AUTH_MODES, type AuthMode } from './player_auth';
 import { checkPlayerFields } from './players';
 
@@ -36,6 +37,8 @@ export interface SandboxConfig {
   fault: Fault | null;
   /** Whether player requests need their session token. */
   auth: AuthMode;
+  /** Wrong passwords from one client address within the window before its logins are refused. */
+  loginAddressLimit: number;
 }
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/;
@@ -112,6 +115,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
   const authText = env.SANDBOX_AUTH ?? 'token';
   const auth = AUTH_MODES.find((m) => m === authText);
   if (!auth) throw new ConfigError(`SANDBOX_AUTH must be token or id, got "${authText}"`);
+  const addressLimitText = env.SANDBOX_LOGIN_ADDRESS_LIMIT ?? String(DEFAULT_ADDRESS_LIMIT);
+  if (!/^\d{1,7}$/.test(addressLimitText) || Number(addressLimitText) < 1) {
+    throw new ConfigError(
+      `SANDBOX_LOGIN_ADDRESS_LIMIT must be a whole number of wrong passwords from 1 to 9999999, got "${addressLimitText}"`,
+    );
+  }
   const problem = checkPlayerFields(demo, { operatorName: true });
   if (problem) throw new ConfigError(`Demo player settings (SANDBOX_DEMO_*): ${problem}`);
   return {
@@ -133,5 +142,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     bodyTimeouts,
     fault: faultText ?? null,
     auth,
+    loginAddressLimit: Number(addressLimitText),
   };
 }

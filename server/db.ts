@@ -210,6 +210,21 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX sessions_player ON sessions(player_id);
   CREATE INDEX sessions_expires ON sessions(expires_at);
   `,
+  // Wrong passwords (server/login_limits.ts), kept for their window. `phone_cleared` is set
+  // by a right password or the operator: it lifts the phone's lock while the row still
+  // counts against its address.
+  `
+  CREATE TABLE login_failures (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    player_id INTEGER NOT NULL REFERENCES players(id),
+    address TEXT NOT NULL,
+    at TEXT NOT NULL,
+    phone_cleared INTEGER NOT NULL DEFAULT 0 CHECK (phone_cleared IN (0, 1))
+  );
+  CREATE INDEX login_failures_player ON login_failures(player_id, phone_cleared, at);
+  CREATE INDEX login_failures_address ON login_failures(address, at);
+  CREATE INDEX login_failures_at ON login_failures(at);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
