@@ -17,6 +17,7 @@ import { buildServer } from '../server/app';
 import { openDb, type DB } from '../server/db';
 import { addLedger } from '../server/ledger';
 import { createPlayer } from '../server/players';
+import { startSession } from '../server/sessions';
 import { payoutPaise } from '../server/settlement';
 import { formatSummary, summarize } from './stats';
 
@@ -141,7 +142,7 @@ interface Answer {
 }
 
 /** One request on a connection of its own, asking for gzip as a browser does; `sent` once it is all written. */
-function send(port: number, method: 'GET' | 'POST', url: string, form?: string, sent?: () => void): Promise<Answer> {
+function send(port: number, method: 'GET' | 'POST', url: string, token: string, form?: string, sent?: () => void): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const start = performance.now();
     const req = http.request(
@@ -153,6 +154,7 @@ function send(port: number, method: 'GET' | 'POST', url: string, form?: string, 
         agent: false,
         headers: {
           'accept-encoding': 'gzip',
+          authorization: `Bearer ${token}`,
           ...(form === undefined ? {} : { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(form) }),
         },
       },
@@ -196,6 +198,8 @@ async function measureSize(n: number, record: RecordFigure): Promise<void> {
     const seeded = performance.now();
     const db = openDb(dbFile);
     const playerId = await seedPlayer(db, n);
+    // Read as the app reads them: under the player's own session.
+    const token = startSession(db, playerId, new Date());
     const won = (db.prepare("SELECT COUNT(*) AS n FROM bids WHERE status = 'won'").get() as { n: number }).n;
     db.close();
     console.log(`  (seeded ${n} bids, ${won} won, in ${((performance.now() - seeded) / 1000).toFixed(1)} s)`);
@@ -204,7 +208,7 @@ async function measureSize(n: number, record: RecordFigure): Promise<void> {
     try {
       const form = `cus_id=${playerId}`;
       for (const [url, key] of HISTORIES) {
-        const first = await send(server.port, 'POST', url, form); // warms the route up; not counted
+        const first = await send(server.port, 'POST', url, token, form); // warms the route up; not counted
         const answer = JSON.parse(decoded(first).toString('utf8')) as Record<string, unknown> & { status: boolean };
         const rows = answer[key];
         if (first.status !== 200 || answer.status !== true || !Array.isArray(rows)) {
@@ -213,7 +217,7 @@ async function measureSize(n: number, record: RecordFigure): Promise<void> {
         const server_: number[] = [];
         const trips: number[] = [];
         for (let i = 0; i < SAMPLES; i++) {
-          const a = await send(server.port, 'POST', url, form);
+          const a = await send(server.port, 'POST', url, token, form);
           server_.push(a.server);
           trips.push(a.roundTrip);
         }
@@ -233,12 +237,12 @@ async function measureSize(n: number, record: RecordFigure): Promise<void> {
         let release: () => void = () => {};
         const allSent = new Promise<void>((resolve) => (release = resolve));
         const reads = [0, 1, 2, 0, 1].map((k) =>
-          send(server.port, 'POST', HISTORIES[k][0], form, () => {
+          send(server.port, 'POST', HISTORIES[k][0], token, form, () => {
             if (++written === 5) release();
           }),
         );
         await allSent;
-        const check = await send(server.port, 'GET', `/api/getwalletamount/${playerId}`);
+        const check = await send(server.port, 'GET', `/api/getwalletamount/${playerId}`, token);
         if (check.status !== 200) throw new Error(`getwalletamount answered ${check.status}`);
         wallet.push(check.roundTrip);
         behind.push(Math.max(...(await Promise.all(reads)).map((r) => r.roundTrip)));

@@ -10,6 +10,7 @@ import { buildServer } from '../server/app';
 import { placeBids } from '../server/bids';
 import { openDb, type DB } from '../server/db';
 import { createPlayer } from '../server/players';
+import { startSession } from '../server/sessions';
 import { formatSummary, summarize } from './stats';
 
 const SAMPLES = 5;
@@ -58,6 +59,8 @@ async function overHttp(dir: string): Promise<void> {
   const app = buildServer({ db });
   try {
     const { playerId, marketId } = await setUp(db, new Date());
+    // Placed as the app places them: under the player's own session.
+    const token = startSession(db, playerId, new Date());
     const base = await app.listen({ host: '127.0.0.1', port: 0 });
     const body = new URLSearchParams({
       cus_id: String(playerId),
@@ -69,7 +72,7 @@ async function overHttp(dir: string): Promise<void> {
     for (const round of ['first answers', 'later answers']) {
       const times: number[] = [];
       for (let i = 0; i < SAMPLES; i++) {
-        const res = await fetch(`${base}/api/place-bid`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body });
+        const res = await fetch(`${base}/api/place-bid`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` }, body });
         await res.text();
         const dur = /app;dur=([\d.]+)/.exec(res.headers.get('server-timing') ?? '');
         if (res.status !== 200 || !dur) throw new Error(`place-bid answered ${res.status}`);
