@@ -310,3 +310,21 @@ export async function listSingleDigitBid(page: Page, market: string, balance: st
   await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
   await shown(page.getByText(`${points} (✅)`)).waitFor();
 }
+
+/**
+ * A picture of a payment receipt, as a player's screenshot would be, `width` pixels wide
+ * (360 unless told), drawn by the browser and saved to `file`.
+ */
+export async function receiptPng(browser: Browser, file: string, width = 360): Promise<string> {
+  const page = await browser.newPage({ viewport: { width, height: Math.round(width * 1.6) } });
+  await page.setContent(
+    `<body style="margin:0;font-family:sans-serif;background:#f4f4f4;display:flex;align-items:center;justify-content:center;height:100vh">
+       <div style="background:white;padding:40px;border-radius:16px;text-align:center">
+         <div style="font-size:48px;color:#2e7d32">&#10004;</div>
+         <h1>Payment successful</h1><p style="font-size:28px">&#8377;750.00 to parvoli365@sandbox</p>
+       </div></body>`,
+  );
+  await page.screenshot({ path: file });
+  await page.close();
+  return file;
+}

@@ -3,26 +3,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectNoAxeViolations } from '../axe';
-import { logInToDashboard, pressBack, shown, withJourney } from '../harness';
+import { logInToDashboard, pressBack, receiptPng, shown, withJourney } from '../harness';
 
 const ALWAYS_OPEN = { SANDBOX_WITHDRAW_HOURS: '00:00-24:00' };
-
-/** A picture of a payment receipt, as a player's screenshot would be, `width` pixels wide. */
-async function receiptPng(browser: Browser, file: string, width: number): Promise<string> {
-  const page = await browser.newPage({ viewport: { width, height: Math.round(width * 1.6) } });
-  await page.setContent(
-    `<body style="margin:0;font-family:sans-serif;background:#f4f4f4;display:flex;align-items:center;justify-content:center;height:100vh">
-       <div style="background:white;padding:40px;border-radius:16px;text-align:center">
-         <div style="font-size:48px;color:#2e7d32">&#10004;</div>
-         <h1>Payment successful</h1><p style="font-size:28px">&#8377;750.00 to parvoli365@sandbox</p>
-       </div></body>`,
-  );
-  await page.screenshot({ path: file });
-  await page.close();
-  return file;
-}
 
 /** The colour a node's text is drawn in, as [r, g, b]. */
 async function rgb(locator: Locator): Promise<number[]> {

@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
-import type { Browser, Page } from 'playwright-core';
-import { addOpenMarket, DEMO, launchBrowser, listSingleDigitBid, logInToDashboard, openApp, pressBack, shown, startSandbox, type Sandbox } from '../harness';
+import type { Page } from 'playwright-core';
+import { addOpenMarket, DEMO, launchBrowser, listSingleDigitBid, logInToDashboard, openApp, pressBack, receiptPng, shown, startSandbox, type Sandbox } from '../harness';
 import { startLossyProxy, type LossyProxy } from '../lossy_proxy';
 
 /** What the player is told when no answer says whether the money moved. */
@@ -76,14 +76,6 @@ async function watchTexts(page: Page): Promise<() => Promise<string[]>> {
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   return () => page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts.splice(0));
-}
-
-async function receiptPng(browser: Browser, file: string): Promise<string> {
-  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  await page.setContent('<body style="margin:0;background:#fff"><h1 style="padding:40px">Paid &#8377;750.00</h1></body>');
-  await page.screenshot({ path: file });
-  await page.close();
-  return file;
 }
 
 async function saveBankDetails(page: Page): Promise<void> {

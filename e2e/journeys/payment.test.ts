@@ -6,19 +6,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectNoAxeViolations } from '../axe';
-import { logInToDashboard, shown, withJourney } from '../harness';
+import { logInToDashboard, receiptPng, shown, withJourney } from '../harness';
 
 const UTR = '407812345678';
-
-async function receiptPng(browser: Browser, file: string): Promise<string> {
-  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  await page.setContent('<body style="margin:0;background:#fff"><h1 style="padding:40px">Paid &#8377;750.00</h1></body>');
-  await page.screenshot({ path: file });
-  await page.close();
-  return file;
-}
 
 /** Taps the control's centre as a finger would, and checks first that nothing lies over it there. */
 async function tapThroughAnyMessage(page: Page, control: Locator): Promise<void> {
