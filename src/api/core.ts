@@ -18,13 +18,20 @@ export const checkAppUpdate = (http: HttpService, sent?: Promise<HttpResponse>):
     (reply) => accepted(readUpdateAnswer(reply.json(), appVersionCode)),
   );
 
-/** 200 with `status` true; the balance in `data`, a JSON number or a text. */
-export const getWalletAmount = (http: HttpService, customerId: string): Promise<ApiResult<number>> =>
+/**
+ * 200 with `status` true; the balance in `data`, a JSON number or a text, read by
+ * `read` (the shared reading unless a screen's rules read it otherwise).
+ */
+export const getWalletAmount = (
+  http: HttpService,
+  customerId: string,
+  read: (data: unknown) => number = parseWalletAmount,
+): Promise<ApiResult<number>> =>
   exchange(
     () => http.get(apiBaseUrl + endpoints.walletAmount(customerId), undefined, FOR_PLAYER),
     (reply) => {
       if (reply.status !== 200) return refused('status code');
       const answer = reply.json();
-      return isStatusTrue(answer) && isJsonObject(answer) ? accepted(parseWalletAmount(answer.data)) : refused('answer');
+      return isStatusTrue(answer) && isJsonObject(answer) ? accepted(read(answer.data)) : refused('answer');
     },
   );

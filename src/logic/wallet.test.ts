@@ -1,4 +1,4 @@
-import { parseWalletAmount } from './wallet';
+import { parseWalletAmount, parseWalletText } from './wallet';
 
 describe('parseWalletAmount', () => {
   it.each<[unknown, number]>([
@@ -34,5 +34,22 @@ describe('parseWalletAmount', () => {
     ['9'.repeat(300) + '.5', 1e300],
   ])('%j → %d', (data, expected) => {
     expect(parseWalletAmount(data)).toBe(expected);
+  });
+});
+
+describe('parseWalletText', () => {
+  it.each([
+    [500, 500],
+    ['500', 500],
+    ['-20.5', -20.5],
+    ['₹500', 0],
+    ['1,000', 0],
+    [' 500', 0],
+    ['', 0],
+    [true, 0],
+    [{ amount: 5 }, 0],
+    ['1e999', 0],
+  ])('reads %j as %p', (data, amount) => {
+    expect(parseWalletText(data)).toBe(amount);
   });
 });

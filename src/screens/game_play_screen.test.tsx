@@ -317,9 +317,35 @@ describe('list and bottom bar', () => {
     expect(holder.state.bids).toEqual([first, third]);
   });
 
-  it('shows a balance sent as a text with a currency sign', async () => {
-    await openScreen({}, { balance: wallet('₹ 1,250.50') });
-    expect(screen.getByText('₹1250.50')).toBeTruthy();
+  // The bid screen's own balance call reads `data` by its text form alone.
+  const walletLines = (services: FakeServices) =>
+    services.consoleLines.filter((l) => /^(Wallet API|Final |Error fetching wallet)/.test(l));
+
+  it.each([
+    [500, 500, '₹500.00'],
+    ['500', 500, '₹500.00'],
+    ['12.5', 12.5, '₹12.50'],
+    ['₹500', 0, '₹0.00'],
+    ['₹ 1,250.50', 0, '₹0.00'],
+    ['1,000', 0, '₹0.00'],
+    [null, 0, '₹0.00'],
+  ])('reads a balance of %j as %p, keeps it and writes no console line', async (data, amount, shown) => {
+    const services = await openScreen({}, { balance: wallet(data) });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(services.store.getDouble('wallet_amount')).toBe(amount);
+    expect(walletLines(services)).toEqual([]);
+  });
+
+  it('says only that the balance failed when the call fails, and keeps nothing', async () => {
+    const services = await openScreen({}, { balance: new Error('offline') as never });
+    expect(services.store.values.has('wallet_amount')).toBe(false);
+    expect(walletLines(services)).toEqual(['Error fetching wallet amount: offline']);
+  });
+
+  it('keeps nothing and writes nothing for a balance the backend refused', async () => {
+    const services = await openScreen({}, { balance: json(200, { status: false, data: 900 }) });
+    expect(services.store.values.has('wallet_amount')).toBe(false);
+    expect(walletLines(services)).toEqual([]);
   });
 
   it('without a customer id asks for no balance and cannot submit a bid', async () => {

@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { describeError } from '../api/answers';
 import { placeBid } from '../api/home';
-import { fetchWalletAmount } from '../state/wallet';
+import { getWalletAmount } from '../api/core';
+import { parseWalletText } from '../logic/wallet';
 import {
   encodeBids,
   makeBidEntry,
@@ -28,7 +29,7 @@ import {
 import type { GameParams, ScreenProps } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { walletCustomerId } from '../state/login_record';
+import { storeWalletAmount, walletCustomerId } from '../state/login_record';
 import { ValueListeners } from '../state/value_listeners';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { BID_TABLE_MARGIN, BidRow, BidTableHeader } from '../ui/bid_table';
@@ -153,8 +154,27 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     await this.fetchWalletAmount();
   }
 
-  fetchWalletAmount(): Promise<void> {
-    return fetchWalletAmount(this);
+  /**
+   * The bid screen's own balance call: `data` read by its text form alone, and no
+   * console line but a failure's.
+   */
+  async fetchWalletAmount(): Promise<void> {
+    const { customerId } = this.state;
+    if (!customerId || customerId === 'N/A') return;
+    const log = this.services.console;
+    this.setState({ isWalletLoading: true });
+    const result = await getWalletAmount(this.services.http, customerId, parseWalletText);
+    if (result.kind === 'ok') {
+      this.setState({ walletAmount: result.data });
+      try {
+        await storeWalletAmount(await this.services.preferences.obtain(), result.data);
+      } catch (error) {
+        log.write('Error fetching wallet amount: ', describeError(error));
+      }
+    } else if (result.kind === 'failed') {
+      log.write('Error fetching wallet amount: ', describeError(result.error));
+    }
+    this.setState({ isWalletLoading: false });
   }
 
   validateDigit(number: string): string | null {
