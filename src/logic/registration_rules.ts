@@ -8,7 +8,7 @@ export const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 export const PHONE_LENGTH = 10;
 
-/** Phone input filter: digits only, at most 10. */
+/** Phone input filter: digits only, then at most 10 (capping first would count blanks). */
 export function filterPhoneInput(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
 }

@@ -34,6 +34,19 @@ describe('RegisterScreen', () => {
     expect(screen.getByPlaceholderText('Username').props.value).toBe('ravi9');
   });
 
+  // A paste reaches the field as one change, cut first by the field's own length cap as the platform does.
+  it.each([
+    ['98 7654 3210', '9876543210'],
+    ['+91 98765-43210', '9198765432'],
+    ['(987) 654 3210 ext', '9876543210'],
+  ])('keeps the digits of a pasted %j: %j', async (pasted, kept) => {
+    const { screen } = await setup();
+    const field = screen.getByPlaceholderText('Phone (10 digits only)');
+    const cap: number | undefined = field.props.maxLength;
+    await fireEvent.changeText(field, cap === undefined ? pasted : pasted.slice(0, cap));
+    expect(screen.getByPlaceholderText('Phone (10 digits only)').props.value).toBe(kept);
+  });
+
   it('shows every failing field only when the button is pressed, and sends nothing', async () => {
     const { services, screen } = await setup();
     await fill(screen, { 'Phone (10 digits only)': '987654321', Username: 'ab', Email: 'a@b.c', Password: '12345' });

@@ -116,8 +116,10 @@ interface FieldSpec {
   purpose: FieldPurpose;
 }
 
+// No field caps the phone's length: a cap would cut a pasted "98 7654 3210" before its
+// blanks are filtered out; `filterPhoneInput` keeps the first 10 digits.
 const FIELDS: readonly FieldSpec[] = [
-  { name: 'phone', hint: 'Phone (10 digits only)', icon: 'phone', keyboard: 'number-pad', maxLength: 10, purpose: 'tel' },
+  { name: 'phone', hint: 'Phone (10 digits only)', icon: 'phone', keyboard: 'number-pad', purpose: 'tel' },
   { name: 'username', hint: 'Username', icon: 'account', purpose: 'username' },
   { name: 'email', hint: 'Email', icon: 'email', keyboard: 'email-address', purpose: 'email' },
   { name: 'password', hint: 'Password', icon: 'lock', secure: true, purpose: 'new-password' },
