@@ -36,6 +36,8 @@ export function AddFundScreen() {
       title="Add Fund"
       holder={holder}
       button={<PillButton label="Pay Now" onPress={() => holder._payNow()} />}
+      submitKey="go"
+      onSubmit={() => holder._payNow()}
     >
       <View style={styles.quickRow}>
         {QUICK_AMOUNTS.map((amount) => (

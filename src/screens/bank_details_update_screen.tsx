@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 import { describeError } from '../api/answers';
 import { updateBankDetails } from '../api/funds';
 import { bankFormErrors, hasBankFormErrors, type BankFormErrors } from '../logic/funds';
@@ -87,6 +88,8 @@ export function BankDetailsUpdateScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _BankDetailsUpdateScreenState(services));
   const { width } = useWindowDimensions();
+  const accountField = useRef<TextInput>(null);
+  const ifscField = useRef<TextInput>(null);
   const s = useHolderSlice(holder, (state) => ({
     holderNameInput: state.holderNameInput,
     accountNumberInput: state.accountNumberInput,
@@ -106,6 +109,8 @@ export function BankDetailsUpdateScreen() {
             value={s.holderNameInput}
             onChangeText={(t) => holder.onChanged('holderNameInput', t)}
             error={s.errors.holderName}
+            returnKeyType="next"
+            onSubmitEditing={() => accountField.current?.focus()}
           />
           <TextField
             hint="Bank Account Number"
@@ -114,6 +119,9 @@ export function BankDetailsUpdateScreen() {
             value={s.accountNumberInput}
             onChangeText={(t) => holder.onChanged('accountNumberInput', t)}
             error={s.errors.accountNumber}
+            ref={accountField}
+            returnKeyType="next"
+            onSubmitEditing={() => ifscField.current?.focus()}
           />
           <TextField
             hint="IFSC Code"
@@ -122,6 +130,9 @@ export function BankDetailsUpdateScreen() {
             value={s.ifscInput}
             onChangeText={(t) => holder.onChanged('ifscInput', t)}
             error={s.errors.ifsc}
+            ref={ifscField}
+            returnKeyType="done"
+            onSubmitEditing={() => void holder._submitForm()}
           />
           <PillButton label="Update Details" loading={s.isSubmitting} onPress={() => void holder._submitForm()} style={styles.button} />
         </View>

@@ -71,6 +71,8 @@ export function LoginScreen() {
         purpose="tel"
         value={phone}
         onChangeText={(t) => holder.setPhone(t)}
+        returnKeyType="go"
+        onSubmitEditing={() => void holder._checkPhoneNumber()}
       />
       {/* Password recovery is not offered by the backend yet. */}
       <Pressable accessibilityRole="button" style={styles.forget} onPress={() => undefined}>

@@ -83,6 +83,8 @@ export function PasswordScreen({ route }: ScreenProps<'Password'>) {
         secure
         purpose="current-password"
         onChangeText={(t) => holder.setPassword(t)}
+        returnKeyType="go"
+        onSubmitEditing={() => void holder._loginUser()}
       />
       <View style={styles.gap} />
       <PillButton label="Login" loading={isLoading} onPress={() => void holder._loginUser()} />

@@ -85,6 +85,8 @@ export function WithdrawFundScreen() {
         title="Withdrawal Fund"
         holder={holder}
         button={<PillButton label="Send Request" loading={isSending} onPress={() => holder._sendRequest()} />}
+        submitKey="send"
+        onSubmit={() => holder._sendRequest()}
       />
       <ModalDialog
         visible={dialog !== null}

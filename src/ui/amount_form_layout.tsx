@@ -20,11 +20,16 @@ export function AmountFormLayout<S extends AmountFormState>({
   title,
   holder,
   button,
+  submitKey,
+  onSubmit,
   children,
 }: {
   title: string;
   holder: AmountFormScreenState<S>;
   button: ReactNode;
+  /** Enter in the amount field: the keyboard's key for it, and what the button does. */
+  submitKey: 'go' | 'send';
+  onSubmit: () => void;
   children?: ReactNode;
 }) {
   const { walletAmount, userName, userPhone, amountInput, minimumAmount } = useHolderSlice(holder, (s) => ({
@@ -58,6 +63,8 @@ export function AmountFormLayout<S extends AmountFormState>({
           value={amountInput}
           onChangeText={(t) => holder.onAmountChanged(t)}
           helper={amountRuleText({ kind: holder.amountKind, minimum: minimumAmount })}
+          returnKeyType={submitKey}
+          onSubmitEditing={onSubmit}
         />
         {children}
       </ScrollView>

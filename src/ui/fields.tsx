@@ -1,4 +1,4 @@
-import { memo, useId, useState } from 'react';
+import { memo, useId, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -66,6 +66,9 @@ export const TextField = memo(function TextField({
   helper,
   autoCapitalize = 'none',
   purpose = 'off',
+  returnKeyType,
+  onSubmitEditing,
+  ref,
   style,
 }: {
   look?: FieldLook;
@@ -85,8 +88,16 @@ export const TextField = memo(function TextField({
   /** What the keyboard starts in capitals (a keyboard setting only: nothing is changed). */
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   purpose?: FieldPurpose;
+  /**
+   * The keyboard's action key: "next" keeps the keyboard up for the field that
+   * `onSubmitEditing` focuses; the others let go of it once the form is sent.
+   */
+  returnKeyType?: 'next' | 'done' | 'go' | 'send';
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
   style?: StyleProp<ViewStyle>;
 }) {
+  const keepsFocus = returnKeyType === 'next';
   const [focused, setFocused] = useState(false);
   // The line under the field describes it.
   const lineId = useId();
@@ -135,6 +146,12 @@ export const TextField = memo(function TextField({
             autoCorrect={false}
             autoCapitalize={autoCapitalize}
             autoComplete={purpose}
+            returnKeyType={returnKeyType}
+            onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+            // The web reads only blurOnSubmit; the phones prefer submitBehavior.
+            blurOnSubmit={!keepsFocus}
+            submitBehavior={keepsFocus ? 'submit' : 'blurAndSubmit'}
+            ref={ref}
           />
         </View>
       </View>
