@@ -55,7 +55,12 @@ describe('the minimum of a money form', () => {
     ['1e3', deposit, { error: refusal }],
     ['abc', deposit, { error: refusal }],
     ['', deposit, { error: refusal }],
-    ['0', noMinimum, { amount: '0' }],
+    ['0.01', noMinimum, { amount: '0.01' }],
+    ['0', noMinimum, { error: 'Please enter a valid amount' }],
+    ['0.00', noMinimum, { error: 'Please enter a valid amount' }],
+    ['-0', noMinimum, { error: 'Please enter a valid amount' }],
+    ['-50', noMinimum, { error: 'Please enter a valid amount' }],
+    ['-50', { kind: 'withdrawal', minimum: null } as const, { error: 'Please enter a valid amount' }],
     ['1e3', noMinimum, { error: 'Please enter a valid amount' }],
     ['999', { kind: 'withdrawal', minimum: 1000 } as const, { error: 'Please enter a valid amount (minimum withdrawal ₹1000.00)' }],
   ])('%j with %p gives %p', (typed, rule, expected) => {

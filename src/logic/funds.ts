@@ -21,7 +21,7 @@ export function acceptedAmount(typed: string): string | null {
   return text;
 }
 
-/** What a money form takes: a plain decimal, at least the operator's minimum when one is known. */
+/** What a money form takes: a plain decimal above zero, at least the operator's minimum when one is known. */
 export interface AmountRule {
   kind: 'deposit' | 'withdrawal';
   /** In rupees; null when the settings name none (or could not be read). */
@@ -36,7 +36,8 @@ export function amountRuleText(rule: AmountRule): string | null {
 /** The trimmed amount, or the message telling the player what the form takes. */
 export function checkAmount(typed: string, rule: AmountRule): { amount: string } | { error: string } {
   const amount = acceptedAmount(typed);
-  if (amount !== null && (rule.minimum === null || Number(amount) >= rule.minimum)) return { amount };
+  // Zero or less is no deposit nor withdrawal, whether or not the settings name a minimum.
+  if (amount !== null && Number(amount) > 0 && (rule.minimum === null || Number(amount) >= rule.minimum)) return { amount };
   const error = 'Please enter a valid amount';
   return { error: rule.minimum === null ? error : `${error} (minimum ${rule.kind} ${formatRupees(rule.minimum)})` };
 }

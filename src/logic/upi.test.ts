@@ -18,9 +18,14 @@ describe('upiPayAddress', () => {
     expect(upiPayAddress(payment)).toContain(expected);
   });
 
+  // A payment app would take the am of such an address, or let the player type any sum.
+  it.each(['0', '0.00', '-0', '-5', '0.004', 'abc', '', 'Infinity'])('refuses to build an address for the amount %j', (amount) => {
+    expect(upiPayAddress({ ...base, amount })).toBeNull();
+  });
+
   it('reads back to the same values through a URL parser', () => {
     const payment = { ...base, payeeName: 'Ravi & Sons', note: 'deposit=42 + more' };
-    const query = new URLSearchParams(upiPayAddress(payment).split('?')[1]);
+    const query = new URLSearchParams((upiPayAddress(payment) ?? '').split('?')[1]);
     expect(Object.fromEntries(query)).toEqual({
       pa: 'operator@river',
       pn: 'Ravi & Sons',

@@ -19,9 +19,14 @@ export interface UpiPayment {
  */
 const queryValue = (text: string): string => encodeURIComponent(text).replace(/%40/g, '@');
 
-/** `upi://pay?pa=…&pn=…&am=…&cu=INR&tn=…`: what UPI apps open as a payment to fill in. */
-export function upiPayAddress(p: UpiPayment): string {
+/**
+ * `upi://pay?pa=…&pn=…&am=…&cu=INR&tn=…`: what UPI apps open as a payment to fill in.
+ * Null when the amount as written is not above zero: without `am` the player could pay
+ * any sum against a deposit that names another, so no address is better than one.
+ */
+export function upiPayAddress(p: UpiPayment): string | null {
   const amount = formatRupees(Number(p.amount)).slice(1);
+  if (!(Number(amount) > 0)) return null;
   const query: [string, string][] = [
     ['pa', p.upiId.trim()],
     ['pn', p.payeeName.trim()],

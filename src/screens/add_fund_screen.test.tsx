@@ -54,7 +54,7 @@ describe('AddFundScreen', () => {
   it.each([
     [' 750 ', '750'],
     ['12.50', '12.50'],
-    ['0', '0'],
+    ['0.5', '0.5'],
   ])('"Pay Now" with %j opens the payment screen with %j', async (typed, amount) => {
     const { services, screen } = await open();
     await screen.findAllByText('₹250.00');
@@ -64,7 +64,7 @@ describe('AddFundScreen', () => {
     expect(services.messages).toEqual([]);
   });
 
-  it.each(['', '   ', 'abc', '1.2.3', '1e3'])('"Pay Now" with %j says "Please enter a valid amount" and opens nothing', async (typed) => {
+  it.each(['', '   ', 'abc', '1.2.3', '1e3', '0', '0.00', '-100'])('"Pay Now" with %j says "Please enter a valid amount" and opens nothing', async (typed) => {
     const { services, screen } = await open();
     await screen.findAllByText('₹250.00');
     await fireEvent.changeText(field(screen), typed);

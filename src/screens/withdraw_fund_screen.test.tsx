@@ -111,7 +111,7 @@ describe('WithdrawFundScreen', () => {
     await waitFor(() => expect(sentKeys(services.fakeHttp.requests, 'withdraw-request')).toEqual(['key-1', key]));
   });
 
-  it.each(['', 'abc', '  '])('%j says "Please enter a valid amount" and sends nothing', async (typed) => {
+  it.each(['', 'abc', '  ', '0', '0.00', '-100'])('%j says "Please enter a valid amount" and sends nothing', async (typed) => {
     const { services, screen } = await open(json(200, {}));
     await send(screen, typed);
     expect(services.messages.map((m) => m.text)).toEqual(['Please enter a valid amount']);
@@ -130,15 +130,15 @@ describe('WithdrawFundScreen', () => {
     expect(withdrawals(services)).toEqual([]);
   });
 
-  it('sends 0 and more than the balance as typed', async () => {
+  it('sends the smallest amount above zero and more than the balance as typed', async () => {
     const { services, screen } = await open(json(200, { status: true }));
-    await send(screen, '0');
+    await send(screen, '0.01');
     await screen.findByText('Success');
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     // The dialog fades out before the next request; its end is a render of its own.
     await waitFor(() => expect(screen.queryByText('Success')).toBeNull());
     await send(screen, '99999');
-    await waitFor(() => expect(withdrawals(services).map((r) => r.body)).toEqual(['cus_id=15&amount=0', 'cus_id=15&amount=99999']));
+    await waitFor(() => expect(withdrawals(services).map((r) => r.body)).toEqual(['cus_id=15&amount=0.01', 'cus_id=15&amount=99999']));
   });
 
   it('sends one request per running request: the button is busy until the answer, and keeps the focus', async () => {
