@@ -77,17 +77,20 @@ async function tabRound(page: Page): Promise<string[]> {
   assert.fail(`Tab left the dialog: ${seen.join(' → ')}`);
 }
 
-/** The demo player logs in by Tab, typing and Enter; each new screen starts on its title. */
+/**
+ * The demo player logs in by Tab, typing and Enter in each field, as the phone's action
+ * key does; each new screen starts on its title.
+ */
 async function logInByKeyboard(page: Page): Promise<void> {
   await expectFocus(page, 'heading: ENTER YOUR MOBILE NUMBER', 'the phone-number screen opens');
   await tabTo(page, 'textbox: Phone Number');
   await page.keyboard.type(DEMO.phone);
-  await tabTo(page, 'button: Login');
+  assert.equal(await page.getByRole('textbox', { name: 'Phone Number' }).getAttribute('enterkeyhint'), 'go');
   await page.keyboard.press('Enter');
-  await expectFocus(page, 'heading: ENTER YOUR PASSWORD', 'the password screen opens');
+  await expectFocus(page, 'heading: ENTER YOUR PASSWORD', 'Enter in the phone number');
   await tabTo(page, 'textbox: Enter Password');
   await page.keyboard.type(DEMO.password);
-  await tabTo(page, 'button: Login');
+  assert.equal(await page.getByRole('textbox', { name: 'Enter Password' }).getAttribute('enterkeyhint'), 'go');
   await page.keyboard.press('Enter');
 }
 
