@@ -140,11 +140,15 @@ describe('PaymentMethodScreen: payment details', () => {
 });
 
 describe('PaymentMethodScreen: paying from the phone', () => {
-  it('opens the UPI apps on the payment, amount and payee filled in', async () => {
-    const { services, screen } = await open({ amount: '750' });
+  // The payee is the operator, whatever bank holds its account.
+  it.each([
+    ['a bank name', SETTINGS.data],
+    ['no bank name', { ...SETTINGS.data, bank_name: null }],
+  ])('opens the UPI apps on the payment, amount and payee filled in, with %s', async (_, data) => {
+    const { services, screen } = await open({ amount: '750', settings: json(200, { status: true, data }) });
     await fireEvent.press(await screen.findByRole('button', { name: 'Pay with UPI app' }));
     await waitFor(() => expect(services.openedUrls).toHaveLength(1));
-    expect(services.openedUrls[0]).toBe('upi://pay?pa=op@river&pn=River%20Bank&am=750.00&cu=INR&tn=Parvoli%20365%20deposit%2015');
+    expect(services.openedUrls[0]).toBe('upi://pay?pa=op@river&pn=Parvoli%20365&am=750.00&cu=INR&tn=Parvoli%20365%20deposit%2015');
     expect(services.messages).toEqual([]);
     expect(screen.getByLabelText('Payment QR code')).toBeTruthy();
   });

@@ -35,7 +35,7 @@ interface PaymentMethodState {
 /** The rows a player copies into a payment app; the others are not worth a button. */
 const COPIED_ROWS = new Set(['Bank Name', 'Account Number', 'IFSC Code', 'UPI ID']);
 
-/** What the payment app shows as the payee when the settings name no bank. */
+/** What the payment app shows as the payee: the operator, by the app's title. */
 const DEFAULT_PAYEE = 'Parvoli 365';
 
 const NO_UPI_APP = 'No UPI app could open this payment. Scan the QR code or copy the details to pay.';
@@ -91,7 +91,8 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
     const customer = this.customerId !== '' && this.customerId !== 'N/A' ? ` ${this.customerId}` : '';
     return upiPayAddress({
       upiId,
-      payeeName: this._detail('Bank Name') ?? DEFAULT_PAYEE,
+      // The operator is paid, not its bank; the settings name no payee of their own.
+      payeeName: DEFAULT_PAYEE,
       amount: this.amount,
       note: `Parvoli 365 deposit${customer}`,
     });
