@@ -481,27 +481,39 @@ describe('commands', () => {
   });
 });
 
+/**
+ * `serve` in one process of its own (no npx/tsx wrapper in between, so a signal reaches
+ * the server itself), once it has printed its database line.
+ */
+async function serve(settings: Record<string, string>) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts', 'serve'], { cwd: REPO_ROOT, env: { ...env, ...settings } });
+  let out = '';
+  child.stdout.on('data', (d) => (out += d));
+  child.stderr.on('data', (d) => (out += d));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  const deadline = Date.now() + 30_000;
+  while (!/Database: /.test(out) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+  return { child, output: () => out, exited };
+}
+
+const logInAt = (base: string, password: string) =>
+  fetch(`${base}api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone: DEMO, password }).toString(),
+  });
+
 describe('serve', () => {
   it('prints its address, the demo phone (not the password) and the database, answers, and stops on SIGTERM', async () => {
-    // One process (no npx/tsx wrapper in between), so the signal reaches the server itself.
     // With the request log on: neither the password nor a session token may reach it.
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts', 'serve'], {
-      cwd: REPO_ROOT,
-      env: { ...env, SANDBOX_PORT: '0', SANDBOX_LOG: '1' },
-    });
-    let out = '';
-    child.stdout.on('data', (d) => (out += d));
-    child.stderr.on('data', (d) => (out += d));
-    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    const { child, output, exited } = await serve({ SANDBOX_PORT: '0', SANDBOX_LOG: '1' });
     try {
-      const deadline = Date.now() + 30_000;
-      while (!/Database: /.test(out) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
       // The request log's lines are JSON; the printout's are not.
-      const lines = out.trim().split('\n').filter((l) => !l.startsWith('{'));
+      const lines = output().trim().split('\n').filter((l) => !l.startsWith('{'));
       expect(lines[0]).toMatch(/^Sandbox listening on http:\/\/127\.0\.0\.1:\d+\/$/);
       expect(lines[1]).toContain(DEMO);
       expect(lines[lines.length - 1]).toBe(`Database: ${dbFile}`);
-      expect(out).not.toContain('Sekrit-Demo-99');
+      expect(output()).not.toContain('Sekrit-Demo-99');
       const base = /http:\/\/127\.0\.0\.1:\d+\//.exec(lines[0])![0];
 
       const markets = await (await fetch(`${base}api/markets`)).json();
@@ -509,12 +521,7 @@ describe('serve', () => {
       const page = await fetch(base);
       expect(await page.text()).toContain('npm run build:web');
 
-      const login = (password: string) =>
-        fetch(`${base}api/login`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ phone: DEMO, password }).toString(),
-        });
+      const login = (password: string) => logInAt(base, password);
       expect((await login('Sekrit-Demo-98')).status).toBe(401);
       const { id, token } = (await (await login('Sekrit-Demo-99')).json()).data;
       const wallet = await fetch(`${base}api/getwalletamount/${id}`, { headers: { authorization: `Bearer ${token}` } });
@@ -526,34 +533,26 @@ describe('serve', () => {
       child.kill('SIGTERM');
       expect(await exited).toBe(0);
       // The log is on and names the requests, so its silence about the secrets means something.
-      expect(out).toMatch(new RegExp(`"url":"/api/getwalletamount/${id}"`));
-      expect(out).toMatch(/"statusCode":401/);
-      for (const secret of ['Sekrit-Demo-99', 'Sekrit-Demo-98', token, near, token.slice(0, 16)]) expect(out).not.toContain(secret);
+      expect(output()).toMatch(new RegExp(`"url":"/api/getwalletamount/${id}"`));
+      expect(output()).toMatch(/"statusCode":401/);
+      for (const secret of ['Sekrit-Demo-99', 'Sekrit-Demo-98', token, near, token.slice(0, 16)]) expect(output()).not.toContain(secret);
     } finally {
       if (child.exitCode === null) child.kill('SIGKILL');
     }
   });
 
   it('SANDBOX_AUTH=id and SANDBOX_LOGIN_ADDRESS_LIMIT reach the server, which says the check is off', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/cli.ts', 'serve'], {
-      cwd: REPO_ROOT,
-      env: { ...env, SANDBOX_PORT: '0', SANDBOX_DB: path.join(dir, 'by-id.db'), SANDBOX_AUTH: 'id', SANDBOX_LOGIN_ADDRESS_LIMIT: '1' },
+    const { child, output, exited } = await serve({
+      SANDBOX_PORT: '0',
+      SANDBOX_DB: path.join(dir, 'by-id.db'),
+      SANDBOX_AUTH: 'id',
+      SANDBOX_LOGIN_ADDRESS_LIMIT: '1',
     });
-    let out = '';
-    child.stdout.on('data', (d) => (out += d));
-    child.stderr.on('data', (d) => (out += d));
-    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    const out = output();
     try {
-      const deadline = Date.now() + 30_000;
-      while (!/Database: /.test(out) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
       expect(out).toContain('Player check off (SANDBOX_AUTH=id): a login gives no token, and any request may act for any player id it names');
       const base = /http:\/\/127\.0\.0\.1:\d+\//.exec(out)![0];
-      const login = (password: string) =>
-        fetch(`${base}api/login`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ phone: DEMO, password }).toString(),
-        });
+      const login = (password: string) => logInAt(base, password);
       const right = await (await login('Sekrit-Demo-99')).json();
       expect(right.data.token).toBeUndefined();
       expect((await fetch(`${base}api/getwalletamount/${right.data.id}`)).status).toBe(200);
