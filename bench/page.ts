@@ -43,16 +43,28 @@ export interface BenchPage {
   networkQuiet(quietMs: number, maxMs?: number): Promise<void>;
 }
 
-export const LOGGED_IN = () => {
+/** The demo player's session, from a login through the API: a login record without it gets 401. */
+let benchSession: { id: string; token: string } | null = null;
+
+export function setBenchSession(session: { id: string; token: string }): void {
+  benchSession = session;
+}
+
+/** Plants the login record and its token, as a login through the screens leaves them. */
+const LOGGED_IN = (session: { id: string; token: string }) => {
   localStorage.setItem('pref.is_logged_in', 'true');
-  localStorage.setItem('pref.id', '"1"');
+  localStorage.setItem('pref.id', JSON.stringify(session.id));
   localStorage.setItem('pref.username', '"Demo Player"');
   localStorage.setItem('pref.phone', '"9876543210"');
+  localStorage.setItem('session.token', session.token);
 };
 
 export async function newContext(browser: Browser, opts: { loggedIn?: boolean; watch?: string[] } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  if (opts.loggedIn) await context.addInitScript(LOGGED_IN);
+  if (opts.loggedIn) {
+    if (!benchSession) throw new Error('no bench session: call setBenchSession after logging in');
+    await context.addInitScript(LOGGED_IN, benchSession);
+  }
   await context.addInitScript(paintWatcher(opts.watch));
   await context.addInitScript(interactionWatcher);
   await context.addInitScript(touchClock);

@@ -16,12 +16,12 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { openDb } from '../server/db';
-import { DEMO, ROOT, addOpenMarket, launchBrowser, playButtonOf, scrollTo, shown, startSandbox, type Sandbox } from '../e2e/harness';
+import { DEMO, ROOT, addOpenMarket, apiLogin, launchBrowser, playButtonOf, scrollTo, shown, startSandbox, type Sandbox } from '../e2e/harness';
 import { SINGLE_PANNA_TABLE } from '../src/logic/panas';
 import { build, contentsOf, type BuildContents } from './builds';
 import { addChartMarket, chartFigures, type ChartBenchTools } from './charts';
 import { historyFigures } from './history';
-import { FAST_4G, LOOPBACK, SLOW_4G, bytesText, kib, label, openPage, type BenchPage, type Condition, type Link, type Transfer } from './page';
+import { FAST_4G, LOOPBACK, SLOW_4G, bytesText, kib, label, openPage, setBenchSession, type BenchPage, type Condition, type Link, type Transfer } from './page';
 import { BUTTON, CHIP, FIXED_LOOP, aim, chipFlipped, clickEach, interactionsIn, paintedIn, resourceTimes, screenfulOfCards, scrollGrid, textPainted, watchText } from './probes';
 import { BARE_SCREEN, DASHBOARD, PHONE_SCREEN, coldStart, type Visit } from './startup';
 import { formatSummary, summarize } from './stats';
@@ -496,6 +496,8 @@ async function main(): Promise<void> {
   checkMachine = () => machineCheck(browser);
   try {
     sandbox.cli('wallet', 'credit', '--phone', DEMO.phone, '--amount', '1000000', '--note', 'bench');
+    const { cusId, token } = await apiLogin(sandbox, DEMO.phone, DEMO.password);
+    setBenchSession({ id: cusId, token });
     addOpenMarket(sandbox, 'AAA BENCH PANA');
     addOpenMarket(sandbox, 'AAA BENCH JODI');
     const chartMarket = addChartMarket(sandbox);

@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, logInToDashboard, openApp, pressBack, shown, startSandbox, type Sandbox } from '../e2e/harness';
+import { DEMO, apiLogin, launchBrowser, logInToDashboard, openApp, playerPost, pressBack, shown, startSandbox, type ApiAnswer, type ApiPlayer, type Sandbox } from '../e2e/harness';
 import { snap } from './snap';
 
 /** A picture of a payment receipt, as a player's screenshot would be. */
@@ -26,12 +26,16 @@ async function receipt(browser: Browser, file: string, amount: string): Promise<
   return file;
 }
 
-/** Records made through the sandbox's own API and decided by the operator. */
-async function history(sandbox: Sandbox, customerId: string, image: Buffer) {
+/** Records made through the sandbox's own API, as the player, and decided by the operator. */
+async function history(sandbox: Sandbox, player: ApiPlayer, image: Buffer) {
+  const made = (answer: ApiAnswer, what: string) => {
+    if (answer.status !== 200) throw new Error(`${what} answered ${answer.status}`);
+    return String(answer.body.data.id);
+  };
   const deposit = async (amount: string, txn: string) => {
     const form = new FormData();
     for (const [k, v] of [
-      ['cus_id', customerId],
+      ['cus_id', player.cusId],
       ['amount', amount],
       ['payment_gateway_txn_id', txn],
       ['note', 'Manual payment with screenshot'],
@@ -39,33 +43,19 @@ async function history(sandbox: Sandbox, customerId: string, image: Buffer) {
       form.append(k, v);
     }
     form.append('screenshot', new Blob([new Uint8Array(image)]), 'receipt.png');
-    const answer = (await (await fetch(`${sandbox.url}/api/add-money`, { method: 'POST', body: form })).json()) as {
-      data: { id: number };
-    };
-    return String(answer.data.id);
+    return made(await playerPost(sandbox, player, 'add-money', form), 'add-money');
   };
-  const withdraw = async (amount: string) => {
-    const res = await fetch(`${sandbox.url}/api/withdraw-request`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ cus_id: customerId, amount }).toString(),
-    });
-    return String(((await res.json()) as { data: { id: number } }).data.id);
-  };
+  const withdraw = async (amount: string) => made(await playerPost(sandbox, player, 'withdraw-request', { amount }), 'withdraw-request');
   sandbox.cli('deposit', 'approve', await deposit('1500', '1766200000001'));
   sandbox.cli('deposit', 'reject', await deposit('300', '1766200000002'), '--comment', 'Screenshot unreadable');
   await deposit('2000', '1766200000003');
   // An accepted withdrawal is paid to the player's saved account, so there must be one.
-  await fetch(`${sandbox.url}/api/update-bank-details`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      cus_id: customerId,
-      acc_holder_name: 'Demo Player',
-      bank_acc_number: '123456789012',
-      ifsc_code: 'SBIN0001234',
-    }).toString(),
+  const bank = await playerPost(sandbox, player, 'update-bank-details', {
+    acc_holder_name: 'Demo Player',
+    bank_acc_number: '123456789012',
+    ifsc_code: 'SBIN0001234',
   });
+  if (bank.status !== 200) throw new Error(`update-bank-details answered ${bank.status}`);
   sandbox.cli('withdrawal', 'accept', await withdraw('1200'));
   sandbox.cli('withdrawal', 'reject', await withdraw('1000'), '--comment', 'Bank details missing');
   await withdraw('1500');
@@ -76,15 +66,9 @@ async function main() {
   const sandbox = await startSandbox({ SANDBOX_WITHDRAW_HOURS: '00:00-24:00' });
   const browser = await launchBrowser();
   try {
-    const login = (await (
-      await fetch(`${sandbox.url}/api/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: 'phone=9876543210&password=demo1234',
-      })
-    ).json()) as { data: { id: number } };
+    const player = await apiLogin(sandbox, DEMO.phone, DEMO.password);
     const shot = await receipt(browser, path.join(dir, 'receipt.png'), '750.00');
-    await history(sandbox, String(login.data.id), readFileSync(shot));
+    await history(sandbox, player, readFileSync(shot));
 
     const { page } = await openApp(browser, sandbox);
     await logInToDashboard(page);
