@@ -7,6 +7,7 @@ import { LOADING_DETAILS, NotAnImageError, uploadFileName, type DetailRows } fro
 import { UNCONFIRMED, actionFor, fingerprintOf, keptAfter, type KeyedAction } from '../logic/money_actions';
 import { UTR_HELP, isUpiId, readUtr, upiPayAddress } from '../logic/upi';
 import type { ScreenProps } from '../navigation/routes';
+import { announce } from '../platform/announcer';
 import { useServices } from '../platform/context';
 import type { PickedImage, Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
@@ -70,6 +71,12 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       utrError: null,
       isOpeningUpiApp: false,
     });
+  }
+
+  /** The red error, also read out: a region mounted holding its text is not announced. */
+  private showError(text: string, more: Partial<PaymentMethodState> = {}): void {
+    this.setState({ ...more, errorMessage: text });
+    announce(text);
   }
 
   /** A row's value, or null while it is loading or the settings have none. */
@@ -144,10 +151,10 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
     } else if (result.kind === 'refused') {
       // A refusal in a 200 answer ends the loading too, with its message.
       const message = result.message ?? new AppException(SETTINGS_FAILURE).message;
-      this.setState({ isLoading: false, errorMessage: `Failed to load payment details: ${message}` });
+      this.showError(`Failed to load payment details: ${message}`, { isLoading: false });
     } else {
       this.log('Error fetching payment settings: ', describeError(result.error));
-      this.setState({ isLoading: false, errorMessage: `Failed to load payment details: ${describeError(result.error)}` });
+      this.showError(`Failed to load payment details: ${describeError(result.error)}`, { isLoading: false });
     }
   }
 
@@ -175,7 +182,7 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       this.setState({ selectedImage: image, errorMessage: '' });
     } catch (error) {
       // A file refused for what it is says so in the backend's words; a picker failure names its source.
-      this.setState({ errorMessage: error instanceof NotAnImageError ? error.message : errorPrefix + describeError(error) });
+      this.showError(error instanceof NotAnImageError ? error.message : errorPrefix + describeError(error));
     }
   }
 
@@ -192,7 +199,7 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
     }
     const image = this.state.selectedImage;
     if (image === null) {
-      this.setState({ errorMessage: 'Please upload payment screenshot' });
+      this.showError('Please upload payment screenshot');
       return;
     }
     const fileName = uploadFileName(image.uri, image.name);
@@ -217,7 +224,7 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       this.unconfirmed = keptAfter(this.unconfirmed, payment, result.kind, result.answer?.status ?? null);
       if (result.kind === 'unconfirmed') {
         this.log('Payment not confirmed: ', describeError(result.error));
-        this.setState({ errorMessage: UNCONFIRMED.payment });
+        this.showError(UNCONFIRMED.payment);
       } else {
         if (result.kind === 'failed') throw result.error;
         if (result.kind === 'refused') throw new AppException(`Server error: ${result.message ?? String(result.answer.status)}`);
@@ -227,7 +234,7 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       }
     } catch (error) {
       this.log('Error submitting payment: ', describeError(error));
-      this.setState({ errorMessage: `Payment failed: ${describeError(error)}` });
+      this.showError(`Payment failed: ${describeError(error)}`);
     }
     this.setState({ isSubmitting: false });
   }
@@ -313,7 +320,7 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
             helper={UTR_HELP}
           />
           {s.errorMessage !== '' ? (
-            <Text style={styles.error} accessibilityLiveRegion="polite">
+            <Text style={styles.error}>
               {s.errorMessage}
             </Text>
           ) : null}
@@ -410,10 +417,11 @@ function UploadBox({ image, onOpen, onRemove }: { image: PickedImage | null; onO
           accessibilityRole="button"
           accessibilityLabel="Remove screenshot"
           onPress={onRemove}
-          hitSlop={(MIN_TAP - REMOVE_SIZE) / 2}
           style={styles.remove}
         >
-          <Icon name="close" size={18} color={colors.onPrimary} />
+          <View style={styles.removeDisc}>
+            <Icon name="close" size={18} color={colors.onPrimary} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -507,10 +515,17 @@ const styles = StyleSheet.create({
   uploadEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
   uploadText: { ...type.label, color: colors.onSurfaceVariant },
   uploadHint: { ...type.caption, color: colors.onSurfaceVariant },
+  // The drawn box is the whole target (the web ignores hitSlop); the disc sits inside it.
   remove: {
     position: 'absolute',
-    top: 5,
-    right: 5,
+    top: 0,
+    right: 0,
+    width: MIN_TAP,
+    height: MIN_TAP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeDisc: {
     width: REMOVE_SIZE,
     height: REMOVE_SIZE,
     borderRadius: REMOVE_SIZE / 2,

@@ -2,7 +2,7 @@
 // buttons are; the label ends in "…" rather than wrap.
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { StillImage } from './still_image';
-import { colors, shadow, spacing, type } from './theme';
+import { MIN_TAP, colors, shadow, spacing, type } from './theme';
 
 export function ImageButton({
   label,
@@ -42,9 +42,9 @@ export function ImageButton({
 const styles = StyleSheet.create({
   button: {
     flex: 1,
-    // 40 high, taller only when a larger text needs it.
-    minHeight: 40,
-    borderRadius: 20,
+    // A full tap target, taller only when a larger text needs it.
+    minHeight: MIN_TAP,
+    borderRadius: MIN_TAP / 2,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: spacing.xsPlus,

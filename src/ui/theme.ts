@@ -116,8 +116,8 @@ export const statusColours = {
   teal: colors.secondary,
 } as const;
 
-/** The smallest tap target side. */
-export const MIN_TAP = 44;
+/** The smallest tap target side: Android's 48 dp, and 48 CSS px on the web, which has no hitSlop. */
+export const MIN_TAP = 48;
 
 function channels(hex: string): [number, number, number] {
   const h = hex.replace('#', '');
