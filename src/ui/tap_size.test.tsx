@@ -1,5 +1,5 @@
 import { fireEvent, render, waitFor, type RenderResult } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { PickedImage } from '../platform/services';
 import { AddFundScreen } from '../screens/add_fund_screen';
 import { PaymentMethodScreen } from '../screens/payment_method_screen';
@@ -7,12 +7,13 @@ import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { ImageButton } from './image_button';
 import { MIN_TAP } from './theme';
+import { WelcomeDialogHost } from './welcome_dialog';
 
 const PICKED: PickedImage = { uri: 'file:///cache/ImagePicker/receipt-1.jpg', name: 'receipt-1.jpg', type: 'image/jpeg' };
 
 /** The drawn box a control's own style promises: the web has no hitSlop to add to it. */
 function drawnBox(node: { props: { style?: unknown } }): { width: number; height: number } {
-  const style = StyleSheet.flatten(node.props.style as never) ?? {};
+  const style: ViewStyle = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
   const side = (exact: unknown, least: unknown) => Math.max(Number(exact ?? 0) || 0, Number(least ?? 0) || 0);
   return { width: side(style.width, style.minWidth), height: side(style.height, style.minHeight) };
 }
@@ -25,6 +26,16 @@ describe('tap targets', () => {
   it('the money buttons are at least 48 high', async () => {
     const screen = await render(<ImageButton label="Add Fund" image={{ uri: 'x.png' }} color="#06574B" onPress={() => {}} />);
     expect(drawnBox(screen.getByRole('button', { name: 'Add Fund' })).height).toBeGreaterThanOrEqual(48);
+  });
+
+  it('the welcome card\'s "Get it" is at least 48 high', async () => {
+    const screen = await renderWithServices(
+      <WelcomeDialogHost visible maxHeight={800} onGone={() => {}} onClose={() => {}} />,
+      createFakeServices({ store: {} }),
+    );
+    let getIt = (await screen.findByText('Get it')) as { props: { style?: unknown; accessibilityRole?: string }; parent: unknown } | null;
+    while (getIt && getIt.props.accessibilityRole !== 'button') getIt = getIt.parent as typeof getIt;
+    expect(drawnBox(getIt!).height).toBeGreaterThanOrEqual(48);
   });
 
   it('the quick amounts on Add Fund are at least 48 × 48', async () => {

@@ -142,8 +142,8 @@ const styles = StyleSheet.create({
   },
   getIt: {
     marginTop: spacing.lg,
-    height: 46,
-    borderRadius: 23,
+    height: MIN_TAP,
+    borderRadius: MIN_TAP / 2,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
