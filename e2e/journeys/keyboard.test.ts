@@ -144,6 +144,35 @@ test('by keyboard alone: log in, open a market, bid on Single Digit, submit, and
     await shown(page.getByText('₹4990.00')).waitFor();
     await shown(page.getByText('No bids added yet')).waitFor();
 
+    // Over the balance SUBMIT keeps its Tab stop: it reads disabled, says why when pressed,
+    // and ADD MONEY beside the reason opens Add Fund.
+    await tabTo(page, 'button: Select Single Digit', { back: true });
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('6000');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Space');
+    await shown(page.getByText('6000 (❌)')).waitFor();
+    await shown(page.getByText('The total is more than your balance')).waitFor();
+    // The tree reports no focus on an aria-disabled control, so the page's own focus is read.
+    const onSubmit = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'SUBMIT');
+    for (let i = 0; i < 10 && !(await onSubmit()); i++) await page.keyboard.press('Tab');
+    assert.ok(await onSubmit(), 'Tab never reached SUBMIT over the balance');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-disabled')), 'true');
+    await page.keyboard.press('Enter');
+    await announced(page, 'Insufficient wallet balance. Available: ₹4990.00');
+    await tabTo(page, 'button: ADD MONEY');
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'heading: Add Fund', 'ADD MONEY opens Add Fund');
+    await tabTo(page, 'button: Back', { back: true });
+    await page.keyboard.press('Enter');
+    await expectFocus(page, 'button: ADD MONEY', 'back from Add Fund');
+    await tabTo(page, 'button: Remove bid 1', { back: true });
+    await page.keyboard.press('Enter');
+    await shown(page.getByText('No bids added yet')).waitFor();
+
     // Back by the keyboard: the focus returns to the control that opened each screen.
     await tabTo(page, 'button: Back', { back: true });
     await page.keyboard.press('Enter');

@@ -288,6 +288,37 @@ describe('list and bottom bar', () => {
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
   });
 
+  it('over the balance SUBMIT reads disabled yet stays pressable and tells why', async () => {
+    const services = await openScreen({}, { balance: wallet(50) });
+    expect(screen.queryByText('The total is more than your balance')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ADD MONEY' })).toBeNull();
+    await addEasy('128', '60');
+    const submit = screen.getByRole('button', { name: 'SUBMIT' });
+    expect(submit).toBeDisabled();
+    // Not taken out of reach: the press handler still answers.
+    expect(submit.props.onStartShouldSetResponder?.()).not.toBe(false);
+    expect(screen.getByText('The total is more than your balance')).toBeTruthy();
+    await press('SUBMIT');
+    expect(texts(services)).toEqual(['Insufficient wallet balance. Available: ₹50.00']);
+    expect(placeBids(services)).toEqual([]);
+  });
+
+  it('ADD MONEY beside the reason opens Add Fund and asks the balance again on return', async () => {
+    const services = await openScreen({}, { balance: wallet(50) });
+    await addEasy('128', '60');
+    const asked = () => services.fakeHttp.requests.filter((r) => r.url.includes('getwalletamount')).length;
+    const before = asked();
+    services.fakeHttp.on('getwalletamount/42', wallet(500));
+    await press('ADD MONEY');
+    expect(services.navCalls).toEqual([{ action: 'push', route: 'AddFund', params: undefined }]);
+    expect(asked()).toBe(before);
+    await act(async () => services.returnFromPush());
+    await settle();
+    expect(asked()).toBe(before + 1);
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+    expect(screen.queryByText('The total is more than your balance')).toBeNull();
+  });
+
   it('removes the entry at the tapped position; the last removal shows the empty state', async () => {
     await openScreen();
     expect(screen.getByText('No bids added yet')).toBeTruthy();

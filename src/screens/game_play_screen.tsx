@@ -107,6 +107,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
   readonly onAddSpecial = (): void => this.addSpecialBids();
   readonly onSubmit = (): void => void this.submitBids();
   readonly onBack = (): void => this.services.navigator.pop();
+  readonly onAddMoney = (): void => void this.openAddFund();
 
   // Fixed for the screen's life; kept so memoised drop-downs and grids see the same arrays.
   private readonly sides: readonly string[];
@@ -290,6 +291,12 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     // An entry already sent cannot be taken back by removing its row.
     if (!this.state.bids.includes(entry) || this.isLocked(entry)) return;
     this.setState((s) => ({ bids: s.bids.filter((b) => b !== entry) }));
+  }
+
+  /** As the dashboard's ADD MONEY: the balance is asked again once Add Fund is left. */
+  async openAddFund(): Promise<void> {
+    await this.services.navigator.push('AddFund');
+    await this.fetchWalletAmount();
   }
 
   async submitBids(): Promise<void> {
@@ -604,6 +611,7 @@ const BidBottomBar = memo(function BidBottomBar({ holder }: { holder: _GamePlayS
       covered={covered}
       submitting={submitting}
       onSubmit={holder.onSubmit}
+      onAddMoney={holder.onAddMoney}
       bottomInset={insets.bottom}
     />
   );

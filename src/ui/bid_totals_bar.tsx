@@ -7,10 +7,14 @@ import { useNarrowText } from './text_scale';
 import { colors, shadow, spacing, type } from './theme';
 
 const SubmitButton = memo(PillButton);
+const AddMoneyButton = memo(PillButton);
+
+export const OVER_BALANCE = 'The total is more than your balance';
 
 /**
  * The bar under a list of bids: how many, their points (red, with a cross, when the
- * balance does not cover them) and SUBMIT.
+ * balance does not cover them) and SUBMIT. Over the balance SUBMIT stays reachable,
+ * the reason is shown, and ADD MONEY offers the way out.
  */
 export const BidTotalsBar = memo(function BidTotalsBar({
   count,
@@ -18,6 +22,7 @@ export const BidTotalsBar = memo(function BidTotalsBar({
   covered,
   submitting,
   onSubmit,
+  onAddMoney,
   bottomInset,
 }: {
   count: number;
@@ -25,6 +30,7 @@ export const BidTotalsBar = memo(function BidTotalsBar({
   covered: boolean;
   submitting: boolean;
   onSubmit: () => void;
+  onAddMoney: () => void;
   bottomInset: number;
 }) {
   // Messages stand above the bar, so "Total Points" and SUBMIT stay in sight.
@@ -33,7 +39,7 @@ export const BidTotalsBar = memo(function BidTotalsBar({
   const narrow = useNarrowText();
   return (
     <View
-      style={[styles.bar, narrow ? styles.barWrapped : null, { paddingBottom: spacing.smPlus + bottomInset }]}
+      style={[styles.bar, narrow || !covered ? styles.barWrapped : null, { paddingBottom: spacing.smPlus + bottomInset }]}
       onLayout={onLayout}
     >
       <View style={[styles.part, narrow ? styles.partHalf : styles.partThird]}>
@@ -50,8 +56,14 @@ export const BidTotalsBar = memo(function BidTotalsBar({
         </SpokenText>
       </View>
       <View style={[styles.part, narrow ? styles.partWhole : styles.partThird]}>
-        <SubmitButton label="SUBMIT" onPress={onSubmit} disabled={!covered} loading={submitting} style={styles.submit} />
+        <SubmitButton label="SUBMIT" onPress={onSubmit} unavailable={!covered} loading={submitting} style={styles.submit} />
       </View>
+      {covered ? null : (
+        <View style={styles.shortRow}>
+          <Text style={styles.shortReason}>{OVER_BALANCE}</Text>
+          <AddMoneyButton label="ADD MONEY" onPress={onAddMoney} color={colors.success} style={styles.submit} />
+        </View>
+      )}
     </View>
   );
 });
@@ -75,5 +87,7 @@ const styles = StyleSheet.create({
   label: { ...type.caption, color: colors.muted },
   value: { ...type.title, marginTop: spacing.xxs, color: colors.primary },
   valueShort: { color: colors.danger },
+  shortRow: { width: '100%', flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  shortReason: { ...type.caption, flex: 1, color: colors.danger },
   submit: { height: 44, borderRadius: 22, alignSelf: 'stretch', paddingHorizontal: spacing.md },
 });

@@ -1,5 +1,5 @@
 // Shared look and primitives, written once and composed by the screens.
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,6 +19,7 @@ import { SpokenText } from './spoken_text';
 import { StillImage } from './still_image';
 import { useNarrowText } from './text_scale';
 import { useTitleFocus } from './title_focus';
+import { markDisabled } from './dom';
 
 export type { IconName };
 
@@ -37,6 +38,7 @@ export function PillButton({
   onPress,
   loading = false,
   disabled = false,
+  unavailable = false,
   color = colors.primary,
   style,
 }: {
@@ -44,21 +46,31 @@ export function PillButton({
   onPress: () => void;
   loading?: boolean;
   disabled?: boolean;
+  /**
+   * Looks and reads as disabled yet keeps its Tab stop and its press, so that pressing
+   * it can say why it cannot act.
+   */
+  unavailable?: boolean;
   color?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   const off = disabled && !loading;
+  const greyed = (disabled || unavailable) && !loading;
+  const ref = useRef<View>(null);
+  useEffect(() => markDisabled(ref.current, greyed), [greyed]);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={off}
+      aria-disabled={greyed}
       aria-busy={loading}
-      disabled={off}
+      // false here would overrule aria-disabled in the accessibility state.
+      disabled={off || undefined}
       onPress={loading ? undefined : onPress}
       style={({ pressed }) => [
         styles.pill,
-        { backgroundColor: disabled && !loading ? colors.muted : color, opacity: pressed ? 0.85 : 1 },
+        { backgroundColor: greyed ? colors.muted : color, opacity: pressed ? 0.85 : 1 },
         style,
       ]}
     >

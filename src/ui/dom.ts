@@ -106,3 +106,9 @@ export function rovingFocus(_view: View | null, _role: string): () => void {
 
 /** Moves the focus to the control Tab (or Shift+Tab) would reach from `view`. */
 export function focusNextAfter(_view: View | null, _backwards: boolean): void {}
+
+/**
+ * Has the browser read a control as disabled while it keeps its Tab stop; a phone
+ * reads the view's own aria-disabled.
+ */
+export function markDisabled(_view: View | null, _disabled: boolean): void {}

@@ -248,3 +248,10 @@ export function focusNextAfter(view: View | null, backwards: boolean): void {
   const target = backwards ? stops.filter(before).pop() : stops.find(after);
   (target ?? from).focus({ preventScroll: false });
 }
+
+// react-native-web turns aria-disabled on a button into `disabled`, which drops its Tab stop.
+export function markDisabled(view: View | null, disabled: boolean): void {
+  const element = elementOf(view);
+  if (disabled) element?.setAttribute?.('aria-disabled', 'true');
+  else element?.removeAttribute?.('aria-disabled');
+}
