@@ -86,11 +86,13 @@ describe('TickChip', () => {
 
 describe('TickGrid', () => {
   // The Jodi board's shape: five columns of cells 1.5 times as wide as tall, labels of
-  // 14, in a card that leaves 56 of the window's width.
+  // 14, in a card that leaves 56 of the window's width. Never under 48 high; a column
+  // and its gap of 8 never under 48 wide.
   it.each<[string, number, number, { width: number; height: number }]>([
-    ['a phone', 390, 1, { width: 60, height: 40 }],
-    ['200% zoom, as tall as a line of its label', 195, 1, { width: 21, height: 19 }],
-    ['a narrow phone with text doubled, as tall as a line', 320, 2, { width: 46, height: 36 }],
+    ['a phone, as tall as a tap target', 390, 1, { width: 60, height: 48 }],
+    ['200% zoom, in fewer columns', 195, 1, { width: 41, height: 48 }],
+    ['a narrow phone with text doubled', 320, 2, { width: 46, height: 48 }],
+    ['a narrow phone with text tripled, as tall as a line of its label', 320, 3, { width: 46, height: 53 }],
   ])('on %s', async (_case, width, fontScale, cell) => {
     await withWindow({ width, height: 844, scale: 2, fontScale }, async () => {
       await render(

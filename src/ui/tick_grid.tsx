@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import { useTextScale } from './text_scale';
+import { MIN_TAP } from './theme';
 import { TickBoard, TickChip, type ChipLook, type TickSource } from './tick_chip';
 
 const FADE_MS = 200;
@@ -30,10 +31,16 @@ export interface TickGridProps {
 export const TickGrid = memo(function TickGrid({ values, source, onToggle, look, labelStyle, columns, aspect, maxHeight, inset, gap }: TickGridProps) {
   const { width: windowWidth } = useWindowDimensions();
   const textScale = useTextScale();
-  const width = Math.floor((windowWidth - inset - (columns - 1) * gap) / columns);
+  const room = windowWidth - inset;
+  // Fewer columns where each, with its gap, would be narrower than a tap target (200%
+  // zoom): then a 48 box around a cell still reaches no other cell.
+  const fit = Math.min(columns, Math.max(1, Math.floor((room + gap) / Math.max(MIN_TAP, gap))));
+  const width = Math.floor((room - (fit - 1) * gap) / fit);
   // Never lower than a line of its label: at 200% zoom a cell of the grid's shape would
   // be shorter than its two digits, which then spill over its outline.
-  const height = Math.max(Math.round(width / aspect), lineOf(labelStyle, textScale));
+  // Nor lower than a tap target: rows sit only `gap` apart, too close for a 48 box
+  // around a shorter cell. Columns narrower than 48 rely on `gap` to stay clear.
+  const height = Math.max(Math.round(width / aspect), lineOf(labelStyle, textScale), MIN_TAP);
   const cellStyle = useMemo(() => [styles.cell, { width, height }], [width, height]);
   // A cap rather than a fixed height: ten digits need two rows, not an empty box.
   return (
