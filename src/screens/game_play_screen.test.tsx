@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import type { BidEntry } from '../logic/bid_rules';
 import type { RouteParams } from '../navigation/routes';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
@@ -137,6 +138,36 @@ describe('easy mode', () => {
     const items = (await screen.findAllByRole('menuitem')).map((e) => e.props.accessibilityLabel ?? '');
     expect(items).toHaveLength(100);
     expect([items[0], items[7], items[99]]).toEqual(['00', '07', '99']);
+  });
+});
+
+describe('adding is told to the screen reader', () => {
+  const told = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([t]) => t);
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined).mockClear();
+  });
+
+  it('an easy-mode bid by its number, points and side; a refused one not at all', async () => {
+    await openScreen({ gameType: 'Single Digit' });
+    await choose('Select Single Digit', '5');
+    await type('Enter Points', '10');
+    await press('ADD TO BIDS');
+    expect(told()).toEqual(['Bid added: 5, 10 points, OPEN']);
+    await press('ADD TO BIDS');
+    expect(told()).toEqual(['Bid added: 5, 10 points, OPEN']);
+  });
+
+  it('the ticked values as one line: one by itself, several by their count', async () => {
+    await openScreen();
+    await press('SPACIAL MODE');
+    await tick('370');
+    await type('Enter Points', '10');
+    await press('ADD TO BIDS');
+    await tick('127');
+    await tick('568');
+    await type('Enter Points', '20');
+    await press('ADD TO BIDS');
+    expect(told()).toEqual(['Bid added: 370, 10 points, OPEN', '2 bids added, 20 points each, OPEN']);
   });
 });
 

@@ -27,6 +27,7 @@ import {
   type PanaGroup,
 } from '../logic/panas';
 import type { GameParams, ScreenProps } from '../navigation/routes';
+import { announce } from '../platform/announcer';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { storeWalletAmount, walletCustomerId } from '../state/login_record';
@@ -240,6 +241,8 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     }
     const entry = makeBidEntry(number, points, this.state.bidType);
     this.setState((s) => ({ bids: [...s.bids, entry], numberInput: '', pointsInput: '' }));
+    // The row appears out of sight, below the form: the player is told it was taken.
+    announce(`Bid added: ${entry.ank}, ${entry.point} points, ${entry.type}`);
   }
 
   private readonly valueListeners = new ValueListeners();
@@ -284,6 +287,11 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       selectedValues: new Set<string>(),
       specialPointsInput: '',
     }));
+    announce(
+      added.length === 1
+        ? `Bid added: ${added[0].ank}, ${points} points, ${bidType}`
+        : `${added.length} bids added, ${points} points each, ${bidType}`,
+    );
   }
 
   /** Removes the entry itself, not the one at a place: the rows shown may lag the list by a frame. */

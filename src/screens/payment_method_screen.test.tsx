@@ -1,6 +1,6 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
 import { isolatedLtr as ltr } from '../logic/visible_text';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { NotAnImageError } from '../logic/funds';
 import type { HttpResponse, ImagePickOptions, PickedImage } from '../platform/services';
 import { UnsentRequestError } from '../platform/http';
@@ -23,6 +23,14 @@ const SETTINGS = {
 
 const PICKED: PickedImage = { uri: 'file:///cache/ImagePicker/receipt-77.jpg', name: 'receipt-77.jpg', type: 'image/jpeg' };
 const NOW = new Date(2026, 11, 20, 10, 30, 0);
+
+/** What the screen reader was told, in order. */
+function announcements(): string[] {
+  return jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
+}
+beforeEach(() => {
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined).mockClear();
+});
 
 interface Setup {
   settings?: HttpResponse | Error;
@@ -128,6 +136,7 @@ describe('PaymentMethodScreen: payment details', () => {
   ])('%s ends the loading with the red failure, the rows still "Loading..." in their first order', async (_label, reply, text) => {
     const { screen } = await open({ settings: reply });
     expect(await screen.findByText(new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`))).toBeTruthy();
+    expect(announcements().filter((t) => t.startsWith('Failed to load payment details'))).toHaveLength(1);
     expect(detailLines(screen)).toEqual([
       'UPI ID: Loading...',
       'Bank Name: Loading...',
@@ -284,6 +293,7 @@ describe('PaymentMethodScreen: the screenshot', () => {
     await screen.findByText('Payment Details:');
     await submit(screen);
     expect(screen.getByText('Please upload payment screenshot')).toBeTruthy();
+    expect(announcements()).toEqual(['Please upload payment screenshot']);
     await pickFrom(screen, 'Gallery');
     expect(screen.queryByText('Please upload payment screenshot')).toBeNull();
 
@@ -380,6 +390,7 @@ describe('PaymentMethodScreen: submitting', () => {
     const { services, screen } = await ready({ reply, store: { wallet_amount: 100 } });
     await submit(screen);
     expect(await screen.findByText(new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`))).toBeTruthy();
+    expect(announcements()).toEqual([expect.stringMatching(/^Payment failed: /)]);
     expect(screen.getByLabelText('Selected payment screenshot')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Submit Payment' })).toBeEnabled();
     expect(services.navCalls).toEqual([]);
@@ -397,7 +408,8 @@ describe('PaymentMethodScreen: submitting', () => {
           'received. Submit Payment sends it again and it will not be counted twice.',
       );
       expect(StyleSheet.flatten(text.props.style).color).toBe(readableOn(colors.danger, colors.background));
-      expect(text.props.accessibilityLiveRegion).toBe('polite');
+      // Read out through the page's one live region, as it is shown.
+      expect(announcements()).toEqual([textOf(text)]);
       expect(screen.queryByText(/^Payment failed/)).toBeNull();
       expect(screen.getByLabelText('Selected payment screenshot')).toBeTruthy();
       expect(screen.getByPlaceholderText('UPI reference (UTR)').props.value).toBe('123456789012');

@@ -72,6 +72,18 @@ describe('WithdrawFundScreen', () => {
     expect(field(screen).props.value).toBe('1000');
   });
 
+  it('the dialog is described by its message, not named alone', async () => {
+    const { screen } = await open(json(409, { status: false, message: 'A withdrawal is already pending' }));
+    await send(screen, '1000');
+    const message = await screen.findByText('Something went wrong: A withdrawal is already pending');
+    const dialog = screen.getByLabelText('Error');
+    expect(dialog.props.role).toBe('dialog');
+    expect(dialog.props.accessibilityHint).toBe('Something went wrong: A withdrawal is already pending');
+    const id = message.props.id ?? message.props.nativeID;
+    expect(id).toEqual(expect.any(String));
+    expect(dialog.props['aria-describedby']).toBe(id);
+  });
+
   it.each([
     ...NO_VERDICT_ANSWERS,
     ['200 with an empty body', { status: 200, body: '' }],

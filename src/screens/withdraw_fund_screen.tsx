@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { describeError } from '../api/answers';
@@ -79,6 +80,7 @@ export function WithdrawFundScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _WithdrawFundScreen(services));
   const { isSending, dialog } = useHolderSlice(holder, (s) => ({ isSending: s.isSending, dialog: s.dialog }));
+  const messageId = useId();
   return (
     <>
       <AmountFormLayout
@@ -93,11 +95,14 @@ export function WithdrawFundScreen() {
         name={dialog?.title ?? ''}
         testID="withdraw-result-dialog"
         onDismiss={() => holder._closeDialog()}
+        description={{ id: messageId, text: dialog?.text ?? '' }}
         style={styles.dialog}
       >
         <Dialog.Title accessibilityRole="header">{dialog?.title ?? ''}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.text}>{dialog?.text ?? ''}</Text>
+          <Text id={messageId} style={styles.text}>
+            {dialog?.text ?? ''}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button textColor={colors.primary} contentStyle={styles.okButton} onPress={() => holder._closeDialog()}>

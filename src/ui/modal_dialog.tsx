@@ -20,6 +20,7 @@ export function ModalDialog({
   onBack = onDismiss,
   onEscape = onDismiss,
   initialFocus,
+  description,
   style,
   contentStyle,
   children,
@@ -32,6 +33,11 @@ export function ModalDialog({
   onBack?: () => void;
   onEscape?: () => void;
   initialFocus?: RefObject<View | null>;
+  /**
+   * The dialog's message, read after its name: `id` is the id of the text shown
+   * (the browser's aria-describedby), `text` its words (a phone's hint).
+   */
+  description?: { id: string; text: string };
   /** The dialog's surface. */
   style?: StyleProp<ViewStyle>;
   /** The box inside it that holds `children`. */
@@ -63,7 +69,15 @@ export function ModalDialog({
   return (
     <Portal>
       <Dialog visible={visible} dismissable={onDismiss !== undefined} onDismiss={onDismiss} style={style} testID={testID}>
-        <View ref={setNode} role="dialog" aria-modal aria-label={name} style={contentStyle}>
+        <View
+          ref={setNode}
+          role="dialog"
+          aria-modal
+          aria-label={name}
+          aria-describedby={description?.id}
+          accessibilityHint={description?.text}
+          style={contentStyle}
+        >
           {children}
         </View>
       </Dialog>
