@@ -205,6 +205,17 @@ test('by keyboard: the drawer, a drop-down left by Tab, a value board, the calen
       await expectFocus(page, 'button: Open menu', 'Escape on the drawer');
       await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'hidden' });
 
+      // A screen opened from the drawer gives the focus back to "Open menu" on Back.
+      await page.keyboard.press('Enter');
+      await expectFocus(page, 'button: Home', 'the drawer opens again');
+      await tabTo(page, 'button: Game Rate');
+      await page.keyboard.press('Enter');
+      await expectFocus(page, /^heading: /, 'Game Rate opens from the drawer');
+      await tabTo(page, 'button: Back', { back: true });
+      await page.keyboard.press('Enter');
+      await expectFocus(page, 'button: Open menu', 'back from a screen the drawer opened');
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'hidden' });
+
       // A drop-down: Escape closes it on its anchor, Tab closes it and moves on.
       await tabToMarket(page, 'KEYBOARD MARKET');
       await page.keyboard.press('Enter');

@@ -433,7 +433,7 @@ describe('DashboardScreen drawer', () => {
     holder.subscribe(() => events.push(holder.state.isDrawerOpen ? 'open' : 'closed'));
     holder.openDrawer();
     events.length = 0;
-    holder._openDestination(destination, true);
+    await holder._openDestination(destination, true);
     expect(events).toEqual(['closed', `push ${route}`]);
     holder.dispose();
   });

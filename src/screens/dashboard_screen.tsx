@@ -251,9 +251,12 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
    * Drawer entries and bottom-bar items. From the drawer, the drawer closes first
    * (also for a screen not built yet); money screens opened here leave the balance alone.
    */
-  _openDestination(destination: Destination | 'home', fromDrawer: boolean): void {
+  async _openDestination(destination: Destination | 'home', fromDrawer: boolean): Promise<void> {
     if (fromDrawer || destination === 'home') this.closeDrawer();
     if (destination === 'home') return;
+    // Pushed once the closing drawer has given the focus back to "Open menu", so that
+    // the screen opened gives it back there too.
+    if (fromDrawer) await Promise.resolve();
     void this.services.navigator.push(dashboardRoutes[destination]);
   }
 
@@ -531,8 +534,8 @@ const marketKey = (m: Market, i: number) => `${i}:${m.id}`;
 const BottomBar = memo(function BottomBar({ holder }: { holder: _DashboardScreenState }) {
   const picture = (source: ImageSourcePropType) => <StillImage source={source} style={styles.barImage} />;
   const items: NavBarItem[] = [
-    { label: 'My Bids', picture: picture(images.myBids), onPress: () => holder._openDestination('myBids', false) },
-    { label: 'Passbook', picture: picture(images.passbook), onPress: () => holder._openDestination('passbook', false) },
+    { label: 'My Bids', picture: picture(images.myBids), onPress: () => void holder._openDestination('myBids', false) },
+    { label: 'Passbook', picture: picture(images.passbook), onPress: () => void holder._openDestination('passbook', false) },
     {
       label: ' ',
       name: 'Home',
@@ -543,7 +546,7 @@ const BottomBar = memo(function BottomBar({ holder }: { holder: _DashboardScreen
       ),
       selected: true,
     },
-    { label: 'Funds', picture: picture(images.funds), onPress: () => holder._openDestination('funds', false) },
+    { label: 'Funds', picture: picture(images.funds), onPress: () => void holder._openDestination('funds', false) },
     {
       label: 'Support',
       picture: <Icon name="face-agent" size={26} color={colors.onSurface} />,
@@ -601,7 +604,7 @@ const MarketCell = memo(
 /** The drawer: the player's name, phone and join date over the entries and the logout button. */
 function DrawerContent({ holder, profile }: { holder: _DashboardScreenState; profile: DrawerProfile | null }) {
   const entries = useMemo(
-    () => DRAWER_ENTRIES.map((e) => ({ label: e.label, icon: e.icon, onPress: () => holder._openDestination(e.destination, true) })),
+    () => DRAWER_ENTRIES.map((e) => ({ label: e.label, icon: e.icon, onPress: () => void holder._openDestination(e.destination, true) })),
     [holder],
   );
   const person = profile && { name: profile.username, detail: profile.phone, note: `Since ${profile.since}` };
