@@ -301,6 +301,35 @@ test('by keyboard: the drawer, a drop-down left by Tab, a value board, the calen
       await ok.focus();
       await page.keyboard.press('Enter');
       await expectFocus(page, /^button: Select Date \d\d\/\d\d\/2022$/, 'OK');
+
+      // In that short window the year list opens scrolled to the chosen year, not to the first.
+      const month = monthName.split(' ')[0];
+      await page.keyboard.press('Enter');
+      await expectFocus(page, /^gridcell: /, 'the calendar opens again');
+      await tabTo(page, `button: ${month} 2022`, { back: true });
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'button: 2026');
+      await page.keyboard.press('Enter');
+      await tabTo(page, `button: ${month} 2026`, { back: true });
+      await page.keyboard.press('Enter');
+      // The list is scrolled once laid out, a frame or two after it opens.
+      const yearInSight = () => page.evaluate(() => {
+        const year = [...document.querySelectorAll('[role="dialog"] [aria-label="2026"]')][0] as HTMLElement | undefined;
+        let box = year?.parentElement ?? null;
+        while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+        if (!year || !box) return 'no year list or no scrolling box';
+        const y = year.getBoundingClientRect();
+        const b = box.getBoundingClientRect();
+        return y.top >= b.top && y.bottom <= b.bottom ? 'in sight' : `out of sight: ${y.top}-${y.bottom} in ${b.top}-${b.bottom}`;
+      });
+      let inSight = await yearInSight();
+      for (let i = 0; i < 40 && inSight !== 'in sight'; i++) {
+        await page.waitForTimeout(50);
+        inSight = await yearInSight();
+      }
+      assert.equal(inSight, 'in sight', 'the chosen year when the year list opens');
+      await page.keyboard.press('Escape');
+      await expectFocus(page, /^button: Select Date \d\d\/\d\d\/2022$/, 'Escape on the calendar');
       await page.setViewportSize({ width: 390, height: 844 });
 
       // The withdrawal's dialog holds the focus and gives it back to Send Request.

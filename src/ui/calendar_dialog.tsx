@@ -68,6 +68,15 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
   // Set when the keyboard (or a year chosen) moved the focused day: the focus follows it
   // once the grid has drawn it.
   const followFocus = useRef(false);
+  // The scrolling part, its height and where the body starts in it: the year list
+  // opens scrolled so the chosen year is in sight, not the first years.
+  const scroller = useRef<ScrollView>(null);
+  const scrollerHeight = useRef(0);
+  const bodyTop = useRef(0);
+  const showYearAt = (top: number, height: number) => {
+    const y = bodyTop.current + top - Math.max(0, (scrollerHeight.current - height) / 2);
+    scroller.current?.scrollTo({ y: Math.max(0, y), animated: false });
+  };
 
   // A month turned to is told, as the grid's days change under the focus.
   const told = useRef(shown);
@@ -125,7 +134,13 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
         <View style={styles.divider} />
       </View>
       {/* In a short window the month scrolls; the actions below it stay in sight. */}
-      <ScrollView style={{ maxHeight: Math.max(MIN_TAP, monthHeight) }}>
+      <ScrollView
+        ref={scroller}
+        style={{ maxHeight: Math.max(MIN_TAP, monthHeight) }}
+        onLayout={(e) => {
+          scrollerHeight.current = e.nativeEvent.layout.height;
+        }}
+      >
         <View style={styles.monthRow}>
           <TouchableRipple
             role="button"
@@ -164,9 +179,14 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
             </View>
           )}
         </View>
-        <View style={styles.body}>
+        <View
+          style={styles.body}
+          onLayout={(e) => {
+            bodyTop.current = e.nativeEvent.layout.y;
+          }}
+        >
           {choosingYear ? (
-            <YearList years={yearsBetween(min, max)} shown={shown.year} onChoose={chooseYear} />
+            <YearList years={yearsBetween(min, max)} shown={shown.year} onChoose={chooseYear} onShownAt={showYearAt} />
           ) : (
             <MonthGrid
               month={shown}
@@ -306,13 +326,50 @@ function MonthGrid({
   );
 }
 
-function YearList({ years, shown, onChoose }: { years: number[]; shown: number; onChoose: (year: number) => void }) {
+function YearList({
+  years,
+  shown,
+  onChoose,
+  onShownAt,
+}: {
+  years: number[];
+  shown: number;
+  onChoose: (year: number) => void;
+  /** Where the shown year's cell lies in the body, once laid out: its top and height. */
+  onShownAt: (top: number, height: number) => void;
+}) {
+  // A cell's layout is within the list; the list's own place is added once both are known.
+  const listTop = useRef<number | null>(null);
+  const cell = useRef<{ y: number; height: number } | null>(null);
+  const told = useRef(false);
+  const tell = () => {
+    if (told.current || listTop.current === null || cell.current === null) return;
+    told.current = true;
+    onShownAt(listTop.current + cell.current.y, cell.current.height);
+  };
   return (
-    <View style={styles.years}>
+    <View
+      style={styles.years}
+      onLayout={(e) => {
+        listTop.current = e.nativeEvent.layout.y;
+        tell();
+      }}
+    >
       {years.map((year) => {
         const selected = year === shown;
         return (
-          <View key={year} style={styles.yearCell}>
+          <View
+            key={year}
+            style={styles.yearCell}
+            onLayout={
+              selected
+                ? (e) => {
+                    cell.current = { y: e.nativeEvent.layout.y, height: e.nativeEvent.layout.height };
+                    tell();
+                  }
+                : undefined
+            }
+          >
             <TouchableRipple
               role="button"
               accessibilityLabel={String(year)}
