@@ -4,7 +4,7 @@ import { addFundStatuses, readAddFundRecord } from '../logic/funds';
 import { lookupStatus, type StatusColourKey } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { loadList } from '../state/list_loader';
+import { loadList, type LoadFailure } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
@@ -17,13 +17,15 @@ import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface AddFundHistoryState {
   isLoading: boolean;
+  /** Why the last load failed; null after an answer, empty or not. */
+  loadFailure: LoadFailure | null;
   customerId: string;
   historyItems: readonly unknown[];
 }
 
 export class _AddFundHistoryScreenState extends ScreenState<AddFundHistoryState> {
   constructor(services: Services) {
-    super(services, { isLoading: true, customerId: '', historyItems: [] });
+    super(services, { isLoading: true, loadFailure: null, customerId: '', historyItems: [] });
   }
 
   override initState(): void {
@@ -42,6 +44,7 @@ export class _AddFundHistoryScreenState extends ScreenState<AddFundHistoryState>
       request: () => getAddFundHistory(this.services.http, this.state.customerId),
       errorPrefix: 'Error fetching fund history: ',
       apply: (historyItems) => ({ historyItems }),
+      loading: { isLoading: true },
       done: { isLoading: false },
     });
   }
@@ -54,14 +57,17 @@ export class _AddFundHistoryScreenState extends ScreenState<AddFundHistoryState>
 export function AddFundHistoryScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _AddFundHistoryScreenState(services));
-  const { isLoading, historyItems } = useHolderSlice(holder, (s) => ({
+  const { isLoading, loadFailure, historyItems } = useHolderSlice(holder, (s) => ({
     isLoading: s.isLoading,
+    loadFailure: s.loadFailure,
     historyItems: s.historyItems,
   }));
   return (
     <ScreenScaffold title="Add Fund History">
       <AsyncList
         loading={isLoading}
+        failure={loadFailure}
+        onRetry={() => void holder.fetchFundHistory()}
         items={historyItems}
         emptyText="No fund history available"
         label="Add fund history"

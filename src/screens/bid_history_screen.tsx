@@ -4,7 +4,7 @@ import { bidHistoryStatuses, readBidHistoryEntry, type BidHistoryCard } from '..
 import { lookupStatus, type StatusColourKey } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { loadList } from '../state/list_loader';
+import { loadList, type LoadFailure } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
@@ -15,13 +15,15 @@ import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface BidHistoryState {
   isLoading: boolean;
+  /** Why the last load failed; null after an answer, empty or not. */
+  loadFailure: LoadFailure | null;
   customerId: string;
   bids: readonly unknown[];
 }
 
 export class _BidHistoryScreenState extends ScreenState<BidHistoryState> {
   constructor(services: Services) {
-    super(services, { isLoading: true, customerId: '', bids: [] });
+    super(services, { isLoading: true, loadFailure: null, customerId: '', bids: [] });
   }
 
   override initState(): void {
@@ -41,6 +43,7 @@ export class _BidHistoryScreenState extends ScreenState<BidHistoryState> {
       request: () => getBidHistory(this.services.http, this.state.customerId),
       errorPrefix: 'Error fetching bid history: ',
       apply: (bids) => ({ bids }),
+      loading: { isLoading: true },
       done: { isLoading: false },
     });
   }
@@ -54,11 +57,17 @@ export class _BidHistoryScreenState extends ScreenState<BidHistoryState> {
 export function BidHistoryScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _BidHistoryScreenState(services));
-  const { isLoading, bids } = useHolderSlice(holder, (s) => ({ isLoading: s.isLoading, bids: s.bids }));
+  const { isLoading, loadFailure, bids } = useHolderSlice(holder, (s) => ({
+    isLoading: s.isLoading,
+    loadFailure: s.loadFailure,
+    bids: s.bids,
+  }));
   return (
     <ScreenScaffold title="Bid History">
       <AsyncList
         loading={isLoading}
+        failure={loadFailure}
+        onRetry={() => void holder.fetchBidHistory()}
         items={bids}
         emptyText="No bid history found"
         label="Bid history"

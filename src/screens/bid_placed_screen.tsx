@@ -6,7 +6,7 @@ import { formatRupees } from '../logic/money';
 import { lookupStatus, type StatusLook } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { loadList } from '../state/list_loader';
+import { loadList, type LoadFailure } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
@@ -18,13 +18,15 @@ import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface BidPlacedState {
   isLoading: boolean;
+  /** Why the last load failed; null after an answer, empty or not. */
+  loadFailure: LoadFailure | null;
   customerId: string;
   results: readonly unknown[];
 }
 
 export class _BidPlacedScreenState extends ScreenState<BidPlacedState> {
   constructor(services: Services) {
-    super(services, { isLoading: true, customerId: '', results: [] });
+    super(services, { isLoading: true, loadFailure: null, customerId: '', results: [] });
   }
 
   override initState(): void {
@@ -43,6 +45,7 @@ export class _BidPlacedScreenState extends ScreenState<BidPlacedState> {
       request: () => getGameResults(this.services.http, this.state.customerId),
       errorPrefix: 'Error fetching bids: ',
       apply: (results) => ({ results }),
+      loading: { isLoading: true },
       done: { isLoading: false },
     });
   }
@@ -58,11 +61,17 @@ export class _BidPlacedScreenState extends ScreenState<BidPlacedState> {
 export function BidPlacedScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _BidPlacedScreenState(services));
-  const { isLoading, results } = useHolderSlice(holder, (s) => ({ isLoading: s.isLoading, results: s.results }));
+  const { isLoading, loadFailure, results } = useHolderSlice(holder, (s) => ({
+    isLoading: s.isLoading,
+    loadFailure: s.loadFailure,
+    results: s.results,
+  }));
   return (
     <ScreenScaffold title="Bid Placed">
       <AsyncList
         loading={isLoading}
+        failure={loadFailure}
+        onRetry={() => void holder.fetchBids()}
         items={results}
         emptyText="No bids placed yet"
         label="Placed bids"

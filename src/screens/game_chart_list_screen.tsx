@@ -4,7 +4,7 @@ import { getMarketList } from '../api/results';
 import type { ChartParams } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { loadList } from '../state/list_loader';
+import { loadList, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
@@ -12,13 +12,15 @@ import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface GameChartListState {
   isLoading: boolean;
+  /** Why the last load failed; null after an answer, empty or not. */
+  loadFailure: LoadFailure | null;
   /** Only entries with a text `id` and `name`: others could not be opened. */
   chartMarkets: readonly ChartParams[];
 }
 
 export class _GameChartListScreenState extends ScreenState<GameChartListState> {
   constructor(services: Services) {
-    super(services, { isLoading: true, chartMarkets: [] });
+    super(services, { isLoading: true, loadFailure: null, chartMarkets: [] });
   }
 
   override initState(): void {
@@ -30,6 +32,7 @@ export class _GameChartListScreenState extends ScreenState<GameChartListState> {
       request: () => getMarketList(this.services.http),
       errorPrefix: 'Error fetching markets: ',
       apply: (chartMarkets) => ({ chartMarkets }),
+      loading: { isLoading: true },
       done: { isLoading: false },
     });
   }
@@ -46,14 +49,17 @@ export class _GameChartListScreenState extends ScreenState<GameChartListState> {
 export function GameChartListScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _GameChartListScreenState(services));
-  const { isLoading, chartMarkets } = useHolderSlice(holder, (s) => ({
+  const { isLoading, loadFailure, chartMarkets } = useHolderSlice(holder, (s) => ({
     isLoading: s.isLoading,
+    loadFailure: s.loadFailure,
     chartMarkets: s.chartMarkets,
   }));
   return (
     <ScreenScaffold title="Game Chart List">
       <AsyncList
         loading={isLoading}
+        failure={loadFailure}
+        onRetry={() => void holder.fetchMarkets()}
         items={chartMarkets}
         emptyText=""
         label="Chart markets"

@@ -6,6 +6,7 @@ import { formatDate } from '../logic/date_format';
 import { spokenResult } from '../logic/market_status';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { announceLoadFailure, loadFailureOf, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
 import { ScreenScaffold } from '../ui/screen_scaffold';
@@ -20,6 +21,8 @@ export const NO_RESULT = '***-**-***';
 interface MarketResultState {
   selectedDate: Date;
   isLoading: boolean;
+  /** Why the last load failed; null after an answer, empty or not. */
+  loadFailure: LoadFailure | null;
   results: readonly unknown[];
   /** The "yyyy-MM-dd" day the rows belong to; empty before any answer. */
   resultsDate: string;
@@ -27,7 +30,7 @@ interface MarketResultState {
 
 export class _MarketResultScreenState extends ScreenState<MarketResultState> {
   constructor(services: Services) {
-    super(services, { selectedDate: services.clock.now(), isLoading: true, results: [], resultsDate: '' });
+    super(services, { selectedDate: services.clock.now(), isLoading: true, loadFailure: null, results: [], resultsDate: '' });
   }
 
   override initState(): void {
@@ -42,7 +45,7 @@ export class _MarketResultScreenState extends ScreenState<MarketResultState> {
     // Rows of another day never stay under this one.
     const refused = (): Partial<MarketResultState> =>
       this.state.resultsDate === gameDate ? { isLoading: false } : { isLoading: false, results: [], resultsDate: gameDate };
-    this.setState({ isLoading: true });
+    this.setState({ isLoading: true, loadFailure: null });
     const result = await getMarketResultsByDate(this.services.http, gameDate);
     if (result.answer) {
       this.log('API response: ', result.answer.body);
@@ -53,7 +56,10 @@ export class _MarketResultScreenState extends ScreenState<MarketResultState> {
       return;
     }
     if (result.kind === 'failed') this.log('Error fetching market results: ', describeError(result.error));
-    if (stillAsked()) this.setState(refused());
+    if (!stillAsked()) return;
+    const loadFailure = loadFailureOf(result);
+    this.setState({ ...refused(), loadFailure });
+    if (loadFailure !== null) announceLoadFailure(loadFailure);
   }
 
   async _pickDate(): Promise<void> {
@@ -76,9 +82,10 @@ function field(entry: unknown, key: string, missing: string): string {
 export function MarketResultScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _MarketResultScreenState(services));
-  const { selectedDate, isLoading, results } = useHolderSlice(holder, (s) => ({
+  const { selectedDate, isLoading, loadFailure, results } = useHolderSlice(holder, (s) => ({
     selectedDate: s.selectedDate,
     isLoading: s.isLoading,
+    loadFailure: s.loadFailure,
     results: s.results,
   }));
   const shownDate = formatDate(selectedDate, 'dd/MM/yyyy');
@@ -95,6 +102,8 @@ export function MarketResultScreen() {
       </Pressable>
       <AsyncList
         loading={isLoading}
+        failure={loadFailure}
+        onRetry={() => void holder.fetchMarketResults()}
         items={results}
         emptyText=""
         label="Market results"

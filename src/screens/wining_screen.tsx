@@ -8,7 +8,7 @@ import { formatRupees } from '../logic/money';
 import { lookupStatus, type StatusLook } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { loadList } from '../state/list_loader';
+import { loadList, type LoadFailure } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
@@ -20,6 +20,8 @@ import { colors, gradients, radius, shadow, spacing, type } from '../ui/theme';
 
 interface WinningState {
   isLoading: boolean;
+  /** Why the last load failed; null after an answer, empty or not. */
+  loadFailure: LoadFailure | null;
   customerId: string;
   winnings: readonly WinningItem[];
   totalWinnings: number;
@@ -27,7 +29,7 @@ interface WinningState {
 
 export class _WinningScreenState extends ScreenState<WinningState> {
   constructor(services: Services) {
-    super(services, { isLoading: true, customerId: '', winnings: [], totalWinnings: 0 });
+    super(services, { isLoading: true, loadFailure: null, customerId: '', winnings: [], totalWinnings: 0 });
   }
 
   override initState(): void {
@@ -50,6 +52,7 @@ export class _WinningScreenState extends ScreenState<WinningState> {
         const { items, total } = readWinnings(entries, this.services.clock.now());
         return { winnings: items, totalWinnings: total };
       },
+      loading: { isLoading: true },
       done: { isLoading: false },
     });
   }
@@ -72,16 +75,20 @@ export class _WinningScreenState extends ScreenState<WinningState> {
 export function WinningScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _WinningScreenState(services));
-  const { isLoading, winnings, totalWinnings } = useHolderSlice(holder, (s) => ({
+  const { isLoading, loadFailure, winnings, totalWinnings } = useHolderSlice(holder, (s) => ({
     isLoading: s.isLoading,
+    loadFailure: s.loadFailure,
     winnings: s.winnings,
     totalWinnings: s.totalWinnings,
   }));
   return (
     <ScreenScaffold title="Winnings">
-      {isLoading ? null : <TotalCard total={totalWinnings} />}
+      {/* A failed load has no total to tell: ₹0.00 would read as winnings gone. */}
+      {isLoading || loadFailure !== null ? null : <TotalCard total={totalWinnings} />}
       <AsyncList
         loading={isLoading}
+        failure={loadFailure}
+        onRetry={() => void holder.fetchWinnings()}
         items={winnings}
         emptyText="No winnings yet"
         label="Winnings"

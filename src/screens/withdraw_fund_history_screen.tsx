@@ -4,7 +4,7 @@ import { readWithdrawRecord, withdrawStatuses } from '../logic/funds';
 import { lookupStatus, type StatusColourKey } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { loadList } from '../state/list_loader';
+import { loadList, type LoadFailure } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
@@ -16,13 +16,15 @@ import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface WithdrawHistoryState {
   isLoading: boolean;
+  /** Why the last load failed; null after an answer, empty or not. */
+  loadFailure: LoadFailure | null;
   customerId: string;
   historyItems: readonly unknown[];
 }
 
 export class _WithdrawFundHistoryScreenState extends ScreenState<WithdrawHistoryState> {
   constructor(services: Services) {
-    super(services, { isLoading: true, customerId: '', historyItems: [] });
+    super(services, { isLoading: true, loadFailure: null, customerId: '', historyItems: [] });
   }
 
   override initState(): void {
@@ -41,6 +43,7 @@ export class _WithdrawFundHistoryScreenState extends ScreenState<WithdrawHistory
       request: () => getWithdrawFundHistory(this.services.http, this.state.customerId),
       errorPrefix: 'Error fetching withdraw history: ',
       apply: (historyItems) => ({ historyItems }),
+      loading: { isLoading: true },
       done: { isLoading: false },
     });
   }
@@ -53,14 +56,17 @@ export class _WithdrawFundHistoryScreenState extends ScreenState<WithdrawHistory
 export function WithdrawFundHistoryScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _WithdrawFundHistoryScreenState(services));
-  const { isLoading, historyItems } = useHolderSlice(holder, (s) => ({
+  const { isLoading, loadFailure, historyItems } = useHolderSlice(holder, (s) => ({
     isLoading: s.isLoading,
+    loadFailure: s.loadFailure,
     historyItems: s.historyItems,
   }));
   return (
     <ScreenScaffold title="Withdraw Fund History">
       <AsyncList
         loading={isLoading}
+        failure={loadFailure}
+        onRetry={() => void holder.fetchWithdrawHistory()}
         items={historyItems}
         emptyText="No withdrawal history found"
         label="Withdraw fund history"

@@ -1,13 +1,17 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { LoadFailure as Failure } from '../state/list_loader';
 import { WEB_FOCUSABLE } from './dom';
+import { LoadFailure } from './load_failure';
 import { useNarrowText } from './text_scale';
 import { colors, spacing, type } from './theme';
 
 /**
  * The body of a list screen: a centred progress indicator while `loading`, the
  * centred `emptyText` when there are no items (nothing at all for an empty text),
- * otherwise a scrolling list of rows `gap` apart.
+ * otherwise a scrolling list of rows `gap` apart. A failed load shows what failed and
+ * Retry instead of the empty text (above rows kept from before), so a lost connection
+ * never reads as an empty list.
  */
 export function AsyncList<T>({
   loading,
@@ -20,6 +24,8 @@ export function AsyncList<T>({
   label,
   contentStyle,
   loadingLabel = 'Loading',
+  failure = null,
+  onRetry,
 }: {
   loading: boolean;
   items: readonly T[];
@@ -34,6 +40,10 @@ export function AsyncList<T>({
   label?: string;
   contentStyle?: StyleProp<ViewStyle>;
   loadingLabel?: string;
+  /** Why the load failed; null when it did not. */
+  failure?: Failure | null;
+  /** Sends the screen's request again. */
+  onRetry?: () => void;
 }) {
   // Narrow in text (200% zoom, text doubled), the margins leave the rows more room.
   const narrow = useNarrowText();
@@ -44,17 +54,35 @@ export function AsyncList<T>({
       </Centred>
     );
   }
+  if (failure !== null && items.length === 0 && !header) {
+    return (
+      <Centred>
+        <LoadFailure failure={failure} onRetry={() => onRetry?.()} />
+      </Centred>
+    );
+  }
   if (items.length === 0 && !header) {
     return <Centred>{emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}</Centred>;
   }
+  // Rows kept from an earlier answer stay, under what failed.
+  const failureLine = failure !== null ? <LoadFailure failure={failure} onRetry={() => onRetry?.()} /> : null;
+  const top =
+    failureLine && header ? (
+      <View>
+        {failureLine}
+        {header}
+      </View>
+    ) : (
+      (failureLine ?? header)
+    );
   return (
     <FlatList
       data={items}
       keyExtractor={(item, index) => keyOf(item, index)}
       renderItem={({ item, index }) => renderItem(item, index)}
       ItemSeparatorComponent={gap > 0 ? () => <View style={{ height: gap }} /> : undefined}
-      ListHeaderComponent={header}
-      ListEmptyComponent={emptyText ? <Text style={[styles.empty, styles.emptyBelowHeader]}>{emptyText}</Text> : null}
+      ListHeaderComponent={top}
+      ListEmptyComponent={emptyText && failure === null ? <Text style={[styles.empty, styles.emptyBelowHeader]}>{emptyText}</Text> : null}
       contentContainerStyle={[styles.content, narrow ? styles.contentNarrow : null, contentStyle]}
       accessibilityLabel={label}
       focusable={WEB_FOCUSABLE}
