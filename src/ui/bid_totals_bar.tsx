@@ -4,7 +4,7 @@ import { useBottomBarClearance } from '../platform/messenger';
 import { PillButton } from './components';
 import { SpokenText } from './spoken_text';
 import { useNarrowText } from './text_scale';
-import { colors, shadow, spacing, type } from './theme';
+import { MIN_TAP, colors, shadow, spacing, type } from './theme';
 
 const SubmitButton = memo(PillButton);
 const AddMoneyButton = memo(PillButton);
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   valueShort: { color: colors.danger },
   shortRow: { width: '100%', flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   shortReason: { ...type.caption, flex: 1, color: colors.danger },
-  submit: { height: 44, borderRadius: 22, alignSelf: 'stretch', paddingHorizontal: spacing.md },
+  submit: { height: MIN_TAP, borderRadius: MIN_TAP / 2, alignSelf: 'stretch', paddingHorizontal: spacing.md },
 });
