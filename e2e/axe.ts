@@ -172,6 +172,55 @@ export async function smallTapTargets(page: Page, min = 44): Promise<string[]> {
 }
 
 /**
+ * Controls smaller than `min` by `min` CSS pixels that a `min` box centred on them
+ * would overlap another control with, as "name (role) W×H": a small control passes only
+ * where its row leaves it that room.
+ */
+export async function crowdedTapTargets(page: Page, min = 48): Promise<string[]> {
+  return (await page.evaluate(`(function () {
+    var sel = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=checkbox], [role=link], [role=menuitem], [role=tab], [role=radio], [role=switch]';
+    function cut(a, c) {
+      return { left: Math.max(a.left, c.left), right: Math.min(a.right, c.right), top: Math.max(a.top, c.top), bottom: Math.min(a.bottom, c.bottom) };
+    }
+    var all = [];
+    document.querySelectorAll(sel).forEach(function (e) {
+      if (!e.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+      if (e.closest('[aria-hidden="true"]')) return;
+      // What shows of it: a cell scrolled out of its list lies under nothing a finger can reach.
+      var b = e.getBoundingClientRect();
+      var clip = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+      for (var p = e.parentElement; p; p = p.parentElement) {
+        var cs = getComputedStyle(p);
+        if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue;
+        var c = p.getBoundingClientRect();
+        clip.left = Math.max(clip.left, c.left); clip.right = Math.min(clip.right, c.right);
+        clip.top = Math.max(clip.top, c.top); clip.bottom = Math.min(clip.bottom, c.bottom);
+      }
+      var r = cut(b, clip);
+      if (r.right - r.left < 1 || r.bottom - r.top < 1) return;
+      all.push({ e: e, r: r, whole: b, clip: clip });
+    });
+    var out = [];
+    all.forEach(function (a) {
+      var r = a.whole;
+      if (r.width >= ${min} - 0.5 && r.height >= ${min} - 0.5) return;
+      var cx = r.left + r.width / 2, cy = r.top + r.height / 2, h = ${min} / 2;
+      var box = cut({ left: cx - h, right: cx + h, top: cy - h, bottom: cy + h }, a.clip);
+      var hit = all.some(function (b) {
+        if (b.e === a.e || b.e.contains(a.e) || a.e.contains(b.e)) return false;
+        var o = b.r;
+        return o.left < box.right - 0.5 && o.right > box.left + 0.5 && o.top < box.bottom - 0.5 && o.bottom > box.top + 0.5;
+      });
+      if (!hit) return;
+      var e = a.e;
+      var name = e.getAttribute('aria-label') || e.getAttribute('placeholder') || (e.textContent || '').trim().slice(0, 40);
+      out.push(name + ' (' + (e.getAttribute('role') || e.tagName.toLowerCase()) + ') ' + Math.round(r.width) + '×' + Math.round(r.height));
+    });
+    return out;
+  })()`)) as string[];
+}
+
+/**
  * Checks several screens of one journey and fails once at the end with every screen's
  * findings, so one run lists all that is wrong rather than the first screen's share.
  */

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { AxeAudit } from '../axe';
+import { AxeAudit, crowdedTapTargets } from '../axe';
 import { addOpenMarket, DEMO, logIn, playButtonOf, SCREEN_SIZES, scrollTo, shown, withJourney, type AppPage, type Sandbox, type ScreenSize } from '../harness';
 
 type Journey = (ctx: { sandbox: Sandbox; app: AppPage; size: ScreenSize }) => Promise<void>;
@@ -13,9 +13,12 @@ const journeys: { name: string; run: Journey }[] = [];
 /** A journey run once at every size (see the end of the file). */
 const journey = (name: string, run: Journey) => journeys.push({ name, run });
 
-/** Tap targets whose size is fixed elsewhere: the dashboard's two money buttons are 40 px high by design. */
-const FIXED_SIZE = [/^(ADD MONEY|WITHDRAW) \(button\) \d+×40$/];
-const audit_ = (size: ScreenSize) => new AxeAudit({ except: FIXED_SIZE, zoom: size.zoom });
+const audit_ = (size: ScreenSize) => new AxeAudit({ except: [], zoom: size.zoom });
+
+/** Every control 48 by 48 as the finger sees it (24 CSS pixels at 200% zoom), or with that much room clear of the others. */
+async function expectRoomyTargets(page: Page, size: ScreenSize, screen: string): Promise<void> {
+  assert.deepEqual(await crowdedTapTargets(page, 48 / size.zoom), [], `${screen}: controls under 48 with a neighbour too near`);
+}
 
 /** How many nodes of the browser's own accessibility tree carry `name` (Playwright's queries ignore `inert`). */
 async function treeNodesNamed(page: Page, name: string): Promise<number> {
@@ -149,6 +152,7 @@ journey('bid screen: easy mode with its picker and list, special mode with ticke
   await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
   await shown(page.getByText('10 (✅)')).waitFor();
   await audit.check(page, 'Bid screen: easy mode with a list');
+  await expectRoomyTargets(page, size, 'Bid screen: easy mode with a list');
   const releaseBid = await holdAnswers(page, 'place-bid');
   await shown(page.getByRole('button', { name: 'SUBMIT' })).click();
   await page.waitForTimeout(300);
@@ -162,6 +166,7 @@ journey('bid screen: easy mode with its picker and list, special mode with ticke
   await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
   for (const pana of ['127', '370']) await shown(page.getByRole('checkbox', { name: pana, exact: true })).click();
   await audit.check(page, 'Bid screen: special mode, chips ticked');
+  await expectRoomyTargets(page, size, 'Bid screen: special mode, chips ticked');
   await shown(page.getByPlaceholder('Enter Points')).fill('20');
   await shown(page.getByRole('button', { name: 'ADD TO BIDS' })).click();
   await shown(page.getByText('40 (✅)')).waitFor();
@@ -187,6 +192,8 @@ journey('bid screen: the other game types, the side picker, the special grids an
   // A cell of the special grid is ticked from the keyboard by Space or Enter.
   await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
   const cell = shown(page.getByRole('checkbox', { name: '07', exact: true }));
+  await cell.waitFor();
+  await expectRoomyTargets(page, size, 'Bid screen: Jodi grid');
   await cell.focus();
   await page.keyboard.press('Space');
   assert.equal(await cell.isChecked(), true);
@@ -200,6 +207,9 @@ journey('bid screen: the other game types, the side picker, the special grids an
   await audit.check(page, 'Bid screen: side picker open');
   await page.keyboard.press('Escape');
   await shown(page.getByRole('menuitem')).first().waitFor({ state: 'detached' }).catch(() => undefined);
+  await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
+  await shown(page.getByRole('checkbox', { name: '5', exact: true })).waitFor();
+  await expectRoomyTargets(page, size, 'Bid screen: Single Digit grid');
   await back();
 
   for (const type of ['Half Sangam', 'Full Sangam']) {
@@ -346,6 +356,7 @@ journey('money forms: refused amounts, the payment screen loading and lost, bank
   await shown(page.getByRole('button', { name: 'Pay Now' })).click();
   await page.waitForTimeout(400);
   await audit.check(page, 'Add fund: no amount');
+  await expectRoomyTargets(page, size, 'Add fund');
   await shown(page.getByPlaceholder('Enter Amount')).fill('750');
   const release = await holdAnswers(page, 'settings');
   await shown(page.getByRole('button', { name: 'Pay Now' })).click();

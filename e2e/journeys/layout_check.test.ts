@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { expectWholeLayout, layoutFaults } from '../layout';
 import { launchBrowser } from '../harness';
+import { crowdedTapTargets } from '../axe';
 
 // Texts are marked as react-native-web marks them (dir="auto"), block boxes.
 const page_ = (body: string) =>
@@ -119,4 +120,37 @@ describe('layoutFaults', () => {
     await expectWholeLayout(page, 'ticker', { ignore: ['#ticker'] });
     await assert.rejects(expectWholeLayout(page, 'Dashboard'), { message: 'Dashboard: 1 layout fault(s)\n- clipped: Welcome to Quenvale' });
   });
+});
+
+describe('crowdedTapTargets', () => {
+  let browser: Browser;
+  let page: Page;
+  before(async () => {
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 300, height: 300 } });
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  const cases: { name: string; body: string; crowded: string[] }[] = [
+    { name: 'buttons of 48 side by side', body: '<div style="display:flex"><button style="width:48px;height:48px">A</button><button style="width:48px;height:48px">B</button></div>', crowded: [] },
+    {
+      name: 'buttons of 40 side by side',
+      body: '<div style="display:flex"><button style="width:40px;height:40px">A</button><button style="width:40px;height:40px">B</button></div>',
+      crowded: ['A (button) 40×40', 'B (button) 40×40'],
+    },
+    { name: 'buttons of 40 with room between them', body: '<div style="display:flex;gap:8px"><button style="width:40px;height:40px">A</button><button style="width:40px;height:40px">B</button></div>', crowded: [] },
+    {
+      name: 'a cell scrolled out of its list, over a button below it',
+      body: '<div style="overflow:auto;height:48px"><div role="checkbox" aria-label="1" style="height:48px;width:100px"></div><div role="checkbox" aria-label="2" style="height:30px;width:100px"></div></div><button style="width:100px;height:48px">Go</button>',
+      crowded: [],
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async () => {
+      await page.setContent(page_(c.body));
+      assert.deepEqual(await crowdedTapTargets(page, 48), c.crowded);
+    });
+  }
 });
