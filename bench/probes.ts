@@ -86,8 +86,9 @@ export const screenPaint = `(() => {
   const font = window.__paint.fonts.find((f) => f.family === 'material-community');
   const kinds = { text: [], pictures: [], icons: [] };
   for (const el of document.querySelectorAll('[elementtiming]')) {
-    // Text inside a text element is painted as part of it; a 1 px box is a reader's text only.
-    if (el.parentElement && el.parentElement.closest('[dir="auto"]') || !inView(el)) continue;
+    // Text inside a text element (dir "auto", or "ltr" for numbers and ids) is painted as
+    // part of it; a 1 px box is a reader's text only.
+    if (el.parentElement && el.parentElement.closest('[dir="auto"], [dir="ltr"]') || !inView(el)) continue;
     if (el.tagName !== 'IMG' && el.textContent.trim() === '') continue;
     const box = el.getBoundingClientRect();
     if (box.width < 2 || box.height < 2) continue;
