@@ -5,6 +5,7 @@ import { AddFundScreen } from '../screens/add_fund_screen';
 import { PaymentMethodScreen } from '../screens/payment_method_screen';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
+import { BidTotalsBar } from './bid_totals_bar';
 import { ImageButton } from './image_button';
 import { MIN_TAP } from './theme';
 import { WelcomeDialogHost } from './welcome_dialog';
@@ -36,6 +37,16 @@ describe('tap targets', () => {
     let getIt = (await screen.findByText('Get it')) as { props: { style?: unknown; accessibilityRole?: string }; parent: unknown } | null;
     while (getIt && getIt.props.accessibilityRole !== 'button') getIt = getIt.parent as typeof getIt;
     expect(drawnBox(getIt!).height).toBeGreaterThanOrEqual(48);
+  });
+
+  it('SUBMIT on the bid screen is at least 48 high', async () => {
+    const screen = await renderWithServices(
+      <BidTotalsBar count={1} total={10} covered submitting={false} onSubmit={() => {}} onAddMoney={() => {}} bottomInset={0} />,
+      createFakeServices({ store: {} }),
+    );
+    let submit = (await screen.findByText('SUBMIT')) as { props: { style?: unknown; accessibilityRole?: string; role?: string }; parent: unknown } | null;
+    while (submit && submit.props.accessibilityRole !== 'button' && submit.props.role !== 'button') submit = submit.parent as typeof submit;
+    expect(drawnBox(submit!).height).toBeGreaterThanOrEqual(48);
   });
 
   it('the quick amounts on Add Fund are at least 48 × 48', async () => {
