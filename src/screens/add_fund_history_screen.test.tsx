@@ -98,16 +98,17 @@ describe('AddFundHistoryScreen', () => {
     expect(await screen.findByText(ltr('₹750'))).toBeTruthy();
   });
 
-  it.each<[string, HttpResponse | Error, string | null]>([
-    ['data null', json(200, { status: true, data: null }), null],
-    ['no data', json(200, { status: true }), null],
-    ['status 500', json(500, { data: [record()] }), null],
-    ['data that is not a list', json(200, { data: { a: 1 } }), 'Error fetching fund history: data is not a list'],
-    ['a body that is not JSON', { status: 200, body: '<html>' }, 'Error fetching fund history: '],
-    ['a lost connection', new TypeError('Network request failed'), 'Error fetching fund history: Network request failed'],
-  ])('%s shows "No fund history available"', async (_label, reply, line) => {
+  // A failed load says what failed; only a true empty answer is "No fund history available".
+  it.each<[string, HttpResponse | Error, string | null, string]>([
+    ['data null', json(200, { status: true, data: null }), null, 'No fund history available'],
+    ['no data', json(200, { status: true }), null, 'No fund history available'],
+    ['status 500', json(500, { data: [record()] }), null, 'The server could not answer. Try again.'],
+    ['data that is not a list', json(200, { data: { a: 1 } }), 'Error fetching fund history: data is not a list', 'The server could not answer. Try again.'],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'Error fetching fund history: ', 'The server could not answer. Try again.'],
+    ['a lost connection', new TypeError('Network request failed'), 'Error fetching fund history: Network request failed', 'No connection. Check your internet and try again.'],
+  ])('%s shows %p', async (_label, reply, line, shown) => {
     const { services, screen } = await open(reply);
-    expect(await screen.findByText('No fund history available')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     if (line) expect(services.consoleLines.some((l) => l.startsWith(line))).toBe(true);
     else expect(services.consoleLines).toEqual([]);
   });

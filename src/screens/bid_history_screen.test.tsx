@@ -82,17 +82,18 @@ describe('BidHistoryScreen', () => {
     expect(screen.getByText('PENDING')).toBeTruthy();
   });
 
-  it.each<[string, Parameters<ReturnType<typeof createFakeServices>['fakeHttp']['on']>[1], string | null]>([
-    ['HTTP 500', json(500, { bids: [bid()] }), null],
-    ['an answer without bids', json(200, { status: true }), null],
-    ['bids that are not a list', json(200, { bids: 'none' }), 'Error fetching bid history: bids is not a list'],
-    ['a body that is not JSON', { status: 200, body: '<html>' }, 'Error fetching bid history: '],
-    ['no connection', new Error('Network request failed'), 'Error fetching bid history: '],
-  ])('shows the empty text after %s', async (_, reply, line) => {
+  // A failed load says what failed; only a true empty answer is "No bid history found".
+  it.each<[string, Parameters<ReturnType<typeof createFakeServices>['fakeHttp']['on']>[1], string | null, string]>([
+    ['HTTP 500', json(500, { bids: [bid()] }), null, 'The server could not answer. Try again.'],
+    ['an answer without bids', json(200, { status: true }), null, 'No bid history found'],
+    ['bids that are not a list', json(200, { bids: 'none' }), 'Error fetching bid history: bids is not a list', 'The server could not answer. Try again.'],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'Error fetching bid history: ', 'The server could not answer. Try again.'],
+    ['no connection', new Error('Network request failed'), 'Error fetching bid history: ', 'No connection. Check your internet and try again.'],
+  ])('after %s shows its text and writes its console line', async (_, reply, line, shown) => {
     const services = createFakeServices({ store: { id: '15' } });
     services.fakeHttp.on('get-bid-history', reply);
     const screen = await renderWithServices(<BidHistoryScreen />, services);
-    expect(await screen.findByText('No bid history found')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     if (line === null) expect(services.consoleLines).toEqual([]);
     else expect(services.consoleLines).toEqual([expect.stringContaining(line)]);
   });

@@ -84,16 +84,17 @@ describe('BidPlacedScreen', () => {
     ]);
   });
 
-  it.each<[string, Parameters<ReturnType<typeof createFakeServices>['fakeHttp']['on']>[1], string[]]>([
-    ['HTTP 500', json(500, { results: [entry()] }), []],
-    ['an answer without results', json(200, {}), []],
-    ['results that are not a list', json(200, { results: {} }), ['Error fetching bids: results is not a list']],
-    ['no connection', new Error('Network request failed'), ['Error fetching bids: Network request failed']],
-  ])('shows the empty text after %s', async (_, reply, lines) => {
+  // A failed load says what failed; only a true empty answer is "No bids placed yet".
+  it.each<[string, Parameters<ReturnType<typeof createFakeServices>['fakeHttp']['on']>[1], string[], string]>([
+    ['HTTP 500', json(500, { results: [entry()] }), [], 'The server could not answer. Try again.'],
+    ['an answer without results', json(200, {}), [], 'No bids placed yet'],
+    ['results that are not a list', json(200, { results: {} }), ['Error fetching bids: results is not a list'], 'The server could not answer. Try again.'],
+    ['no connection', new Error('Network request failed'), ['Error fetching bids: Network request failed'], 'No connection. Check your internet and try again.'],
+  ])('after %s shows its text and writes its console lines', async (_, reply, lines, shown) => {
     const services = createFakeServices({ store: { id: '15' } });
     services.fakeHttp.on('get-game-results', reply);
     const screen = await renderWithServices(<BidPlacedScreen />, services);
-    expect(await screen.findByText('No bids placed yet')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(services.consoleLines).toEqual(lines);
   });
 });

@@ -60,19 +60,20 @@ describe('MarketResultScreen', () => {
     expect(services.consoleLines[0]).toMatch(/^API response: \{"data"/);
   });
 
-  it.each<[string, HttpResponse | Error, string | null]>([
-    ['an empty list', rows(), null],
-    ['no data', json(200, { status: true }), null],
-    ['data null', json(200, { data: null }), null],
-    ['HTTP 500', json(500, { data: [{ name: 'KALYAN' }] }), null],
-    ['a body that is not JSON', { status: 200, body: '<html>' }, 'Error fetching market results: '],
-    ['data that is not a list', json(200, { data: { name: 'KALYAN' } }), 'Error fetching market results: data is not a list'],
-    ['no connection', new Error('Network request failed'), 'Error fetching market results: Network request failed'],
-  ])('shows an empty area, with no text, for %s', async (_what, answer, consoleLine) => {
+  // Only a true empty answer leaves the area blank; a failed load says what failed, with Retry.
+  it.each<[string, HttpResponse | Error, string | null, string[]]>([
+    ['an empty list', rows(), null, []],
+    ['no data', json(200, { status: true }), null, []],
+    ['data null', json(200, { data: null }), null, []],
+    ['HTTP 500', json(500, { data: [{ name: 'KALYAN' }] }), null, ['The server could not answer. Try again.', 'Retry']],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'Error fetching market results: ', ['The server could not answer. Try again.', 'Retry']],
+    ['data that is not a list', json(200, { data: { name: 'KALYAN' } }), 'Error fetching market results: data is not a list', ['The server could not answer. Try again.', 'Retry']],
+    ['no connection', new Error('Network request failed'), 'Error fetching market results: Network request failed', ['No connection. Check your internet and try again.', 'Retry']],
+  ])('for %s shows no rows, only %p', async (_what, answer, consoleLine, shown) => {
     const services = await open(answer);
     expect(screen.queryByLabelText('Loading results')).toBeNull();
     expect(screen.queryByText('KALYAN')).toBeNull();
-    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['MARKET RESULT HISTORY', 'Select Date', '16/12/2026']);
+    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['MARKET RESULT HISTORY', 'Select Date', '16/12/2026', ...shown]);
     if (consoleLine) expect(services.consoleLines.some((l) => l.startsWith(consoleLine))).toBe(true);
     expect(services.messages).toEqual([]);
   });

@@ -75,17 +75,18 @@ describe('WinningScreen', () => {
     expect(services.fakeHttp.requests.map((r) => r.body)).toEqual(['cus_id=']);
   });
 
-  it.each<[string, Parameters<ReturnType<typeof createFakeServices>['fakeHttp']['on']>[1], string[]]>([
-    ['HTTP 500', json(500, { winnings: [{ winningAmount: 9, status: 'credited' }] }), []],
-    ['an answer without winnings', json(200, { status: true }), []],
-    ['winnings that are not a list', json(200, { winnings: 3 }), ['Error fetching winnings: winnings is not a list']],
-    ['no connection', new Error('Network request failed'), ['Error fetching winnings: Network request failed']],
-  ])('shows ₹0.00 and the empty text after %s', async (_, reply, lines) => {
+  // Only a true empty answer is ₹0.00 and "No winnings yet"; a failed load says what failed, without a total.
+  it.each<[string, Parameters<ReturnType<typeof createFakeServices>['fakeHttp']['on']>[1], string[], string, boolean]>([
+    ['HTTP 500', json(500, { winnings: [{ winningAmount: 9, status: 'credited' }] }), [], 'The server could not answer. Try again.', false],
+    ['an answer without winnings', json(200, { status: true }), [], 'No winnings yet', true],
+    ['winnings that are not a list', json(200, { winnings: 3 }), ['Error fetching winnings: winnings is not a list'], 'The server could not answer. Try again.', false],
+    ['no connection', new Error('Network request failed'), ['Error fetching winnings: Network request failed'], 'No connection. Check your internet and try again.', false],
+  ])('after %s shows its text and writes its console lines', async (_, reply, lines, shown, total) => {
     const services = createFakeServices({ store: { id: '15' } });
     services.fakeHttp.on('get-winnings', reply);
     const screen = await renderWithServices(<WinningScreen />, services);
-    expect(await screen.findByText('No winnings yet')).toBeTruthy();
-    expect(screen.getByText('₹0.00')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('₹0.00') !== null).toBe(total);
     expect(services.consoleLines).toEqual(lines);
   });
 

@@ -61,17 +61,18 @@ describe('WithdrawFundHistoryScreen', () => {
     expect(box && style(box).backgroundColor).toBe(statusColours[colour]);
   });
 
-  it.each<[string, HttpResponse | Error, string | null]>([
-    ['status false with a list', json(200, { status: false, data: [record()] }), null],
-    ['status as text', json(200, { status: 'true', data: [record()] }), null],
-    ['status 500', json(500, { status: true, data: [record()] }), null],
-    ['no data', json(200, { status: true }), 'Error fetching withdraw history: data is not a list'],
-    ['data that is not a list', json(200, { status: true, data: 'none' }), 'Error fetching withdraw history: data is not a list'],
-    ['a body that is not JSON', { status: 200, body: 'oops' }, 'Error fetching withdraw history: '],
-    ['a lost connection', new TypeError('Network request failed'), 'Error fetching withdraw history: Network request failed'],
-  ])('%s shows "No withdrawal history found"', async (_label, reply, line) => {
+  // A failed load says what failed; the backend's own refusal stays "No withdrawal history found".
+  it.each<[string, HttpResponse | Error, string | null, string]>([
+    ['status false with a list', json(200, { status: false, data: [record()] }), null, 'No withdrawal history found'],
+    ['status as text', json(200, { status: 'true', data: [record()] }), null, 'No withdrawal history found'],
+    ['status 500', json(500, { status: true, data: [record()] }), null, 'The server could not answer. Try again.'],
+    ['no data', json(200, { status: true }), 'Error fetching withdraw history: data is not a list', 'The server could not answer. Try again.'],
+    ['data that is not a list', json(200, { status: true, data: 'none' }), 'Error fetching withdraw history: data is not a list', 'The server could not answer. Try again.'],
+    ['a body that is not JSON', { status: 200, body: 'oops' }, 'Error fetching withdraw history: ', 'The server could not answer. Try again.'],
+    ['a lost connection', new TypeError('Network request failed'), 'Error fetching withdraw history: Network request failed', 'No connection. Check your internet and try again.'],
+  ])('%s shows %p', async (_label, reply, line, shown) => {
     const { services, screen } = await open(reply);
-    expect(await screen.findByText('No withdrawal history found')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     if (line) expect(services.consoleLines.some((l) => l.startsWith(line))).toBe(true);
     else expect(services.consoleLines).toEqual([]);
   });
