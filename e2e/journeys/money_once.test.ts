@@ -182,8 +182,8 @@ const ACTIONS: MoneyAction[] = [
     success: 'Payment submitted successfully!',
     failure: /^Payment failed/,
     afterUnknown: async (page) => {
-      // Red text in the page, not a message that goes away.
-      const colour = await shown(page.getByText(UNKNOWN_OUTCOME.payment)).evaluate((e) => getComputedStyle(e).color);
+      // Red text in the page, not a message that goes away (the live region reads it out too).
+      const colour = await shown(page.locator('#root').getByText(UNKNOWN_OUTCOME.payment)).evaluate((e) => getComputedStyle(e).color);
       const [r, g, b] = colour.match(/\d+/g)!.map(Number);
       assert.ok(r > g + 60 && r > b + 60, `the text is red, got ${colour}`);
     },

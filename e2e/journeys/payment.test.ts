@@ -135,7 +135,8 @@ test('paying from the phone: UPI app, copied details, the UTR once, and the reas
       assert.equal(query.get('pa'), 'parvoli365@sandbox');
       assert.equal(query.get('am'), '750.00');
       assert.equal(query.get('cu'), 'INR');
-      assert.equal(query.get('pn'), 'Sandbox Bank');
+      // The payee is the operator, by the app's name, not the operator's bank.
+      assert.equal(query.get('pn'), 'Parvoli 365');
       assert.equal(page.url(), sandbox.url + '/', 'the app stays where it was');
       await shown(page.getByRole('img', { name: 'Payment QR code' })).waitFor();
       assert.ok(await messageLetsTapsThrough(noApp), 'the message takes no tap');
