@@ -1,5 +1,6 @@
 import {
   DOUBLE_PANA_PATTERN,
+  addedBidsText,
   encodeBids,
   makeBidEntry,
   parsePoints,
@@ -123,5 +124,14 @@ describe('encodeBids', () => {
 
   it('makeBidEntry keys are in order', () => {
     expect(Object.keys(makeBidEntry('1', '2', 'OPEN'))).toEqual(['ank', 'point', 'type']);
+  });
+});
+
+describe('addedBidsText', () => {
+  it.each([
+    [[makeBidEntry('5', '10', 'OPEN')], 'Bid added: 5, 10 points, OPEN'],
+    [[makeBidEntry('123', '20', 'CLOSE'), makeBidEntry('124', '20', 'CLOSE')], '2 bids added, 20 points each, CLOSE'],
+  ])('tells %j as %s', (added, text) => {
+    expect(addedBidsText(added)).toBe(text);
   });
 });

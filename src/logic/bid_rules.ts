@@ -63,3 +63,17 @@ export function encodeBids(bids: readonly BidEntry[]): string {
   const text = (v: unknown): string => (v == null ? '' : String(v));
   return JSON.stringify(bids.map((b) => ({ ank: text(b.ank), point: text(b.point), type: text(b.type) })));
 }
+
+/** What a screen reader is told of bids just added: the one entry, or how many at once. */
+export function addedBidsText(added: readonly BidEntry[]): string {
+  const [first] = added;
+  return added.length === 1
+    ? `Bid added: ${first.ank}, ${first.point} points, ${first.type}`
+    : `${added.length} bids added, ${first.point} points each, ${first.type}`;
+}
+
+/** The form a sangam's number takes, shown under its field. */
+export const SANGAM_FORMS: Readonly<Record<string, string>> = {
+  'Half Sangam': 'Open pana with close ank (123-4) or open ank with close pana (4-123)',
+  'Full Sangam': 'Open pana with close pana (123-456)',
+};

@@ -6,6 +6,8 @@ import { placeBid } from '../api/home';
 import { getWalletAmount } from '../api/core';
 import { parseWalletText } from '../logic/wallet';
 import {
+  SANGAM_FORMS,
+  addedBidsText,
   encodeBids,
   makeBidEntry,
   parsePoints,
@@ -65,10 +67,6 @@ const CHIP_LOOK = {
 const GAP = 8;
 const CARD_MARGIN = BID_TABLE_MARGIN;
 const CARD_PADDING = 16;
-const SANGAM_FORMS: Record<string, string> = {
-  'Half Sangam': 'Open pana with close ank (123-4) or open ank with close pana (4-123)',
-  'Full Sangam': 'Open pana with close pana (123-456)',
-};
 
 export interface GamePlayState {
   bidType: string;
@@ -242,7 +240,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     const entry = makeBidEntry(number, points, this.state.bidType);
     this.setState((s) => ({ bids: [...s.bids, entry], numberInput: '', pointsInput: '' }));
     // The row appears out of sight, below the form: the player is told it was taken.
-    announce(`Bid added: ${entry.ank}, ${entry.point} points, ${entry.type}`);
+    announce(addedBidsText([entry]));
   }
 
   private readonly valueListeners = new ValueListeners();
@@ -287,11 +285,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       selectedValues: new Set<string>(),
       specialPointsInput: '',
     }));
-    announce(
-      added.length === 1
-        ? `Bid added: ${added[0].ank}, ${points} points, ${bidType}`
-        : `${added.length} bids added, ${points} points each, ${bidType}`,
-    );
+    announce(addedBidsText(added));
   }
 
   /** Removes the entry itself, not the one at a place: the rows shown may lag the list by a frame. */
