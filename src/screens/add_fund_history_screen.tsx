@@ -1,91 +1,53 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getAddFundHistory } from '../api/funds';
 import { addFundStatuses, readAddFundRecord } from '../logic/funds';
-import { lookupStatus, type StatusColourKey } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
-import { loadList, type LoadFailure } from '../state/list_loader';
-import { readListCustomerId } from '../state/login_record';
-import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { AsyncList } from '../ui/async_list';
+import { FundHistoryScreenState } from '../state/fund_history';
+import { useScreenHolder } from '../state/screen_state';
 import { Icon } from '../ui/components';
+import { FundHistoryList } from '../ui/fund_history_list';
 import { LtrText } from '../ui/ltr_text';
-import { ScreenScaffold } from '../ui/screen_scaffold';
 import { StatusBadge } from '../ui/status_badge';
 import { useNarrowText } from '../ui/text_scale';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
-interface AddFundHistoryState {
-  isLoading: boolean;
-  /** Why the last load failed; null after an answer, empty or not. */
-  loadFailure: LoadFailure | null;
-  customerId: string;
-  historyItems: readonly unknown[];
-}
-
-export class _AddFundHistoryScreenState extends ScreenState<AddFundHistoryState> {
+export class _AddFundHistoryScreenState extends FundHistoryScreenState {
   constructor(services: Services) {
-    super(services, { isLoading: true, loadFailure: null, customerId: '', historyItems: [] });
+    super(services, { request: getAddFundHistory, statuses: addFundStatuses, errorPrefix: 'Error fetching fund history: ' });
   }
 
-  override initState(): void {
-    void this.loadUserData();
+  fetchFundHistory(): Promise<void> {
+    return this.fetchHistory();
   }
 
-  /** The request goes out even without an id. */
-  async loadUserData(): Promise<void> {
-    const customerId = await readListCustomerId(this.services.preferences, this.services.console, 'Error fetching fund history: ');
-    this.setState({ customerId });
-    void this.fetchFundHistory();
-  }
-
-  async fetchFundHistory(): Promise<void> {
-    await loadList<AddFundHistoryState, unknown>(this, {
-      request: () => getAddFundHistory(this.services.http, this.state.customerId),
-      errorPrefix: 'Error fetching fund history: ',
-      apply: (historyItems) => ({ historyItems }),
-      loading: { isLoading: true },
-      done: { isLoading: false },
-    });
-  }
-
-  getStatusColor(status: string | null): StatusColourKey {
-    return lookupStatus(addFundStatuses, status).colour;
+  retry(): Promise<void> {
+    return this.fetchFundHistory();
   }
 }
 
 export function AddFundHistoryScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _AddFundHistoryScreenState(services));
-  const { isLoading, loadFailure, historyItems } = useHolderSlice(holder, (s) => ({
-    isLoading: s.isLoading,
-    loadFailure: s.loadFailure,
-    historyItems: s.historyItems,
-  }));
   return (
-    <ScreenScaffold title="Add Fund History">
-      <AsyncList
-        loading={isLoading}
-        failure={loadFailure}
-        onRetry={() => void holder.fetchFundHistory()}
-        items={historyItems}
-        emptyText="No fund history available"
-        label="Add fund history"
-        keyOf={(_, i) => String(i)}
-        renderItem={(raw) => <AddFundCard raw={raw} />}
-      />
-    </ScreenScaffold>
+    <FundHistoryList
+      holder={holder}
+      title="Add Fund History"
+      emptyText="No fund history available"
+      label="Add fund history"
+      renderCard={(raw) => <AddFundCard raw={raw} holder={holder} />}
+    />
   );
 }
 
-function AddFundCard({ raw }: { raw: unknown }) {
+function AddFundCard({ raw, holder }: { raw: unknown; holder: _AddFundHistoryScreenState }) {
   const row = readAddFundRecord(raw);
   // Between the icon and the status the texts would have a letter's room: they go under
   // the two, across the card's whole width.
   const narrow = useNarrowText();
   const badge = (
     <StatusBadge
-      look={lookupStatus(addFundStatuses, row.status)}
+      look={holder.statusLook(row.status)}
       variant="tinted"
       opacity={0.1}
       style={narrow ? styles.badgeBesideIcon : null}

@@ -74,15 +74,15 @@ export function BidHistoryScreen() {
         keyOf={(_, i) => String(i)}
         renderItem={(raw) => {
           const bid = readBidHistoryEntry(raw);
-          return <BidCard bid={bid} />;
+          return <BidCard bid={bid} colour={holder._getStatusColor(bid.status)} />;
         }}
       />
     </ScreenScaffold>
   );
 }
 
-function BidCard({ bid }: { bid: BidHistoryCard }) {
-  const look = lookupStatus(bidHistoryStatuses, bid.status);
+function BidCard({ bid, colour }: { bid: BidHistoryCard; colour: StatusColourKey }) {
+  const look = { ...lookupStatus(bidHistoryStatuses, bid.status), colour };
   return (
     <View style={styles.card}>
       <View style={styles.row}>

@@ -1,7 +1,9 @@
+// The two menu screens, one row each: their cards in order and where each leads.
 import { fireEvent } from '@testing-library/react-native';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { FundsScreen } from './funds_screen';
+import { PassbookScreen } from './passbook_screen';
 
 const cardsOf = (screen: Awaited<ReturnType<typeof renderWithServices>>) =>
   screen
@@ -20,6 +22,17 @@ describe.each([
       ['Bank Detail', 'Add your bank detail for withdrawals', 'BankDetailsUpdate'],
       ['History of Add Fund', 'You can check your add point history', 'AddFundHistory'],
       ['History of Withdraw Fund', 'You can check your Withdraw point history', 'WithdrawFundHistory'],
+    ],
+  ],
+  [
+    'PassbookScreen',
+    PassbookScreen,
+    'Passbook',
+    [
+      ['Add Fund History', 'You can check your add fund history', 'AddFundHistory'],
+      ['Withdraw Fund History', 'You can check your withdraw fund history', 'WithdrawFundHistory'],
+      ['Bid Placed', 'All placed bid list', 'BidPlaced'],
+      ['Winning', 'All winning game list', 'Winning'],
     ],
   ],
 ] as const)('%s', (_name, Screen, title, entries) => {
