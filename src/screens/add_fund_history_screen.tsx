@@ -6,7 +6,7 @@ import type { Services } from '../platform/services';
 import { FundHistoryScreenState } from '../state/fund_history';
 import { useScreenHolder } from '../state/screen_state';
 import { Icon } from '../ui/components';
-import { FundHistoryList } from '../ui/fund_history_list';
+import { ListScreen } from '../ui/list_screen';
 import { LtrText } from '../ui/ltr_text';
 import { StatusBadge } from '../ui/status_badge';
 import { useNarrowText } from '../ui/text_scale';
@@ -21,7 +21,7 @@ export class _AddFundHistoryScreenState extends FundHistoryScreenState {
     return this.fetchHistory();
   }
 
-  retry(): Promise<void> {
+  protected override refetch(): Promise<void> {
     return this.fetchFundHistory();
   }
 }
@@ -30,12 +30,15 @@ export function AddFundHistoryScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _AddFundHistoryScreenState(services));
   return (
-    <FundHistoryList
+    <ListScreen
       holder={holder}
+      itemsOf={(s) => s.historyItems}
+      onRetry={() => void holder.fetchFundHistory()}
+      keyOf={(_, i) => String(i)}
       title="Add Fund History"
       emptyText="No fund history available"
       label="Add fund history"
-      renderCard={(raw) => <AddFundCard raw={raw} holder={holder} />}
+      renderItem={(raw) => <AddFundCard raw={raw} holder={holder} />}
     />
   );
 }

@@ -6,10 +6,9 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { loadList, type LoadFailure } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
-import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { AsyncList } from '../ui/async_list';
+import { ScreenState, useScreenHolder } from '../state/screen_state';
 import { LtrText } from '../ui/ltr_text';
-import { ScreenScaffold } from '../ui/screen_scaffold';
+import { ListScreen } from '../ui/list_screen';
 import { StatusBadge } from '../ui/status_badge';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
@@ -57,27 +56,20 @@ export class _BidHistoryScreenState extends ScreenState<BidHistoryState> {
 export function BidHistoryScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _BidHistoryScreenState(services));
-  const { isLoading, loadFailure, bids } = useHolderSlice(holder, (s) => ({
-    isLoading: s.isLoading,
-    loadFailure: s.loadFailure,
-    bids: s.bids,
-  }));
   return (
-    <ScreenScaffold title="Bid History">
-      <AsyncList
-        loading={isLoading}
-        failure={loadFailure}
-        onRetry={() => void holder.fetchBidHistory()}
-        items={bids}
-        emptyText="No bid history found"
-        label="Bid history"
-        keyOf={(_, i) => String(i)}
-        renderItem={(raw) => {
-          const bid = readBidHistoryEntry(raw);
-          return <BidCard bid={bid} colour={holder._getStatusColor(bid.status)} />;
-        }}
-      />
-    </ScreenScaffold>
+    <ListScreen
+      holder={holder}
+      title="Bid History"
+      itemsOf={(s) => s.bids}
+      onRetry={() => void holder.fetchBidHistory()}
+      emptyText="No bid history found"
+      label="Bid history"
+      keyOf={(_, i) => String(i)}
+      renderItem={(raw) => {
+        const bid = readBidHistoryEntry(raw);
+        return <BidCard bid={bid} colour={holder._getStatusColor(bid.status)} />;
+      }}
+    />
   );
 }
 

@@ -8,11 +8,10 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { loadList, type LoadFailure } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
-import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { AsyncList } from '../ui/async_list';
+import { ScreenState, useScreenHolder } from '../state/screen_state';
 import { Icon, type IconName } from '../ui/components';
 import { LtrText } from '../ui/ltr_text';
-import { ScreenScaffold } from '../ui/screen_scaffold';
+import { ListScreen } from '../ui/list_screen';
 import { StatusBadge } from '../ui/status_badge';
 import { colors, radius, shadow, spacing, type } from '../ui/theme';
 
@@ -61,24 +60,17 @@ export class _BidPlacedScreenState extends ScreenState<BidPlacedState> {
 export function BidPlacedScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _BidPlacedScreenState(services));
-  const { isLoading, loadFailure, results } = useHolderSlice(holder, (s) => ({
-    isLoading: s.isLoading,
-    loadFailure: s.loadFailure,
-    results: s.results,
-  }));
   return (
-    <ScreenScaffold title="Bid Placed">
-      <AsyncList
-        loading={isLoading}
-        failure={loadFailure}
-        onRetry={() => void holder.fetchBids()}
-        items={results}
-        emptyText="No bids placed yet"
-        label="Placed bids"
-        keyOf={(_, i) => String(i)}
-        renderItem={(raw) => <PlacedBidCard {...holder.cardOf(raw)} />}
-      />
-    </ScreenScaffold>
+    <ListScreen
+      holder={holder}
+      title="Bid Placed"
+      itemsOf={(s) => s.results}
+      onRetry={() => void holder.fetchBids()}
+      emptyText="No bids placed yet"
+      label="Placed bids"
+      keyOf={(_, i) => String(i)}
+      renderItem={(raw) => <PlacedBidCard {...holder.cardOf(raw)} />}
+    />
   );
 }
 

@@ -5,9 +5,8 @@ import type { ChartParams } from '../navigation/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { loadList, type LoadFailure } from '../state/list_loader';
-import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { AsyncList } from '../ui/async_list';
-import { ScreenScaffold } from '../ui/screen_scaffold';
+import { ScreenState, useScreenHolder } from '../state/screen_state';
+import { ListScreen } from '../ui/list_screen';
 import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
 
 interface GameChartListState {
@@ -49,34 +48,27 @@ export class _GameChartListScreenState extends ScreenState<GameChartListState> {
 export function GameChartListScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _GameChartListScreenState(services));
-  const { isLoading, loadFailure, chartMarkets } = useHolderSlice(holder, (s) => ({
-    isLoading: s.isLoading,
-    loadFailure: s.loadFailure,
-    chartMarkets: s.chartMarkets,
-  }));
   return (
-    <ScreenScaffold title="Game Chart List">
-      <AsyncList
-        loading={isLoading}
-        failure={loadFailure}
-        onRetry={() => void holder.fetchMarkets()}
-        items={chartMarkets}
-        emptyText=""
-        label="Chart markets"
-        loadingLabel="Loading markets"
-        keyOf={(m, i) => `${i}-${m.marketId}`}
-        gap={spacing.sm}
-        renderItem={(market) => (
-          <View style={styles.card}>
-            <Text style={styles.name}>{market.marketName}</Text>
-            <View style={styles.buttons}>
-              <ChartButton label="Jodi" market={market} onPress={() => holder.openJodiChart(market)} />
-              <ChartButton label="Panel" market={market} onPress={() => holder.openPanelChart(market)} />
-            </View>
+    <ListScreen
+      holder={holder}
+      title="Game Chart List"
+      itemsOf={(s) => s.chartMarkets}
+      onRetry={() => void holder.fetchMarkets()}
+      emptyText=""
+      label="Chart markets"
+      loadingLabel="Loading markets"
+      keyOf={(m, i) => `${i}-${m.marketId}`}
+      gap={spacing.sm}
+      renderItem={(market) => (
+        <View style={styles.card}>
+          <Text style={styles.name}>{market.marketName}</Text>
+          <View style={styles.buttons}>
+            <ChartButton label="Jodi" market={market} onPress={() => holder.openJodiChart(market)} />
+            <ChartButton label="Panel" market={market} onPress={() => holder.openPanelChart(market)} />
           </View>
-        )}
-      />
-    </ScreenScaffold>
+        </View>
+      )}
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { FundHistoryScreenState } from '../state/fund_history';
 import { useScreenHolder } from '../state/screen_state';
-import { FundHistoryList } from '../ui/fund_history_list';
+import { ListScreen } from '../ui/list_screen';
 import { LtrText } from '../ui/ltr_text';
 import { StatusBadge } from '../ui/status_badge';
 import { useNarrowText } from '../ui/text_scale';
@@ -20,7 +20,7 @@ export class _WithdrawFundHistoryScreenState extends FundHistoryScreenState {
     return this.fetchHistory();
   }
 
-  retry(): Promise<void> {
+  protected override refetch(): Promise<void> {
     return this.fetchWithdrawHistory();
   }
 }
@@ -29,12 +29,15 @@ export function WithdrawFundHistoryScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _WithdrawFundHistoryScreenState(services));
   return (
-    <FundHistoryList
+    <ListScreen
       holder={holder}
+      itemsOf={(s) => s.historyItems}
+      onRetry={() => void holder.fetchWithdrawHistory()}
+      keyOf={(_, i) => String(i)}
       title="Withdraw Fund History"
       emptyText="No withdrawal history found"
       label="Withdraw fund history"
-      renderCard={(raw) => <WithdrawCard raw={raw} holder={holder} />}
+      renderItem={(raw) => <WithdrawCard raw={raw} holder={holder} />}
     />
   );
 }

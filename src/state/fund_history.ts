@@ -39,11 +39,11 @@ export abstract class FundHistoryScreenState extends ScreenState<FundHistoryStat
     const { preferences, console } = this.services;
     const customerId = await readListCustomerId(preferences, console, this.source.errorPrefix);
     this.setState({ customerId });
-    void this.retry();
+    void this.refetch();
   }
 
-  /** Runs the screen's own fetch again (its Retry button). */
-  abstract retry(): Promise<void>;
+  /** The screen's own fetch, under the name its screen gives it. */
+  protected abstract refetch(): Promise<void>;
 
   getStatusColor(status: string | null): StatusColourKey {
     return lookupStatus(this.source.statuses, status).colour;
