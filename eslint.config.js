@@ -4,10 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 // The app's layers, lowest first; a layer may import the ones below it, never one above:
 // logic and model ← api ← state ← ui ← screens ← navigation ← main. Platform services
 // and the build settings are leaves beside them: they import none of the app's layers.
-// `navigation/routes.ts` holds only the route names and their parameters, which every
-// layer may name. Tests and the test helpers may import anything.
+// The routes are in `model/routes.ts`, so that every layer names them from below.
+// Tests and the test helpers may import anything.
 const src = (dir) => `./src/${dir}`;
-const ROUTES = './routes.ts';
 const above = {
   logic: ['model', 'api', 'state', 'ui', 'screens', 'navigation', 'platform', 'config'],
   model: ['api', 'state', 'ui', 'screens', 'navigation', 'platform'],
@@ -24,7 +23,6 @@ const zones = Object.entries(above).flatMap(([layer, forbidden]) => [
   ...forbidden.map((dir) => ({
     target: src(layer),
     from: src(dir),
-    ...(dir === 'navigation' ? { except: [ROUTES] } : {}),
     message: `${layer} sits below ${dir}: move the shared part down, or hand it in from above.`,
   })),
   { target: src(layer), from: './src/main.tsx', message: 'Nothing imports the entry.' },

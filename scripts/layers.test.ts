@@ -24,6 +24,10 @@ describe('the layers', () => {
     ['logic', 'src/logic/planted.ts', '../screens/login_screen', 'logic sits below screens'],
     ['logic', 'src/logic/planted.ts', '../platform/services', 'logic sits below platform'],
     ['model', 'src/model/planted.ts', '../api/answers', 'model sits below api'],
+    ['model', 'src/model/planted.ts', '../navigation/app_navigator', 'model sits below navigation'],
+    ['model', 'src/model/planted.ts', '../screens/login_screen', 'model sits below screens'],
+    ['platform', 'src/platform/planted.ts', '../navigation/later_screens', 'platform sits below navigation'],
+    ['screens', 'src/screens/planted.tsx', '../navigation/stack_screens', 'screens sits below navigation'],
     ['api', 'src/api/planted.ts', '../state/screen_state', 'api sits below state'],
     ['state', 'src/state/planted.ts', '../ui/theme', 'state sits below ui'],
     ['ui', 'src/ui/planted.tsx', '../screens/login_screen', 'ui sits below screens'],
@@ -40,8 +44,9 @@ describe('the layers', () => {
   });
 
   it.each([
-    ['a screen names its route', 'src/screens/planted.tsx', '../navigation/routes'],
-    ['a platform service names the routes', 'src/platform/planted.ts', '../navigation/routes'],
+    ['a screen names its route', 'src/screens/planted.tsx', '../model/routes'],
+    ['a platform service names the routes', 'src/platform/planted.ts', '../model/routes'],
+    ['the api names the routes', 'src/api/planted.ts', '../model/routes'],
     ['ui uses a state holder', 'src/ui/planted.tsx', '../state/screen_state'],
     ['a platform service uses a pure rule', 'src/platform/planted.ts', '../logic/calendar'],
     ['the stack registers a screen', 'src/navigation/planted.tsx', '../screens/login_screen'],

@@ -5,8 +5,8 @@ import { whenIdle } from '../platform/scheduling';
 import { LoginScreen } from '../screens/login_screen';
 import { PasswordScreen } from '../screens/password_screen';
 import { SplashScreen } from '../screens/splash_screen';
-import type { RouteParams, ScreenTable } from './routes';
-import { deferredScreen, laterScreen, loadLaterScreens } from './later_screen';
+import { routesIn, type RouteParams, type RoutesIn, type ScreenProps, type ScreenTable } from '../model/routes';
+import { deferredScreen, laterScreen, loadLaterScreens, type LaterScreen } from './later_screen';
 import { stackScreens } from './stack_screens';
 
 // In the first script but run when first drawn: on a slow phone the dashboard's module and
@@ -25,41 +25,17 @@ const WARM_AFTER_MS = 1500;
 let warmAsked = false;
 
 // The screens a player meets after the dashboard: in a script of their own, fetched in
-// the background a little after the dashboard is up.
-const laterScreens = () => import('./later_screens');
-const GameDetailScreen = laterScreen(() => laterScreens().then((m) => m.GameDetailScreen));
-const GamePlayScreen = laterScreen(() => laterScreens().then((m) => m.GamePlayScreen));
-const GameRateScreen = laterScreen(() => laterScreens().then((m) => m.GameRateScreen));
-const BidHistoryScreen = laterScreen(() => laterScreens().then((m) => m.BidHistoryScreen));
-const BidPlacedScreen = laterScreen(() => laterScreens().then((m) => m.BidPlacedScreen));
-const MyBidsScreen = laterScreen(() => laterScreens().then((m) => m.MyBidsScreen));
-const NotificationScreen = laterScreen(() => laterScreens().then((m) => m.NotificationScreen));
-const WinningScreen = laterScreen(() => laterScreens().then((m) => m.WinningScreen));
-const GameChartListScreen = laterScreen(() => laterScreens().then((m) => m.GameChartListScreen));
-const GameChartScreen = laterScreen(() => laterScreens().then((m) => m.GameChartScreen));
-const JodiChartScreen = laterScreen(() => laterScreens().then((m) => m.JodiChartScreen));
-const MarketResultScreen = laterScreen(() => laterScreens().then((m) => m.MarketResultScreen));
-const NoticeBoardScreen = laterScreen(() => laterScreens().then((m) => m.NoticeBoardScreen));
-const PanelChartScreen = laterScreen(() => laterScreens().then((m) => m.PanelChartScreen));
-const TimeTableScreen = laterScreen(() => laterScreens().then((m) => m.TimeTableScreen));
-const AddFundHistoryScreen = laterScreen(() => laterScreens().then((m) => m.AddFundHistoryScreen));
-const AddFundScreen = laterScreen(() => laterScreens().then((m) => m.AddFundScreen));
-const BankDetailsUpdateScreen = laterScreen(() => laterScreens().then((m) => m.BankDetailsUpdateScreen));
-const FundsScreen = laterScreen(() => laterScreens().then((m) => m.FundsScreen));
-const PassbookScreen = laterScreen(() => laterScreens().then((m) => m.PassbookScreen));
-const PaymentMethodScreen = laterScreen(() => laterScreens().then((m) => m.PaymentMethodScreen));
-const WithdrawFundHistoryScreen = laterScreen(() => laterScreens().then((m) => m.WithdrawFundHistoryScreen));
-const WithdrawFundScreen = laterScreen(() => laterScreens().then((m) => m.WithdrawFundScreen));
-const LATER_SCREENS = [
-  GameDetailScreen, GamePlayScreen, GameRateScreen, BidHistoryScreen, BidPlacedScreen, MyBidsScreen,
-  NotificationScreen, WinningScreen, GameChartListScreen, GameChartScreen, JodiChartScreen,
-  MarketResultScreen, NoticeBoardScreen, PanelChartScreen, TimeTableScreen, AddFundHistoryScreen,
-  AddFundScreen, BankDetailsUpdateScreen, FundsScreen, PassbookScreen, PaymentMethodScreen,
-  WithdrawFundHistoryScreen, WithdrawFundScreen,
-];
+// the background a little after the dashboard is up. Each route the table puts there
+// stands in for its screen until the script has come.
+const laterScript = () => import('./later_screens');
+const laterStandIn = <R extends RoutesIn<'later'>>(route: R): LaterScreen<ScreenProps<R>> =>
+  laterScreen(() => laterScript().then((m) => m.laterScreens[route]));
+const laterStandIns = Object.fromEntries(routesIn('later').map((route) => [route, laterStandIn(route)])) as {
+  [R in RoutesIn<'later'>]: LaterScreen<ScreenProps<R>>;
+};
 
 /** The date picker's calendar, from the script of the later screens. */
-export const laterCalendar = () => laterScreens().then((m) => m.CalendarDialog);
+export const laterCalendar = () => laterScript().then((m) => m.CalendarDialog);
 /** After the dashboard's first answers and pictures, so the later scripts do not hold them up. */
 const LATER_SCREENS_AFTER_MS = 1500;
 let laterScreensAsked = false;
@@ -74,42 +50,22 @@ function onStateChange(): void {
   }
   if (laterScreensAsked || route !== 'Dashboard') return;
   laterScreensAsked = true;
-  setTimeout(() => whenIdle(() => void loadLaterScreens(LATER_SCREENS)), LATER_SCREENS_AFTER_MS);
+  setTimeout(() => whenIdle(() => void loadLaterScreens(Object.values(laterStandIns))), LATER_SCREENS_AFTER_MS);
 }
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-/** Every route's screen; a route added to RouteParams fails to compile until it has one. */
-const screens: ScreenTable = {
+/** The screens of the first script; the route table says which routes these are. */
+const firstScreens: ScreenTable<RoutesIn<'first'>> = {
   Splash: SplashScreen,
   Login: LoginScreen,
   Password: PasswordScreen,
   Register: RegisterScreen,
   Dashboard: DashboardScreen,
-  GameDetail: GameDetailScreen,
-  GamePlay: GamePlayScreen,
-  GameRate: GameRateScreen,
-  MyBids: MyBidsScreen,
-  BidHistory: BidHistoryScreen,
-  BidPlaced: BidPlacedScreen,
-  Winning: WinningScreen,
-  Notification: NotificationScreen,
-  MarketResult: MarketResultScreen,
-  GameChart: GameChartScreen,
-  GameChartList: GameChartListScreen,
-  JodiChart: JodiChartScreen,
-  PanelChart: PanelChartScreen,
-  TimeTable: TimeTableScreen,
-  NoticeBoard: NoticeBoardScreen,
-  Funds: FundsScreen,
-  Passbook: PassbookScreen,
-  AddFund: AddFundScreen,
-  PaymentMethod: PaymentMethodScreen,
-  WithdrawFund: WithdrawFundScreen,
-  BankDetailsUpdate: BankDetailsUpdateScreen,
-  AddFundHistory: AddFundHistoryScreen,
-  WithdrawFundHistory: WithdrawFundHistoryScreen,
 };
+
+/** Every route's screen: a route without one, or a screen without a route, does not compile. */
+export const screens: ScreenTable = { ...firstScreens, ...laterStandIns };
 
 /** One navigation stack; every screen draws its own app bar. */
 export function AppNavigator() {

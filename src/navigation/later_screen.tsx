@@ -76,8 +76,8 @@ export function laterScreen<P extends object>(load: () => Promise<ComponentType<
 }
 
 export type DeferredScreen<P> = ((props: P) => ReactElement) & {
-  /** Runs the screen's module now, so its first opening does not. */
-  warm(): void;
+  /** Runs the screen's module now, so its first opening does not; gives its component. */
+  warm(): ComponentType<P>;
 };
 
 /**
@@ -91,7 +91,7 @@ export function deferredScreen<P extends object>(evaluate: () => ComponentType<P
   function Deferred(props: P) {
     return createElement(warm(), props);
   }
-  return Object.assign(Deferred, { warm: () => void warm() });
+  return Object.assign(Deferred, { warm });
 }
 
 /** Fetches every later screen's script, one after the other, in the background. */

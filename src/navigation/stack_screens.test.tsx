@@ -7,7 +7,7 @@ import type { GamePlayScreen } from '../screens/game_play_screen';
 import type { JodiChartScreen } from '../screens/jodi_chart_screen';
 import type { PasswordScreen } from '../screens/password_screen';
 import type { SplashScreen } from '../screens/splash_screen';
-import type { RouteParams, ScreenProps, ScreenTable } from './routes';
+import type { RouteParams, ScreenProps, ScreenTable } from '../model/routes';
 import { stackScreens } from './stack_screens';
 
 // Checked by the type check, never run: a screen registered under another route's name

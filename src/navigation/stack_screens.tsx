@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
-import type { RouteName, RouteParams, ScreenTable } from './routes';
+import type { RouteName, RouteParams, ScreenTable } from '../model/routes';
 
 const { Screen } = createNativeStackNavigator<RouteParams>();
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { RouteParams } from '../navigation/routes';
+import type { RouteParams } from '../model/routes';
 import { bottomMessageClearance, useBottomMessageClearance } from './messenger';
 import { createStackNavigator, navigationRef, notifyNavigationStateChanged } from './navigator';
 

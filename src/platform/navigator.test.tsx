@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { RouteParams } from '../navigation/routes';
+import type { RouteParams } from '../model/routes';
 import { createStackNavigator, navigationRef, notifyNavigationStateChanged } from './navigator';
 
 const Stack = createNativeStackNavigator<RouteParams>();

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { RouteName, RouteParams } from '../navigation/routes';
+import type { RouteName, RouteParams } from '../model/routes';
 import type { Navigator } from './services';
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();

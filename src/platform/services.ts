@@ -2,7 +2,7 @@
 // interface (see ServicesProvider), so tests swap any of them without patching modules.
 import type { ImageSourcePropType } from 'react-native';
 import type { FormFields, SecretText } from './secret';
-import type { RouteName, RouteParams } from '../navigation/routes';
+import type { RouteName, RouteParams } from '../model/routes';
 
 export interface HttpResponse {
   status: number;

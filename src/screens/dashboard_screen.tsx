@@ -19,7 +19,7 @@ import { getMarketStatus, statusesOf, type MarketStatus } from '../logic/market_
 import { jsonText } from '../logic/json_text';
 import { supportCandidates } from '../logic/support';
 import { Market } from '../model/market_model';
-import type { RouteName, RouteParams } from '../navigation/routes';
+import type { RouteName, RouteParams } from '../model/routes';
 import { useShownOnTop } from '../platform/use_shown_on_top';
 import { useServices } from '../platform/context';
 import { afterFrameDrawn } from '../platform/scheduling';

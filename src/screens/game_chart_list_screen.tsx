@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { getMarketList } from '../api/results';
-import type { ChartParams } from '../navigation/routes';
+import type { ChartParams } from '../model/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { loadList, type LoadFailure } from '../state/list_loader';

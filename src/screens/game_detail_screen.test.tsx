@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
-import type { GameParams } from '../navigation/routes';
+import type { GameParams } from '../model/routes';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { GameDetailScreen } from './game_detail_screen';

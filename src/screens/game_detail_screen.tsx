@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { offeredGameTypes, type GameType } from '../logic/game_types';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../model/routes';
 import { useServices } from '../platform/context';
 import { Icon, type IconName } from '../ui/components';
 import { ScreenScaffold } from '../ui/screen_scaffold';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import type { BidEntry } from '../logic/bid_rules';
-import type { RouteParams } from '../navigation/routes';
+import type { RouteParams } from '../model/routes';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
 import { NO_VERDICT_ANSWERS, sentKeys } from '../testing/money_answers';
 import { renderWithServices } from '../testing/render';

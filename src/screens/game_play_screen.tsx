@@ -28,7 +28,7 @@ import {
   generateValues,
   type PanaGroup,
 } from '../logic/panas';
-import type { GameParams, ScreenProps } from '../navigation/routes';
+import type { GameParams, ScreenProps } from '../model/routes';
 import { announce } from '../platform/announcer';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';

@@ -11,7 +11,7 @@ import {
   spokenRange,
   type JodiWeekRow,
 } from '../logic/jodi_chart';
-import type { ChartParams, ScreenProps } from '../navigation/routes';
+import type { ChartParams, ScreenProps } from '../model/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';

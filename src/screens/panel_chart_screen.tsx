@@ -16,7 +16,7 @@ import {
   readPanelWeek,
   type PanelDay,
 } from '../logic/panel_chart';
-import type { ChartParams, ScreenProps } from '../navigation/routes';
+import type { ChartParams, ScreenProps } from '../model/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';

@@ -1,4 +1,4 @@
-import type { RouteName } from '../navigation/routes';
+import type { RouteName } from '../model/routes';
 import { useServices } from '../platform/context';
 import type { IconName } from '../ui/components';
 import { MenuCardList, type MenuCard } from '../ui/menu_card_list';

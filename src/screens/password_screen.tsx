@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { login } from '../api/account';
 import { apiBaseUrl } from '../config/settings';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../model/routes';
 import { useServices } from '../platform/context';
 import { SecretText } from '../platform/secret';
 import type { Services } from '../platform/services';

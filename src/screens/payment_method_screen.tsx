@@ -6,7 +6,7 @@ import { SETTINGS_FAILURE, addMoney, getSettings } from '../api/funds';
 import { LOADING_DETAILS, NotAnImageError, uploadFileName, type DetailRows } from '../logic/funds';
 import { UNCONFIRMED, actionFor, fingerprintOf, keptAfter, type KeyedAction } from '../logic/money_actions';
 import { UTR_HELP, isUpiId, readUtr, upiPayAddress } from '../logic/upi';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../model/routes';
 import { announce } from '../platform/announcer';
 import { useServices } from '../platform/context';
 import type { PickedImage, Services } from '../platform/services';

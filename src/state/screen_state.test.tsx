@@ -207,6 +207,93 @@ describe('useHolderSlice', () => {
   });
 });
 
+describe('useHolderSlice on the holder\'s subscription', () => {
+  interface Fields {
+    a: number;
+    c: number;
+  }
+  const holder = () => new ScreenState<Fields>(createFakeServices(), { a: 1, c: 0 });
+  type Holder = ReturnType<typeof holder>;
+
+  /** The holder's subscriptions still open, counted through its subscribe. */
+  function openSubscriptions(h: Holder): { open: number } {
+    const count = { open: 0 };
+    const subscribe = h.subscribe.bind(h);
+    jest.spyOn(h, 'subscribe').mockImplementation((listener) => {
+      count.open++;
+      const unsubscribe = subscribe(listener);
+      return () => {
+        count.open--;
+        unsubscribe();
+      };
+    });
+    return count;
+  }
+
+  it.each<[string, (s: Readonly<Fields>) => unknown, (slice: unknown) => string]>([
+    ['a new object of the fields', (s) => ({ a: s.a }), (x) => `a ${(x as Fields).a}`],
+    ['a new object holding a new object', (s) => ({ inner: { a: s.a } }), (x) => `a ${(x as { inner: Fields }).inner.a}`],
+    ['a new array', (s) => [s.a], (x) => `a ${(x as number[])[0]}`],
+  ])('a selector giving %s each time renders once a change, without looping', async (_case, select, show) => {
+    const h = holder();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const renders: string[] = [];
+    function Part() {
+      const text = show(useHolderSlice(h, select));
+      renders.push(text);
+      return <Text>{text}</Text>;
+    }
+    const screen = await renderWithServices(<Part />, createFakeServices());
+    await act(async () => h.setState({ a: 2 }));
+    expect(screen.getByText('a 2')).toBeTruthy();
+    // StrictMode draws each render twice; a loop would draw on and on, or throw.
+    expect(renders.length).toBeLessThanOrEqual(4);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('under StrictMode keeps one subscription a part, and none once unmounted', async () => {
+    const h = holder();
+    const count = openSubscriptions(h);
+    function Part() {
+      return <Text>{`a ${useHolderSlice(h, (s) => s.a)}`}</Text>;
+    }
+    const screen = await renderWithServices(
+      <>
+        <Part />
+        <Part />
+      </>,
+      createFakeServices(),
+    );
+    expect(count.open).toBe(2);
+    await act(async () => h.setState({ a: 3 }));
+    expect(screen.getAllByText('a 3')).toHaveLength(2);
+    await screen.unmount();
+    expect(count.open).toBe(0);
+  });
+
+  it.each<[string, (h: Holder) => void]>([
+    ['disposed', (h) => h.dispose()],
+    ['suspended by its unmount', (h) => h.unmount()],
+  ])('a set on a holder %s changes neither its state nor what is shown', async (_case, leave) => {
+    const h = holder();
+    h.mount();
+    const renders: number[] = [];
+    function Part() {
+      const a = useHolderSlice(h, (s) => s.a);
+      renders.push(a);
+      return <Text>{`a ${a}`}</Text>;
+    }
+    const screen = await renderWithServices(<Part />, createFakeServices());
+    leave(h);
+    renders.length = 0;
+    await act(async () => h.setState({ a: 9 }));
+    expect(renders).toEqual([]);
+    expect(screen.getByText('a 1')).toBeTruthy();
+    expect(h.state.a).toBe(1);
+  });
+});
+
 describe('shallowEqual', () => {
   const same = { x: 1 };
   it.each<[string, unknown, unknown, boolean]>([

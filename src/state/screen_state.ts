@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Services } from '../platform/services';
 import { guardServices } from './guarded_services';
 
@@ -134,15 +134,21 @@ export function useScreenHolder<H extends ScreenState<object>>(create: () => H):
  */
 export function useHolderSlice<S extends object, T>(holder: ScreenState<S>, select: (s: Readonly<S>) => T): T {
   const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
-  // The last slice handed out, kept while a fresh selection equals it, so that the
-  // part and the memoised children it feeds see the same object.
-  const kept = useRef<{ slice: T } | null>(null);
-  return useExternalValue(subscribe, () => {
-    const slice = select(holder.state);
-    if (kept.current !== null && shallowEqual(kept.current.slice, slice)) return kept.current.slice;
-    kept.current = { slice };
+  // The last slice handed out and what it was read from. Each setState makes a new state
+  // object, so the same state and selector give the same slice without selecting again;
+  // a fresh selection equal to it keeps the old object, so that the part and the
+  // memoised children it feeds see the same one, and React sees no change to render.
+  const kept = useRef<{ state: Readonly<S>; select: (s: Readonly<S>) => T; slice: T } | null>(null);
+  const read = (): T => {
+    const state = holder.state;
+    const last = kept.current;
+    if (last !== null && last.state === state && last.select === select) return last.slice;
+    const fresh = select(state);
+    const slice = last !== null && shallowEqual(last.slice, fresh) ? last.slice : fresh;
+    kept.current = { state, select, slice };
     return slice;
-  });
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Equal values, or objects (arrays too) with the same keys holding Object.is-equal values. */
@@ -157,32 +163,12 @@ export function shallowEqual(a: unknown, b: unknown): boolean {
   return keys.every((k) => Object.prototype.hasOwnProperty.call(y, k) && Object.is(x[k], y[k]));
 }
 
-const bump = (n: number) => n + 1;
-
 /**
  * A value kept outside React, read on each render; the component renders again when a
- * notification finds it changed. `subscribe` must keep its identity while it means the
- * same source.
- *
- * Unlike useSyncExternalStore, a render this causes schedules no passive effect, so a
- * tap that changes one chip commits without waking React's scheduler for it (the app
- * renders synchronously, so the store cannot tear between components).
+ * notification finds it changed (compared with Object.is, so `read` must give the same
+ * value while the source is unchanged). `subscribe` must keep its identity while it
+ * means the same source.
  */
 export function useExternalValue<T>(subscribe: (listener: () => void) => () => void, read: () => T): T {
-  const value = read();
-  const [, rerender] = useReducer(bump, 0);
-  const latest = useRef({ read, value });
-  useLayoutEffect(() => {
-    latest.current = { read, value };
-  });
-  useLayoutEffect(() => {
-    const check = () => {
-      const { read: readNow, value: shown } = latest.current;
-      if (!Object.is(readNow(), shown)) rerender();
-    };
-    // A change between the render and the subscription is not missed.
-    check();
-    return subscribe(check);
-  }, [subscribe]);
-  return value;
+  return useSyncExternalStore(subscribe, read, read);
 }
