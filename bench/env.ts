@@ -1,3 +1,4 @@
+// Where the bench's two browser builds go (BENCH_APP_DIR, BENCH_BARE_DIR); the app's is the harness's E2E_WEB_DIR.
 // Imported first by the bench: the harness reads the web build's folder when it loads.
 import { tmpdir } from 'node:os';
 import path from 'node:path';

@@ -1,3 +1,4 @@
+// register, checkphonenumber, login, the wallet and the update check; bad requests and the static web build.
 import fs from 'node:fs';
 import path from 'node:path';
 import { addLedger } from './ledger';

@@ -1,3 +1,4 @@
+// The running balance kept beside the ledger: always the sum of its rows, never below zero.
 import { addLedger, balancePaise, InsufficientBalanceError, type LedgerEntry } from './ledger';
 import { MIGRATIONS, openDb, type DB } from './db';
 import { addPlayer } from './test_support';

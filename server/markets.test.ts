@@ -1,3 +1,4 @@
+// GET markets: the list in open-time order, and today's result by the server's clock.
 import { declareResult } from './settlement';
 import { addMarket, get, harness, type Harness } from './test_support';
 

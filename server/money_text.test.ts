@@ -1,3 +1,4 @@
+// The sandbox writes an amount of paise as the app's formatRupees writes it in rupees.
 import { formatRupees as appRupees } from '../src/logic/money';
 import { formatRupees } from './ledger';
 

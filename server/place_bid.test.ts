@@ -1,3 +1,4 @@
+// place-bid: a list taken whole or refused with nothing written, the bidding window, racing lists on one wallet.
 import { addLedger, balancePaise } from './ledger';
 import { declareResult } from './settlement';
 import { addMarket, addPlayer, counts, get, harness, postForm, signedIn, type Harness } from './test_support';

@@ -1,3 +1,4 @@
+// Account journeys: the splash and its update check, registration, login and its refusals, and a reload after login.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { assertNoSecretLogged, DEMO, logIn, pressBack, shown, storedToken, withJourney } from '../harness';

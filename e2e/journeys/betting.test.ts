@@ -1,3 +1,4 @@
+// A bid list in easy and special mode: placed, debited, and a win paid once the operator declares the result.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { addOpenMarket, listSingleDigitBid, logInToDashboard, shown, withJourney } from '../harness';

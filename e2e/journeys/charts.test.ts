@@ -1,3 +1,4 @@
+// Results by a day picked in the calendar, a seeded market's jodi and panel charts, the time table and the notice board.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';

@@ -1,3 +1,4 @@
+// Every control of the dashboard, the drawer and the four menus opens its screen, and the back arrow returns.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';

@@ -1,3 +1,4 @@
+// Money in and out: a deposit approved, withdrawals held, rejected and refused, bank details, and the histories.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,3 +1,4 @@
+// The bid history, placed bids and winnings of a player with a won and a lost bid, and of one with none; the notices.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';

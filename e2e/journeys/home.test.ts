@@ -1,3 +1,4 @@
+// The dashboard: its markets and balance, a declared result closing a card, the game chooser, and logout.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { addOpenMarket, logInToDashboard, playButtonOf, pressBack, scrollTo, shown, withJourney } from '../harness';

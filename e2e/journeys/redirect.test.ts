@@ -1,3 +1,4 @@
+// A place-bid answered by a redirect (a captive portal, a moved server) is no success, and nothing is placed.
 import assert from 'node:assert/strict';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';

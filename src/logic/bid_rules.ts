@@ -1,4 +1,4 @@
-/** Bid entries, number validation, points and the bids JSON (Parts 4.3 and 4.4). */
+/** Bid entries, number validation, points and the bids JSON. */
 
 import { parseWholeNumber } from './whole_number';
 

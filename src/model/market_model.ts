@@ -1,3 +1,4 @@
+// Market: one daily market as the backend's list gives it, read from its JSON.
 import { isJsonObject } from '../logic/json_text';
 
 /** A JSON value as text: texts stay as they are, anything else is written out (7 → "7"). */

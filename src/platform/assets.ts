@@ -1,3 +1,4 @@
+// services.assets: the fonts and the next screen's pictures, loaded while the splash shows; picture prefetching.
 import { Image, Platform, type ImageSourcePropType } from 'react-native';
 import type { AssetLoader } from './services';
 

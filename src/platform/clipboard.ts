@@ -1,3 +1,4 @@
+// services.clipboard: the system clipboard (expo-clipboard).
 import type { Clipboard } from './services';
 
 /**

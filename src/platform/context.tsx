@@ -1,3 +1,4 @@
+// ServicesProvider and useServices: how a screen is handed the platform services.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Services } from './services';
 

@@ -1,3 +1,4 @@
+// The platform services of the running app, as the app root builds them, and the console writer they write to.
 import { createAssetLoader } from './assets';
 import { expoClipboard } from './clipboard';
 import { createQueuedConsoleWriter, type QueuedConsoleWriter } from './console_writer';

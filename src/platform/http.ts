@@ -1,3 +1,4 @@
+// The HTTP client on fetch, under player_session.ts: a time limit per call, a redirect failed, and its errors.
 import { encodeForm, revealSecret, type FormFields } from './secret';
 import type { HttpResponse, HttpService } from './services';
 import { appendFilePart } from './upload_file';

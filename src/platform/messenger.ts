@@ -1,3 +1,4 @@
+// services.messenger, the bottom messages, and the clearance that keeps them above a screen's bottom bar.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';

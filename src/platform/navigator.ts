@@ -1,3 +1,4 @@
+// services.navigator: the one navigation stack, which opens no route without a screen.
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { RouteName, RouteParams } from '../model/routes';
 import type { Navigator } from './services';

@@ -1,3 +1,4 @@
+// services.preferences on AsyncStorage: typed values, the whole store loaded once, batches written whole.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PreferenceEntry, PreferenceStore, Preferences } from './services';
 

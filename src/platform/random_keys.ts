@@ -1,3 +1,4 @@
+// services.keys: a random UUID for each money action's Idempotency-Key.
 import { getRandomBytes, randomUUID } from 'expo-crypto';
 import { uuidFromBytes } from '../logic/money_actions';
 import type { KeyMaker } from './services';

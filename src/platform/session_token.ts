@@ -1,3 +1,4 @@
+// Where the session token is kept on a phone: the system's secure store (session_token.web.ts: the browser).
 import * as SecureStore from 'expo-secure-store';
 import { SecretText, revealSecret } from './secret';
 import type { SessionTokenStore } from './services';

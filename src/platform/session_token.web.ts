@@ -1,3 +1,4 @@
+// Where the session token is kept in the browser: the page's localStorage, beside the preference store.
 import { SecretText, revealSecret } from './secret';
 import type { SessionTokenStore } from './services';
 

@@ -1,3 +1,4 @@
+// The file part of an upload on a phone (upload_file.web.ts is the browser's side).
 import type { UploadFile } from './services';
 
 /** On a phone FormData takes a descriptor and streams the file itself, sent with the given type. */

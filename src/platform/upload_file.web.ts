@@ -1,3 +1,4 @@
+// The file part of an upload in the browser: the picked file's bytes under the given type.
 import type { UploadFile } from './services';
 
 /**

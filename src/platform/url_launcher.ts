@@ -1,3 +1,4 @@
+// services.urlLauncher on a phone: the system's (url_launcher.web.ts is the browser's side).
 import { Linking } from 'react-native';
 import type { UrlLauncher } from './services';
 

@@ -1,3 +1,4 @@
+// useShownOnTop: whether a screen is the one on top of the stack.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 

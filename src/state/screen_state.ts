@@ -1,3 +1,4 @@
+// ScreenState, the base of every screen's state holder, and the hooks by which a view keeps and reads it.
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Services } from '../platform/services';
 import { guardServices } from './guarded_services';

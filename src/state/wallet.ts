@@ -1,3 +1,4 @@
+// The wallet balance request of the screens with a balance: shown, and kept in the login record.
 import { describeError } from '../api/answers';
 import { getWalletAmount } from '../api/core';
 import { storeWalletAmount } from './login_record';

@@ -1,3 +1,4 @@
+// Rendering for tests: a screen under StrictMode with the app's theme and the given services, and what it drew.
 import { render } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';

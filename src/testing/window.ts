@@ -1,3 +1,4 @@
+// A window size and text scale set for the length of a test (withWindow).
 import { act } from '@testing-library/react-native';
 import { Dimensions, type ScaledSize } from 'react-native';
 
