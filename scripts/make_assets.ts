@@ -908,14 +908,12 @@ function banner(): string {
 // ------------------------------------------------------------- rendering --
 
 // Pictures the screens draw are stored at the size they are drawn at, for a screen of
-// twice the CSS pixel density, and compactly (sharp), under the names the screens know
-// them by: the splash's badge, the login illustration and the banner as WebP at quality
-// 80 (half to two thirds of a palette PNG's or a JPEG's bytes); the small badges as PNGs
-// quantised to a palette, which WebP does not beat at their size. The launcher and splash
+// twice the CSS pixel density, and compactly (sharp): a PNG quantised to a palette, the
+// banner a JPEG, under the names the screens know them by. The launcher and splash
 // images of the Android build stay lossless PNG at the sizes the build tools ask for.
 const SCALE = 2;
 
-type Format = 'palette-png' | 'jpeg' | 'png' | 'ico' | 'webp';
+type Format = 'palette-png' | 'jpeg' | 'png' | 'ico';
 
 interface Asset {
   file: string;
@@ -937,10 +935,10 @@ const ASSETS: Asset[] = [
   // The browser's tab icon, served as the page's own /favicon.ico: one 32 px picture.
   { file: 'favicon.ico', drawn: at(16), format: 'ico', draw: favicon, dir: join(__dirname, '..', 'public') },
   // The splash screen's icon, 180 × 180.
-  { file: 'appicon2.webp', drawn: at(180), format: 'webp', draw: appIcon },
+  { file: 'appicon2.png', drawn: at(180), format: 'palette-png', draw: appIcon },
   // The phone-number screen: the illustration at most 280 × 140, the field's 24 px
   // handset, the two 44 px contact badges.
-  { file: 'loginillustrator.webp', drawn: at(280, 140), format: 'webp', draw: loginIllustration },
+  { file: 'loginillustrator.png', drawn: at(280, 140), format: 'palette-png', draw: loginIllustration },
   { file: 'phone.png', drawn: at(24), format: 'palette-png', draw: phoneIcon },
   { file: 'whatsapp.png', drawn: at(44), format: 'palette-png', draw: whatsappIcon },
   { file: 'call.png', drawn: at(44), format: 'palette-png', draw: callIcon },
@@ -957,7 +955,7 @@ const ASSETS: Asset[] = [
   { file: 'home.png', drawn: at(40), format: 'palette-png', draw: homeIcon },
   { file: 'funds.png', drawn: at(26), format: 'palette-png', draw: fundsIcon },
   // The banner fills the phone's width (390) and a fifth of its height (169), cover.
-  { file: 'banner1.webp', drawn: at(420, 169), format: 'webp', draw: banner },
+  { file: 'banner1.jpeg', drawn: at(420, 169), format: 'jpeg', draw: banner },
   // An empty list's 120 px illustration.
   { file: 'empty.png', drawn: at(120), format: 'palette-png', draw: emptyIllustration },
 ];
@@ -986,8 +984,6 @@ async function encode(rendered: Buffer, format: Format, size: number): Promise<B
       return image.png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
     case 'png':
       return image.png({ compressionLevel: 9, effort: 10 }).toBuffer();
-    case 'webp':
-      return image.webp({ quality: 80, alphaQuality: 90, effort: 6 }).toBuffer();
     case 'ico':
       return icoOf(await image.png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer(), size);
   }

@@ -21,8 +21,8 @@ describe("the page's own splash", () => {
   it("asks for the badge by the name the build gives it, so the app's splash finds it fetched", () => {
     // The build names a picture by its content's MD5: a badge redrawn without this page
     // changed would be fetched twice, and the page's one never found.
-    const badge = readFileSync(path.join(ROOT, 'assets', 'appicon2.webp'));
-    const built = `/assets/assets/appicon2.${createHash('md5').update(new Uint8Array(badge)).digest('hex')}.webp`;
+    const badge = readFileSync(path.join(ROOT, 'assets', 'appicon2.png'));
+    const built = `/assets/assets/appicon2.${createHash('md5').update(new Uint8Array(badge)).digest('hex')}.png`;
     loadPage();
     expect(document.querySelector(`#${PAGE_SPLASH_ID} img`)?.getAttribute('src')).toBe(built);
     expect(document.querySelector('link[rel="preload"][as="image"]')?.getAttribute('href')).toBe(built);

@@ -2,15 +2,15 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const images = {
-  appIcon: require('../../assets/appicon2.webp'),
-  loginIllustration: require('../../assets/loginillustrator.webp'),
+  appIcon: require('../../assets/appicon2.png'),
+  loginIllustration: require('../../assets/loginillustrator.png'),
   phone: require('../../assets/phone.png'),
   whatsapp: require('../../assets/whatsapp.png'),
   call: require('../../assets/call.png'),
   info: require('../../assets/info.png'),
   game: require('../../assets/game.png'),
   wallet: require('../../assets/walletnew.png'),
-  banner: require('../../assets/banner1.webp'),
+  banner: require('../../assets/banner1.jpeg'),
   rupee: require('../../assets/rupee.png'),
   withdraw: require('../../assets/withdraw.png'),
   myBids: require('../../assets/mybids.png'),
