@@ -1,7 +1,8 @@
 // The bench's pages: a phone's viewport with touch, the CPU slowed and the link emulated
 // through the DevTools protocol, every byte received counted, and taps sent as a finger
 // sends them.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { CHROMIUM } from '../e2e/harness';
 import { paintWatcher, touchClock, interactionWatcher } from './probes';
 
 export interface Link {
@@ -14,6 +15,8 @@ export const SLOW_4G: Link = { name: 'slow 4G', conditions: { latency: 150, down
 // 9 Mbps down, 1.5 Mbps up, as the DevTools' fast 4G sends.
 export const FAST_4G: Link = { name: '4G', conditions: { latency: 40, downloadThroughput: 1_125_000, uploadThroughput: 187_500 } };
 export const LOOPBACK: Link = { name: 'loopback', conditions: null };
+// A weak rural link: 400 ms, 400 kbps each way.
+export const WEAK_LINK: Link = { name: '400 ms 400 kbps', conditions: { latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 } };
 
 export interface Condition {
   cpu: 1 | 4;
@@ -58,6 +61,18 @@ const LOGGED_IN = (session: { id: string; token: string }) => {
   localStorage.setItem('pref.phone', '"9876543210"');
   localStorage.setItem('session.token', session.token);
 };
+
+/**
+ * Headless Chromium with a window as large as the emulated phone: in the default 800 × 600
+ * window, a frame whose only change lies below y ≈ 560 is never presented, so a paint
+ * there would be timed late or not at all.
+ */
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu', '--window-size=390,844'],
+  });
+}
 
 export async function newContext(browser: Browser, opts: { loggedIn?: boolean; watch?: string[] } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });

@@ -348,3 +348,62 @@ export function watchText(text: string): string {
     mo.observe(document.body, { subtree: true, childList: true, characterData: true });
   })()`;
 }
+
+/**
+ * The bytes whose response had ended by `until` (page time), by kind: the page and every
+ * request, headers included, as Resource Timing counts them (a response still arriving
+ * then is not counted).
+ */
+export function bytesUntil(until: number): string {
+  return `((until) => {
+    const kind = (url) => {
+      const u = url.split('?')[0];
+      if (/\\.js$/.test(u)) return 'JS';
+      if (/\\.(png|jpe?g|webp|gif|ico|svg)$/.test(u)) return 'pictures';
+      if (/\\.(woff2?|ttf|otf)$/.test(u)) return 'fonts';
+      return 'other';
+    };
+    const bytes = { JS: 0, pictures: 0, fonts: 0, other: 0 };
+    for (const r of [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]) {
+      if (r.responseEnd > 0 && r.responseEnd <= until) bytes[kind(r.name)] += r.transferSize;
+    }
+    return bytes;
+  })(${JSON.stringify(until)})`;
+}
+
+/** When the splash's picture (the app's badge) was first painted, and anything at all; null when never. */
+export const splashPainted = `(() => {
+  const at = window.__paint.entries
+    .filter((e) => e.element && e.element.tagName === 'IMG' && /\\/appicon2\\./.test(e.element.src))
+    .map((e) => e.at);
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  return { picture: at.length ? Math.min(...at) : null, anything: fcp ? fcp.startTime : null };
+})()`;
+
+/**
+ * Once every text and picture in the market cards in view is painted: when the last of
+ * them was, and how many cards are in view; null until then (or while no card is in view).
+ */
+export const cardsPainted = `(() => {
+  const first = new Map();
+  for (const e of window.__paint.entries) if (e.element && !first.has(e.element)) first.set(e.element, e.at);
+  const cards = [...document.querySelectorAll('[data-testid^="market-card-"]')].filter((el) => {
+    const r = el.getBoundingClientRect();
+    return el.checkVisibility() && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  });
+  if (cards.length === 0) return null;
+  let last = 0;
+  for (const card of cards) {
+    for (const el of card.querySelectorAll('[elementtiming]')) {
+      // Painted as part of the text element holding it.
+      if (el.parentElement && el.parentElement.closest('[dir="auto"], [dir="ltr"]')) continue;
+      if (el.tagName !== 'IMG' && el.textContent.trim() === '') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2 || r.bottom <= 0 || r.top >= innerHeight) continue;
+      const at = first.get(el);
+      if (at === undefined) return null;
+      last = Math.max(last, at);
+    }
+  }
+  return { last, cards: cards.length };
+})()`;

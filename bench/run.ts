@@ -16,14 +16,14 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { openDb } from '../server/db';
-import { DEMO, ROOT, addOpenMarket, apiLogin, launchBrowser, playButtonOf, scrollTo, shown, startSandbox, type Sandbox } from '../e2e/harness';
+import { DEMO, ROOT, addOpenMarket, apiLogin, playButtonOf, scrollTo, shown, startSandbox, type Sandbox } from '../e2e/harness';
 import { SINGLE_PANNA_TABLE } from '../src/logic/panas';
 import { build, contentsOf, type BuildContents } from './builds';
 import { addChartMarket, chartFigures, type ChartBenchTools } from './charts';
 import { historyFigures } from './history';
-import { FAST_4G, LOOPBACK, SLOW_4G, bytesText, kib, label, openPage, setBenchSession, type BenchPage, type Condition, type Link, type Transfer } from './page';
-import { BUTTON, CHIP, FIXED_LOOP, aim, chipFlipped, clickEach, interactionsIn, paintedIn, resourceTimes, screenfulOfCards, scrollGrid, textPainted, watchText } from './probes';
-import { BARE_SCREEN, DASHBOARD, PHONE_SCREEN, coldStart, type Visit } from './startup';
+import { FAST_4G, LOOPBACK, SLOW_4G, WEAK_LINK, bytesText, kib, label, launchBenchBrowser, openPage, setBenchSession, type BenchPage, type Condition, type Link, type Transfer } from './page';
+import { BUTTON, CHIP, FIXED_LOOP, aim, cardsPainted, chipFlipped, clickEach, interactionsIn, paintedIn, resourceTimes, screenfulOfCards, scrollGrid, textPainted, watchText } from './probes';
+import { BARE_SCREEN, DASHBOARD, PHONE_SCREEN, coldStart, type BytesByKind, type Visit } from './startup';
 import { formatSummary, summarize } from './stats';
 import { TRACE_CATEGORIES, framesBetween } from './trace';
 
@@ -34,6 +34,7 @@ const runs = (part: string) => !ONLY || ONLY.includes(part);
 
 const SLOWED: Condition[] = [
   { link: SLOW_4G, cpu: 4 },
+  { link: WEAK_LINK, cpu: 4 },
   { link: FAST_4G, cpu: 4 },
   { link: LOOPBACK, cpu: 4 },
 ];
@@ -43,6 +44,12 @@ const NORMAL: Condition[] = [
   { link: LOOPBACK, cpu: 1 },
 ];
 const BUDGET_PHONE: Condition = SLOWED[0];
+/** Where the first screen's wait after the splash has a budget: ms after the floor. */
+const AFTER_FLOOR: { condition: Condition; budget: string }[] = [
+  { condition: SLOWED[0], budget: '≤ 400 ms' },
+  { condition: SLOWED[1], budget: '≤ 500 ms' },
+];
+const afterFloorBudget = (c: Condition) => AFTER_FLOOR.find((a) => a.condition.link === c.link && a.condition.cpu === c.cpu)?.budget;
 
 interface Figure {
   name: string;
@@ -103,6 +110,50 @@ const paintText = (visits: Visit[]) => {
   ].join(', ');
 };
 
+const bytesByKind = (samples: BytesByKind[]) => {
+  const total = samples.map((b) => b.JS + b.pictures + b.fonts + b.other);
+  const part = (k: keyof BytesByKind) => `${k} ${median(samples.map((b) => b[k])).toLocaleString('en-US')}`;
+  return `${bytesText(median(total))} (${(['JS', 'pictures', 'fonts', 'other'] as const).map(part).join(', ')})`;
+};
+
+/**
+ * The splash stays for the update check and one second after its answer: that end is the
+ * floor no first screen can beat. How far after it the phone-number screen is complete,
+ * the bytes moved before that, and whether the splash's picture showed during the wait.
+ */
+function floorFigures(condition: Condition, app: Visit[], bare: Visit[]): void {
+  const checked = app.filter((v) => v.check !== null);
+  if (checked.length === 0) return;
+  const floors = checked.map((v) => v.check!.end + 1000);
+  const budget = afterFloorBudget(condition) ?? '(figure only)';
+  record(
+    "the floor: the update check's answer + 1 s of splash",
+    condition,
+    '(figure only)',
+    `${ms(floors)}; the check answered at ${median(checked.map((v) => v.check!.end)).toFixed(0)} ms`,
+  );
+  record(
+    'phone-number screen complete, after the floor',
+    condition,
+    budget,
+    `${ms(checked.map((v, i) => v.everything - floors[i]))}; bare app's screen at ${median(bare.map((v) => v.everything)).toFixed(0)} ms`,
+  );
+  record(
+    'bytes moved before the phone-number screen was complete',
+    condition,
+    isBudgetPhone(condition) ? '≤ 220 KiB (225,280 B)' : '(figure only)',
+    `${bytesByKind(app.map((v) => v.before))}; bare app ${bytesByKind(bare.map((v) => v.before))}`,
+  );
+  const pictures = app.map((v) => v.splash.picture).filter((t): t is number => t !== null);
+  const first = app.map((v) => v.splash.anything).filter((t): t is number => t !== null);
+  record(
+    "the splash's picture first painted",
+    condition,
+    'before the floor',
+    `${pictures.length ? ms(pictures) : 'never'}${pictures.length && pictures.length < app.length ? ` in ${pictures.length} of ${app.length} starts` : ''}; first paint of anything ${first.length ? `${median(first).toFixed(0)} ms` : 'none'}`,
+  );
+}
+
 /** When the icon font had loaded, over the samples where it did by the end of the start. */
 function fontLoaded(visits: Visit[]): string {
   const at = visits.map((v) => v.paint.iconFontAt).filter((t): t is number => t !== null);
@@ -117,8 +168,8 @@ async function startup(browser: Browser, sandbox: Sandbox, bareUrl: string, cond
   const app: Visit[] = [];
   const again: Visit[] = [];
   const bare: Visit[] = [];
-  // Five samples where the budget is set; three elsewhere, so the whole bench stays short.
-  const samples = isBudgetPhone(condition) ? SAMPLES : 3;
+  // Five samples where a budget is set; three elsewhere, so the whole bench stays short.
+  const samples = isBudgetPhone(condition) || afterFloorBudget(condition) ? SAMPLES : 3;
   for (let i = 0; i < samples; i++) {
     const run = await coldStart(browser, sandbox.url + '/', condition, PHONE_SCREEN, { repeat });
     app.push(run.cold);
@@ -139,6 +190,7 @@ async function startup(browser: Browser, sandbox: Sandbox, bareUrl: string, cond
     '0',
     `${median(app.map((v) => v.paint.iconsBeforeFont))} (${fontLoaded(app)})`,
   );
+  floorFigures(condition, app, bare);
   if (condition.link === LOOPBACK) {
     // Budgets set for this machine's own speed; slowed, the app's script is still running
     // when the second is over.
@@ -199,6 +251,50 @@ async function dashboardStart(browser: Browser, sandbox: Sandbox, condition: Con
     condition,
     '≤ 300 ms',
     `${ms(settled.map((s) => s.content))} once the dashboard has settled (its games drawn); tapped at once, its script not yet fetched: its frame ${atOnce.frame.toFixed(0)} ms, its games ${atOnce.content.toFixed(0)} ms`,
+  );
+}
+
+/**
+ * The second login step as a player meets it on a cold start: the phone-number screen,
+ * "Login", the password typed once the password screen has settled (a player takes
+ * seconds to type one), then "Login" tapped with a finger, until every text and picture
+ * of the market cards in view is painted. Beside it, when the login, the markets and the
+ * cards' last picture were answered, from the tap.
+ */
+async function loginToGrid(browser: Browser, sandbox: Sandbox, condition: Condition): Promise<void> {
+  const grid: number[] = [];
+  const chain: { login: number; markets: number; pictures: number }[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    const p = await openPage(browser, condition);
+    try {
+      await p.page.goto(sandbox.url + '/');
+      await shown(p.page.getByPlaceholder('Phone Number')).fill(DEMO.phone, { timeout: 60_000 });
+      await shown(p.page.getByRole('button', { name: 'Login' })).tap();
+      await shown(p.page.getByPlaceholder('Enter Password')).fill(DEMO.password, { timeout: 60_000 });
+      await p.networkQuiet(500);
+      await tapButton(p, 'Login');
+      const drawn = (await p.page
+        .waitForFunction(cardsPainted, null, { polling: 100, timeout: 60_000 })
+        .then((h) => h.jsonValue())) as { last: number };
+      const touched = (await p.page.evaluate('window.__touchedAt')) as number[];
+      const t0 = touched[touched.length - 1];
+      await p.networkQuiet(300);
+      const ends = async (suffix: string) => ((await p.page.evaluate(resourceTimes(suffix))) as { end: number }[]).map((t) => t.end - t0);
+      const [login] = await ends('/api/login');
+      const [markets] = await ends('/api/markets');
+      const cardPictures = [...(await ends('.png')), ...(await ends('.webp'))].filter((t) => t > 0);
+      grid.push(drawn.last - t0);
+      chain.push({ login, markets, pictures: cardPictures.length ? Math.max(...cardPictures) : 0 });
+    } finally {
+      await p.context.close();
+    }
+  }
+  const late = chain.filter((c) => c.pictures > 0).length;
+  record(
+    'Login tap on the password screen to the dashboard grid drawn (texts and pictures of the cards in view)',
+    condition,
+    '(figure only)',
+    `${ms(grid)}; answered after the tap: login ${median(chain.map((c) => c.login)).toFixed(0)} ms, markets ${median(chain.map((c) => c.markets)).toFixed(0)} ms, pictures fetched after the tap in ${late} of ${chain.length} (the last at ${late ? median(chain.filter((c) => c.pictures > 0).map((c) => c.pictures)).toFixed(0) : '-'} ms)`,
   );
 }
 
@@ -492,7 +588,7 @@ async function main(): Promise<void> {
   sizes(contentsOf(APP_WEB_DIR), contentsOf(BARE_WEB_DIR));
   const sandbox = await startSandbox();
   const bare = await serveBare();
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   checkMachine = () => machineCheck(browser);
   try {
     sandbox.cli('wallet', 'credit', '--phone', DEMO.phone, '--amount', '1000000', '--note', 'bench');
@@ -511,6 +607,8 @@ async function main(): Promise<void> {
         console.log(`\ncold start, ${label(condition)}:`);
         await timed('start-up', () => startup(browser, sandbox, bare.url, condition));
       }
+      console.log(`\nlogging in, ${label(BUDGET_PHONE)}:`);
+      await timed('login to the grid', () => loginToGrid(browser, sandbox, BUDGET_PHONE));
     }
     if (runs('dashboard-start')) {
       console.log(`\ncold start into the dashboard, ${label(BUDGET_PHONE)}:`);

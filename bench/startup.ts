@@ -3,7 +3,7 @@
 // the page received.
 import type { Browser, BrowserContext } from 'playwright-core';
 import { openPage, type BenchPage, type Condition, type Transfer } from './page';
-import { resourceTimes, screenPaint } from './probes';
+import { bytesUntil, resourceTimes, screenPaint, splashPainted } from './probes';
 
 interface Painted {
   shown: number;
@@ -26,6 +26,17 @@ export interface Visit {
   transfer: Transfer;
   /** The update check's request, in page time (the app only). */
   check: { start: number; end: number } | null;
+  /** Bytes whose response had ended when the screen was all painted, by kind. */
+  before: BytesByKind;
+  /** When the splash's picture, and anything at all, was first painted. */
+  splash: { picture: number | null; anything: number | null };
+}
+
+export interface BytesByKind {
+  JS: number;
+  pictures: number;
+  fonts: number;
+  other: number;
 }
 
 /** A first screen: how to tell that it is there, cheaply, while the page loads. */
@@ -67,7 +78,10 @@ async function visit(p: BenchPage, url: string, screen: FirstScreen): Promise<Vi
   await p.networkQuiet(300);
   const [check] = (await p.page.evaluate(resourceTimes('/api/checkAppUpdate'))) as { start: number; end: number }[];
   const times = [paint.text.last, paint.pictures.last, paint.icons.last].filter((t): t is number => t !== null);
-  return { paint, everything: Math.max(...times), transfer: p.transfer(), check: check ?? null };
+  const everything = Math.max(...times);
+  const before = (await p.page.evaluate(bytesUntil(everything))) as BytesByKind;
+  const splash = (await p.page.evaluate(splashPainted)) as Visit['splash'];
+  return { paint, everything, transfer: p.transfer(), check: check ?? null, before, splash };
 }
 
 /**

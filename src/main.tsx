@@ -25,8 +25,14 @@ import { appTheme } from './ui/theme';
 
 type AppServices = Services & { messenger: HostedMessenger };
 
-/** The fonts loaded while the splash shows: the icon family's. */
-const loadFonts = () => MaterialCommunityIcons.loadFont();
+/** Settles once the phone-number screen's pictures are in, on a start that shows it. */
+let loginPictures: Promise<void> = Promise.resolve();
+
+/**
+ * The fonts loaded while the splash shows: the icon family's. The phone-number screen
+ * draws no icon, so there the font leaves after that screen's pictures.
+ */
+const loadFonts = () => loginPictures.then(() => MaterialCommunityIcons.loadFont());
 
 /** The app root: title, theme, services, the navigation stack and the bottom messages. */
 export function MyApp({ services }: { services?: AppServices }) {
@@ -55,7 +61,7 @@ export function MyApp({ services }: { services?: AppServices }) {
  * its pictures keep to the splash's order.
  */
 function prefetchLoginPictures(): void {
-  createAsyncStoragePreferences()
+  loginPictures = createAsyncStoragePreferences()
     .obtain()
     .then((store) => (isLoggedIn(store) ? undefined : prefetchPictures(firstScreenPictures.Login)))
     .catch(() => undefined);

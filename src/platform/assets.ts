@@ -35,9 +35,36 @@ export function createAssetLoader(loadFonts: () => Promise<unknown>): AssetLoade
         () => undefined,
         () => undefined,
       );
-      // The later ones do not share the link with those wanted now.
-      void prefetchPictures(pictures).then(() => prefetchPictures(later));
+      // The later ones, and the tab icon, do not share the link with those wanted now.
+      void prefetchPictures(pictures)
+        .then(() => prefetchPictures(later))
+        .then(() => showPageIcon());
       return fonts;
     },
   };
+}
+
+/** The element of index.html that draws the splash while the app's script loads. */
+export const PAGE_SPLASH_ID = 'page-splash';
+
+/**
+ * Removes the page's own splash once the app's splash, drawn the same in the same place,
+ * has had a frame to draw under it; the page has none on a phone.
+ */
+export function handOverPageSplash(page: Document | undefined = globalThis.document): void {
+  const splash = page?.getElementById(PAGE_SPLASH_ID);
+  if (!splash) return;
+  requestAnimationFrame(() => requestAnimationFrame(() => splash.remove()));
+}
+
+/**
+ * The tab icon, which index.html holds back so that it does not share the link with the
+ * first screen's pictures: asked for once those are in.
+ */
+export function showPageIcon(page: Document | undefined = globalThis.document): void {
+  const link = page?.querySelector<HTMLLinkElement>('link[rel="icon"][data-later-href]');
+  const later = link?.getAttribute('data-later-href');
+  if (!link || !later) return;
+  link.removeAttribute('data-later-href');
+  link.href = later;
 }

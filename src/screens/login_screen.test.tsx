@@ -116,6 +116,15 @@ describe('PasswordScreen', () => {
     expect(screen.getByDisplayValue('9876543210 ')).toBeTruthy();
   });
 
+  it("fetches the dashboard's pictures while the password is typed, before any login is sent", async () => {
+    const services = createFakeServices();
+    await renderWithServices(<PasswordScreen route={{ params: { phone: '9876543210' } }} />, services);
+    expect(services.fakeHttp.requests).toEqual([]);
+    // After whatever is still on its way for the screen shown, never ahead of it.
+    expect(services.preloaded).toEqual([]);
+    expect(services.preloadedLater).toEqual(firstScreenPictures.Dashboard);
+  });
+
   it('keeps the session token in its own store, never in the preference store', async () => {
     const services = createFakeServices();
     services.fakeHttp.on('login', json(200, { status: true, data: withToken }));

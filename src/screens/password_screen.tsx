@@ -10,6 +10,7 @@ import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_st
 import { AccountScaffold } from '../ui/account_scaffold';
 import { PillButton } from '../ui/components';
 import { TextField } from '../ui/fields';
+import { firstScreenPictures } from '../ui/images';
 
 const LOGIN_FAILED = 'Login failed';
 const CONNECTION_FAILED = 'Login failed. Please check your connection and try again.';
@@ -29,6 +30,12 @@ export class _PasswordScreenState extends ScreenState<PasswordState> {
     readonly phone: string,
   ) {
     super(services, { password: new SecretText(''), isLoading: false });
+  }
+
+  override initState(): void {
+    // The dashboard's pictures come in while the password is typed: after the tap, its
+    // grid waits only for the login and the markets.
+    void this.services.assets.preload([], firstScreenPictures.Dashboard);
   }
 
   setPassword(text: string): void {

@@ -2,8 +2,8 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { addBackHandler, runBackAction } from '../platform/back_action';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
-import { firstScreenPictures, images } from '../ui/images';
-import { DOWNLOAD_FAILED, ICON_WAIT_MS, SplashScreen, SPLASH_DELAY_MS } from './splash_screen';
+import { firstScreenPictures } from '../ui/images';
+import { DOWNLOAD_FAILED, SplashScreen, SPLASH_DELAY_MS } from './splash_screen';
 
 const update = (over: Record<string, unknown> = {}) =>
   json(200, {
@@ -223,29 +223,23 @@ describe('SplashScreen', () => {
   });
 
   it.each([
-    ['answered 300 ms ago: the splash stays, with its icon', 300, true],
-    ['answered 1500 ms ago: the splash leaves at once, its icon fetched only after the next screen\'s pictures', 1500, false],
-  ] as const)("draws its icon by how long the page's check has been %s", async (_name, ago, drawn) => {
+    ['the page sent none', null],
+    ['the page\'s is still under way', 'under way'],
+    ['the page\'s answered 1500 ms ago, so the splash leaves at once', 1500],
+  ] as const)('draws its badge from its first frame, as the page drew it, when %s', async (_name, early) => {
     const services = createFakeServices();
-    const arrived = services.clock.now().getTime() - ago;
-    const response = Promise.resolve(update({ version_code: 10 }));
-    let taken = false;
-    services.earlyUpdateCheck = { take: () => (taken ? null : ((taken = true), { response, arrivedAt: () => arrived })) };
+    const now = services.clock.now().getTime();
+    services.earlyUpdateCheck = {
+      take: () =>
+        early === null
+          ? null
+          : { response: early === 'under way' ? new Promise(() => {}) : Promise.resolve(update({ version_code: 10 })), arrivedAt: () => (early === 'under way' ? null : now - early) },
+    };
+    services.fakeHttp.on('checkAppUpdate', update({ version_code: 10 }));
     const screen = await renderWithServices(<SplashScreen />, services);
-    await flush();
-    await act(async () => jest.advanceTimersByTime(ICON_WAIT_MS));
-    expect(screen.queryByLabelText('Parvoli 365') !== null).toBe(drawn);
-    expect(services.preloaded).toEqual(firstScreenPictures.Login);
-    expect(services.preloadedLater).toEqual(drawn ? [] : [images.appIcon]);
-  });
-
-  it('draws its icon when the page\'s check is still under way a moment later: the splash stays for it', async () => {
-    const services = createFakeServices();
-    services.earlyUpdateCheck = { take: () => ({ response: new Promise(() => {}), arrivedAt: () => null }) };
-    const screen = await renderWithServices(<SplashScreen />, services);
-    await flush();
-    expect(screen.queryByLabelText('Parvoli 365')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(ICON_WAIT_MS));
     expect(screen.getByLabelText('Parvoli 365')).toBeTruthy();
+    await flush();
+    // The badge came with the page: nothing of it is left to fetch after the next screen's pictures.
+    expect(services.preloadedLater).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { checkAppUpdate } from '../api/core';
 import { isWebAddress } from '../logic/update_check';
+import { useEffect } from 'react';
+import { handOverPageSplash } from '../platform/assets';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { isLoggedIn } from '../state/login_record';
@@ -17,24 +19,21 @@ export const DOWNLOAD_FAILED = 'The update link cannot be opened. Please contact
 /** How long the splash stays after the update check has finished. */
 export const SPLASH_DELAY_MS = 1000;
 
-/** How long the icon waits for the page's own check to answer before it is drawn anyway. */
-export const ICON_WAIT_MS = 100;
+/** The badge's side; the page's own splash (index.html) draws it at the same size. */
+export const ICON_SIZE = 180;
 
 interface SplashState {
   update: { downloadUrl: string; message: string } | null;
-  /** Whether the icon is drawn: not while the splash may still be replaced at once. */
-  iconShown: boolean;
 }
 
 export class _SplashScreenState extends ScreenState<SplashState> {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private iconTimer: ReturnType<typeof setTimeout> | null = null;
   private fonts: Promise<void> = Promise.resolve();
   /** When the check's answer arrived, if that was before this screen could see it. */
   private answeredAt: number | null = null;
 
   constructor(services: Services) {
-    super(services, { update: null, iconShown: false });
+    super(services, { update: null });
   }
 
   override initState(): void {
@@ -50,11 +49,6 @@ export class _SplashScreenState extends ScreenState<SplashState> {
     let update: SplashState['update'] = null;
     try {
       const early = this.services.earlyUpdateCheck.take();
-      // The page's own check may have answered more than the second ago, and then the
-      // splash leaves at once: its icon waits a moment for that answer rather than be
-      // fetched for a screen nobody sees. A check still under way keeps the splash.
-      if (!early) this.setState({ iconShown: true });
-      else this.iconTimer = setTimeout(() => this.showIcon(), ICON_WAIT_MS);
       const result = await checkAppUpdate(this.services.http, early?.response);
       this.answeredAt = early?.arrivedAt() ?? null;
       if (result.kind === 'ok') update = result.data;
@@ -80,13 +74,7 @@ export class _SplashScreenState extends ScreenState<SplashState> {
     // The page may have sent the check before this screen existed: the second runs from its answer.
     const waited = this.answeredAt === null ? 0 : this.services.clock.now().getTime() - this.answeredAt;
     const delay = Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - waited));
-    if (delay > 0) this.showIcon();
-    else if (this.iconTimer) clearTimeout(this.iconTimer);
-    // An icon not drawn now is fetched after the next screen's pictures, for the next start.
-    void this.services.assets.preload(
-      firstScreenPictures[loggedIn ? 'Dashboard' : 'Login'],
-      this.state.iconShown ? [] : [images.appIcon],
-    );
+    void this.services.assets.preload(firstScreenPictures[loggedIn ? 'Dashboard' : 'Login']);
     // The dashboard draws icons at once; the phone-number screen has none, and the next
     // screen with icons comes after the player's tap and an answer: the font is in by then.
     const ready = loggedIn ? this.fonts : Promise.resolve();
@@ -98,12 +86,6 @@ export class _SplashScreenState extends ScreenState<SplashState> {
 
   showUpdateDialog(downloadUrl: string, message: string): void {
     this.setState({ update: { downloadUrl, message } });
-    this.showIcon();
-  }
-
-  private showIcon(): void {
-    if (this.iconTimer) clearTimeout(this.iconTimer);
-    if (!this.state.iconShown) this.setState({ iconShown: true });
   }
 
   /**
@@ -125,17 +107,19 @@ export class _SplashScreenState extends ScreenState<SplashState> {
 
   protected override onDispose(): void {
     if (this.timer) clearTimeout(this.timer);
-    if (this.iconTimer) clearTimeout(this.iconTimer);
   }
 }
 
 export function SplashScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _SplashScreenState(services));
-  const { update, iconShown } = useHolderSlice(holder, (s) => ({ update: s.update, iconShown: s.iconShown }));
+  const { update } = useHolderSlice(holder, (s) => ({ update: s.update }));
+  // The page drew this splash before the script was in (the badge fetched with the page):
+  // it gives way once this one is drawn over it.
+  useEffect(() => handOverPageSplash(), []);
   return (
     <View style={styles.screen} role="main">
-      {iconShown ? <StillImage source={images.appIcon} style={styles.icon} accessibilityLabel="Parvoli 365" /> : null}
+      <StillImage source={images.appIcon} style={styles.icon} accessibilityLabel="Parvoli 365" />
       {update ? <UpdateDialog message={update.message} onDownload={() => void holder.downloadUpdate()} /> : null}
     </View>
   );
@@ -161,7 +145,7 @@ function UpdateDialog({ message, onDownload }: { message: string; onDownload: ()
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 180, height: 180, resizeMode: 'contain' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, resizeMode: 'contain' },
   dialog: { backgroundColor: colors.surface, borderRadius: 24 },
   dialogContent: { alignItems: 'center', paddingTop: spacing.xl },
   badge: {
