@@ -77,7 +77,7 @@ describe('DrawerPanel', () => {
   ])('a phone\'s reader is moved onto it as it opens and back where it was once %s closes it', async (_name, close) => {
     const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     const focusedLast = () => {
-      const [view, kind] = sent.mock.lastCall as [{ props: Record<string, unknown> }, string];
+      const [view, kind] = sent.mock.lastCall as unknown as [{ props: Record<string, unknown> }, string];
       expect(kind).toBe('focus');
       return view.props['aria-label'] ?? view.props.children;
     };

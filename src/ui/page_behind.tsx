@@ -30,6 +30,11 @@ export function holdPage(layer: PageLayer): () => void {
   };
 }
 
+/** Whether a modal is over `layer` now, for code outside a render. */
+export function pageHeld(layer: PageLayer): boolean {
+  return held[layer] > 0;
+}
+
 /** Holds `layer` while `shown`. */
 export function usePageHeld(layer: PageLayer, shown: boolean): void {
   useEffect(() => (shown ? holdPage(layer) : undefined), [layer, shown]);

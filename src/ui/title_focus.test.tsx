@@ -5,7 +5,10 @@ import { useRef } from 'react';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 import { createStackNavigator, navigationRef, notifyNavigationStateChanged } from '../platform/navigator';
 import type { RouteParams } from '../navigation/routes';
+import { createFakeServices } from '../testing/fake_services';
+import { renderWithServices } from '../testing/render';
 import { focusView } from './dom';
+import { ModalDialog } from './modal_dialog';
 import { useTitleFocus } from './title_focus';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -28,6 +31,18 @@ function screenTitled(title: string) {
 }
 
 const Dashboard = screenTitled('Parvoli 365');
+
+/** The dashboard with its welcome dialog open from the start. */
+function WelcomedDashboard() {
+  return (
+    <>
+      <Dashboard />
+      <ModalDialog visible name="Welcome to Parvoli365" testID="welcome">
+        <Text>Welcome</Text>
+      </ModalDialog>
+    </>
+  );
+}
 const Funds = screenTitled('Funds');
 
 describe('useTitleFocus on a phone', () => {
@@ -40,7 +55,7 @@ describe('useTitleFocus on a phone', () => {
   /** What the last focus event went to, by its name. */
   const focusedLast = () => {
     const [view, kind] = (sent.mock.lastCall ?? [{ props: {} }, 'none']) as [{ props: Record<string, unknown> }, string];
-    return kind === 'focus' ? (view.props.accessibilityLabel ?? view.props.children) : undefined;
+    return kind === 'focus' ? (view.props['aria-label'] ?? view.props.accessibilityLabel ?? view.props.children) : undefined;
   };
 
   it.each([
@@ -62,5 +77,27 @@ describe('useTitleFocus on a phone', () => {
     await waitFor(() => expect(focusedLast()).toBe('Funds'));
     await act(async () => void navigator.pop());
     await waitFor(() => expect(focusedLast()).toBe(back));
+  });
+
+  it('leaves the focus in a dialog already open over a screen that comes on top', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await renderWithServices(
+        <NavigationContainer ref={navigationRef} onStateChange={notifyNavigationStateChanged}>
+          <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Dashboard" component={WelcomedDashboard} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+        createFakeServices(),
+      );
+      // Well past every frame the title's focus is tried in.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      expect(focusedLast()).toBe('Welcome to Parvoli365');
+      expect(sent.mock.calls.map(([view]) => (view as { props: Record<string, unknown> }).props.children)).not.toContain('Parvoli 365');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
