@@ -19,6 +19,7 @@ import { DatePickerHost } from './ui/date_picker_host';
 import MaterialCommunityIcons from './ui/icons';
 import { firstScreenPictures } from './ui/images';
 import { MessageHost } from './ui/message_host';
+import { AppPage } from './ui/page_behind';
 import { paperSettings } from './ui/paper_icon';
 import { TextScaleProbe } from './ui/text_scale';
 import { appTheme } from './ui/theme';
@@ -43,7 +44,9 @@ export function MyApp({ services }: { services?: AppServices }) {
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <ServicesProvider services={resolved}>
             <StatusBar style="light" />
-            <AppNavigator />
+            <AppPage>
+              <AppNavigator />
+            </AppPage>
             <MessageHost messenger={resolved.messenger} />
             <DatePickerHost calendar={laterCalendar} />
             <TextScaleProbe />

@@ -347,8 +347,9 @@ describe('DashboardScreen cards', () => {
     expect(screen.getByText('Bet is Running')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText(button));
     await flush();
-    expect(screen.queryByText('Bet is Running')).toBeNull();
-    expect(screen.getAllByText('Play Game')).toHaveLength(2);
+    // Under the open drawer the cards are hidden from a reader, not gone.
+    expect(screen.queryByText('Bet is Running', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByText('Play Game', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it.each([
@@ -514,8 +515,8 @@ describe('DashboardScreen bottom bar and support', () => {
     await flush();
     expect(services.navCalls).toEqual([]);
     expect(services.openedUrls).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Home' }).props['aria-current']).toBe('page');
-    expect(screen.getByRole('button', { name: 'Funds' }).props['aria-current']).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Funds' })).not.toBeSelected();
   });
 
   it('"Support" tries three addresses and tells the player when none opens', async () => {

@@ -34,6 +34,7 @@ import { DrawerPanel } from '../ui/drawer_panel';
 import { GameCard } from '../ui/game_card';
 import { CardGrid } from '../ui/market_grid';
 import { ImageButton } from '../ui/image_button';
+import { PageBehind } from '../ui/page_behind';
 import { StillImage } from '../ui/still_image';
 import { images } from '../ui/images';
 import { useNarrowText, useTextWidth } from '../ui/text_scale';
@@ -345,14 +346,14 @@ export function DashboardScreen() {
   return (
     <View style={styles.screen}>
       {/* The drawer and the welcome dialog each keep this out of reach while they cover it. */}
-      <View style={styles.flex}>
+      <PageBehind layer="drawer" style={styles.flex}>
         <TopBar holder={holder} W={W} />
         <View role="main" style={styles.flex}>
           {narrow ? null : lead}
           <MarketGrid holder={holder} W={W} H={H} lead={narrow ? lead : undefined} />
         </View>
         <BottomBar holder={holder} />
-      </View>
+      </PageBehind>
       <DashboardDrawer holder={holder} width={Math.min(304, W * 0.8)} onClose={closeDrawer} />
       {/* Not mounted before it is first offered; afterwards it stays, so it can fade out. */}
       <WelcomeDialogHost visible={isDialogShowing} maxHeight={0.85 * H} onGone={welcomeGone} onClose={closeWelcome} />

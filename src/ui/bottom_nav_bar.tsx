@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBottomBarClearance } from '../platform/messenger';
+import { currentProps } from './dom';
 import { useNarrowText } from './text_scale';
 import { colors, shadow, spacing, type } from './theme';
 
@@ -40,7 +41,7 @@ function BarItem({ item: { label, name = label, picture, onPress, selected = fal
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      aria-current={selected ? 'page' : undefined}
+      {...currentProps(selected)}
       onPress={onPress}
       style={[styles.item, narrow ? styles.itemThird : styles.itemFifth]}
     >

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { selectedProps } from './dom';
 import { useNarrowText } from './text_scale';
 import { MIN_TAP, colors, shadow, spacing, type } from './theme';
 
 /**
- * Two or three choices side by side, the chosen one filled (`aria-pressed`). Narrow in
+ * Two or three choices side by side, the chosen one filled (`selectedProps`). Narrow in
  * text, a label side by side would break in two: one above the other.
  */
 export function ChoiceButtons<T extends string>({
@@ -39,7 +40,7 @@ const ChoiceButton = memo(function ChoiceButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={choice}
-      aria-pressed={selected}
+      {...selectedProps(selected)}
       onPress={() => onSelect(choice)}
       style={[styles.button, selected && styles.buttonSelected]}
     >

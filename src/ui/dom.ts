@@ -1,7 +1,8 @@
-// What the views do only in the browser, behind one interface: on a phone these do
-// nothing (dom.web.ts is the browser's side). A view passes its own ref; nothing here
-// is a React Native API.
-import type { Role, View } from 'react-native';
+// What the views do differently in the browser, behind one interface (dom.web.ts is the
+// browser's side): the keys, Tab and the page's elements are the browser's alone; a
+// phone moves a screen reader's focus and hides the page behind a modal by its props.
+// A view passes its own ref.
+import { AccessibilityInfo, type HostInstance, type Role, type View, type ViewProps } from 'react-native';
 
 /**
  * `focusable` for a scrolling region: in the browser Tab must reach it to scroll it by
@@ -20,6 +21,38 @@ export function selectedProps(selected: boolean): { 'aria-selected'?: boolean; '
   return { 'aria-selected': selected };
 }
 
+/** The item of a bar that stands for the screen shown: "selected" here, the browser's `aria-current`. */
+export function currentProps(current: boolean): { 'aria-selected'?: boolean; 'aria-current'?: 'page' } {
+  return { 'aria-selected': current };
+}
+
+/**
+ * How a field tells a reader of its error, or of the helper line under it: a phone
+ * reads them as the input's hint; the browser has the input described by the line
+ * (`lineId`) and marked invalid.
+ */
+export function fieldLineProps(
+  error: string | null | undefined,
+  helper: string | null | undefined,
+  lineId: string,
+): { accessibilityHint?: string; 'aria-invalid'?: boolean; 'aria-describedby'?: string } {
+  return { accessibilityHint: (error || helper) ?? undefined };
+}
+
+/**
+ * Props for the box of a page a modal covers: while `hidden` a phone's reader skips it
+ * all (Android's and iOS's own props); the browser makes the page inert instead.
+ */
+export function hiddenPageProps(hidden: boolean): ViewProps {
+  return {
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: hidden,
+  };
+}
+
+/** Whether the app's page needs a box of its own to be hidden by: a phone's; the browser's page is inert in place. */
+export const PAGE_NEEDS_BOX: boolean = true;
+
 /**
  * The role of a day in a calendar's grid: a grid cell in the browser, where the arrow
  * keys move among them; a button on a phone, whose reader has no grid to move in.
@@ -34,8 +67,11 @@ export const GRID_CELL_ROLE: Role = 'button';
  * meanwhile. `keepTestId` names the box to keep when the view lies inside one (a
  * dialog's surface).
  */
-export function holdPageBehind(_view: View, _keepTestId: string, _focusFirst: View | null): () => void {
-  return () => undefined;
+export function holdPageBehind(view: View, _keepTestId: string, focusFirst: View | null): () => void {
+  // The page itself is hidden by its box (`hiddenPageProps`); a phone has no Tab to keep inside.
+  const opener = focusedNow();
+  focusView(focusFirst ?? view);
+  return () => void refocus(opener);
 }
 
 /** Calls `handler` for the Escape key until the returned function is called. */
@@ -63,18 +99,29 @@ export function onKeysInside(_view: View | null, _handler: (press: KeyPress) => 
  * Moves the keyboard focus to `view`, a heading or a cell as well as a control (scrolled
  * into sight if it is not); whether the focus is there now.
  */
-export function focusView(_view: View | null): boolean {
-  return false;
+export function focusView(view: View | null): boolean {
+  if (!view) return false;
+  // A reader may be off or the view not laid out yet: sent all the same, as nothing tells.
+  AccessibilityInfo.sendAccessibilityEvent(view as unknown as HostInstance, 'focus');
+  lastFocused = view;
+  return true;
 }
+
+// A phone cannot be asked where its reader's focus is: the last view focused here stands for it.
+let lastFocused: View | null = null;
+
+/** A view still in the app; one that cannot tell (older renderers) counts as in. */
+const stillShown = (view: object): boolean => (view as { isConnected?: boolean }).isConnected !== false;
 
 /** Where the focus is now, to be given back later with `refocus`; null when nowhere in particular. */
 export function focusedNow(): object | null {
-  return null;
+  return lastFocused && stillShown(lastFocused) ? lastFocused : null;
 }
 
 /** Gives the focus back to what `focusedNow` saw; false when that has left the page or cannot take it. */
-export function refocus(_mark: object | null): boolean {
-  return false;
+export function refocus(mark: object | null): boolean {
+  if (!mark || !stillShown(mark)) return false;
+  return focusView(mark as View);
 }
 
 /**

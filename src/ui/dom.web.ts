@@ -1,6 +1,6 @@
 // The browser's side of dom.ts: the same functions, on the page's elements. A React
 // Native view's ref is its element here.
-import type { Role, View } from 'react-native';
+import type { Role, View, ViewProps } from 'react-native';
 import { LIVE_REGION_ATTRIBUTE } from '../platform/announcer';
 import type { KeyPress } from './dom';
 
@@ -14,6 +14,25 @@ export const LIVE_REGION_PROPS: object = { dataSet: { liveRegion: '' } };
 export function selectedProps(selected: boolean): { 'aria-selected'?: boolean; 'aria-pressed'?: boolean } {
   return { 'aria-pressed': selected };
 }
+
+export function currentProps(current: boolean): { 'aria-selected'?: boolean; 'aria-current'?: 'page' } {
+  return { 'aria-current': current ? 'page' : undefined };
+}
+
+export function fieldLineProps(
+  error: string | null | undefined,
+  helper: string | null | undefined,
+  lineId: string,
+): { accessibilityHint?: string; 'aria-invalid'?: boolean; 'aria-describedby'?: string } {
+  return { accessibilityHint: helper ?? undefined, 'aria-invalid': !!error, 'aria-describedby': error || helper ? lineId : undefined };
+}
+
+// holdPageBehind makes the page inert: its box takes nothing, and the app's needs none.
+export function hiddenPageProps(_hidden: boolean): ViewProps {
+  return {};
+}
+
+export const PAGE_NEEDS_BOX: boolean = false;
 
 // React Native's roles lack it; react-native-web writes any role as given.
 export const GRID_CELL_ROLE: Role = 'gridcell' as Role;

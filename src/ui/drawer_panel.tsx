@@ -2,6 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useState, type ReactNo
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { addBackHandler } from '../platform/back_action';
 import { NATIVE_DRIVER, holdPageBehind, onEscapeKey } from './dom';
+import { usePageHeld } from './page_behind';
 import { colors, shadow } from './theme';
 
 export const DRAWER_OPEN_MS = 250;
@@ -34,6 +35,8 @@ export function DrawerPanel({
   const onBack = useEffectEvent(() => onClose());
   const [panel, setPanel] = useState<View | null>(null);
   const attachPanel = useCallback((node: unknown) => setPanel(node as View | null), []);
+  // The screen beside it is a `PageBehind` of the drawer's layer.
+  usePageHeld('drawer', open);
 
   useEffect(() => {
     if (!open || !panel) return undefined;

@@ -65,27 +65,37 @@ describe.each<FieldLook>(['outlined', 'filled'])('TextField, %s', (look) => {
     expect(screen.getByPlaceholderText('Enter Amount')).toBe(input);
     await fireEvent.changeText(input, '500');
     expect(input.props.value).toBe('500');
-    expect(input.props['aria-invalid']).toBe(false);
-    expect(input.props['aria-describedby']).toBeUndefined();
+    expect(input.props.accessibilityHint).toBeUndefined();
   });
 
-  it('shows its error under it, outlined red and marked invalid', async () => {
+  it('shows its error under it, outlined red', async () => {
     await renderWithServices(<Field look={look} error="Minimum amount is 300" />, createFakeServices());
     expect(screen.getByText('Minimum amount is 300')).toHaveStyle({ color: colors.danger });
-    expect(screen.getByLabelText('Enter Amount').props['aria-invalid']).toBe(true);
     expect(box()).toHaveStyle({ borderColor: colors.danger });
   });
 
-  it('is described by its error, which comes into a live region there before it', async () => {
+  // A phone's reader has no described-by: the line under the field is the input's hint.
+  it.each([
+    ['an error', 'Minimum amount is 300', null, 'Minimum amount is 300'],
+    ['a helper line', null, 'Minimum deposit: ₹300.00', 'Minimum deposit: ₹300.00'],
+    ['an error in place of the helper line', 'Minimum amount is 300', 'Minimum deposit: ₹300.00', 'Minimum amount is 300'],
+  ])('is read with %s as its hint', async (_name, error, helper, hint) => {
+    await renderWithServices(
+      <TextField look={look} hint="Enter Amount" value="" onChangeText={() => undefined} error={error} helper={helper} />,
+      createFakeServices(),
+    );
+    expect(screen.getByLabelText('Enter Amount').props.accessibilityHint).toBe(hint);
+  });
+
+  it('reads its error when it comes, in a live region there before it and in its hint', async () => {
     await renderWithServices(<Checked look={look} />, createFakeServices());
     const region = liveRegion();
     expect(region).not.toBeNull();
     expect(within(region!).queryAllByText(/./)).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Check' }));
     expect(liveRegion()).toBe(region);
-    const describedBy = screen.getByLabelText('Enter Amount').props['aria-describedby'];
-    expect(describedBy).toBeTruthy();
-    expect(within(region!).getByText('Minimum amount is 300').props.id).toBe(describedBy);
+    expect(within(region!).getByText('Minimum amount is 300')).toBeTruthy();
+    expect(screen.getByLabelText('Enter Amount').props.accessibilityHint).toBe('Minimum amount is 300');
   });
 
   it('keeps its hint in sight as a label, hidden from screen readers, while it holds text', async () => {

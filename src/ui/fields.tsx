@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon, type IconName } from './components';
+import { fieldLineProps } from './dom';
 import { StillImage } from './still_image';
 import { useNarrowText, useTextScale } from './text_scale';
 import { colors, radius, readableOn, spacing, type } from './theme';
@@ -128,9 +129,7 @@ export const TextField = memo(function TextField({
             style={[l.text, narrow ? styles.narrowText : null, holdsText ? underLabel : null]}
             placeholder={hint}
             accessibilityLabel={hint}
-            accessibilityHint={helper ?? undefined}
-            aria-invalid={!!error}
-            aria-describedby={error || helper ? lineId : undefined}
+            {...fieldLineProps(error, helper, lineId)}
             placeholderTextColor={hintColour}
             value={value}
             onChangeText={(text) => {

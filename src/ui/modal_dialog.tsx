@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { addBackHandler } from '../platform/back_action';
 import { holdPageBehind, onEscapeKey } from './dom';
+import { usePageHeld } from './page_behind';
 
 /**
  * A modal dialog over the page, named for screen readers. While shown, the page behind
@@ -52,6 +53,7 @@ export function ModalDialog({
     return true;
   });
   const escape = useEffectEvent(() => onEscape?.());
+  usePageHeld('app', visible);
 
   useEffect(() => {
     if (!visible || !node) return undefined;

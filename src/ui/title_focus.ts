@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, type RefObject } from 'react';
 import type { Text, View } from 'react-native';
 import { focusView, focusedNow, refocus } from './dom';
+import { pageHeld } from './page_behind';
 
 const MAX_TRIES = 30;
 
@@ -21,8 +22,11 @@ export function useTitleFocus(title: RefObject<Text | null>): void {
       cancelAnimationFrame(frame);
       let tries = 0;
       const attempt = () => {
-        // In the browser a text's ref is its element, as a view's is.
-        if (refocus(left) || focusView(title.current as unknown as View | null)) left = null;
+        // A dialog open over the screen keeps the focus: a phone's reader would be sent
+        // behind it (the browser's inert page refuses it all the same). In the browser a
+        // text's ref is its element, as a view's is.
+        const moved = !pageHeld('app') && (refocus(left) || focusView(title.current as unknown as View | null));
+        if (moved) left = null;
         // A screen come back to may be shown a few frames after its focus event.
         else if (++tries < MAX_TRIES) frame = requestAnimationFrame(attempt);
       };
