@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useRef } from 'react';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 import { createStackNavigator, navigationRef, notifyNavigationStateChanged } from '../platform/navigator';
-import type { RouteParams } from '../navigation/routes';
+import type { RouteParams } from '../model/routes';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { focusView } from './dom';
