@@ -13,11 +13,11 @@ export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 export const AXE_RULES = ['region'] as const;
 
 /**
- * What `region` takes as a place of its own beside the landmarks: axe's own list (a
- * dialog, an SVG) and an open menu, a pop-up reached from its button and gone once an
- * item is chosen, drawn above the page as a dialog is.
+ * What a finger can tap: the controls by their roles, and the cells of a grid that
+ * takes the focus (the calendar's days).
  */
-const REGION_MATCHER = 'dialog, [role=dialog], [role=alertdialog], svg, [role=menu]';
+const TAPPABLE =
+  'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=checkbox], [role=link], [role=menuitem], [role=tab], [role=radio], [role=switch], [role=gridcell][tabindex]';
 
 export interface AxeCheckOptions {
   /** CSS selector of the part to check; the whole page when absent. */
@@ -96,7 +96,6 @@ export async function axeViolations(page: Page, options: AxeCheckOptions = {}): 
   const runOptions = JSON.stringify({ runOnly: { type: 'tag', values: AXE_TAGS }, rules, resultTypes: ['violations'] });
   const json = (await page.evaluate(
     `(${SET_ASIDE_BLANK_LAYERS})();
-    window.axe.configure({ checks: [{ id: 'region', options: { regionMatcher: ${JSON.stringify(REGION_MATCHER)} } }] });
     window.axe.run(${context}, ${runOptions}).finally(function () {
       document.querySelectorAll('[data-axe-blank-layer]').forEach(function (e) {
         e.style.visibility = e.getAttribute('data-axe-blank-layer');
@@ -157,7 +156,7 @@ export async function expectNoAxeViolations(page: Page, screen: string, options:
 export async function smallTapTargets(page: Page, min = 44): Promise<string[]> {
   return (await page.evaluate(`(function () {
     var out = [];
-    var sel = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=checkbox], [role=link], [role=menuitem], [role=tab], [role=radio], [role=switch]';
+    var sel = ${JSON.stringify(TAPPABLE)};
     document.querySelectorAll(sel).forEach(function (e) {
       if (!e.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
       if (e.closest('[aria-hidden="true"]')) return;
@@ -178,7 +177,7 @@ export async function smallTapTargets(page: Page, min = 44): Promise<string[]> {
  */
 export async function crowdedTapTargets(page: Page, min = 48): Promise<string[]> {
   return (await page.evaluate(`(function () {
-    var sel = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=checkbox], [role=link], [role=menuitem], [role=tab], [role=radio], [role=switch]';
+    var sel = ${JSON.stringify(TAPPABLE)};
     function cut(a, c) {
       return { left: Math.max(a.left, c.left), right: Math.min(a.right, c.right), top: Math.max(a.top, c.top), bottom: Math.min(a.bottom, c.bottom) };
     }

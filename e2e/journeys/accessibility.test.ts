@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { AxeAudit, crowdedTapTargets } from '../axe';
+import { expectWholeLayout } from '../layout';
 import { addOpenMarket, DEMO, logIn, playButtonOf, SCREEN_SIZES, scrollTo, shown, withJourney, type AppPage, type Sandbox, type ScreenSize } from '../harness';
 
 type Journey = (ctx: { sandbox: Sandbox; app: AppPage; size: ScreenSize }) => Promise<void>;
@@ -205,6 +206,9 @@ journey('bid screen: the other game types, the side picker, the special grids an
   await shown(page.getByRole('button', { name: /^Game Type/ })).click();
   await shown(page.getByRole('menuitem')).first().waitFor();
   await audit.check(page, 'Bid screen: side picker open');
+  // The open menu whole, every item in full (the page under it is covered on purpose).
+  await expectWholeLayout(page, 'Bid screen: side picker open', { ignore: ['main', '[role=main]', 'header', '[role=banner]'] });
+  await expectRoomyTargets(page, size, 'Bid screen: side picker open');
   await page.keyboard.press('Escape');
   await shown(page.getByRole('menuitem')).first().waitFor({ state: 'detached' }).catch(() => undefined);
   await shown(page.getByRole('button', { name: 'SPACIAL MODE' })).click();
@@ -301,6 +305,7 @@ journey('charts while loading and lost, the date picker open, and a dashboard wh
   await shown(page.getByRole('button', { name: /^Select Date/ })).click();
   await shown(page.getByRole('button', { name: 'OK', exact: true })).waitFor();
   await audit.check(page, 'Market results: date picker open');
+  await expectRoomyTargets(page, size, 'Market results: date picker open');
   // Focus starts on the chosen day, and the screen behind is out of reach.
   const focused = () =>
     page.evaluate(() => {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { AxeAudit, axeViolations, expectNoAxeViolations } from '../axe';
+import { AxeAudit, axeViolations, crowdedTapTargets, expectNoAxeViolations } from '../axe';
 import { launchBrowser } from '../harness';
 
 const bare = (body: string) => `<!doctype html><html lang="en"><head><title>fixture</title></head><body>${body}</body></html>`;
@@ -103,15 +103,35 @@ describe('expectNoAxeViolations', () => {
     assert.throws(() => audit.assertClean(), /Open menu \(button\) 20×44/);
   });
 
-  test('an open menu or dialog drawn outside the landmarks is a place of its own; other text there is not', async () => {
-    const popups = '<div><div role="menu" aria-label="Side"><div role="menuitem">OPEN</div></div></div><div role="dialog" aria-label="Done"><p>Saved</p></div>';
-    await page.setContent(bare(`<main><h1>Bids</h1></main>${popups}`));
-    await expectNoAxeViolations(page, 'popups');
-    await page.setContent(bare(`<main><h1>Bids</h1></main>${popups}<div><p>Total Points 10</p></div>`));
-    assert.deepEqual(
-      (await axeViolations(page)).map((v) => [v.id, v.nodes.length]),
-      [['region', 1]],
-    );
+  test('a dialog drawn outside the landmarks is a place of its own; a menu there, or other text, is not', async () => {
+    const menu = '<div role="menu" aria-label="Side"><div role="menuitem" tabindex="0">OPEN</div></div>';
+    await page.setContent(bare(`<main><h1>Bids</h1></main><div role="dialog" aria-modal="true" aria-label="Side">${menu}</div>`));
+    await expectNoAxeViolations(page, 'menu in a dialog');
+    const outside = [
+      ['a bare menu', `<div>${menu}</div>`],
+      ['a dialog beside text', '<div role="dialog" aria-label="Done"><p>Saved</p></div><div><p>Total Points 10</p></div>'],
+    ];
+    for (const [what, popup] of outside) {
+      await page.setContent(bare(`<main><h1>Bids</h1></main>${popup}`));
+      assert.deepEqual(
+        (await axeViolations(page)).map((v) => [v.id, v.nodes.length]),
+        [['region', 1]],
+        what,
+      );
+    }
+  });
+
+  test('a grid that takes the focus has its cells held to 48 with room; a grid of figures does not', async () => {
+    const row = (cell: string) => `<div role="grid" aria-label="Days"><div role="row" style="display:flex">${[1, 2, 3].map((d) => cell.replace('N', String(d))).join('')}</div></div>`;
+    const cases: [string, string, string[]][] = [
+      ['days of 37 side by side', row('<div role="gridcell" tabindex="-1" aria-label="Day N" style="width:37px;height:48px"></div>'), ['Day 1 (gridcell) 37×48', 'Day 2 (gridcell) 37×48', 'Day 3 (gridcell) 37×48']],
+      ['days of 48', row('<div role="gridcell" tabindex="-1" aria-label="Day N" style="width:48px;height:48px"></div>'), []],
+      ['figures that take no focus', row('<div role="gridcell" aria-label="Day N" style="width:37px;height:48px"></div>'), []],
+    ];
+    for (const [what, body, crowded] of cases) {
+      await page.setContent(page_(body));
+      assert.deepEqual(await crowdedTapTargets(page, 48), crowded, what);
+    }
   });
 
   test('include and exclude scope the check', async () => {

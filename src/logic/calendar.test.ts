@@ -1,4 +1,5 @@
 import {
+  calendarLayout,
   canStepMonth,
   clampDay,
   dayAfterKey,
@@ -7,11 +8,13 @@ import {
   isWithin,
   monthInYear,
   monthTitle,
+  monthWeekdayRows,
   monthWeeks,
   spokenDay,
   stepMonth,
   yearsBetween,
   WEEKDAY_INITIALS,
+  WEEKDAY_SHORT,
   type CalendarMonth,
 } from './calendar';
 
@@ -142,6 +145,24 @@ describe('keys on the month grid', () => {
     expect(dayAfterKey(day, key, shift, min, max)).toEqual(to);
   });
 
+  // Where the weekdays are rows, a row runs through the weeks: the arrows swap their steps.
+  it.each([
+    ['ArrowLeft', new Date(2026, 8, 9)],
+    ['ArrowRight', new Date(2026, 8, 23)],
+    ['ArrowUp', new Date(2026, 8, 15)],
+    ['ArrowDown', new Date(2026, 8, 17)],
+    ['Home', new Date(2026, 8, 13)],
+    ['End', new Date(2026, 8, 19)],
+    ['PageDown', new Date(2026, 9, 16)],
+  ])('%s with the weekdays as rows', (key, to) => {
+    expect(dayAfterKey(from, key, false, min, max, 'weekdays')).toEqual(to);
+  });
+
+  it('with the weekdays as rows still stops at the ends of the range', () => {
+    expect(dayAfterKey(new Date(2026, 11, 14), 'ArrowRight', false, min, max, 'weekdays')).toEqual(new Date(2026, 11, 16));
+    expect(dayAfterKey(new Date(2020, 0, 3), 'ArrowLeft', false, min, max, 'weekdays')).toEqual(new Date(2020, 0, 1));
+  });
+
   it('leaves other keys to others', () => {
     expect(dayAfterKey(from, 'Enter', false, min, max)).toBeNull();
     expect(dayAfterKey(from, 'a', false, min, max)).toBeNull();
@@ -165,5 +186,43 @@ describe('names of days and months', () => {
   it('titles a month by its full name and year', () => {
     expect(monthTitle({ year: 2026, month: 11 })).toBe('December 2026');
     expect(monthTitle({ year: 2020, month: 0 })).toBe('January 2020');
+  });
+});
+
+describe('monthWeekdayRows', () => {
+  it('turns the weeks into seven weekday rows, each with that weekday of every week', () => {
+    // August 2026: from a Saturday, six weeks.
+    const rows = monthWeekdayRows({ year: 2026, month: 7 }).map((r) => r.map((d) => d?.getDate() ?? 0));
+    expect(rows).toEqual([
+      [0, 2, 9, 16, 23, 30],
+      [0, 3, 10, 17, 24, 31],
+      [0, 4, 11, 18, 25, 0],
+      [0, 5, 12, 19, 26, 0],
+      [0, 6, 13, 20, 27, 0],
+      [0, 7, 14, 21, 28, 0],
+      [1, 8, 15, 22, 29, 0],
+    ]);
+    expect(WEEKDAY_SHORT).toEqual(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']);
+  });
+});
+
+describe('calendarLayout', () => {
+  // Days of 48, the grid padded by 4 either side: seven need 344, six beside the names 320.
+  it.each([
+    ['a landscape phone keeps the usual margins and width', 844, { rows: 'weeks', width: 360, margin: 26 }],
+    ['a 390 phone narrows the margins so seven days of 48 fit', 390, { rows: 'weeks', width: 344, margin: 23 }],
+    ['a 360 phone too', 360, { rows: 'weeks', width: 344, margin: 8 }],
+    ['just wide enough for seven days, no margin', 344, { rows: 'weeks', width: 344, margin: 0 }],
+    ['a 320 phone turns the weekdays into rows, the whole width', 320, { rows: 'weekdays', width: 320, margin: 0 }],
+    ['a window narrower than any phone (200% zoom) keeps the weeks in nearly its whole width', 195, { rows: 'weeks', width: 187, margin: 4 }],
+  ])('%s', (_, windowWidth, layout) => {
+    expect(calendarLayout(windowWidth, 48, 4)).toEqual(layout);
+  });
+
+  it.each([844, 390, 360, 344, 320])('gives every day a column of at least 48 in a %i-wide window', (windowWidth) => {
+    const { rows, width } = calendarLayout(windowWidth, 48, 4);
+    const inner = width - 2 * 4;
+    const column = rows === 'weeks' ? inner / 7 : (inner - 24) / 6;
+    expect(column).toBeGreaterThanOrEqual(48);
   });
 });

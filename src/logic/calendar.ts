@@ -18,6 +18,51 @@ export const WEEKDAY_INITIALS: readonly string[] = Array.from({ length: 7 }, (_,
   enUS.localize.day(day as 0, { width: 'narrow' }),
 );
 
+/** The heading of each row where the weekdays are rows, Sunday first: "Su", "Mo", ... */
+export const WEEKDAY_SHORT: readonly string[] = Array.from({ length: 7 }, (_, day) =>
+  enUS.localize.day(day as 0, { width: 'short' }),
+);
+
+/**
+ * How the month is laid out: a row per week with the weekdays as columns, or, where
+ * seven columns of full-size days do not fit, a row per weekday with the weeks as
+ * columns (as many printed Indian calendars are).
+ */
+export type MonthRows = 'weeks' | 'weekdays';
+
+export interface CalendarLayout {
+  rows: MonthRows;
+  /** The dialog's width and what it keeps clear on either side of the window. */
+  width: number;
+  margin: number;
+}
+
+const DIALOG_MAX_WIDTH = 360;
+const DIALOG_MARGIN = 26;
+/** What a window narrower than any phone keeps beside the dialog. */
+const NARROW_MARGIN = 4;
+/** The weekday names' column where the weekdays are rows. */
+const WEEKDAY_COLUMN = 24;
+/** Weeks a month spans at most. */
+const MAX_WEEKS = 6;
+
+/**
+ * The layout that gives every day a `cell`-wide column, the grid padded by `pad` on
+ * each side: weeks as rows with the dialog's usual margins where they leave room, else
+ * with narrower ones down to none; weekdays as rows where only six columns fit (a
+ * 320-wide phone); below that, narrower than any phone (a browser zoomed in, where each
+ * pixel is drawn larger), weeks as rows again in nearly the whole width.
+ */
+export function calendarLayout(windowWidth: number, cell: number, pad: number): CalendarLayout {
+  const weeksNeed = 7 * cell + 2 * pad;
+  if (windowWidth >= weeksNeed) {
+    const margin = Math.min(DIALOG_MARGIN, Math.floor((windowWidth - weeksNeed) / 2));
+    return { rows: 'weeks', width: Math.min(DIALOG_MAX_WIDTH, windowWidth - 2 * margin), margin };
+  }
+  if (windowWidth >= MAX_WEEKS * cell + WEEKDAY_COLUMN + 2 * pad) return { rows: 'weekdays', width: windowWidth, margin: 0 };
+  return { rows: 'weeks', width: windowWidth - 2 * NARROW_MARGIN, margin: NARROW_MARGIN };
+}
+
 /** Local midnight of the day `d` falls on. */
 export function dayOf(d: Date): Date {
   return localDay(d.getFullYear(), d.getMonth(), d.getDate());
@@ -54,6 +99,12 @@ export function monthWeeks(m: CalendarMonth): (Date | null)[][] {
   const weeks: (Date | null)[][] = [];
   for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
   return weeks;
+}
+
+/** The month as rows of weekdays, Sunday first: each holds that weekday of every week, null where the week has none. */
+export function monthWeekdayRows(m: CalendarMonth): (Date | null)[][] {
+  const weeks = monthWeeks(m);
+  return Array.from({ length: 7 }, (_, weekday) => weeks.map((week) => week[weekday]));
 }
 
 /** Whether the day falls on or between the days of `min` and `max`, whatever their times. */
@@ -121,24 +172,27 @@ function dayMonthsAway(d: Date, delta: number): Date {
 
 /**
  * Where a key moves the focused day of the month grid, kept inside the range: the
- * arrows by a day or a week, Home and End to the week's first (Sunday) and last day,
- * PageUp and PageDown by a month (by a year with Shift). Null for any other key.
+ * arrows to the neighbouring cell as laid out (along a row of weeks a day, across them
+ * a week; where the weekdays are rows the other way round), Home and End to the week's
+ * first (Sunday) and last day, PageUp and PageDown by a month (by a year with Shift).
+ * Null for any other key.
  */
-export function dayAfterKey(d: Date, key: string, shift: boolean, min: Date, max: Date): Date | null {
+export function dayAfterKey(d: Date, key: string, shift: boolean, min: Date, max: Date, rows: MonthRows = 'weeks'): Date | null {
   const byDays = (n: number) => localDay(d.getFullYear(), d.getMonth(), d.getDate() + n);
+  const [along, across] = rows === 'weeks' ? [1, 7] : [7, 1];
   let next: Date;
   switch (key) {
     case 'ArrowLeft':
-      next = byDays(-1);
+      next = byDays(-along);
       break;
     case 'ArrowRight':
-      next = byDays(1);
+      next = byDays(along);
       break;
     case 'ArrowUp':
-      next = byDays(-7);
+      next = byDays(-across);
       break;
     case 'ArrowDown':
-      next = byDays(7);
+      next = byDays(across);
       break;
     case 'Home':
       next = byDays(-d.getDay());

@@ -33,7 +33,8 @@ beforeEach(() => {
 });
 
 interface Setup {
-  settings?: HttpResponse | Error;
+  /** The settings answers in turn; the last one repeats. */
+  settings?: HttpResponse | Error | (HttpResponse | Error)[];
   picks?: (PickedImage | null | Error)[];
   store?: Record<string, string | number>;
   amount?: string;
@@ -41,7 +42,7 @@ interface Setup {
 
 async function open({ settings = json(200, SETTINGS), picks = [PICKED], store = {}, amount = '750' }: Setup = {}) {
   const services = createFakeServices({ store, now: NOW });
-  services.fakeHttp.on('api/settings', settings);
+  services.fakeHttp.on('api/settings', ...(Array.isArray(settings) ? settings : [settings]));
   const pickCalls: ImagePickOptions[] = [];
   services.imagePicker = {
     pick: async (options) => {
@@ -125,26 +126,55 @@ describe('PaymentMethodScreen: payment details', () => {
     expect(screen.queryByLabelText('Payment QR code')).toBeNull();
   });
 
-  it.each<[string, HttpResponse | Error, string]>([
-    ['status 500', json(500, { message: 'down' }), 'Failed to load payment details: Exception: Failed to load settings'],
-    ['a lost connection', new TypeError('Network request failed'), 'Failed to load payment details: Network request failed'],
-    ['a body that is not JSON', { status: 200, body: '<html>' }, 'Failed to load payment details: '],
-    ['a value that is not text', json(200, { status: true, data: { ...SETTINGS.data, acc_no: 5566 } }), 'Failed to load payment details: acc_no is not a text'],
-    ['status false with a message', json(200, { status: false, message: 'Payments paused' }), 'Failed to load payment details: Payments paused'],
-    ['status false without a message', json(200, { status: false }), 'Failed to load payment details: Exception: Failed to load settings'],
-    ['no data', json(200, { status: true }), 'Failed to load payment details: Exception: Failed to load settings'],
-  ])('%s ends the loading with the red failure, the rows still "Loading..." in their first order', async (_label, reply, text) => {
+  const NO_CONNECTION = 'No connection. Check your internet and try again.';
+  const NO_ANSWER = 'The server could not answer. Try again.';
+  // [what failed, the answer, the red line, the plain words under it]
+  it.each<[string, HttpResponse | Error, string, string | null]>([
+    ['status 500', json(500, { message: 'down' }), 'Failed to load payment details: Exception: Failed to load settings', NO_ANSWER],
+    ['a lost connection on a phone', new TypeError('Network request failed'), 'Failed to load payment details:', NO_CONNECTION],
+    ['a lost connection in the browser', new TypeError('Failed to fetch'), 'Failed to load payment details:', NO_CONNECTION],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'Failed to load payment details:', NO_ANSWER],
+    ['a value that is not text', json(200, { status: true, data: { ...SETTINGS.data, acc_no: 5566 } }), 'Failed to load payment details:', NO_ANSWER],
+    ['status false with a message', json(200, { status: false, message: 'Payments paused' }), 'Failed to load payment details: Payments paused', null],
+    ['status false without a message', json(200, { status: false }), 'Failed to load payment details: Exception: Failed to load settings', NO_ANSWER],
+    ['no data', json(200, { status: true }), 'Failed to load payment details: Exception: Failed to load settings', NO_ANSWER],
+  ])('%s shows what failed in place of the details, with Retry, never "Loading..."', async (_label, reply, red, plain) => {
     const { screen } = await open({ settings: reply });
-    expect(await screen.findByText(new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`))).toBeTruthy();
-    expect(announcements().filter((t) => t.startsWith('Failed to load payment details'))).toHaveLength(1);
-    expect(detailLines(screen)).toEqual([
-      'UPI ID: Loading...',
-      'Bank Name: Loading...',
-      'Account Number: Loading...',
-      'IFSC Code: Loading...',
-    ]);
+    const line = await screen.findByText(red);
+    expect(StyleSheet.flatten(line.props.style).color).toBe(readableOn(colors.danger, colors.surface));
+    if (plain !== null) expect(screen.getByText(plain)).toBeTruthy();
+    else for (const words of [NO_CONNECTION, NO_ANSWER]) expect(screen.queryByText(words)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText(/Loading\.\.\./)).toBeNull();
+    expect(screen.queryByText(/Failed to fetch|Network request failed|is not a text|JSON/)).toBeNull();
+    // Read out once, the plain words with it.
+    expect(announcements()).toEqual([plain === null ? red : `${red} ${plain}`]);
     expect(screen.queryByText('Scan QR Code to Pay')).toBeNull();
+    // The page stays usable: the amount, the upload box and Submit are there.
+    expect(screen.getByText('Amount: ₹750')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Submit Payment' })).toBeTruthy();
+  });
+
+  it('Retry fetches the details again and shows them, the failure gone', async () => {
+    const { services, screen } = await open({ settings: [new TypeError('Failed to fetch'), json(200, SETTINGS)] });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Scan QR Code to Pay')).toBeTruthy();
+    expect(detailLines(screen)[0]).toBe('Bank Name: River Bank');
+    expect(services.fakeHttp.requests.filter((r) => r.url.endsWith('api/settings'))).toHaveLength(2);
+    expect(screen.queryByText('Failed to load payment details:')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pay with UPI app' })).toBeTruthy();
+  });
+
+  it('a Retry that fails again says so again, and a picked screenshot leaves the failure shown', async () => {
+    const { services, screen } = await open({ settings: [json(500, {}), new TypeError('Failed to fetch')] });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.queryByText(NO_ANSWER)).toBeNull();
+    expect(services.fakeHttp.requests).toHaveLength(2);
+    await pickFrom(screen, 'Gallery');
+    expect(screen.getByText(NO_CONNECTION)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });
 

@@ -10,8 +10,10 @@ import type { ScreenProps } from '../model/routes';
 import { announce } from '../platform/announcer';
 import { useServices } from '../platform/context';
 import type { PickedImage, Services } from '../platform/services';
+import { LOAD_FAILURE_TEXTS, loadFailureOf, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { Icon, PillButton, type IconName } from '../ui/components';
+import { LoadFailure as LoadFailureBox } from '../ui/load_failure';
 import { ModalDialog } from '../ui/modal_dialog';
 import { TextField } from '../ui/fields';
 import { LtrText } from '../ui/ltr_text';
@@ -31,7 +33,22 @@ interface PaymentMethodState {
   utrError: string | null;
   /** A UPI app is being asked to open the payment. */
   isOpeningUpiApp: boolean;
+  /** The details could not be loaded: shown in their place, with Retry. */
+  detailsFailure: DetailsFailure | null;
+  /** Retry is fetching the details again; the page stays as it is meanwhile. */
+  isRetrying: boolean;
 }
+
+/**
+ * A failed details load: the red line, and the plain words of what failed (none for
+ * the backend's own refusal, whose message says it).
+ */
+export interface DetailsFailure {
+  text: string;
+  failure: LoadFailure | null;
+}
+
+const DETAILS_FAILED = 'Failed to load payment details:';
 
 /** The rows a player copies into a payment app; the others are not worth a button. */
 const COPIED_ROWS = new Set(['Bank Name', 'Account Number', 'IFSC Code', 'UPI ID']);
@@ -70,6 +87,8 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       utrInput: '',
       utrError: null,
       isOpeningUpiApp: false,
+      detailsFailure: null,
+      isRetrying: false,
     });
   }
 
@@ -147,15 +166,35 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
   async _fetchPaymentSettings(): Promise<void> {
     const result = await getSettings(this.services.http);
     if (result.kind === 'ok') {
-      this.setState({ isLoading: false, paymentDetails: result.data.details, qrCodeImageUrl: result.data.qrCodeImageUrl });
-    } else if (result.kind === 'refused') {
+      this.setState({
+        isLoading: false,
+        isRetrying: false,
+        detailsFailure: null,
+        paymentDetails: result.data.details,
+        qrCodeImageUrl: result.data.qrCodeImageUrl,
+      });
+      return;
+    }
+    let failure: DetailsFailure;
+    if (result.kind === 'refused') {
       // A refusal in a 200 answer ends the loading too, with its message.
       const message = result.message ?? new AppException(SETTINGS_FAILURE).message;
-      this.showError(`Failed to load payment details: ${message}`, { isLoading: false });
+      failure = { text: `${DETAILS_FAILED} ${message}`, failure: result.message === null ? 'server' : null };
     } else {
       this.log('Error fetching payment settings: ', describeError(result.error));
-      this.showError(`Failed to load payment details: ${describeError(result.error)}`, { isLoading: false });
+      // The app's own words stay; a transport or decoding error is told in plain words alone.
+      const own = result.error instanceof AppException ? ` ${result.error.message}` : '';
+      failure = { text: DETAILS_FAILED + own, failure: loadFailureOf(result) ?? 'server' };
     }
+    this.setState({ isLoading: false, isRetrying: false, detailsFailure: failure });
+    announce(failure.failure === null ? failure.text : `${failure.text} ${LOAD_FAILURE_TEXTS[failure.failure]}`);
+  }
+
+  /** Retry on a failed details load: the same request again, the page kept meanwhile. */
+  _retryPaymentSettings(): void {
+    if (this.state.isRetrying) return;
+    this.setState({ isRetrying: true, detailsFailure: null });
+    void this._fetchPaymentSettings();
   }
 
   _showImageSourceDialog(): void {
@@ -255,6 +294,8 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
     utrInput: state.utrInput,
     utrError: state.utrError,
     isOpeningUpiApp: state.isOpeningUpiApp,
+    detailsFailure: state.detailsFailure,
+    isRetrying: state.isRetrying,
   }));
   const upiAddress = holder.upiAddress();
   return (
@@ -272,7 +313,11 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
             Payment Details:
           </Text>
           <View style={styles.detailsCard}>
-            {s.paymentDetails.map(([label, value]) => (
+            {s.isRetrying ? (
+              <ActivityIndicator color={colors.primary} accessibilityLabel="Loading payment details" />
+            ) : s.detailsFailure !== null ? (
+              <DetailsFailureBox failure={s.detailsFailure} onRetry={() => holder._retryPaymentSettings()} />
+            ) : s.paymentDetails.map(([label, value]) => (
               <View key={label} style={styles.detailRow}>
                 <Text style={styles.detail}>
                   <Text style={styles.detailLabel}>{`${label}: `}</Text>
@@ -334,6 +379,16 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
       )}
       <ImageSourceDialog holder={holder} />
     </ScreenScaffold>
+  );
+}
+
+/** In place of the details: what failed, in red, then plain words and Retry. */
+function DetailsFailureBox({ failure, onRetry }: { failure: DetailsFailure; onRetry: () => void }) {
+  return (
+    <View>
+      <Text style={styles.detailsError}>{failure.text}</Text>
+      <LoadFailureBox failure={failure.failure} onRetry={onRetry} />
+    </View>
   );
 }
 
@@ -535,6 +590,7 @@ const styles = StyleSheet.create({
   },
   // The page's grey takes the red just under 4.5 : 1; readableOn darkens it a shade.
   error: { ...type.body, color: readableOn(colors.danger, colors.background) },
+  detailsError: { ...type.body, color: readableOn(colors.danger, colors.surface), textAlign: 'center' },
   submit: { marginTop: spacing.sm },
   dialog: { backgroundColor: colors.surface },
   dialogContent: { gap: spacing.xs },

@@ -1,13 +1,16 @@
 // A Material 3 date picker dialog: the chosen day as a headline, a month at a time
 // (or the list of years), and Cancel / OK. By keyboard, the month is a grid that Tab
 // enters once: the arrows, Home/End and PageUp/PageDown move among its days, Enter or
-// Space chooses one.
+// Space chooses one. Every day is a full tap target: where seven of them do not fit
+// side by side, the weekdays are the rows and the weeks the columns.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Dialog, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import {
   WEEKDAY_INITIALS,
+  WEEKDAY_SHORT,
+  calendarLayout,
   canStepMonth,
   clampDay,
   dayAfterKey,
@@ -17,12 +20,14 @@ import {
   isWithin,
   monthOf,
   monthTitle,
+  monthWeekdayRows,
   monthWeeks,
   sameDay,
   spokenDay,
   stepMonth,
   yearsBetween,
   type CalendarMonth,
+  type MonthRows,
 } from '../logic/calendar';
 import { announce } from '../platform/announcer';
 import { GRID_CELL_ROLE, focusView, onKeysInside, selectedProps, tabStop } from './dom';
@@ -99,17 +104,16 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
     setChoosingYear(false);
     moveTo(day);
   };
+  // Seven days of full size side by side where the window has room, else the weekdays
+  // as rows (a 320-wide phone); a window narrower than any phone is a browser zoomed in.
+  const layout = calendarLayout(windowWidth, CELL, GRID_PAD);
   const onGridKey = (from: Date, key: string, shift: boolean) => {
-    const next = dayAfterKey(from, key, shift, min, max);
+    const next = dayAfterKey(from, key, shift, min, max, layout.rows);
     if (!next) return false;
     moveTo(next);
     return true;
   };
 
-  // In a window under 320 px (a phone at 200% zoom) the dialog takes nearly all of its
-  // width, so that seven days still fit side by side at 24 px or more.
-  const margin = windowWidth < 320 ? spacing.sm : 26;
-  const width = Math.min(360, windowWidth - 2 * margin);
   const confirmable = isWithin(chosen, min, max);
 
   return (
@@ -119,7 +123,7 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
       testID={MODAL_ID}
       onDismiss={onCancel}
       initialFocus={focusedRef}
-      style={[styles.dialog, { width, marginHorizontal: margin }]}
+      style={[styles.dialog, { width: layout.width, marginHorizontal: layout.margin }]}
       contentStyle={styles.noTopMargin}
     >
       <View onLayout={measured('header')}>
@@ -190,6 +194,7 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
           ) : (
             <MonthGrid
               month={shown}
+              rows={layout.rows}
               chosen={chosen}
               focused={focused}
               today={dayOf(today)}
@@ -227,6 +232,7 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
 
 function MonthGrid({
   month,
+  rows,
   chosen,
   focused,
   today,
@@ -238,6 +244,7 @@ function MonthGrid({
   onKey,
 }: {
   month: CalendarMonth;
+  rows: MonthRows;
   chosen: Date;
   focused: Date;
   today: Date;
@@ -274,54 +281,75 @@ function MonthGrid({
     followFocusRef.current = false;
     focusView(focusedRef.current);
   });
+  const dayCell = (day: Date | null, key: number) => {
+    if (!day) return <View key={key} style={styles.cell} />;
+    const selected = sameDay(day, chosen);
+    const isToday = sameDay(day, today);
+    const enabled = isWithin(day, min, max);
+    const isStop = stop !== undefined && sameDay(day, stop);
+    return (
+      <View key={key} style={styles.cell}>
+        <TouchableRipple
+          ref={isStop ? keepStop : undefined}
+          role={GRID_CELL_ROLE}
+          accessibilityLabel={spokenDay(day)}
+          aria-current={isToday ? 'date' : undefined}
+          aria-selected={selected}
+          aria-disabled={!enabled}
+          disabled={!enabled}
+          {...tabStop(isStop)}
+          onPress={() => onChoose(day)}
+          borderless
+          rippleColor={selected ? 'rgba(255,255,255,0.24)' : undefined}
+          style={[styles.day, isToday && styles.today, selected && styles.selected]}
+        >
+          <Text
+            variant="bodyLarge"
+            style={[styles.text, isToday && styles.todayText, selected && styles.selectedText, !enabled && styles.outside]}
+          >
+            {day.getDate()}
+          </Text>
+        </TouchableRipple>
+      </View>
+    );
+  };
   return (
     <View ref={setGrid} role="grid" aria-label={monthTitle(month)} style={styles.grid}>
-      {/* Each day names its weekday itself. */}
-      <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
-        {WEEKDAY_INITIALS.map((initial, i) => (
-          <View key={i} style={styles.cell}>
-            <Text variant="bodySmall" style={styles.text}>
-              {initial}
-            </Text>
-          </View>
-        ))}
-      </View>
-      {weeks.map((week, w) => (
-        <View key={w} role="row" style={styles.week}>
-          {week.map((day, i) => {
-            if (!day) return <View key={i} style={styles.cell} />;
-            const selected = sameDay(day, chosen);
-            const isToday = sameDay(day, today);
-            const enabled = isWithin(day, min, max);
-            const isStop = stop !== undefined && sameDay(day, stop);
-            return (
+      {rows === 'weeks' ? (
+        <>
+          {/* Each day names its weekday itself. */}
+          <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
+            {WEEKDAY_INITIALS.map((initial, i) => (
               <View key={i} style={styles.cell}>
-                <TouchableRipple
-                  ref={isStop ? keepStop : undefined}
-                  role={GRID_CELL_ROLE}
-                  accessibilityLabel={spokenDay(day)}
-                  aria-current={isToday ? 'date' : undefined}
-                  aria-selected={selected}
-                  aria-disabled={!enabled}
-                  disabled={!enabled}
-                  {...tabStop(isStop)}
-                  onPress={() => onChoose(day)}
-                  borderless
-                  rippleColor={selected ? 'rgba(255,255,255,0.24)' : undefined}
-                  style={[styles.day, isToday && styles.today, selected && styles.selected]}
-                >
-                  <Text
-                    variant="bodyLarge"
-                    style={[styles.text, isToday && styles.todayText, selected && styles.selectedText, !enabled && styles.outside]}
-                  >
-                    {day.getDate()}
-                  </Text>
-                </TouchableRipple>
+                <Text variant="bodySmall" style={styles.text}>
+                  {initial}
+                </Text>
               </View>
-            );
-          })}
-        </View>
-      ))}
+            ))}
+          </View>
+          {weeks.map((week, w) => (
+            <View key={w} role="row" style={styles.week}>
+              {week.map(dayCell)}
+            </View>
+          ))}
+        </>
+      ) : (
+        monthWeekdayRows(month).map((row, d) => (
+          <View key={d} role="row" style={styles.week}>
+            <View style={styles.weekdayName} aria-hidden importantForAccessibility="no-hide-descendants">
+              <Text variant="bodySmall" style={styles.text}>
+                {WEEKDAY_SHORT[d]}
+              </Text>
+            </View>
+            {/* Six columns whatever the month, so the grid keeps its place as months turn. */}
+            {Array.from({ length: MAX_WEEKS }, (_, w) => (
+              <View key={w} style={styles.weekColumn}>
+                {dayCell(row[w] ?? null, w)}
+              </View>
+            ))}
+          </View>
+        ))
+      )}
     </View>
   );
 }
@@ -390,6 +418,9 @@ function YearList({
 }
 
 const CELL = MIN_TAP;
+const GRID_PAD = spacing.xs;
+/** Weeks a month spans at most. */
+const MAX_WEEKS = 6;
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', backgroundColor: colors.surface, marginVertical: WINDOW_MARGIN },
@@ -414,9 +445,12 @@ const styles = StyleSheet.create({
   arrow: { width: 48, height: 48, margin: 0 },
   // A weekday row and six weeks, whichever month or the years are shown.
   body: { minHeight: CELL * 7 },
-  grid: { paddingHorizontal: spacing.xs },
+  grid: { paddingHorizontal: GRID_PAD },
   week: { flexDirection: 'row' },
   cell: { flex: 1, height: CELL, alignItems: 'center', justifyContent: 'center' },
+  // Where the weekdays are rows: their names, then one column per week.
+  weekdayName: { flex: 1, height: CELL, justifyContent: 'center' },
+  weekColumn: { width: CELL },
   // As wide as its column where seven columns are narrower than the circle.
   day: { width: '100%', maxWidth: CELL, height: CELL, borderRadius: CELL / 2, alignItems: 'center', justifyContent: 'center' },
   today: { borderWidth: 1, borderColor: colors.primary },

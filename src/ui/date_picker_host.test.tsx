@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runBackAction } from '../platform/back_action';
 import { createHostedDatePicker } from '../platform/date_picker';
 import type { DatePickOptions } from '../platform/services';
 import { guardServices } from '../state/guarded_services';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
+import { withWindow } from '../testing/window';
 import { CalendarDialog } from './calendar_dialog';
 import { DatePickerHost } from './date_picker_host';
 
@@ -156,5 +157,31 @@ describe('the date picker service', () => {
     expect(screen.getAllByRole('button', { name: 'OK' })).toHaveLength(1);
     await press('OK');
     expect(second).toEqual(new Date(2026, 5, 10));
+  });
+});
+
+describe('the month laid out for the window', () => {
+  /** The days each grid row holds, as their day numbers, blanks left out. */
+  const rowDays = () =>
+    screen.container
+      .queryAll((node) => node.props.role === 'row')
+      .map((row) =>
+        within(row)
+          .queryAllByRole('button')
+          .map((b) => Number(/ (\d+) /.exec(String(b.props.accessibilityLabel))?.[1])),
+      );
+
+  it.each([
+    // December 2026 starts on a Tuesday.
+    ['a 390-wide phone: a row per week', 390, 844, [[1, 2, 3, 4, 5], [6, 7, 8, 9, 10, 11, 12], [13, 14, 15, 16, 17, 18, 19], [20, 21, 22, 23, 24, 25, 26], [27, 28, 29, 30, 31]]],
+    ['a 320-wide phone: a row per weekday, the weeks across', 320, 568, [[6, 13, 20, 27], [7, 14, 21, 28], [1, 8, 15, 22, 29], [2, 9, 16, 23, 30], [3, 10, 17, 24, 31], [4, 11, 18, 25], [5, 12, 19, 26]]],
+  ])('%s', async (_, width, height, rows) => {
+    await withWindow({ width, height, scale: 2, fontScale: 1 }, async () => {
+      await openPicker();
+      expect(rowDays()).toEqual(rows);
+      // Weekday rows still name each day in full and choose it.
+      await press('Sunday, 13 December 2026');
+      expect(screen.getByText('Sun, Dec 13, 2026')).toBeTruthy();
+    });
   });
 });

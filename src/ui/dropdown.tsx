@@ -1,11 +1,11 @@
 import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Menu, Portal, Surface } from 'react-native-paper';
+import { Portal, Surface, TouchableRipple } from 'react-native-paper';
 import { addBackHandler } from '../platform/back_action';
 import { Icon } from './components';
 import { focusAmong, focusNextAfter, focusView, onKeysInside } from './dom';
 import { outlinedBox, outlinedFocus } from './fields';
-import { colors, radius, type } from './theme';
+import { MIN_TAP, colors, radius, spacing, type } from './theme';
 
 /** Where the open menu stands: under its anchor, or over it when the room below is short. */
 interface Placement {
@@ -16,7 +16,10 @@ interface Placement {
   maxHeight: number;
 }
 
-const ITEM_HEIGHT = 44;
+/** An item's height with one line; a longer or larger label wraps and makes it taller. */
+const ITEM_HEIGHT = MIN_TAP;
+/** The menu is never narrower than this (a narrow anchor at a large zoom), the window allowing. */
+const MIN_MENU_WIDTH = 112;
 const UNPLACED: Placement = { left: 0, width: 0, top: 0, maxHeight: 0 };
 const EDGE = 8;
 
@@ -56,10 +59,13 @@ export const Dropdown = memo(function Dropdown({
       const wanted = Math.min(windowHeight * 0.45, items.length * ITEM_HEIGHT + 2 * EDGE);
       const below = windowHeight - (y + height) - EDGE;
       const above = y - EDGE;
+      // As wide as the anchor, or wider where that is too narrow, kept inside the window.
+      const menuWidth = Math.min(Math.max(width, MIN_MENU_WIDTH), windowWidth - 2 * EDGE);
+      const left = Math.max(EDGE, Math.min(x, windowWidth - EDGE - menuWidth));
       const placement =
         below >= wanted || below >= above
-          ? { left: x, width, top: y + height, maxHeight: Math.min(wanted, below) }
-          : { left: x, width, bottom: windowHeight - y, maxHeight: Math.min(wanted, above) };
+          ? { left, width: menuWidth, top: y + height, maxHeight: Math.min(wanted, below) }
+          : { left, width: menuWidth, bottom: windowHeight - y, maxHeight: Math.min(wanted, above) };
       setOpened((o) => (o && o.window === windowSize ? { ...o, placement } : o));
     });
   };
@@ -163,29 +169,37 @@ function DropdownMenu({
   const { left, width, top, bottom, maxHeight } = placement ?? UNPLACED;
   return (
     <Portal>
-      {/* A tap anywhere else closes the menu; the keyboard has Escape. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => onClose()}
-        focusable={false}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      />
-      <Surface elevation={2} style={[styles.menu, { left, width, top, bottom, maxHeight }, !placement && styles.unplaced]}>
-        <ScrollView ref={setMenu} role="menu" accessibilityLabel={label} style={{ maxHeight }} keyboardShouldPersistTaps="handled">
-          {items.map((item) => (
-            <Menu.Item
-              key={item}
-              title={item}
-              accessibilityLabel={item}
-              style={[styles.item, { width, maxWidth: width }]}
-              titleStyle={item === value ? styles.chosen : undefined}
-              onPress={() => onChoose(item)}
-            />
-          ))}
-        </ScrollView>
-      </Surface>
+      {/*
+        Drawn over the page, outside the screen's landmarks: a modal place of its own,
+        named as the menu is. It is modal in fact: a tap outside closes it, Tab leaves it.
+      */}
+      <View role="dialog" aria-modal aria-label={label} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {/* A tap anywhere else closes the menu; the keyboard has Escape. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onClose()}
+          focusable={false}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
+        <Surface elevation={2} style={[styles.menu, { left, width, top, bottom, maxHeight }, !placement && styles.unplaced]}>
+          <ScrollView ref={setMenu} role="menu" accessibilityLabel={label} style={{ maxHeight }} keyboardShouldPersistTaps="handled">
+            {items.map((item) => (
+              <TouchableRipple
+                key={item}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item}
+                onPress={() => onChoose(item)}
+                style={styles.item}
+              >
+                {/* Wraps rather than cuts where the menu is narrow or the text large. */}
+                <Text style={[styles.itemText, item === value && styles.chosen]}>{item}</Text>
+              </TouchableRipple>
+            ))}
+          </ScrollView>
+        </Surface>
+      </View>
     </Portal>
   );
 }
@@ -197,6 +211,7 @@ const styles = StyleSheet.create({
   hint: { fontWeight: 'normal', color: colors.muted },
   menu: { position: 'absolute', backgroundColor: colors.surface, borderRadius: radius.md + 2, paddingVertical: EDGE },
   unplaced: { opacity: 0 },
-  item: { height: ITEM_HEIGHT },
+  item: { minHeight: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  itemText: { fontSize: 16, lineHeight: 24, color: colors.onSurface },
   chosen: { color: colors.primary, fontWeight: 'bold' },
 });

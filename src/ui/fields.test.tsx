@@ -209,6 +209,19 @@ describe('Dropdown', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
+  it('opens its menu inside a modal dialog named as the menu, the items on as many lines as they need', async () => {
+    await renderWithServices(<Choice onSelect={jest.fn()} />, createFakeServices());
+    await fireEvent.press(screen.getByRole('button', { name: 'Game Type' }));
+    const items = await screen.findAllByRole('menuitem');
+    const dialogs = screen.container.queryAll((node) => node.props.role === 'dialog' && typeof node.type === 'string');
+    expect(dialogs.map((d) => [d.props['aria-label'], d.props['aria-modal']])).toEqual([['Game Type', true]]);
+    expect(within(dialogs[0]).getAllByRole('menuitem')).toHaveLength(items.length);
+    for (const item of items) {
+      expect(StyleSheet.flatten(item.props.style).minHeight).toBeGreaterThanOrEqual(48);
+      expect(within(item).getByText(/OPEN|CLOSE/).props.numberOfLines).toBeUndefined();
+    }
+  });
+
   it('opens again at once after a choice', async () => {
     const onSelect = jest.fn();
     await renderWithServices(<Choice onSelect={onSelect} />, createFakeServices());

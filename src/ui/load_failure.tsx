@@ -5,12 +5,13 @@ import { MIN_TAP, colors, radius, spacing, type } from './theme';
 
 /**
  * What a list screen shows when its load failed, in place of its empty text: what went
- * wrong in plain words, and Retry, which sends the screen's request again.
+ * wrong in plain words, and Retry, which sends the screen's request again. Without a
+ * failure (the backend said why itself, shown above it) only Retry.
  */
-export function LoadFailure({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
+export function LoadFailure({ failure, onRetry }: { failure: Failure | null; onRetry: () => void }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>{LOAD_FAILURE_TEXTS[failure]}</Text>
+      {failure !== null ? <Text style={styles.text}>{LOAD_FAILURE_TEXTS[failure]}</Text> : null}
       <Button
         mode="contained"
         buttonColor={colors.primary}
