@@ -1,7 +1,7 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, userEvent, waitFor, within } from '@testing-library/react-native';
 import { isolatedLtr as ltr } from '../logic/visible_text';
 import { NavigationContext } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { AccessibilityInfo, ScrollView, StyleSheet } from 'react-native';
 import { addBackHandler, runBackAction } from '../platform/back_action';
 import { SecretText } from '../platform/secret';
 import type { HttpResponse } from '../platform/services';
@@ -384,6 +384,23 @@ describe('DashboardScreen drawer', () => {
     await flush();
     return { services, screen };
   }
+
+  it("gives a phone's reader back to \"Open menu\" once the drawer closes", async () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    try {
+      const screen = await open(setup({ store: { id: '1' } }));
+      await userEvent.setup().press(screen.getByLabelText('Open menu'));
+      await flush();
+      await act(async () => runBackAction());
+      const lastFocused = () => {
+        const [view, kind] = sent.mock.lastCall as unknown as [{ props: Record<string, unknown> }, string];
+        return [kind, view.props.accessibilityLabel];
+      };
+      await waitFor(() => expect(lastFocused()).toEqual(['focus', 'Open menu']));
+    } finally {
+      sent.mockRestore();
+    }
+  });
 
   it.each([
     ['a date-time with Z', { username: 'Ravi', phone: '9876543210', created_at: '2024-03-05T23:59:00Z' }, ['Ravi', '9876543210', 'Since 05/03/2024']],

@@ -38,7 +38,7 @@ import { PageBehind } from '../ui/page_behind';
 import { StillImage } from '../ui/still_image';
 import { images } from '../ui/images';
 import { useNarrowText, useTextWidth } from '../ui/text_scale';
-import { useTitleFocus } from '../ui/title_focus';
+import { useOpener, useTitleFocus } from '../ui/title_focus';
 import { _ScrollingText } from '../ui/scrolling_text';
 import { WelcomeDialogHost } from '../ui/welcome_dialog';
 import { MIN_TAP, colors, shadow, spacing } from '../ui/theme';
@@ -375,6 +375,7 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
   }));
   // The brand is the dashboard's title: the focus lands on it when the dashboard comes on top.
   const brand = useRef<Text>(null);
+  const menuOpener = useOpener();
   useTitleFocus(brand);
   return (
     <SafeAreaView edges={['top']} style={styles.topBar} role="banner">
@@ -390,6 +391,7 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Open menu"
+            {...menuOpener}
             onPress={() => holder.openDrawer()}
             style={({ pressed }) => [StyleSheet.absoluteFill, styles.chipCover, pressed ? styles.chipPressed : null]}
           />

@@ -9,6 +9,7 @@ import type { Services } from '../platform/services';
 import { announceLoadFailure, loadFailureOf, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AsyncList } from '../ui/async_list';
+import { useOpener } from '../ui/title_focus';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { SpokenText } from '../ui/spoken_text';
 import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
@@ -89,11 +90,13 @@ export function MarketResultScreen() {
     results: s.results,
   }));
   const shownDate = formatDate(selectedDate, 'dd/MM/yyyy');
+  const dateOpener = useOpener();
   return (
     <ScreenScaffold title="MARKET RESULT HISTORY">
       <Pressable
         accessibilityRole="button"
         accessibilityHint="Opens the calendar"
+        {...dateOpener}
         onPress={() => void holder._pickDate()}
         style={({ pressed }) => [styles.dateBox, pressed ? styles.pressed : null]}
       >

@@ -13,6 +13,7 @@ import type { PickedImage, Services } from '../platform/services';
 import { LOAD_FAILURE_TEXTS, loadFailureOf, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { Icon, PillButton, type IconName } from '../ui/components';
+import { useOpener } from '../ui/title_focus';
 import { LoadFailure as LoadFailureBox } from '../ui/load_failure';
 import { ModalDialog } from '../ui/modal_dialog';
 import { TextField } from '../ui/fields';
@@ -442,6 +443,7 @@ function QrBox({ url }: { url: string }) {
 }
 
 function UploadBox({ image, onOpen, onRemove }: { image: PickedImage | null; onOpen: () => void; onRemove: () => void }) {
+  const opener = useOpener();
   return (
     <View style={[styles.upload, { borderColor: image ? colors.success : colors.muted }]}>
       {/* The whole box opens the chooser; the remove button lies above it, not inside it. */}
@@ -449,6 +451,7 @@ function UploadBox({ image, onOpen, onRemove }: { image: PickedImage | null; onO
         accessibilityRole="button"
         accessibilityLabel={image ? 'Change payment screenshot' : 'Tap to select image'}
         accessibilityHint="Gallery or Camera"
+        {...opener}
         onPress={onOpen}
         style={styles.uploadTap}
       >

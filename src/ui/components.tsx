@@ -19,7 +19,7 @@ import { SpokenText } from './spoken_text';
 import { StillImage } from './still_image';
 import { useNarrowText } from './text_scale';
 import { useTitleFocus } from './title_focus';
-import { markDisabled } from './dom';
+import { markDisabled, notePressed } from './dom';
 
 export type { IconName };
 
@@ -67,6 +67,7 @@ export function PillButton({
       aria-busy={loading}
       // false here would overrule aria-disabled in the accessibility state.
       disabled={off || undefined}
+      onPressIn={() => notePressed(ref.current)}
       onPress={loading ? undefined : onPress}
       style={({ pressed }) => [
         styles.pill,

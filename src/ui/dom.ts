@@ -113,6 +113,14 @@ let lastFocused: View | null = null;
 /** A view still in the app; one that cannot tell (older renderers) counts as in. */
 const stillShown = (view: object): boolean => (view as { isConnected?: boolean }).isConnected !== false;
 
+/**
+ * For a control that opens a dialog or the drawer (its `onPressIn`): the reader's focus
+ * comes back to it once that closes. The browser knows where its focus is.
+ */
+export function notePressed(view: View | null): void {
+  if (view) lastFocused = view;
+}
+
 /** Where the focus is now, to be given back later with `refocus`; null when nowhere in particular. */
 export function focusedNow(): object | null {
   return lastFocused && stillShown(lastFocused) ? lastFocused : null;

@@ -274,3 +274,6 @@ export function markDisabled(view: View | null, disabled: boolean): void {
   if (disabled) element?.setAttribute?.('aria-disabled', 'true');
   else element?.removeAttribute?.('aria-disabled');
 }
+
+/** The browser's focus is already on the control pressed. */
+export function notePressed(_view: View | null): void {}

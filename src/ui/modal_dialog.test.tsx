@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 import { runBackAction } from '../platform/back_action';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
+import { PillButton } from './components';
 import { focusView } from './dom';
 import { ModalDialog } from './modal_dialog';
 
@@ -119,6 +120,27 @@ describe('ModalDialog, a reader\'s focus on a phone', () => {
     }
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(focusedLast()).toBe('Withdrawal Fund');
+    await dialogSettled(false);
+  });
+
+  it('gives the focus back to the shared button that opened it', async () => {
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <PillButton label="Send Request" onPress={() => setOpen(true)} />
+          <ModalDialog visible={open} name="Success" testID="test-dialog">
+            <Pressable accessibilityRole="button" accessibilityLabel="OK" onPress={() => setOpen(false)} />
+          </ModalDialog>
+        </>
+      );
+    }
+    const user = userEvent.setup();
+    await renderWithServices(<Opener />, createFakeServices());
+    await user.press(screen.getByRole('button', { name: 'Send Request' }));
+    expect(focusedLast()).toBe('Success');
+    await user.press(screen.getByRole('button', { name: 'OK' }));
+    expect(focusedLast()).toBe('Send Request');
     await dialogSettled(false);
   });
 });

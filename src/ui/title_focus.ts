@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, type RefObject } from 'react';
+import { useContext, useEffect, useRef, type RefObject } from 'react';
 import type { Text, View } from 'react-native';
-import { focusView, focusedNow, refocus } from './dom';
+import { focusView, focusedNow, notePressed, refocus } from './dom';
 import { pageHeld } from './page_behind';
 
 const MAX_TRIES = 30;
@@ -46,4 +46,13 @@ export function useTitleFocus(title: RefObject<Text | null>): void {
       offBlur();
     };
   }, [navigation, title]);
+}
+
+/**
+ * For a control that opens a dialog or the drawer: spread on its Pressable, so that a
+ * phone's reader comes back to it once what it opened closes.
+ */
+export function useOpener(): { ref: RefObject<View | null>; onPressIn: () => void } {
+  const ref = useRef<View>(null);
+  return { ref, onPressIn: () => notePressed(ref.current) };
 }
