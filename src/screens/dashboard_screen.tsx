@@ -339,7 +339,7 @@ export function DashboardScreen() {
   // with them; narrow in text the balance line under the brand does too.
   const leadScrolls = narrow || room.leadScrolls;
   const lead = (
-    <View onLayout={room.onLeadLayout}>
+    <View testID="dashboard-lead" onLayout={room.onLeadLayout}>
       {narrow ? <TopActions holder={holder} W={W} H={H} line /> : null}
       <BannerCarousel slides={BANNER_SLIDES} width={W} height={0.2 * H} paused={!shown} />
       <TickerStrip W={W} H={H} paused={!shown} />
