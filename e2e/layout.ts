@@ -1,13 +1,20 @@
 // Layout check for browser journeys at 200% zoom and with larger text: every text and
 // control shown on the screen is whole (not cut by its box or an ellipsis), inside the
 // painted box it stands in (a pill, a card), reachable (inside the viewport, or inside
-// a region that scrolls to it) and not covered by something else drawn over it.
+// a region that scrolls to it) and not covered by something else drawn over it; and,
+// where asked, that the content has room enough to scroll in.
 import { AssertionError } from 'node:assert';
 import type { Page } from 'playwright-core';
 
 export interface LayoutCheckOptions {
   /** CSS selectors of parts left out: moving text made to run past its box (the ticker). */
   ignore?: string[];
+  /**
+   * The least share of the viewport's height the content must scroll in (the tallest
+   * region that scrolls up and down, as much of it as is in sight): fixed bars, banners
+   * and cards over it leave the player a slit otherwise. Not checked unless given.
+   */
+  room?: number;
 }
 
 /**
@@ -33,7 +40,8 @@ const FAULTS = `function (ignore) {
   }
   function skipped(e) {
     if (!e.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
-    if (e.closest('[aria-hidden=true]')) return true;
+    // Under an open dialog the page is inert: covered on purpose, and out of reach.
+    if (e.closest('[aria-hidden=true], [inert]')) return true;
     for (var i = 0; i < ignore.length; i++) if (e.closest(ignore[i])) return true;
     var r = e.getBoundingClientRect();
     return r.width < 1 || r.height < 1;
@@ -97,6 +105,9 @@ const FAULTS = `function (ignore) {
     if (cutTexts.indexOf(t) !== -1) report('cut', t);
     var r = t.getBoundingClientRect();
     for (var p = t.parentElement; p && p !== document.body; p = p.parentElement) {
+      // Scrolled past the painted box around its region (a panel whose content scrolls),
+      // a text is hidden, not spilt: whether it can be scrolled to is judged below.
+      if (scrolls(p, 'x') || scrolls(p, 'y')) break;
       if (!painted(p)) continue;
       var b = p.getBoundingClientRect();
       if (b.width >= vw - 1 && b.height >= vh - 1) break;
@@ -129,6 +140,8 @@ const FAULTS = `function (ignore) {
     }
     v.left = Math.max(v.left, 0); v.top = Math.max(v.top, 0); v.right = Math.min(v.right, vw); v.bottom = Math.min(v.bottom, vh);
     if (v.right - v.left < 4 || v.bottom - v.top < 4) return;
+    // A scrim, the whole viewport under a dialog, is covered by that dialog on purpose.
+    if (r.width >= vw - 1 && r.height >= vh - 1) return;
     var at = document.elementFromPoint((v.left + v.right) / 2, (v.top + v.bottom) / 2);
     if (!at || e.contains(at) || at.contains(e)) return;
     for (var q = at; q && !q.contains(e); q = q.parentElement) {
@@ -141,10 +154,66 @@ const FAULTS = `function (ignore) {
   return out;
 }`;
 
-/** What is cut, spills, is clipped, off-screen or covered on the page as shown, one line each. */
+/**
+ * Runs in the page; gives the tallest region that scrolls up and down, by how much of it
+ * is in sight (cut by the viewport and by the boxes around it that clip), and its name.
+ * A page that scrolls as a whole gives the viewport.
+ */
+const ROOM = `function (ignore) {
+  var vh = document.documentElement.clientHeight;
+  var whole = document.scrollingElement;
+  if (whole && whole.scrollHeight > whole.clientHeight + 1) return { region: 'the page', height: vh, viewport: vh };
+  var best = { region: 'nothing', height: 0, viewport: vh };
+  document.querySelectorAll('body *').forEach(function (e) {
+    var cs = getComputedStyle(e);
+    if (cs.overflowY !== 'auto' && cs.overflowY !== 'scroll') return;
+    if (!e.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
+    if (e.closest('[aria-hidden=true], [inert]')) return;
+    for (var i = 0; i < ignore.length; i++) if (e.closest(ignore[i])) return;
+    var r = e.getBoundingClientRect();
+    var top = Math.max(r.top, 0), bottom = Math.min(r.bottom, vh);
+    for (var p = e.parentElement; p && p !== document.body; p = p.parentElement) {
+      if (getComputedStyle(p).overflowY === 'visible') continue;
+      var b = p.getBoundingClientRect();
+      top = Math.max(top, b.top);
+      bottom = Math.min(bottom, b.bottom);
+    }
+    if (bottom - top > best.height) {
+      best = { region: e.getAttribute('data-testid') || e.getAttribute('aria-label') || e.tagName.toLowerCase(), height: Math.round(bottom - top), viewport: vh };
+    }
+  });
+  return best;
+}`;
+
+export interface ContentRoom {
+  /** The region's test id or name ("market-grid"), "the page" when the page itself scrolls, "nothing" without one. */
+  region: string;
+  /** How much of its height is in sight, in CSS pixels. */
+  height: number;
+  viewport: number;
+}
+
+/** The room the content scrolls in: the tallest region that scrolls up and down, as shown. */
+export async function contentRoom(page: Page, options: LayoutCheckOptions = {}): Promise<ContentRoom> {
+  return (await page.evaluate(`(${ROOM})(${JSON.stringify(options.ignore ?? [])})`)) as ContentRoom;
+}
+
+/** "cramped: market-grid, 25% of the height (142 of 568 px)" when the content has less than `share` of it. */
+export function crampedFault(room: ContentRoom, share: number): string | null {
+  if (room.height >= share * room.viewport) return null;
+  return `cramped: ${room.region}, ${Math.round((100 * room.height) / room.viewport)}% of the height (${room.height} of ${room.viewport} px)`;
+}
+
+/**
+ * What is cut, spills, is clipped, off-screen or covered on the page as shown, one line
+ * each; with `room`, also whether the content has room enough to scroll in.
+ */
 export async function layoutFaults(page: Page, options: LayoutCheckOptions = {}): Promise<string[]> {
   await page.waitForTimeout(200);
-  return (await page.evaluate(`(${FAULTS})(${JSON.stringify(options.ignore ?? [])})`)) as string[];
+  const faults = (await page.evaluate(`(${FAULTS})(${JSON.stringify(options.ignore ?? [])})`)) as string[];
+  if (options.room === undefined) return faults;
+  const cramped = crampedFault(await contentRoom(page, options), options.room);
+  return cramped ? [...faults, cramped] : faults;
 }
 
 /** Fails naming the screen and every fault found. */

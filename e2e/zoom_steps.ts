@@ -1,7 +1,7 @@
 // What the zoom journey and its screenshots share: the ways a player may see the app
 // larger, the records the histories show, and the walk through the screens checked.
 import type { Page } from 'playwright-core';
-import { addOpenMarket, apiLogin, DEMO, logInToDashboard, PHONE, playButtonOf, playerPost, pressBack, SCREEN_SIZES, scrollTo, shown, type ApiPlayer, type Sandbox, type ScreenSize } from './harness';
+import { addOpenMarket, apiLogin, DEMO, dismissWelcome, logIn, PHONE, playButtonOf, playerPost, pressBack, SCREEN_SIZES, scrollTo, shown, type ApiPlayer, type Sandbox, type ScreenSize } from './harness';
 
 export const ZOOMED = SCREEN_SIZES.find((s) => s.zoom === 2)!;
 
@@ -15,6 +15,18 @@ export const WAYS: { name: string; size: ScreenSize; text: number }[] = [
 export const MOVING = ['[data-testid=banner-ticker]'];
 
 export const MARKET = 'AAA ZOOM MARKET';
+
+/**
+ * The screens whose content must keep at least half the window's height to scroll in
+ * (`room` of the layout check): bars, banners and balances over it scroll away or shrink.
+ */
+export const ROOMY_SCREENS: ReadonlySet<string> = new Set([
+  'Dashboard',
+  'Bid screen, empty',
+  'Bid screen, a bid in the list',
+  'Bid screen, special mode',
+]);
+export const CONTENT_SHARE = 0.5;
 
 /** A per-player request that must be taken; gives the id of what it made. */
 async function made(sandbox: Sandbox, player: ApiPlayer, path: string, form: Record<string, string> | FormData): Promise<string> {
@@ -77,9 +89,22 @@ const card = (page: Page, title: string) => shown(page.getByRole('button', { nam
  * it shows what it is checked with.
  */
 export async function walkScreens(page: Page, at: (screen: string) => Promise<void>): Promise<void> {
-  await logInToDashboard(page);
+  await shown(page.getByPlaceholder('Phone Number')).waitFor();
+  await at('Phone number');
+  await logIn(page, DEMO.phone, DEMO.password);
+  await shown(page.getByRole('button', { name: 'Get it' })).waitFor();
+  await at('Welcome dialog');
+  await dismissWelcome(page);
   await shown(page.getByTestId(/^market-card-/)).first().waitFor();
   await at('Dashboard');
+  await button(page, 'Open menu').click();
+  await shown(page.getByTestId('drawer').getByText(/^Since /)).waitFor();
+  await at('Drawer');
+  await shown(page.getByTestId('drawer').getByRole('button', { name: 'Time Table', exact: true })).click();
+  await shown(page.getByText('RAJDHANI NIGHT', { exact: true })).waitFor();
+  await at('Time table');
+  await pressBack(page);
+  await shown(page.getByText('ADD MONEY')).waitFor();
   await scrollTo(page, MARKET);
   await at('Dashboard, scrolled to an open market');
 

@@ -11,6 +11,11 @@ import { crowdedTapTargets } from '../axe';
 const page_ = (body: string) =>
   `<!doctype html><html lang="en"><head><style>body{margin:0;font:16px sans-serif} [dir=auto]{display:block}</style></head><body>${body}</body></html>`;
 
+/** A dialog over the whole viewport: its scrim, a button named as Paper names it, and the card. */
+const DIALOG =
+  '<div style="position:fixed;inset:0;background:rgba(0,0,0,0.4)"><div role="button" aria-label="Close modal" style="position:absolute;inset:0"></div>' +
+  '<div role="dialog" style="position:absolute;top:40px;left:20px;width:160px;background:white"><button>Get it</button></div></div>';
+
 describe('layoutFaults', () => {
   let browser: Browser;
   let page: Page;
@@ -88,11 +93,60 @@ describe('layoutFaults', () => {
       body: '<div style="position:relative;background:#06574b"><div dir="auto" style="color:white">Parvoli 365</div><div role="button" aria-label="Open menu" style="position:absolute;inset:0"></div></div>',
       faults: [],
     },
+    {
+      name: 'a page held behind an open dialog and its scrim',
+      body: `<div inert><button>Play Game</button></div>${DIALOG}`,
+      faults: [],
+    },
+    {
+      name: 'a page under a dialog that is not held',
+      body: `<div><button>Play Game</button></div>${DIALOG}`,
+      faults: ['covered: Play Game'],
+    },
+    {
+      name: 'a row scrolled past the painted panel its list lies in',
+      body: '<div style="background:white;height:100px;overflow:hidden"><div style="overflow-y:auto;height:100px"><div style="height:250px"></div><div dir="auto">Sign Up</div></div></div>',
+      faults: [],
+    },
+    {
+      name: 'a label that spills out of its pill in a list that scrolls',
+      body: '<div style="overflow-y:auto;height:100px"><div style="background:#06574b;width:60px;height:30px"><div dir="auto" style="width:120px;color:white">EASY MODE</div></div><div style="height:250px"></div></div>',
+      faults: ['spills: EASY MODE'],
+    },
   ];
   for (const c of cases) {
     test(`${c.name}: ${c.faults.length === 0 ? 'nothing' : c.faults.join(', ')}`, async () => {
       await page.setContent(page_(c.body));
       assert.deepEqual(await layoutFaults(page), c.faults);
+    });
+  }
+
+  // The viewport is 300 high; the content must have half of it to scroll in.
+  const bars = (fixed: number, list: string) =>
+    `<div style="display:flex;flex-direction:column;height:300px"><div style="height:${fixed}px;background:#eee"></div>${list}</div>`;
+  const LIST = '<div data-testid="list" style="overflow-y:auto;flex:1"><div style="height:600px"></div></div>';
+  const roomCases: { name: string; body: string; faults: string[] }[] = [
+    { name: 'a list under tall fixed bars', body: bars(200, LIST), faults: ['cramped: list, 33% of the height (100 of 300 px)'] },
+    { name: 'a list with half the height', body: bars(150, LIST), faults: [] },
+    { name: 'a list with room but nothing yet to scroll', body: bars(100, '<div data-testid="list" style="overflow-y:auto;flex:1"></div>'), faults: [] },
+    {
+      name: 'a tall list cut short by a box that clips it',
+      body: '<div style="height:120px;overflow:hidden"><div data-testid="list" style="overflow-y:auto;height:300px"><div style="height:600px"></div></div></div>',
+      faults: ['cramped: list, 40% of the height (120 of 300 px)'],
+    },
+    {
+      name: 'a list two thirds below the viewport',
+      body: '<div data-testid="list" style="position:fixed;top:200px;height:300px;overflow-y:auto"><div style="height:600px"></div></div>',
+      faults: ['cramped: list, 33% of the height (100 of 300 px)'],
+    },
+    { name: 'a page that scrolls as a whole', body: '<div style="height:250px;background:#eee"></div><div style="height:600px"></div>', faults: [] },
+    { name: 'a list under an open dialog, the page held', body: `<div inert>${bars(100, LIST)}</div>${DIALOG}`, faults: ['cramped: nothing, 0% of the height (0 of 300 px)'] },
+    { name: 'nothing that scrolls', body: '<div style="height:100px"></div>', faults: ['cramped: nothing, 0% of the height (0 of 300 px)'] },
+  ];
+  for (const c of roomCases) {
+    test(`room, ${c.name}: ${c.faults.length === 0 ? 'enough' : c.faults.join(', ')}`, async () => {
+      await page.setContent(page_(c.body));
+      assert.deepEqual(await layoutFaults(page, { room: 0.5 }), c.faults);
     });
   }
 

@@ -278,6 +278,43 @@ describe('DashboardScreen money buttons', () => {
   });
 });
 
+describe('DashboardScreen lead (banner, ticker, money buttons)', () => {
+  const scrolls = (screen: Screen) => within(screen.getByTestId('market-grid')).queryByTestId('dashboard-lead') !== null;
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+
+  // Fixed over the markets, it left them a quarter of a small or turned phone.
+  it.each<[string, number, number, number, boolean]>([
+    ['a tall phone', 390, 844, 1, false],
+    ['a small phone', 320, 568, 1, true],
+    ['a phone turned sideways', 844, 390, 1, true],
+    ['a tall phone, text doubled', 390, 844, 2, true],
+  ])('on %s (%d × %d, text ×%d), before it is measured, scrolls with the markets: %s', async (_case, width, height, fontScale, expected) => {
+    await withWindow({ width, height, scale: 2, fontScale }, async () => {
+      const screen = await open(setup());
+      expect(scrolls(screen)).toBe(expected);
+    });
+  });
+
+  // Measured, it stays fixed only while the markets keep half the window under it.
+  it.each<[string, number, number, number, boolean]>([
+    ['leaves the markets half the window', 844, 722, 264, false],
+    ['would leave them less', 844, 722, 320, true],
+    ['fits a window guessed too short', 680, 560, 200, false],
+  ])('%s (window %d high, page %d, lead %d): scrolls %s', async (_case, height, main, lead, expected) => {
+    await withWindow({ width: 390, height, scale: 2, fontScale: 1 }, async () => {
+      const screen = await open(setup());
+      let page = screen.getByTestId('market-grid');
+      while (page.props.role !== 'main' && page.parent) page = page.parent;
+      await fireEvent(page, 'layout', layout(main));
+      await fireEvent(screen.getByTestId('dashboard-lead'), 'layout', layout(lead));
+      expect(scrolls(screen)).toBe(expected);
+      // Moved, it measures the same: the answer holds.
+      await fireEvent(screen.getByTestId('dashboard-lead'), 'layout', layout(lead));
+      expect(scrolls(screen)).toBe(expected);
+    });
+  });
+});
+
 describe('DashboardScreen cards', () => {
   const closedColor = { color: colors.danger };
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -7,6 +7,7 @@ import {
   View,
   useWindowDimensions,
   type ImageSourcePropType,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -332,25 +333,28 @@ export function DashboardScreen() {
 
   // Each part follows its own fields, so a market answer or a wallet update draws only
   // the part that shows it.
-  // Narrow in text (200% zoom, text doubled), the banner, ticker and money buttons would
-  // leave the markets no room: they scroll away with them.
   const narrow = useNarrowText();
+  const room = useLeadRoom(H);
+  // Where the banner, ticker and money buttons would leave the markets less than half the
+  // window (a small phone, one turned sideways, 200% zoom, text doubled) they scroll away
+  // with them; narrow in text the balance line under the brand does too.
+  const leadScrolls = narrow || room.leadScrolls;
   const lead = (
-    <>
-      {/* Above the cards it lies within the grid's margins. */}
-      <BannerCarousel slides={BANNER_SLIDES} width={narrow ? W - 2 * GRID_MARGIN * W : W} height={0.2 * H} paused={!shown} />
+    <View testID="dashboard-lead" onLayout={room.onLeadLayout}>
+      {narrow ? <TopActions holder={holder} W={W} H={H} line /> : null}
+      <BannerCarousel slides={BANNER_SLIDES} width={W} height={0.2 * H} paused={!shown} />
       <TickerStrip W={W} H={H} paused={!shown} />
       <MoneyButtons holder={holder} W={W} />
-    </>
+    </View>
   );
   return (
     <View style={styles.screen}>
       {/* The drawer and the welcome dialog each keep this out of reach while they cover it. */}
       <PageBehind layer="drawer" style={styles.flex}>
-        <TopBar holder={holder} W={W} />
-        <View role="main" style={styles.flex}>
-          {narrow ? null : lead}
-          <MarketGrid holder={holder} W={W} H={H} lead={narrow ? lead : undefined} />
+        <TopBar holder={holder} W={W} H={H} withActions={!narrow} />
+        <View role="main" style={styles.flex} onLayout={room.onMainLayout}>
+          {leadScrolls ? null : lead}
+          <MarketGrid holder={holder} W={W} H={H} lead={leadScrolls ? lead : undefined} />
         </View>
         <BottomBar holder={holder} />
       </PageBehind>
@@ -361,6 +365,24 @@ export function DashboardScreen() {
   );
 }
 
+/** Below this window height the lead is taken to scroll until it has been measured. */
+const SHORT_WINDOW = 700;
+
+/**
+ * Whether the lead over the markets should scroll with them: once the page under the top
+ * bar and the lead have been measured, when the lead would leave the markets less than
+ * half the window; before that, on a short window. Both heights are the same wherever
+ * the lead is drawn, so moving it never turns the answer round.
+ */
+function useLeadRoom(H: number) {
+  const [main, setMain] = useState(0);
+  const [lead, setLead] = useState(0);
+  const onMainLayout = useCallback((e: LayoutChangeEvent) => setMain(e.nativeEvent.layout.height), []);
+  const onLeadLayout = useCallback((e: LayoutChangeEvent) => setLead(e.nativeEvent.layout.height), []);
+  const leadScrolls = main > 0 && lead > 0 ? main - lead - styles.marketArea.marginTop < H / 2 : H < SHORT_WINDOW;
+  return { leadScrolls, onMainLayout, onLeadLayout };
+}
+
 const BANNER_SLIDES: readonly ImageSourcePropType[] = [images.banner];
 /** The market grid's side margins, a fraction of the width. */
 const GRID_MARGIN = 0.03;
@@ -368,15 +390,13 @@ const GRID_MARGIN = 0.03;
 const GRID_GAP = spacing.sm;
 const NO_MARKETS: readonly Market[] = [];
 
-const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenState; W: number }) {
-  const { isWalletLoading, walletAmount } = useHolderSlice(holder, (s) => ({
-    isWalletLoading: s.isWalletLoading,
-    walletAmount: s.walletAmount,
-  }));
+const TopBar = memo(function TopBar({ holder, W, H, withActions }: { holder: _DashboardScreenState; W: number; H: number; withActions: boolean }) {
   // The brand is the dashboard's title: the focus lands on it when the dashboard comes on top.
   const brand = useRef<Text>(null);
   const menuOpener = useOpener();
   useTitleFocus(brand);
+  // Sized on a phone held upright: turned sideways the bar keeps that size.
+  const upright = Math.min(W, H);
   return (
     <SafeAreaView edges={['top']} style={styles.topBar} role="banner">
       <View style={styles.topRow}>
@@ -384,7 +404,7 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
             "Open menu" while the brand stays text of its own. */}
         <View style={[styles.chip, styles.brandChip]}>
           <Icon name="menu" size={22} color={colors.onPrimary} />
-          <Text ref={brand} style={[styles.brand, { fontSize: 0.045 * W }]} numberOfLines={1} accessibilityRole="header">
+          <Text ref={brand} style={[styles.brand, { fontSize: 0.045 * upright }]} numberOfLines={1} accessibilityRole="header">
             {'Parvoli '}
             <Text style={styles.brandAccent}>365</Text>
           </Text>
@@ -397,26 +417,40 @@ const TopBar = memo(function TopBar({ holder, W }: { holder: _DashboardScreenSta
           />
         </View>
         {/* At the right; on a line of its own under the brand when both do not fit. */}
-        <View style={styles.topActions}>
-          <View style={[styles.chip, styles.walletChip]}>
-            <StillImage source={images.wallet} style={styles.walletImage} />
-            <WalletAmount loading={isWalletLoading} amount={walletAmount} fontSize={0.032 * W} />
-          </View>
-          <IconButton
-            icon="refresh"
-            iconColor={colors.onPrimary}
-            containerColor="rgba(255,255,255,0.18)"
-            size={20}
-            style={styles.roundButton}
-            accessibilityLabel="Refresh"
-            onPress={() => void holder._reloadData()}
-          />
-          <View accessible accessibilityRole="image" accessibilityLabel="Notifications" style={styles.bell}>
-            <Icon name="bell" size={24} color={colors.onPrimary} />
-          </View>
-        </View>
+        {withActions ? <TopActions holder={holder} W={W} H={H} line={false} /> : null}
       </View>
     </SafeAreaView>
+  );
+});
+
+/**
+ * The balance, refresh and bell. Narrow in text they are a line of their own in the
+ * bar's colour, at the head of what scrolls, so the bar over the markets is one line.
+ */
+const TopActions = memo(function TopActions({ holder, W, H, line }: { holder: _DashboardScreenState; W: number; H: number; line: boolean }) {
+  const { isWalletLoading, walletAmount } = useHolderSlice(holder, (s) => ({
+    isWalletLoading: s.isWalletLoading,
+    walletAmount: s.walletAmount,
+  }));
+  return (
+    <View style={[styles.topActions, line ? styles.topActionsLine : null]}>
+      <View style={[styles.chip, styles.walletChip]}>
+        <StillImage source={images.wallet} style={styles.walletImage} />
+        <WalletAmount loading={isWalletLoading} amount={walletAmount} fontSize={0.032 * Math.min(W, H)} />
+      </View>
+      <IconButton
+        icon="refresh"
+        iconColor={colors.onPrimary}
+        containerColor="rgba(255,255,255,0.18)"
+        size={20}
+        style={styles.roundButton}
+        accessibilityLabel="Refresh"
+        onPress={() => void holder._reloadData()}
+      />
+      <View accessible accessibilityRole="image" accessibilityLabel="Notifications" style={styles.bell}>
+        <Icon name="bell" size={24} color={colors.onPrimary} />
+      </View>
+    </View>
   );
 });
 
@@ -501,7 +535,9 @@ const MarketGrid = memo(function MarketGrid({
     [now, openPlay, cellWidth, cellHeight],
   );
   return (
-    <View style={[styles.marketArea, { marginHorizontal: gridMargin }]}>
+    // Scrolling with a lead, the grid spans the width, so the lead does as it does standing
+    // over the grid; the cards keep their margins inside it.
+    <View style={lead ? styles.flex : [styles.marketArea, { marginHorizontal: gridMargin }]}>
       <CardGrid
         testID="market-grid"
         items={isLoading ? NO_MARKETS : markets}
@@ -512,11 +548,11 @@ const MarketGrid = memo(function MarketGrid({
         // About three rows on a phone: a screenful.
         initialCount={4 * columns}
         estimatedRowHeight={cellHeight}
-        contentContainerStyle={styles.gridContent}
+        contentContainerStyle={lead ? [styles.gridContent, { paddingHorizontal: gridMargin }] : styles.gridContent}
         refreshing={isRefreshing}
         onRefresh={() => void holder._onPullToRefresh()}
         refreshColor={colors.primary}
-        header={lead ? <View style={styles.gridLead}>{lead}</View> : undefined}
+        header={lead ? <View style={[styles.gridLead, { marginHorizontal: -gridMargin }]}>{lead}</View> : undefined}
         empty={
           isLoading ? (
             <View style={[styles.centred, { height: 0.4 * H }]}>
@@ -630,6 +666,13 @@ const styles = StyleSheet.create({
     minHeight: 58,
   },
   topActions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  topActionsLine: {
+    marginLeft: 0,
+    justifyContent: 'flex-end',
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.smPlus,
+    paddingBottom: spacing.xsPlus,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -652,7 +695,8 @@ const styles = StyleSheet.create({
   moneyColumn: { flexDirection: 'column' },
   marketArea: { flex: 1, marginTop: spacing.smPlus },
   gridContent: { flexGrow: 1, paddingBottom: spacing.md, paddingTop: spacing.xxs },
-  gridLead: { marginBottom: spacing.smPlus },
+  // As far below the lead as the grid stands below it when the lead is fixed.
+  gridLead: { marginBottom: spacing.smPlus, marginTop: -spacing.xxs },
   barImage: { width: 26, height: 26, resizeMode: 'contain' },
   homeCircle: {
     width: 46,

@@ -45,6 +45,7 @@ import { TickBoard, TickChip } from '../ui/tick_chip';
 import { TickGrid } from '../ui/tick_grid';
 import { TickGroups, type TickGroup } from '../ui/tick_groups';
 import { images } from '../ui/images';
+import { useNarrowText } from '../ui/text_scale';
 import { MIN_TAP, colors, shadow, spacing, type } from '../ui/theme';
 
 export const EASY_MODE = 'EASY MODE';
@@ -393,6 +394,9 @@ const GamePlayFrame = memo(function GamePlayFrame({ holder }: { holder: _GamePla
     walletAmount: s.walletAmount,
     isWalletLoading: s.isWalletLoading,
   }));
+  // Narrow in text the balance and the mode buttons would take the bar and half the page
+  // over the list: they scroll with it, over the entry card.
+  const narrow = useNarrowText();
   return (
     <View style={styles.screen}>
       <GameAppBar
@@ -400,9 +404,10 @@ const GamePlayFrame = memo(function GamePlayFrame({ holder }: { holder: _GamePla
         onBack={holder.onBack}
         walletAmount={walletAmount}
         isWalletLoading={isWalletLoading}
+        withBalance={!narrow}
       />
       <View role="main" style={styles.column}>
-        <ModeBar holder={holder} />
+        {narrow ? null : <ModeBar holder={holder} />}
         <View style={styles.column}>
           <TableList holder={holder} />
         </View>
@@ -457,13 +462,33 @@ const TableList = memo(function TableList({ holder }: { holder: _GamePlayScreenS
 /** The list's header; the list hands it no props, so it finds the holder itself. */
 function ListTop() {
   const holder = useHolder();
+  const narrow = useNarrowText();
   return (
     <>
+      {narrow ? (
+        <>
+          <ListBalance holder={holder} />
+          <ModeBar holder={holder} />
+        </>
+      ) : null}
       <EntryCard holder={holder} />
       <BidTableHeader />
     </>
   );
 }
+
+/** The balance at the head of the list, where the app bar has no room for it. */
+const ListBalance = memo(function ListBalance({ holder }: { holder: _GamePlayScreenState }) {
+  const { walletAmount, isWalletLoading } = useHolderSlice(holder, (s) => ({
+    walletAmount: s.walletAmount,
+    isWalletLoading: s.isWalletLoading,
+  }));
+  return (
+    <View style={styles.balanceLine}>
+      <WalletPill loading={isWalletLoading} amount={walletAmount} />
+    </View>
+  );
+});
 
 /** The card of the chosen mode; special mode only for the seven known game types. */
 const EntryCard = memo(function EntryCard({ holder }: { holder: _GamePlayScreenState }) {
@@ -624,18 +649,20 @@ const GameAppBar = memo(function GameAppBar({
   onBack,
   walletAmount,
   isWalletLoading,
+  withBalance,
 }: {
   title: string;
   onBack: () => void;
   walletAmount: number;
   isWalletLoading: boolean;
+  withBalance: boolean;
 }) {
   return (
     <AppBar
       title={title}
       titleSize={18}
       onBack={onBack}
-      right={<WalletPill loading={isWalletLoading} amount={walletAmount} />}
+      right={withBalance ? <WalletPill loading={isWalletLoading} amount={walletAmount} /> : undefined}
     />
   );
 });
@@ -653,6 +680,7 @@ const cardShadow = shadow(2, 0.08, 6, 2);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { flex: 1 },
+  balanceLine: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: colors.surface, paddingVertical: spacing.xs },
   card: {
     backgroundColor: colors.surface,
     margin: CARD_MARGIN,

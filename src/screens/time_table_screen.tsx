@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { WEB_FOCUSABLE } from '../ui/dom';
+import { useNarrowText } from '../ui/text_scale';
 import { ScreenScaffold } from '../ui/screen_scaffold';
 import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
 
@@ -33,26 +34,32 @@ export const timeTableEntries: readonly TimeTableEntry[] = Object.freeze([
 const HEADINGS = ['Game Name', 'Open Time', 'Close Time'];
 
 export function TimeTableScreen() {
+  // Three abreast, a narrow window (200% zoom, text doubled) broke the names mid-word and
+  // pushed the times past its edge: the name takes a line of its own over the two times.
+  const narrow = useNarrowText();
+  const column = [styles.column, narrow ? styles.columnHalf : null];
+  const first = [styles.column, narrow ? styles.columnWhole : null];
+  const row = [styles.row, narrow ? styles.rowWrapped : null];
   return (
     <ScreenScaffold title="Time Table" appBar="transparent" backInCircle titleSize={22}>
       <ScrollView contentContainerStyle={styles.page} focusable={WEB_FOCUSABLE}>
         <View role="table" accessibilityLabel="Time Table" style={styles.table}>
-          <View role="row" style={styles.heading}>
-            {HEADINGS.map((h) => (
-              <Text key={h} role="columnheader" style={[styles.column, styles.headingText]}>
+          <View role="row" style={[styles.heading, narrow ? styles.rowWrapped : null]}>
+            {HEADINGS.map((h, i) => (
+              <Text key={h} role="columnheader" style={[i === 0 ? first : column, styles.headingText]}>
                 {h}
               </Text>
             ))}
           </View>
           {timeTableEntries.map((e) => (
-            <View key={e.game} role="row" style={styles.row}>
-              <Text role="rowheader" style={[styles.column, styles.game]}>
+            <View key={e.game} role="row" style={row}>
+              <Text role="rowheader" style={[first, styles.game]}>
                 {e.game}
               </Text>
-              <Text role="cell" style={[styles.column, styles.time]}>
+              <Text role="cell" style={[column, styles.time]}>
                 {e.open}
               </Text>
-              <Text role="cell" style={[styles.column, styles.time]}>
+              <Text role="cell" style={[column, styles.time]}>
                 {e.close}
               </Text>
             </View>
@@ -76,6 +83,9 @@ const styles = StyleSheet.create({
   },
   headingText: { ...type.label, fontWeight: 'bold', color: colors.onPrimary },
   column: { flex: 1, textAlign: 'center', paddingHorizontal: spacing.xs },
+  columnWhole: { flexBasis: '100%' },
+  columnHalf: { flexBasis: '50%' },
+  rowWrapped: { flexWrap: 'wrap', alignContent: 'center', paddingVertical: spacing.xs, rowGap: spacing.xxs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -19,7 +19,8 @@ export function AccountScaffold({ title, headerHeight, children }: { title: stri
         colors={gradients.accountBand}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.header, { height: headerHeight }]}
+        // At least its height: larger text makes it taller rather than run out of it.
+        style={[styles.header, { minHeight: headerHeight }]}
       >
         <SafeAreaView edges={['top']} style={styles.headerRow} role="banner">
           <View style={styles.headerBar} />
@@ -39,10 +40,10 @@ export function AccountScaffold({ title, headerHeight, children }: { title: stri
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.secondary },
-  header: { justifyContent: 'flex-end', paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl },
+  header: { justifyContent: 'flex-end', paddingHorizontal: spacing.xl, paddingTop: spacing.md, paddingBottom: spacing.xxxl },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerBar: { width: 5, height: 48, backgroundColor: colors.onSurface, borderRadius: 3, marginRight: spacing.md },
-  headerTitle: { ...type.display, color: colors.onSurface, lineHeight: 28 },
+  headerTitle: { ...type.display, flexShrink: 1, color: colors.onSurface, lineHeight: 28 },
   panel: {
     flex: 1,
     marginTop: -spacing.xl,

@@ -211,7 +211,10 @@ const styles = StyleSheet.create({
     gap: spacing.xsPlus,
     marginRight: spacing.sm,
     paddingHorizontal: spacing.md,
-    height: 34,
+    // Grows with its text: a font with a taller "₹" (Noto, as phones have) or larger
+    // text would spill out of a fixed height.
+    minHeight: 34,
+    paddingVertical: spacing.xxs,
     borderRadius: 17,
     backgroundColor: 'rgba(6, 87, 75, 0.1)',
     borderWidth: 1,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, type IconName } from './components';
+import { useNarrowText } from './text_scale';
 import { colors, spacing, type } from './theme';
 
 export interface DrawerMenuEntry {
@@ -47,6 +48,7 @@ export function DrawerMenu({
  * it; a spinner until they are known.
  */
 export function DrawerPerson({ person }: { person: { name: string; detail: string; note: string } | null }) {
+  const narrow = useNarrowText();
   if (person === null) {
     return (
       <View style={styles.personLoading}>
@@ -54,18 +56,16 @@ export function DrawerPerson({ person }: { person: { name: string; detail: strin
       </View>
     );
   }
+  // The texts wrap rather than end in an ellipsis; narrow in text (200% zoom, text
+  // doubled) they stand under the avatar, where the drawer's whole width is theirs.
   return (
-    <View style={styles.person}>
+    <View style={[styles.person, narrow ? styles.personNarrow : null]}>
       <View style={styles.avatar}>
         <Icon name="account" size={34} color={colors.onPrimary} />
       </View>
-      <View style={styles.body}>
-        <Text style={styles.personName} numberOfLines={1}>
-          {person.name}
-        </Text>
-        <Text style={styles.personDetail} numberOfLines={1}>
-          {person.detail}
-        </Text>
+      <View style={narrow ? styles.personTexts : styles.body}>
+        <Text style={styles.personName}>{person.name}</Text>
+        <Text style={styles.personDetail}>{person.detail}</Text>
         <Text style={styles.personNote}>{person.note}</Text>
       </View>
     </View>
@@ -122,6 +122,8 @@ const styles = StyleSheet.create({
   logoutLabel: { ...type.title, color: colors.primary },
   personLoading: { height: 96, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   person: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, gap: spacing.mdPlus, backgroundColor: colors.surface },
+  personTexts: { alignSelf: 'stretch' },
+  personNarrow: { flexDirection: 'column', alignItems: 'flex-start', padding: spacing.md, gap: spacing.sm },
   avatar: {
     width: 60,
     height: 60,

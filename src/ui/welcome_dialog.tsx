@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { ModalDialog } from './modal_dialog';
+import { useNarrowText } from './text_scale';
 import { MIN_TAP, colors, gradients, spacing, type } from './theme';
 
 const LIMIT_ROWS: readonly [string, string][] = [
@@ -53,6 +54,8 @@ export const WelcomeDialogHost = memo(function WelcomeDialogHost(props: WelcomeD
  * takes for the close icon, end it (onClose).
  */
 function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogProps) {
+  // Narrow in text the card takes more of the width.
+  const narrow = useNarrowText();
   return (
     <ModalDialog
       visible={visible}
@@ -60,7 +63,7 @@ function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogPro
       testID="welcome-dialog"
       onBack={onGone}
       onEscape={onClose}
-      style={styles.dialog}
+      style={[styles.dialog, narrow ? styles.dialogNarrow : null]}
     >
       <LinearGradient
         colors={gradients.celebration}
@@ -113,6 +116,7 @@ function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogPro
 const styles = StyleSheet.create({
   dialogCloseButton: { width: MIN_TAP, height: MIN_TAP },
   dialog: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  dialogNarrow: { marginHorizontal: spacing.sm },
   dialogCard: { borderRadius: 22, overflow: 'hidden' },
   dialogContent: { padding: spacing.lg, paddingTop: spacing.sm, alignItems: 'stretch' },
   dialogClose: { alignItems: 'flex-end', marginRight: -spacing.smPlus },
@@ -128,10 +132,11 @@ const styles = StyleSheet.create({
   dialogBandText: { ...type.body, color: colors.onPrimary, fontWeight: '600', textAlign: 'center', lineHeight: 20 },
   dialogBrand: { ...type.subheading, marginTop: spacing.md, color: colors.onPrimary, textAlign: 'center' },
   dialogPanel: { marginTop: spacing.md, backgroundColor: colors.surface, borderRadius: 14, paddingHorizontal: spacing.mdPlus, paddingVertical: spacing.smPlus },
-  dialogRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.xs },
+  // Where label and value do not fit abreast, the value goes under the label, at the right.
+  dialogRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', paddingVertical: spacing.xs },
   dialogRowLabel: { ...type.small, color: colors.onSurfaceVariant, flexShrink: 1 },
-  detailValue: { ...type.small, color: colors.danger, fontWeight: 'bold', marginLeft: spacing.sm },
-  rateValue: { ...type.small, color: colors.success, fontWeight: 'bold', marginLeft: spacing.sm },
+  detailValue: { ...type.small, color: colors.danger, fontWeight: 'bold', marginLeft: 'auto', paddingLeft: spacing.sm },
+  rateValue: { ...type.small, color: colors.success, fontWeight: 'bold', marginLeft: 'auto', paddingLeft: spacing.sm },
   dialogHeading: {
     ...type.label,
     marginTop: spacing.smPlus,
