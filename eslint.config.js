@@ -1,4 +1,6 @@
 /* global __dirname */
+const fs = require('node:fs');
+const path = require('node:path');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The app's layers, lowest first; a layer may import the ones below it, never one above:
@@ -29,13 +31,28 @@ const zones = Object.entries(above).flatMap(([layer, forbidden]) => [
   { target: src(layer), from: src('testing'), message: 'The test helpers are for tests only.' },
 ]);
 
+// A screen's own parts live in a folder named after it (src/screens/dashboard/ beside
+// dashboard_screen.tsx): only that screen and the folder itself import them.
+const screensDir = path.join(__dirname, 'src', 'screens');
+const screenFolders = fs.readdirSync(screensDir, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+const screenFiles = fs.readdirSync(screensDir).filter((f) => /_screen\.tsx$/.test(f));
+const folderZones = screenFolders.map((folder) => ({
+  target: [
+    ...screenFiles.filter((f) => f !== `${folder}_screen.tsx`).map((f) => `./src/screens/${f}`),
+    ...screenFolders.filter((other) => other !== folder).map((other) => `./src/screens/${other}/**`),
+    './src/navigation/**',
+  ],
+  from: `./src/screens/${folder}`,
+  message: `Only ${folder}_screen.tsx uses the parts in src/screens/${folder}/: share a part by moving it to src/ui.`,
+}));
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', 'node_modules/**', '.expo/**', '.sandbox/**', '.e2e/**'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones }] },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...zones, ...folderZones] }] },
   },
   {
     // A view reads its holder's state through useHolderSlice, which follows exactly what

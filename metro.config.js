@@ -1,12 +1,12 @@
 // Paper loads the full Material Community Icons map by its module path; the browser
-// and phone builds get the app's subset of that family instead (src/ui/icons.tsx).
+// and phone builds get the app's subset of that family instead (src/ui/tokens/icons.tsx).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// The cut icon font the browser loads (src/ui/icon_font.web.ts).
+// The cut icon font the browser loads (src/ui/tokens/icon_font.web.ts).
 config.resolver.assetExts.push('woff2');
-const iconSubset = path.join(__dirname, 'src', 'ui', 'icons.tsx');
+const iconSubset = path.join(__dirname, 'src', 'ui', 'tokens', 'icons.tsx');
 // Paper tries each of these names in turn; every one must lead to the subset.
 const FULL_FAMILY = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',

@@ -1,6 +1,6 @@
-// Writes src/ui/color_scheme.ts: the Material 3 light scheme of the app's fixed seed,
+// Writes src/ui/tokens/color_scheme.ts: the Material 3 light scheme of the app's fixed seed,
 // computed here once so the colour library stays out of the app bundle.
-// src/ui/color_scheme.test.ts fails when the file no longer matches the library.
+// src/ui/tokens/color_scheme.test.ts fails when the file no longer matches the library.
 //
 //   npx tsx scripts/color_scheme.ts
 import { writeFileSync } from 'node:fs';
@@ -62,7 +62,7 @@ export function schemeFromSeed(seed: number) {
 }
 
 function write(): void {
-  const out = path.join(__dirname, '..', 'src', 'ui', 'color_scheme.ts');
+  const out = path.join(__dirname, '..', 'src', 'ui', 'tokens', 'color_scheme.ts');
   const hex = `0x${SEED.toString(16)}`;
   writeFileSync(
     out,

@@ -1,12 +1,12 @@
 // Cuts the one icon family the app draws (Material Community Icons) to the glyphs it
-// names: src/ui/icon_glyphs.ts (name to code point) and the font itself, as WOFF2 for
+// names: src/ui/tokens/icon_glyphs.ts (name to code point) and the font itself, as WOFF2 for
 // the browser and TrueType for the phone (assets/fonts/). A name counts as used where
 // icons are named:
 //   - a JSX `name=` or `icon=` prop, in the app's sources and in the Paper components
 //     the app imports (they draw icons of their own: a snackbar's close cross);
 //   - an object's `icon:` field (the status tables of src/logic, which know no UI type);
 //   - any other literal that the type checker sees going where an `IconName` is expected.
-// src/ui/icons.test.ts fails when a used name is missing from the map or the font files:
+// src/ui/tokens/icons.test.ts fails when a used name is missing from the map or the font files:
 // run this again after adding an icon.
 //
 //   npx tsx scripts/icon_subset.ts
@@ -19,9 +19,9 @@ const ROOT = path.resolve(__dirname, '..');
 const FAMILY = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 export const FULL_GLYPH_MAP = path.join(FAMILY, 'glyphmaps/MaterialCommunityIcons.json');
 const FULL_FONT = path.join(FAMILY, 'Fonts/MaterialCommunityIcons.ttf');
-export const SUBSET_MODULE = path.join(ROOT, 'src/ui/icon_glyphs.ts');
-const ICONS_MODULE = path.join(ROOT, 'src/ui/icons.tsx');
-/** The cut font: WOFF2 in the browser, TrueType on a phone (src/ui/icon_font*.ts). */
+export const SUBSET_MODULE = path.join(ROOT, 'src/ui/tokens/icon_glyphs.ts');
+const ICONS_MODULE = path.join(ROOT, 'src/ui/tokens/icons.tsx');
+/** The cut font: WOFF2 in the browser, TrueType on a phone (src/ui/tokens/icon_font*.ts). */
 export const FONT_FILES = {
   web: path.join(ROOT, 'assets/fonts/icons.woff2'),
   phone: path.join(ROOT, 'assets/fonts/icons.ttf'),

@@ -29,14 +29,18 @@ describe('the layers', () => {
     ['platform', 'src/platform/planted.ts', '../navigation/later_screens', 'platform sits below navigation'],
     ['screens', 'src/screens/planted.tsx', '../navigation/stack_screens', 'screens sits below navigation'],
     ['api', 'src/api/planted.ts', '../state/screen_state', 'api sits below state'],
-    ['state', 'src/state/planted.ts', '../ui/theme', 'state sits below ui'],
+    ['state', 'src/state/planted.ts', '../ui/tokens/theme', 'state sits below ui'],
     ['ui', 'src/ui/planted.tsx', '../screens/login_screen', 'ui sits below screens'],
     ['screens', 'src/screens/planted.tsx', '../navigation/app_navigator', 'screens sits below navigation'],
-    ['platform', 'src/platform/planted.ts', '../ui/theme', 'platform sits below ui'],
+    ['platform', 'src/platform/planted.ts', '../ui/tokens/theme', 'platform sits below ui'],
     ['platform', 'src/platform/planted.ts', '../state/screen_state', 'platform sits below state'],
     ['platform', 'src/platform/planted.ts', '../screens/login_screen', 'platform sits below screens'],
     ['navigation', 'src/navigation/planted.tsx', '../main', 'Nothing imports the entry'],
     ['ui', 'src/ui/planted.tsx', '../testing/fake_services', 'The test helpers are for tests only'],
+    ['ui', 'src/ui/controls/planted.tsx', '../../screens/dashboard/game_card', 'ui sits below screens'],
+    ['another screen', 'src/screens/funds_screen.tsx', './dashboard/game_card', 'Only dashboard_screen.tsx uses'],
+    ["another screen's folder", 'src/screens/game_play/planted.tsx', '../dashboard/game_card', 'Only dashboard_screen.tsx uses'],
+    ['the stack', 'src/navigation/planted.tsx', '../screens/game_play/tick_grid', 'Only game_play_screen.tsx uses'],
   ])('%s importing upwards fails the lint: %s from %s', async (_layer, file, from, complaint) => {
     const errors = await layerErrors(file, from);
     expect(errors).toHaveLength(1);
@@ -52,7 +56,10 @@ describe('the layers', () => {
     ['the stack registers a screen', 'src/navigation/planted.tsx', '../screens/login_screen'],
     ['the entry takes the stack', 'src/main_planted.tsx', './navigation/app_navigator'],
     ['a test sets up with the helpers', 'src/ui/planted.test.tsx', '../testing/fake_services'],
-    ['a test reaches above its layer', 'src/platform/planted.test.tsx', '../ui/theme'],
+    ['a test reaches above its layer', 'src/platform/planted.test.tsx', '../ui/tokens/theme'],
+    ['a screen uses its own folder', 'src/screens/dashboard_screen.tsx', './dashboard/game_card'],
+    ['a folder part uses its neighbour', 'src/screens/dashboard/planted.tsx', './game_card'],
+    ['a screen test reaches any folder', 'src/screens/planted.test.tsx', './game_play/tick_grid'],
   ])('importing downwards passes: %s', async (_name, file, from) => {
     expect(await layerErrors(file, from)).toEqual([]);
   });

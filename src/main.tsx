@@ -15,14 +15,14 @@ import { createAsyncStoragePreferences } from './platform/preferences';
 import { runInteractionQueueOnTimers } from './platform/scheduling';
 import type { Services } from './platform/services';
 import { isLoggedIn } from './state/login_record';
-import { DatePickerHost } from './ui/date_picker_host';
-import MaterialCommunityIcons from './ui/icons';
-import { firstScreenPictures } from './ui/images';
-import { MessageHost } from './ui/message_host';
-import { AppPage } from './ui/page_behind';
-import { paperSettings } from './ui/paper_icon';
-import { TextScaleProbe } from './ui/text_scale';
-import { appTheme } from './ui/theme';
+import { DatePickerHost } from './ui/dialogs/date_picker_host';
+import MaterialCommunityIcons from './ui/tokens/icons';
+import { firstScreenPictures } from './ui/tokens/images';
+import { MessageHost } from './ui/dialogs/message_host';
+import { AppPage } from './ui/dialogs/page_behind';
+import { paperSettings } from './ui/tokens/paper_icon';
+import { TextScaleProbe } from './ui/scaffolds/text_scale';
+import { appTheme } from './ui/tokens/theme';
 
 type AppServices = Services & { messenger: HostedMessenger };
 

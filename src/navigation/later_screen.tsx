@@ -4,9 +4,9 @@
 // draws it at once; opened before that, its frame shows until its script arrives.
 import { createElement, Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { EmptyState } from '../ui/components';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { colors } from '../ui/theme';
+import { EmptyState } from '../ui/controls/components';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { colors } from '../ui/tokens/theme';
 
 export const NOT_LOADED = 'This screen could not be loaded';
 

@@ -28,7 +28,7 @@ import { PaymentMethodScreen } from '../screens/payment_method_screen';
 import { WithdrawFundHistoryScreen } from '../screens/withdraw_fund_history_screen';
 import { WithdrawFundScreen } from '../screens/withdraw_fund_screen';
 
-export { CalendarDialog } from '../ui/calendar_dialog';
+export { CalendarDialog } from '../ui/dialogs/calendar_dialog';
 
 /** The screen of every route the route table puts in this script, and of no other. */
 export const laterScreens: ScreenTable<RoutesIn<'later'>> = {

@@ -1,5 +1,5 @@
 // The date picker service: screens ask through `services.datePicker`; the one host at
-// the app root (DatePickerHost, src/ui/date_picker_host.tsx) draws the calendar and answers.
+// the app root (DatePickerHost, src/ui/dialogs/date_picker_host.tsx) draws the calendar and answers.
 // Not the calendar's own dayOf: logic/calendar.ts carries the date library, which only the
 // calendar's script (fetched after the dashboard) needs.
 import { localDay } from '../logic/dates';

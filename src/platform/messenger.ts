@@ -8,7 +8,7 @@ type Listener = (message: BottomMessage) => void;
 
 export type HostedMessenger = Messenger & { subscribe(l: Listener): () => void };
 
-/** Bottom messages go to the one MessageHost (src/ui/message_host.tsx) mounted at the app root. */
+/** Bottom messages go to the one MessageHost (src/ui/dialogs/message_host.tsx) mounted at the app root. */
 export function createMessenger(): HostedMessenger {
   const listeners = new Set<Listener>();
   return {

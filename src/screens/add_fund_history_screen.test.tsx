@@ -4,7 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json } from '../testing/fake_services';
 import { drawnText, renderWithServices } from '../testing/render';
-import { colors, readableOn, statusColours, tint } from '../ui/theme';
+import { colors, readableOn, statusColours, tint } from '../ui/tokens/theme';
 import { AddFundHistoryScreen } from './add_fund_history_screen';
 
 const record = (over: Record<string, unknown> = {}) => ({

@@ -4,9 +4,9 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { AmountFormScreenState, initialAmountForm, type AmountFormState } from '../state/amount_form';
 import { useScreenHolder } from '../state/screen_state';
-import { AmountFormLayout } from '../ui/amount_form_layout';
-import { PillButton } from '../ui/components';
-import { MIN_TAP, colors, radius, spacing, type } from '../ui/theme';
+import { AmountFormLayout } from '../ui/scaffolds/amount_form_layout';
+import { PillButton } from '../ui/controls/components';
+import { MIN_TAP, colors, radius, spacing, type } from '../ui/tokens/theme';
 
 export class _AddFundScreenState extends AmountFormScreenState<AmountFormState> {
   readonly amountKind = 'deposit';

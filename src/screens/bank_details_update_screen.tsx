@@ -7,10 +7,10 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { walletCustomerId, writeBankDetails } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { PillButton } from '../ui/components';
-import { TextField } from '../ui/fields';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { colors, radius, shadow, spacing, type } from '../ui/theme';
+import { PillButton } from '../ui/controls/components';
+import { TextField } from '../ui/controls/fields';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 interface BankDetailsState {
   holderNameInput: string;

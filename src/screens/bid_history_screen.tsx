@@ -7,10 +7,10 @@ import type { Services } from '../platform/services';
 import { loadList, type LoadFailure } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useScreenHolder } from '../state/screen_state';
-import { LtrText } from '../ui/ltr_text';
-import { ListScreen } from '../ui/list_screen';
-import { StatusBadge } from '../ui/status_badge';
-import { colors, radius, shadow, spacing, type } from '../ui/theme';
+import { LtrText } from '../ui/controls/ltr_text';
+import { ListScreen } from '../ui/lists/list_screen';
+import { StatusBadge } from '../ui/controls/status_badge';
+import { colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 interface BidHistoryState {
   isLoading: boolean;

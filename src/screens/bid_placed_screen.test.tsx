@@ -2,7 +2,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { isolatedLtr as ltr } from '../logic/visible_text';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
-import { readableOn, statusColours, tint } from '../ui/theme';
+import { readableOn, statusColours, tint } from '../ui/tokens/theme';
 import { BidPlacedScreen } from './bid_placed_screen';
 
 const NOW = new Date(2026, 11, 16, 12, 0, 0);

@@ -6,8 +6,8 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { loadList, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useScreenHolder } from '../state/screen_state';
-import { ListScreen } from '../ui/list_screen';
-import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
+import { ListScreen } from '../ui/lists/list_screen';
+import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 interface GameChartListState {
   isLoading: boolean;

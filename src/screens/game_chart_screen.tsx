@@ -1,7 +1,7 @@
 import { useServices } from '../platform/context';
-import { MenuCardList, type MenuCard } from '../ui/menu_card_list';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { colors } from '../ui/theme';
+import { MenuCardList, type MenuCard } from '../ui/lists/menu_card_list';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { colors } from '../ui/tokens/theme';
 
 /** The chart menu; one entry for now. */
 export function GameChartScreen() {

@@ -2,9 +2,9 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { offeredGameTypes, type GameType } from '../logic/game_types';
 import type { ScreenProps } from '../model/routes';
 import { useServices } from '../platform/context';
-import { Icon, type IconName } from '../ui/components';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { colors, shadow, spacing, type } from '../ui/theme';
+import { Icon, type IconName } from '../ui/controls/components';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { colors, shadow, spacing, type } from '../ui/tokens/theme';
 
 export interface GameOption {
   readonly title: GameType;

@@ -1,7 +1,7 @@
 import { fireEvent, getDefaultNormalizer } from '@testing-library/react-native';
 import { createFakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
-import { colors } from '../ui/theme';
+import { colors } from '../ui/tokens/theme';
 import { GameRateScreen } from './game_rate_screen';
 
 const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { WEB_FOCUSABLE } from '../ui/dom';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { colors, radius, shadow, spacing, type } from '../ui/theme';
+import { WEB_FOCUSABLE } from '../ui/web/dom';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 export interface GameRateRow {
   readonly text: string;

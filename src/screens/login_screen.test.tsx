@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json } from '../testing/fake_services';
 import { picturesDrawn, renderWithServices } from '../testing/render';
-import { firstScreenPictures } from '../ui/images';
+import { firstScreenPictures } from '../ui/tokens/images';
 import { LoginScreen } from './login_screen';
 import { PasswordScreen } from './password_screen';
 

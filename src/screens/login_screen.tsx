@@ -5,12 +5,12 @@ import { apiBaseUrl } from '../config/settings';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { AccountScaffold } from '../ui/account_scaffold';
-import { PillButton } from '../ui/components';
-import { TextField } from '../ui/fields';
-import { images } from '../ui/images';
-import { MIN_TAP, colors, shadow, spacing, type } from '../ui/theme';
-import { StillImage } from '../ui/still_image';
+import { AccountScaffold } from '../ui/scaffolds/account_scaffold';
+import { PillButton } from '../ui/controls/components';
+import { TextField } from '../ui/controls/fields';
+import { images } from '../ui/tokens/images';
+import { MIN_TAP, colors, shadow, spacing, type } from '../ui/tokens/theme';
+import { StillImage } from '../ui/controls/still_image';
 
 interface LoginState {
   phone: string;

@@ -8,11 +8,11 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { announceLoadFailure, loadFailureOf, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { AsyncList } from '../ui/async_list';
-import { useOpener } from '../ui/title_focus';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { SpokenText } from '../ui/spoken_text';
-import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
+import { AsyncList } from '../ui/lists/async_list';
+import { useOpener } from '../ui/scaffolds/title_focus';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { SpokenText } from '../ui/controls/spoken_text';
+import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 /** The earliest day the picker offers. */
 export const FIRST_RESULT_DAY = new Date(2020, 0, 1);

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { noticeBoardContactNumber } from '../config/settings';
-import { Icon } from '../ui/components';
-import { WEB_FOCUSABLE } from '../ui/dom';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { colors, radius, shadow, spacing, type } from '../ui/theme';
+import { Icon } from '../ui/controls/components';
+import { WEB_FOCUSABLE } from '../ui/web/dom';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 const WHATSAPP_BRAND = '#25D366';
 

@@ -5,10 +5,10 @@ import {
   notificationNumberC,
   notificationNumberD,
 } from '../config/settings';
-import { Icon } from '../ui/components';
-import { WEB_FOCUSABLE } from '../ui/dom';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { colors, radius, shadow, spacing, type } from '../ui/theme';
+import { Icon } from '../ui/controls/components';
+import { WEB_FOCUSABLE } from '../ui/web/dom';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 export interface AppNotification {
   readonly title: string;

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
-import { colors } from '../ui/theme';
+import { colors } from '../ui/tokens/theme';
 import { PanelChartScreen } from './panel_chart_screen';
 
 const params = { marketId: '7', marketName: 'Kalyan' };

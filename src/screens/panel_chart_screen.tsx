@@ -20,10 +20,10 @@ import type { ChartParams, ScreenProps } from '../model/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { WEB_FOCUSABLE } from '../ui/dom';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { useTextScale } from '../ui/text_scale';
-import { colors, spacing, type } from '../ui/theme';
+import { WEB_FOCUSABLE } from '../ui/web/dom';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { useTextScale } from '../ui/scaffolds/text_scale';
+import { colors, spacing, type } from '../ui/tokens/theme';
 
 const PANEL_WEEKS = '4';
 const WEEK_ROW_FILL = '#FFF8D6';

@@ -1,9 +1,9 @@
 import type { RouteName } from '../model/routes';
 import { useServices } from '../platform/context';
-import type { IconName } from '../ui/components';
-import { MenuCardList, type MenuCard } from '../ui/menu_card_list';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { colors } from '../ui/theme';
+import type { IconName } from '../ui/controls/components';
+import { MenuCardList, type MenuCard } from '../ui/lists/menu_card_list';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { colors } from '../ui/tokens/theme';
 
 /** An entry as the passbook keeps it: four texts. */
 export interface PassbookEntry {

@@ -7,10 +7,10 @@ import { SecretText } from '../platform/secret';
 import type { Services } from '../platform/services';
 import { keepLogin } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { AccountScaffold } from '../ui/account_scaffold';
-import { PillButton } from '../ui/components';
-import { TextField } from '../ui/fields';
-import { firstScreenPictures } from '../ui/images';
+import { AccountScaffold } from '../ui/scaffolds/account_scaffold';
+import { PillButton } from '../ui/controls/components';
+import { TextField } from '../ui/controls/fields';
+import { firstScreenPictures } from '../ui/tokens/images';
 
 const LOGIN_FAILED = 'Login failed';
 const CONNECTION_FAILED = 'Login failed. Please check your connection and try again.';

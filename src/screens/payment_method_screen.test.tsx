@@ -7,7 +7,7 @@ import { UnsentRequestError } from '../platform/http';
 import { createFakeServices, json } from '../testing/fake_services';
 import { NO_VERDICT_ANSWERS, sentKeys } from '../testing/money_answers';
 import { drawnText, renderWithServices } from '../testing/render';
-import { colors, readableOn } from '../ui/theme';
+import { colors, readableOn } from '../ui/tokens/theme';
 import { PaymentMethodScreen } from './payment_method_screen';
 
 const SETTINGS = {

@@ -12,14 +12,14 @@ import { useServices } from '../platform/context';
 import type { PickedImage, Services } from '../platform/services';
 import { LOAD_FAILURE_TEXTS, loadFailureOf, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { Icon, PillButton, type IconName } from '../ui/components';
-import { useOpener } from '../ui/title_focus';
-import { LoadFailure as LoadFailureBox } from '../ui/load_failure';
-import { ModalDialog } from '../ui/modal_dialog';
-import { TextField } from '../ui/fields';
-import { LtrText } from '../ui/ltr_text';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { MIN_TAP, colors, radius, readableOn, shadow, spacing, type } from '../ui/theme';
+import { Icon, PillButton, type IconName } from '../ui/controls/components';
+import { useOpener } from '../ui/scaffolds/title_focus';
+import { LoadFailure as LoadFailureBox } from '../ui/lists/load_failure';
+import { ModalDialog } from '../ui/dialogs/modal_dialog';
+import { TextField } from '../ui/controls/fields';
+import { LtrText } from '../ui/controls/ltr_text';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { MIN_TAP, colors, radius, readableOn, shadow, spacing, type } from '../ui/tokens/theme';
 
 interface PaymentMethodState {
   isLoading: boolean;

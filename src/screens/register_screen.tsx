@@ -14,9 +14,9 @@ import { useServices } from '../platform/context';
 import { SecretText } from '../platform/secret';
 import type { Services } from '../platform/services';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { AccountScaffold } from '../ui/account_scaffold';
-import { PillButton, type IconName } from '../ui/components';
-import { TextField, type FieldPurpose } from '../ui/fields';
+import { AccountScaffold } from '../ui/scaffolds/account_scaffold';
+import { PillButton, type IconName } from '../ui/controls/components';
+import { TextField, type FieldPurpose } from '../ui/controls/fields';
 
 type FieldName = 'phone' | 'username' | 'email' | 'password' | 'confirmPassword';
 

@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { addBackHandler, runBackAction } from '../platform/back_action';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
-import { firstScreenPictures } from '../ui/images';
+import { firstScreenPictures } from '../ui/tokens/images';
 import { DOWNLOAD_FAILED, SplashScreen, SPLASH_DELAY_MS } from './splash_screen';
 
 const update = (over: Record<string, unknown> = {}) =>

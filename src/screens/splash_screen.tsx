@@ -8,11 +8,11 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { isLoggedIn } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { Icon, PillButton } from '../ui/components';
-import { firstScreenPictures, images } from '../ui/images';
-import { ModalDialog } from '../ui/modal_dialog';
-import { colors, shadow, spacing, type } from '../ui/theme';
-import { StillImage } from '../ui/still_image';
+import { Icon, PillButton } from '../ui/controls/components';
+import { firstScreenPictures, images } from '../ui/tokens/images';
+import { ModalDialog } from '../ui/dialogs/modal_dialog';
+import { colors, shadow, spacing, type } from '../ui/tokens/theme';
+import { StillImage } from '../ui/controls/still_image';
 
 export const DOWNLOAD_FAILED = 'The update link cannot be opened. Please contact support.';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { WEB_FOCUSABLE } from '../ui/dom';
-import { useNarrowText } from '../ui/text_scale';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/theme';
+import { WEB_FOCUSABLE } from '../ui/web/dom';
+import { useNarrowText } from '../ui/scaffolds/text_scale';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 export interface TimeTableEntry {
   readonly game: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import { createFakeServices, json } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
-import { colors, readableOn, statusColours } from '../ui/theme';
+import { colors, readableOn, statusColours } from '../ui/tokens/theme';
 import { WinningScreen } from './wining_screen';
 
 const NOW = new Date(2026, 11, 16, 12, 0, 0);

@@ -11,12 +11,12 @@ import type { Services } from '../platform/services';
 import { loadList, type LoadFailure } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { AsyncList } from '../ui/async_list';
-import { Icon } from '../ui/components';
-import { ScreenScaffold } from '../ui/screen_scaffold';
-import { StatusBadge } from '../ui/status_badge';
-import { useNarrowText } from '../ui/text_scale';
-import { colors, gradients, radius, shadow, spacing, type } from '../ui/theme';
+import { AsyncList } from '../ui/lists/async_list';
+import { Icon } from '../ui/controls/components';
+import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { StatusBadge } from '../ui/controls/status_badge';
+import { useNarrowText } from '../ui/scaffolds/text_scale';
+import { colors, gradients, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 interface WinningState {
   isLoading: boolean;

@@ -3,7 +3,7 @@ import { isolatedLtr as ltr } from '../logic/visible_text';
 import type { HttpResponse } from '../platform/services';
 import { createFakeServices, json } from '../testing/fake_services';
 import { drawnText, renderWithServices } from '../testing/render';
-import { colors, statusColours } from '../ui/theme';
+import { colors, statusColours } from '../ui/tokens/theme';
 import { WithdrawFundHistoryScreen } from './withdraw_fund_history_screen';
 
 const record = (over: Record<string, unknown> = {}) => ({

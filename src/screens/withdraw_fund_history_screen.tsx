@@ -5,11 +5,11 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { FundHistoryScreenState } from '../state/fund_history';
 import { useScreenHolder } from '../state/screen_state';
-import { ListScreen } from '../ui/list_screen';
-import { LtrText } from '../ui/ltr_text';
-import { StatusBadge } from '../ui/status_badge';
-import { useNarrowText } from '../ui/text_scale';
-import { colors, radius, shadow, spacing, type } from '../ui/theme';
+import { ListScreen } from '../ui/lists/list_screen';
+import { LtrText } from '../ui/controls/ltr_text';
+import { StatusBadge } from '../ui/controls/status_badge';
+import { useNarrowText } from '../ui/scaffolds/text_scale';
+import { colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 export class _WithdrawFundHistoryScreenState extends FundHistoryScreenState {
   constructor(services: Services) {

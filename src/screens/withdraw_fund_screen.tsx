@@ -8,10 +8,10 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { AmountFormScreenState, initialAmountForm, type AmountFormState } from '../state/amount_form';
 import { useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { AmountFormLayout } from '../ui/amount_form_layout';
-import { PillButton } from '../ui/components';
-import { ModalDialog } from '../ui/modal_dialog';
-import { MIN_TAP, colors, type } from '../ui/theme';
+import { AmountFormLayout } from '../ui/scaffolds/amount_form_layout';
+import { PillButton } from '../ui/controls/components';
+import { ModalDialog } from '../ui/dialogs/modal_dialog';
+import { MIN_TAP, colors, type } from '../ui/tokens/theme';
 
 interface WithdrawDialog {
   title: 'Success' | 'Error' | 'Not confirmed';

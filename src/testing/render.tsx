@@ -5,8 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ServicesProvider } from '../platform/context';
 import type { Services } from '../platform/services';
-import { paperSettings } from '../ui/paper_icon';
-import { appTheme } from '../ui/theme';
+import { paperSettings } from '../ui/tokens/paper_icon';
+import { appTheme } from '../ui/tokens/theme';
 
 /**
  * Renders one screen with the app's theme and the given services, under StrictMode
