@@ -126,12 +126,12 @@ const FIELDS: readonly FieldSpec[] = [
   { name: 'confirmPassword', hint: 'Confirm Password', icon: 'lock', secure: true, purpose: 'new-password' },
 ];
 
-const SETTERS: Record<FieldName, (h: _RegisterScreenState, text: string) => void> = {
-  phone: (h, t) => h.setPhone(t),
-  username: (h, t) => h.setUsername(t),
-  email: (h, t) => h.setEmail(t),
-  password: (h, t) => h.setPassword(t),
-  confirmPassword: (h, t) => h.setConfirmPassword(t),
+const SETTERS: Record<FieldName, (holder: _RegisterScreenState, text: string) => void> = {
+  phone: (holder, text) => holder.setPhone(text),
+  username: (holder, text) => holder.setUsername(text),
+  email: (holder, text) => holder.setEmail(text),
+  password: (holder, text) => holder.setPassword(text),
+  confirmPassword: (holder, text) => holder.setConfirmPassword(text),
 };
 
 export function RegisterScreen() {

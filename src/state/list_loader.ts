@@ -55,29 +55,29 @@ export interface ListLoad<S, T> {
  * where it did before, keeps the list, and sets `loadFailure`, which is read out, so
  * the screen does not pass it off as an empty list. Never throws.
  */
-export async function loadList<S extends ListLoadState, T>(h: ScreenState<S>, load: ListLoad<S, T>): Promise<void> {
-  h.setState({ ...load.loading, loadFailure: null } as Partial<S>);
+export async function loadList<S extends ListLoadState, T>(holder: ScreenState<S>, load: ListLoad<S, T>): Promise<void> {
+  holder.setState({ ...load.loading, loadFailure: null } as Partial<S>);
   const result = await load.request();
   let failure = loadFailureOf(result);
   if (result.kind === 'refused') {
-    finish(h, load, failure);
+    finish(holder, load, failure);
     return;
   }
   let error = result.kind === 'failed' ? result.error : null;
   if (result.kind === 'ok') {
     try {
-      h.setState({ ...load.done, ...load.apply(result.data), loadFailure: null } as Partial<S>);
+      holder.setState({ ...load.done, ...load.apply(result.data), loadFailure: null } as Partial<S>);
       return;
     } catch (thrown) {
       error = thrown;
       failure = 'server';
     }
   }
-  h.services.console.write(load.errorPrefix, describeError(error));
-  finish(h, load, failure);
+  holder.services.console.write(load.errorPrefix, describeError(error));
+  finish(holder, load, failure);
 }
 
-function finish<S extends ListLoadState, T>(h: ScreenState<S>, load: ListLoad<S, T>, failure: LoadFailure | null): void {
-  h.setState({ ...load.done, loadFailure: failure } as Partial<S>);
+function finish<S extends ListLoadState, T>(holder: ScreenState<S>, load: ListLoad<S, T>, failure: LoadFailure | null): void {
+  holder.setState({ ...load.done, loadFailure: failure } as Partial<S>);
   if (failure !== null) announceLoadFailure(failure);
 }

@@ -16,13 +16,13 @@ export interface WalletState {
  * false when the backend did not tell the balance (refused or failed), so a refresh
  * can say it failed. Without an id nothing is asked, and that is no failure.
  */
-export async function refreshWalletAmount<S extends WalletState>(h: ScreenState<S>): Promise<boolean> {
-  const set = (patch: Partial<WalletState>) => h.setState(patch as Partial<S>);
-  const { customerId } = h.state;
+export async function refreshWalletAmount<S extends WalletState>(holder: ScreenState<S>): Promise<boolean> {
+  const set = (patch: Partial<WalletState>) => holder.setState(patch as Partial<S>);
+  const { customerId } = holder.state;
   if (!customerId || customerId === 'N/A') return true;
-  const log = h.services.console;
+  const log = holder.services.console;
   set({ isWalletLoading: true });
-  const result = await getWalletAmount(h.services.http, customerId);
+  const result = await getWalletAmount(holder.services.http, customerId);
   const { answer } = result;
   if (answer) {
     log.write('Wallet API Response: ', `${answer.status} - ${answer.body}`);
@@ -32,7 +32,7 @@ export async function refreshWalletAmount<S extends WalletState>(h: ScreenState<
     log.write('Final parsed amount: ', result.data);
     set({ walletAmount: result.data });
     try {
-      await storeWalletAmount(await h.services.preferences.obtain(), result.data);
+      await storeWalletAmount(await holder.services.preferences.obtain(), result.data);
     } catch (error) {
       log.write('Error fetching wallet amount: ', describeError(error));
     }
@@ -40,11 +40,11 @@ export async function refreshWalletAmount<S extends WalletState>(h: ScreenState<
     log.write('Error fetching wallet amount: ', describeError(result.error));
   }
   set({ isWalletLoading: false });
-  log.write('Final wallet amount state: ', h.state.walletAmount);
+  log.write('Final wallet amount state: ', holder.state.walletAmount);
   return result.kind === 'ok';
 }
 
 /** `refreshWalletAmount` for the screens that need not know whether it worked. */
-export async function fetchWalletAmount<S extends WalletState>(h: ScreenState<S>): Promise<void> {
-  await refreshWalletAmount(h);
+export async function fetchWalletAmount<S extends WalletState>(holder: ScreenState<S>): Promise<void> {
+  await refreshWalletAmount(holder);
 }
