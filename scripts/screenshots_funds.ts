@@ -29,7 +29,7 @@ async function receipt(browser: Browser, file: string, amount: string): Promise<
 /** Records made through the sandbox's own API, as the player, and decided by the operator. */
 async function history(sandbox: Sandbox, player: ApiPlayer, image: Buffer) {
   const made = (answer: ApiAnswer, what: string) => {
-    if (answer.status !== 200) throw new Error(`${what} answered ${answer.status}`);
+    if (answer.status < 200 || answer.status > 299) throw new Error(`${what} answered ${answer.status}`);
     return String(answer.body.data.id);
   };
   const deposit = async (amount: string, txn: string) => {
