@@ -17,7 +17,7 @@ export function LanguageSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
   const t = useTexts();
   return (
     <View role="group" aria-label={t.common.languageSwitchName} style={[styles.bar, style]}>
-      {languageNames().map(([language, name]) => {
+      {languageNames().map(([language, name], i) => {
         const pressed = language === shown;
         return (
           <Pressable
@@ -25,7 +25,7 @@ export function LanguageSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
             accessibilityRole="button"
             aria-pressed={pressed}
             onPress={() => void switchLanguage(services.language, language)}
-            style={[styles.button, pressed && styles.buttonPressed]}
+            style={[styles.button, i === 0 ? styles.first : styles.last, pressed && styles.buttonPressed]}
           >
             <Text {...({ lang: language } as object)} style={[styles.label, pressed && styles.labelPressed]}>
               {name}
@@ -38,16 +38,20 @@ export function LanguageSwitch({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  // The outline is the bar's; each button is 48 px high inside it.
-  bar: {
-    flexDirection: 'row',
-    alignSelf: 'flex-end',
+  // Nothing clips the buttons: on a narrow screen they shrink to their labels, and the
+  // outline is their own, inside their 48 px.
+  bar: { flexDirection: 'row', alignSelf: 'flex-end', maxWidth: '100%' },
+  button: {
+    minHeight: MIN_TAP,
+    flexShrink: 1,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
     borderWidth: 1.5,
     borderColor: colors.primary,
-    borderRadius: MIN_TAP / 2 + 2,
-    overflow: 'hidden',
   },
-  button: { minHeight: MIN_TAP, minWidth: 88, paddingHorizontal: spacing.lg, alignItems: 'center', justifyContent: 'center' },
+  first: { borderTopLeftRadius: MIN_TAP / 2, borderBottomLeftRadius: MIN_TAP / 2 },
+  last: { borderLeftWidth: 0, borderTopRightRadius: MIN_TAP / 2, borderBottomRightRadius: MIN_TAP / 2 },
   buttonPressed: { backgroundColor: colors.primary },
   label: { ...type.label, color: colors.primary, fontWeight: '600' },
   labelPressed: { color: colors.onPrimary, fontWeight: 'bold' },
