@@ -6,10 +6,13 @@ const expoConfig = require('eslint-config-expo/flat');
 // The app's layers, lowest first; a layer may import the ones below it, never one above:
 // logic and model ← api ← state ← ui ← screens ← navigation ← main. Platform services
 // and the build settings are leaves beside them: they import none of the app's layers.
-// The routes are in `model/routes.ts`, so that every layer names them from below.
+// The routes are in `model/routes.ts`, so that every layer names them from below. The
+// texts (`texts/`, every fixed text in English and Hindi) are the ground floor: they
+// import nothing of the app, and every layer may import them.
 // Tests and the test helpers may import anything.
 const src = (dir) => `./src/${dir}`;
 const above = {
+  texts: ['logic', 'model', 'api', 'state', 'ui', 'screens', 'navigation', 'platform', 'config'],
   logic: ['model', 'api', 'state', 'ui', 'screens', 'navigation', 'platform', 'config'],
   model: ['api', 'state', 'ui', 'screens', 'navigation', 'platform'],
   api: ['state', 'ui', 'screens', 'navigation'],

@@ -21,6 +21,9 @@ async function layerErrors(file: string, from: string): Promise<string[]> {
 
 describe('the layers', () => {
   it.each([
+    ['texts', 'src/texts/planted.ts', '../logic/money', 'texts sits below logic'],
+    ['texts', 'src/texts/en/planted.ts', '../../state/language', 'texts sits below state'],
+    ['texts', 'src/texts/planted.ts', '../config/settings', 'texts sits below config'],
     ['logic', 'src/logic/planted.ts', '../screens/login_screen', 'logic sits below screens'],
     ['logic', 'src/logic/planted.ts', '../platform/services', 'logic sits below platform'],
     ['model', 'src/model/planted.ts', '../api/answers', 'model sits below api'],
@@ -49,6 +52,9 @@ describe('the layers', () => {
 
   it.each([
     ['a screen names its route', 'src/screens/planted.tsx', '../model/routes'],
+    ['a rule names the languages', 'src/logic/planted.ts', '../texts'],
+    ['a platform service names the languages', 'src/platform/planted.ts', '../texts'],
+    ['a widget takes its texts', 'src/ui/planted.tsx', '../texts/en'],
     ['a platform service names the routes', 'src/platform/planted.ts', '../model/routes'],
     ['the api names the routes', 'src/api/planted.ts', '../model/routes'],
     ['ui uses a state holder', 'src/ui/planted.tsx', '../state/screen_state'],

@@ -10,10 +10,12 @@ import { prefetchPictures } from './platform/assets';
 import { installWebBackAction } from './platform/back_action';
 import { ServicesProvider } from './platform/context';
 import { createDefaultServices } from './platform/default_services';
+import { languageChoice } from './platform/language_choice';
 import type { HostedMessenger } from './platform/messenger';
 import { createAsyncStoragePreferences } from './platform/preferences';
 import { runInteractionQueueOnTimers } from './platform/scheduling';
 import type { Services } from './platform/services';
+import { startLanguage, useLanguageStarted } from './state/language';
 import { isLoggedIn } from './state/login_record';
 import { DatePickerHost } from './ui/dialogs/date_picker_host';
 import MaterialCommunityIcons from './ui/tokens/icons';
@@ -38,15 +40,16 @@ const loadFonts = () => loginPictures.then(() => MaterialCommunityIcons.loadFont
 /** The app root: title, theme, services, the navigation stack and the bottom messages. */
 export function MyApp({ services }: { services?: AppServices }) {
   const resolved = useMemo(() => services ?? createDefaultServices(loadFonts), [services]);
+  // No screen before the language is settled: a Hindi player never sees English first.
+  // Until then the page's (or the phone's) own splash shows.
+  const languageStarted = useLanguageStarted();
   return (
     <StrictMode>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <ServicesProvider services={resolved}>
             <StatusBar style="light" />
-            <AppPage>
-              <AppNavigator />
-            </AppPage>
+            <AppPage>{languageStarted ? <AppNavigator /> : null}</AppPage>
             <MessageHost messenger={resolved.messenger} />
             <DatePickerHost calendar={laterCalendar} />
             <TextScaleProbe />
@@ -71,6 +74,7 @@ function prefetchLoginPictures(): void {
 }
 
 prefetchLoginPictures();
+void startLanguage(languageChoice);
 installWebBackAction();
 installLiveRegion();
 runInteractionQueueOnTimers();

@@ -6,6 +6,7 @@ import { appDatePicker } from './date_picker';
 import { earlyUpdateCheck } from './early_update_check';
 import { createFetchHttp } from './http';
 import { expoImagePicker } from './image_picker';
+import { languageChoice } from './language_choice';
 import { createMessenger, type HostedMessenger } from './messenger';
 import { createStackNavigator } from './navigator';
 import { onPageHide } from './page_life';
@@ -60,5 +61,6 @@ export function createDefaultServices(
     earlyUpdateCheck,
     keys: randomKeys,
     sessionToken: session.sessionToken,
+    language: languageChoice,
   };
 }

@@ -3,6 +3,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { FormFields, SecretText } from './secret';
 import type { RouteName, RouteParams } from '../model/routes';
+import type { Language } from '../texts';
 
 export interface HttpResponse {
   status: number;
@@ -172,6 +173,18 @@ export interface EarlyUpdateCheck {
   take(): { response: Promise<HttpResponse>; arrivedAt(): number | null } | null;
 }
 
+/**
+ * The languages the device names, and the player's own choice, kept on the device under
+ * a key of its own: it outlives logout, which empties the preference store.
+ */
+export interface LanguageChoice {
+  /** The device's (or browser's) languages, most preferred first, as tags such as "hi-IN". */
+  deviceLanguages(): readonly string[];
+  /** The choice kept; null when the player never chose. */
+  kept(): Promise<string | null>;
+  keep(language: Language): Promise<void>;
+}
+
 export interface Services {
   http: HttpService;
   preferences: Preferences;
@@ -187,4 +200,5 @@ export interface Services {
   earlyUpdateCheck: EarlyUpdateCheck;
   keys: KeyMaker;
   sessionToken: SessionTokenStore;
+  language: LanguageChoice;
 }

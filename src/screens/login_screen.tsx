@@ -4,6 +4,7 @@ import { checkPhoneNumber } from '../api/account';
 import { apiBaseUrl } from '../config/settings';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { currentTexts, useTexts } from '../state/language';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AccountScaffold } from '../ui/scaffolds/account_scaffold';
 import { PillButton } from '../ui/controls/components';
@@ -11,6 +12,7 @@ import { TextField } from '../ui/controls/fields';
 import { images } from '../ui/tokens/images';
 import { MIN_TAP, colors, shadow, spacing, type } from '../ui/tokens/theme';
 import { StillImage } from '../ui/controls/still_image';
+import { LanguageSwitch } from '../ui/controls/language_switch';
 
 interface LoginState {
   phone: string;
@@ -39,15 +41,16 @@ export class _LoginScreenState extends ScreenState<LoginState> {
       this.log('API Response Body: ', result.answer.body);
     }
     this.setState({ isLoading: false });
+    const t = currentTexts().account;
     if (result.kind === 'ok') {
       void this.services.navigator.push('Password', { phone: typed });
     } else if (result.kind === 'refused') {
       this.showMessage({
-        text: result.reason === 'status code' ? `Server error: ${result.answer.status}` : (result.message ?? 'Login failed'),
+        text: result.reason === 'status code' ? t.serverError(result.answer.status) : (result.message ?? t.loginFailed),
       });
     } else {
       this.log('Error: ', describeError(result.error));
-      this.showMessage({ text: `Network error: ${describeError(result.error)}` });
+      this.showMessage({ text: t.networkError(describeError(result.error)) });
     }
   }
 
@@ -60,12 +63,14 @@ export function LoginScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _LoginScreenState(services));
   const { phone, isLoading } = useHolderSlice(holder, (s) => ({ phone: s.phone, isLoading: s.isLoading }));
+  const t = useTexts().account;
   return (
-    <AccountScaffold title={'ENTER YOUR MOBILE\nNUMBER'} headerHeight={160}>
+    <AccountScaffold title={t.loginTitle} headerHeight={160}>
+      <LanguageSwitch style={styles.languages} />
       <StillImage source={images.loginIllustration} style={styles.illustration} />
       <TextField
         look="filled"
-        hint="Phone Number"
+        hint={t.phoneNumber}
         image={images.phone}
         keyboardType="phone-pad"
         purpose="tel"
@@ -76,17 +81,17 @@ export function LoginScreen() {
       />
       {/* Password recovery is not offered by the backend yet. */}
       <Pressable accessibilityRole="button" style={styles.forget} onPress={() => undefined}>
-        <Text style={styles.forgetText}>Forget Password</Text>
+        <Text style={styles.forgetText}>{t.forgetPassword}</Text>
       </Pressable>
-      <PillButton label="Login" loading={isLoading} onPress={() => void holder._checkPhoneNumber()} />
+      <PillButton label={t.login} loading={isLoading} onPress={() => void holder._checkPhoneNumber()} />
       <View style={styles.contactRow}>
-        <ContactBadge image={images.whatsapp} label="WhatsApp" />
-        <ContactBadge image={images.call} label="Call" />
+        <ContactBadge image={images.whatsapp} label={t.whatsApp} />
+        <ContactBadge image={images.call} label={t.call} />
       </View>
       <View style={styles.signUpRow}>
-        <Text style={styles.signUpText}>{"Don't have account "}</Text>
+        <Text style={styles.signUpText}>{t.noAccount}</Text>
         <Pressable accessibilityRole="link" style={styles.signUp} onPress={() => holder.openRegistration()}>
-          <Text style={styles.signUpLink}>Sign Up</Text>
+          <Text style={styles.signUpLink}>{t.signUp}</Text>
         </Pressable>
       </View>
     </AccountScaffold>
@@ -102,6 +107,7 @@ function ContactBadge({ image, label }: { image: number; label: string }) {
 }
 
 const styles = StyleSheet.create({
+  languages: { marginBottom: spacing.md },
   illustration: { height: 140, width: '100%', resizeMode: 'contain', marginBottom: spacing.xl },
   forget: { alignSelf: 'flex-end', minHeight: MIN_TAP, justifyContent: 'center', paddingHorizontal: spacing.xs, marginBottom: spacing.xxs },
   forgetText: { color: colors.primary, fontWeight: '600' },

@@ -5,17 +5,13 @@ import type { ScreenProps } from '../model/routes';
 import { useServices } from '../platform/context';
 import { SecretText } from '../platform/secret';
 import type { Services } from '../platform/services';
+import { currentTexts, useTexts } from '../state/language';
 import { keepLogin } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AccountScaffold } from '../ui/scaffolds/account_scaffold';
 import { PillButton } from '../ui/controls/components';
 import { TextField } from '../ui/controls/fields';
 import { firstScreenPictures } from '../ui/tokens/images';
-
-const LOGIN_FAILED = 'Login failed';
-const CONNECTION_FAILED = 'Login failed. Please check your connection and try again.';
-const STORAGE_FAILED = "Login failed: this device's storage is full. Free some space and try again.";
-const TOO_MANY_ATTEMPTS = 'Too many wrong passwords. Please wait a few minutes and try again.';
 
 interface PasswordState {
   password: SecretText;
@@ -48,18 +44,19 @@ export class _PasswordScreenState extends ScreenState<PasswordState> {
     this.setState({ isLoading: true });
     const result = await login(this.services.http, this.apiBaseUrl, this.phone, this.state.password);
     this.setState({ isLoading: false });
+    const t = currentTexts().account;
     if (result.kind === 'refused' && result.reason === 'too many attempts') {
       // The backend's text says when to try again.
-      this.showMessage({ text: result.message ?? TOO_MANY_ATTEMPTS, color: 'red' });
+      this.showMessage({ text: result.message ?? t.tooManyAttempts, color: 'red' });
       return;
     }
     if (result.kind === 'refused') {
-      this.showMessage({ text: result.message ?? LOGIN_FAILED });
+      this.showMessage({ text: result.message ?? t.loginFailed });
       return;
     }
     if (result.kind === 'failed') {
       // No connection or an unreadable answer: the button is usable again.
-      this.showMessage({ text: CONNECTION_FAILED, color: 'red' });
+      this.showMessage({ text: t.loginConnectionFailed, color: 'red' });
       return;
     }
     const { token, ...player } = result.data;
@@ -67,7 +64,7 @@ export class _PasswordScreenState extends ScreenState<PasswordState> {
       await keepLogin(await this.services.preferences.obtain(), this.services.sessionToken, { phone: this.phone, ...player }, token);
     } catch {
       // The backend let the player in; it is the device that could not keep the login.
-      this.showMessage({ text: STORAGE_FAILED, color: 'red' });
+      this.showMessage({ text: currentTexts().account.loginStorageFailed, color: 'red' });
       return;
     }
     this.services.navigator.replace('Dashboard');
@@ -78,14 +75,15 @@ export function PasswordScreen({ route }: ScreenProps<'Password'>) {
   const services = useServices();
   const holder = useScreenHolder(() => new _PasswordScreenState(services, route.params.phone));
   const { isLoading } = useHolderSlice(holder, (s) => ({ isLoading: s.isLoading }));
+  const t = useTexts().account;
   return (
-    <AccountScaffold title="ENTER YOUR PASSWORD" headerHeight={160}>
+    <AccountScaffold title={t.passwordTitle} headerHeight={160}>
       {/* The account the password is for, so a password manager saves and fills the pair. */}
-      <TextField look="filled" hint="Phone Number" icon="phone" value={holder.phone} editable={false} purpose="username" />
+      <TextField look="filled" hint={t.phoneNumber} icon="phone" value={holder.phone} editable={false} purpose="username" />
       {/* Uncontrolled on purpose: the typed text lives only as a SecretText. */}
       <TextField
         look="filled"
-        hint="Enter Password"
+        hint={t.enterPassword}
         icon="lock"
         secure
         purpose="current-password"
@@ -94,7 +92,7 @@ export function PasswordScreen({ route }: ScreenProps<'Password'>) {
         onSubmitEditing={() => void holder._loginUser()}
       />
       <View style={styles.gap} />
-      <PillButton label="Login" loading={isLoading} onPress={() => void holder._loginUser()} />
+      <PillButton label={t.login} loading={isLoading} onPress={() => void holder._loginUser()} />
     </AccountScaffold>
   );
 }

@@ -13,7 +13,9 @@ import {
 import { useServices } from '../platform/context';
 import { SecretText } from '../platform/secret';
 import type { Services } from '../platform/services';
+import { currentTexts, useTexts } from '../state/language';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { en, type Texts } from '../texts';
 import { AccountScaffold } from '../ui/scaffolds/account_scaffold';
 import { PillButton, type IconName } from '../ui/controls/components';
 import { TextField, type FieldPurpose } from '../ui/controls/fields';
@@ -95,20 +97,34 @@ export class _RegisterScreenState extends ScreenState<RegisterState> {
       password: s.password.trimmed(),
     });
     this.setState({ isLoading: false });
+    const t = currentTexts().account;
     if (result.kind === 'ok') {
-      this.showMessage({ text: 'Registration Successful', color: 'green', durationMs: 4000 });
+      this.showMessage({ text: t.registrationSuccessful, color: 'green', durationMs: 4000 });
       this.services.navigator.replace('Login');
     } else if (result.kind === 'refused') {
-      this.showMessage({ text: result.message ?? 'Registration Failed', color: 'red' });
+      this.showMessage({ text: result.message ?? t.registrationFailed, color: 'red' });
     } else {
-      this.showMessage({ text: 'Something went wrong!', color: 'red', durationMs: 4000 });
+      this.showMessage({ text: t.somethingWentWrong, color: 'red', durationMs: 4000 });
     }
   }
 }
 
+type AccountTexts = Texts['account'];
+/** The keys of the account area that are plain texts. */
+type AccountLabel = { [K in keyof AccountTexts]: AccountTexts[K] extends string ? K : never }[keyof AccountTexts];
+
+/**
+ * A rule's message (registration_rules.ts gives it in English) in the language shown, so
+ * that a field's error follows a switch too.
+ */
+function ruleMessage(t: AccountTexts, english: string | undefined): string | undefined {
+  const key = (Object.keys(en.account) as AccountLabel[]).find((k) => en.account[k] === english);
+  return key === undefined ? english : t[key];
+}
+
 interface FieldSpec {
   name: FieldName;
-  hint: string;
+  hint: AccountLabel;
   icon: IconName;
   keyboard?: 'number-pad' | 'email-address';
   secure?: boolean;
@@ -119,11 +135,11 @@ interface FieldSpec {
 // No field caps the phone's length: a cap would cut a pasted "98 7654 3210" before its
 // blanks are filtered out; `filterPhoneInput` keeps the first 10 digits.
 const FIELDS: readonly FieldSpec[] = [
-  { name: 'phone', hint: 'Phone (10 digits only)', icon: 'phone', keyboard: 'number-pad', purpose: 'tel' },
-  { name: 'username', hint: 'Username', icon: 'account', purpose: 'username' },
-  { name: 'email', hint: 'Email', icon: 'email', keyboard: 'email-address', purpose: 'email' },
-  { name: 'password', hint: 'Password', icon: 'lock', secure: true, purpose: 'new-password' },
-  { name: 'confirmPassword', hint: 'Confirm Password', icon: 'lock', secure: true, purpose: 'new-password' },
+  { name: 'phone', hint: 'phoneTenDigits', icon: 'phone', keyboard: 'number-pad', purpose: 'tel' },
+  { name: 'username', hint: 'username', icon: 'account', purpose: 'username' },
+  { name: 'email', hint: 'email', icon: 'email', keyboard: 'email-address', purpose: 'email' },
+  { name: 'password', hint: 'password', icon: 'lock', secure: true, purpose: 'new-password' },
+  { name: 'confirmPassword', hint: 'confirmPassword', icon: 'lock', secure: true, purpose: 'new-password' },
 ];
 
 const SETTERS: Record<FieldName, (holder: _RegisterScreenState, text: string) => void> = {
@@ -145,19 +161,21 @@ export function RegisterScreen() {
     username: s.username,
     email: s.email,
   }));
+  const t = useTexts().account;
   return (
-    <AccountScaffold title="CREATE NEW ACCOUNT" headerHeight={140}>
+    <AccountScaffold title={t.registerTitle} headerHeight={140}>
       {FIELDS.map((f) => (
         <ValidatedField
           key={f.name}
           field={f}
+          hint={t[f.hint]}
           value={f.secure ? undefined : shown[f.name as keyof typeof shown]}
-          error={errors[f.name]}
+          error={ruleMessage(t, errors[f.name])}
           onChangeText={(t) => SETTERS[f.name](holder, t)}
         />
       ))}
       <View style={{ height: 10 }} />
-      <PillButton label="Register & Login" loading={isLoading} onPress={() => void holder._register()} />
+      <PillButton label={t.registerAndLogin} loading={isLoading} onPress={() => void holder._register()} />
     </AccountScaffold>
   );
 }
@@ -165,11 +183,13 @@ export function RegisterScreen() {
 /** One form field: filtered text fields are controlled, hidden ones uncontrolled. */
 function ValidatedField({
   field,
+  hint,
   value,
   error,
   onChangeText,
 }: {
   field: FieldSpec;
+  hint: string;
   value: string | undefined;
   error: string | undefined;
   onChangeText: (text: string) => void;
@@ -177,7 +197,7 @@ function ValidatedField({
   return (
     <TextField
       look="filled"
-      hint={field.hint}
+      hint={hint}
       icon={field.icon}
       keyboardType={field.keyboard}
       secure={field.secure}

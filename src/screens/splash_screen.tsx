@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { checkAppUpdate } from '../api/core';
-import { isWebAddress } from '../logic/update_check';
+import { DEFAULT_UPDATE_MESSAGE, isWebAddress } from '../logic/update_check';
 import { useEffect } from 'react';
 import { handOverPageSplash } from '../platform/assets';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { currentTexts, useTexts } from '../state/language';
 import { isLoggedIn } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { Icon, PillButton } from '../ui/controls/components';
@@ -13,8 +14,10 @@ import { firstScreenPictures, images } from '../ui/tokens/images';
 import { ModalDialog } from '../ui/dialogs/modal_dialog';
 import { colors, shadow, spacing, type } from '../ui/tokens/theme';
 import { StillImage } from '../ui/controls/still_image';
+import { en } from '../texts';
 
-export const DOWNLOAD_FAILED = 'The update link cannot be opened. Please contact support.';
+/** The English text; the player is told it in the language shown. */
+export const DOWNLOAD_FAILED = en.account.downloadFailed;
 
 /** How long the splash stays after the update check has finished. */
 export const SPLASH_DELAY_MS = 1000;
@@ -102,7 +105,7 @@ export class _SplashScreenState extends ScreenState<SplashState> {
         // Told below, like an address that is not a web address.
       }
     }
-    this.showMessage({ text: DOWNLOAD_FAILED, color: 'red' });
+    this.showMessage({ text: currentTexts().account.downloadFailed, color: 'red' });
   }
 
   protected override onDispose(): void {
@@ -117,27 +120,31 @@ export function SplashScreen() {
   // The page drew this splash before the script was in (the badge fetched with the page):
   // it gives way once this one is drawn over it.
   useEffect(() => handOverPageSplash(), []);
+  const t = useTexts();
   return (
     <View style={styles.screen} role="main">
-      <StillImage source={images.appIcon} style={styles.icon} accessibilityLabel="Parvoli 365" />
+      <StillImage source={images.appIcon} style={styles.icon} accessibilityLabel={t.common.appName} />
       {update ? <UpdateDialog message={update.message} onDownload={() => void holder.downloadUpdate()} /> : null}
     </View>
   );
 }
 
 function UpdateDialog({ message, onDownload }: { message: string; onDownload: () => void }) {
+  const t = useTexts().account;
+  // The app's own text when the backend sent none, in the language shown; the backend's as sent.
+  const shownMessage = message === DEFAULT_UPDATE_MESSAGE ? t.updateDefaultMessage : message;
   // Without a way to dismiss it, it refuses the back action and Escape for as long as it is shown.
   return (
-    <ModalDialog visible name="Update Required!" testID="update-dialog" style={styles.dialog}>
+    <ModalDialog visible name={t.updateRequired} testID="update-dialog" style={styles.dialog}>
       <Dialog.Content style={styles.dialogContent}>
         <View style={styles.badge}>
           <Icon name="cellphone-arrow-down" size={40} color={colors.info} />
         </View>
         <Text style={styles.dialogTitle} accessibilityRole="header">
-          Update Required!
+          {t.updateRequired}
         </Text>
-        <Text style={styles.dialogMessage}>{message}</Text>
-        <PillButton label="Download Update" onPress={onDownload} style={styles.dialogButton} />
+        <Text style={styles.dialogMessage}>{shownMessage}</Text>
+        <PillButton label={t.downloadUpdate} onPress={onDownload} style={styles.dialogButton} />
       </Dialog.Content>
     </ModalDialog>
   );

@@ -2,10 +2,12 @@
 import type { ImageSourcePropType } from 'react-native';
 import { createPlayerSession } from '../platform/player_session';
 import { SecretText, encodeForm, revealSecret, type FormFields } from '../platform/secret';
+import type { Language } from '../texts';
 import type {
   BottomMessage,
   DatePickOptions,
   HttpResponse,
+  LanguageChoice,
   PreferenceEntry,
   PreferenceStore,
   Services,
@@ -125,6 +127,24 @@ export class MemoryTokenStore implements SessionTokenStore {
   }
 }
 
+/** The device's languages and the kept choice, in memory; `value` is what is kept. */
+export class MemoryLanguageChoice implements LanguageChoice {
+  constructor(
+    public device: string[] = ['en-IN'],
+    public value: string | null = null,
+  ) {}
+
+  deviceLanguages() {
+    return this.device;
+  }
+  async kept() {
+    return this.value;
+  }
+  async keep(language: Language) {
+    this.value = language;
+  }
+}
+
 export interface NavCall {
   action: 'push' | 'pop' | 'replace' | 'resetTo';
   route?: string;
@@ -159,6 +179,8 @@ export interface FakeServices extends Services {
   issuedKeys: string[];
   /** Where the session token is kept; `services.sessionToken` writes through it. */
   tokenStore: MemoryTokenStore;
+  /** The device's languages and the kept choice; `services.language` is it. */
+  languageChoice: MemoryLanguageChoice;
 }
 
 /**
@@ -186,6 +208,7 @@ export function createFakeServices(
   let pickedDate: Date | null = null;
   let now = options.now ?? new Date(2026, 11, 16, 12, 0, 0);
   const issuedKeys: string[] = [];
+  const languageChoice = new MemoryLanguageChoice();
   const services: FakeServices = {
     fakeHttp,
     store,
@@ -264,6 +287,8 @@ export function createFakeServices(
     },
     tokenStore,
     sessionToken: tokenStore,
+    languageChoice,
+    language: languageChoice,
   };
   const session = createPlayerSession(fakeHttp.service, tokenStore, services);
   services.http = session.http;
