@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { noticeBoardContactNumber } from '../config/settings';
+import { useAreaTexts } from '../state/language';
+import { info } from '../texts/en/info';
 import { Icon } from '../ui/controls/components';
 import { WEB_FOCUSABLE } from '../ui/web/dom';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
@@ -7,13 +9,9 @@ import { colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 const WHATSAPP_BRAND = '#25D366';
 
-export const withdrawNotices: readonly string[] = [
-  '👍 If Users Entered Wrong Bank Details Sarnevo Is Not Responsible.',
-  '👍 Before Requesting Withdraw Re-check Your Bank Details.',
-  '👍 After Withdraw Request If There Is No Valid Wallet Balance The Request Will Be Auto Declined.',
-];
-
 export function NoticeBoardScreen() {
+  const t = useAreaTexts('info', info);
+  const withdrawNotices = [t.wrongBankDetails, t.recheckBankDetails, t.autoDeclined];
   // The board's content is fixed: the refresh icon is only a picture.
   const refresh = (
     <View style={styles.refresh} aria-hidden importantForAccessibility="no-hide-descendants">
@@ -21,11 +19,11 @@ export function NoticeBoardScreen() {
     </View>
   );
   return (
-    <ScreenScaffold title="Notice Board" appBar="transparent" backInCircle titleSize={22} actions={refresh}>
+    <ScreenScaffold title={t.noticeBoardTitle} appBar="transparent" backInCircle titleSize={22} actions={refresh}>
       <ScrollView contentContainerStyle={styles.page} focusable={WEB_FOCUSABLE}>
         <View style={styles.card}>
           <Text role="heading" style={[styles.heading, type.heading]}>
-            Withdraw information
+            {t.withdrawInformation}
           </Text>
           {withdrawNotices.map((n) => (
             <Text key={n} style={styles.paragraph}>
@@ -41,17 +39,17 @@ export function NoticeBoardScreen() {
           </View>
           <Divider />
           <Text role="heading" style={styles.heading}>
-            Unfair - Bets
+            {t.unfairBets}
           </Text>
           <Text style={styles.centred}>
-            {'If Admin Found Any Unfair-bets, Blocking Of Digits, Canning Or Match Fix Bets.\nAdmin Has All Rights To Take Necessary Actions To Block The User'}
+            {t.unfairBetsText}
           </Text>
           <Divider />
           <Text role="heading" style={styles.heading}>
-            Cheating - Bets
+            {t.cheatingBets}
           </Text>
           <Text style={styles.centred}>
-            If Admin Found Any Cheating, Hacking, Phishing. Admin Has All Rights To Take Necessary Actions To Block The User.
+            {t.cheatingBetsText}
           </Text>
         </View>
       </ScrollView>

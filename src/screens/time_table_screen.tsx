@@ -1,4 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAreaTexts } from '../state/language';
+import { info } from '../texts/en/info';
 import { WEB_FOCUSABLE } from '../ui/web/dom';
 import { useNarrowText } from '../ui/scaffolds/text_scale';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
@@ -31,9 +33,10 @@ export const timeTableEntries: readonly TimeTableEntry[] = Object.freeze([
   entry('RAJDHANI NIGHT', '09:30 PM', '11:45 PM'),
 ]);
 
-const HEADINGS = ['Game Name', 'Open Time', 'Close Time'];
 
 export function TimeTableScreen() {
+  const t = useAreaTexts('info', info);
+  const headings = [t.gameName, t.openTime, t.closeTime];
   // Three abreast, a narrow window (200% zoom, text doubled) broke the names mid-word and
   // pushed the times past its edge: the name takes a line of its own over the two times.
   const narrow = useNarrowText();
@@ -41,11 +44,11 @@ export function TimeTableScreen() {
   const first = [styles.column, narrow ? styles.columnWhole : null];
   const row = [styles.row, narrow ? styles.rowWrapped : null];
   return (
-    <ScreenScaffold title="Time Table" appBar="transparent" backInCircle titleSize={22}>
+    <ScreenScaffold title={t.timeTableTitle} appBar="transparent" backInCircle titleSize={22}>
       <ScrollView contentContainerStyle={styles.page} focusable={WEB_FOCUSABLE}>
-        <View role="table" accessibilityLabel="Time Table" style={styles.table}>
+        <View role="table" accessibilityLabel={t.timeTableTitle} style={styles.table}>
           <View role="row" style={[styles.heading, narrow ? styles.rowWrapped : null]}>
-            {HEADINGS.map((h, i) => (
+            {headings.map((h, i) => (
               <Text key={h} role="columnheader" style={[i === 0 ? first : column, styles.headingText]}>
                 {h}
               </Text>

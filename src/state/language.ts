@@ -4,9 +4,9 @@ import { useSyncExternalStore } from 'react';
 import { chooseLanguage } from '../logic/language';
 import { setPageLanguage } from '../platform/page_language';
 import type { LanguageChoice } from '../platform/services';
-import { en, loadTexts, type Language, type Texts } from '../texts';
+import { en, loadTexts, type AllTexts, type Language, type LaterArea, type LaterAreas, type Texts } from '../texts';
 
-let shown: { language: Language; texts: Texts } = { language: 'en', texts: en };
+let shown: { language: Language; texts: Texts | AllTexts } = { language: 'en', texts: en };
 /** Whether the start-up has read the choice (and loaded its table): the app is drawn from then. */
 let started = false;
 /** Numbers the calls of showLanguage: only the latest one's table is shown. */
@@ -71,6 +71,21 @@ export async function startLanguage(choice: LanguageChoice): Promise<void> {
 /** The texts of the language shown; the component renders again when it changes. */
 export function useTexts(): Texts {
   return useSyncExternalStore(subscribeLanguage, currentTexts, currentTexts);
+}
+
+/**
+ * A later screen's texts: its own English (`english`, the area's module it imports, so
+ * the English travels with the screen's script) or, in Hindi, that area of the Hindi
+ * table. For a holder making a text now.
+ */
+export function areaTexts<A extends LaterArea>(area: A, english: LaterAreas[A]): LaterAreas[A] {
+  return shown.language === 'hi' && area in shown.texts ? (shown.texts as AllTexts)[area] : english;
+}
+
+/** `areaTexts` for a view: the component renders again on a switch. */
+export function useAreaTexts<A extends LaterArea>(area: A, english: LaterAreas[A]): LaterAreas[A] {
+  useLanguage();
+  return areaTexts(area, english);
 }
 
 export function useLanguage(): Language {

@@ -1,9 +1,9 @@
 // The app's texts: the English table, always in the first script, and the Hindi one, fetched when chosen.
 import { en } from './en';
-import type { Texts } from './types';
+import type { AllTexts, AreaTexts, LaterArea, LaterAreas, Texts } from './types';
 
 export { en };
-export type { Texts };
+export type { AllTexts, AreaTexts, LaterArea, LaterAreas, Texts };
 
 export type Language = 'en' | 'hi';
 
@@ -16,6 +16,6 @@ export function languageNames(): readonly [Language, string][] {
 }
 
 /** The table of `language`; Hindi's arrives by its own request the first time. */
-export function loadTexts(language: Language): Promise<Texts> {
+export function loadTexts(language: Language): Promise<Texts | AllTexts> {
   return language === 'hi' ? import('./hi').then((m) => m.hi) : Promise.resolve(en);
 }

@@ -2,8 +2,22 @@
 // function of the same parameters giving one.
 import type { en } from './en';
 
-type AreaTexts<T> = {
+export type AreaTexts<T> = {
   readonly [K in keyof T]: T[K] extends (...args: infer P) => string ? (...args: P) => string : string;
 };
 
 export type Texts = { readonly [A in keyof typeof en]: AreaTexts<(typeof en)[A]> };
+
+/**
+ * The areas of the screens after the first script: their English travels with those
+ * screens (each imports its own `en/<area>.ts`), so the first script carries none of
+ * it; the Hindi table has them all. A new later area is a line here.
+ */
+export interface LaterAreas {
+  readonly info: AreaTexts<typeof import('./en/info').info>;
+}
+
+/** The Hindi table: every area, first and later. */
+export type AllTexts = Texts & LaterAreas;
+
+export type LaterArea = keyof LaterAreas;

@@ -1,6 +1,7 @@
 // The Hindi table, loaded only when Hindi is chosen (a chunk of its own in the browser).
-import type { Texts } from '../types';
+import type { AllTexts } from '../types';
 import { account } from './account';
 import { common } from './common';
+import { info } from './info';
 
-export const hi: Texts = { common, account };
+export const hi: AllTexts = { common, account, info };

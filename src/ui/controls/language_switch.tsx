@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { useServices } from '../../platform/context';
 import { switchLanguage, useLanguage, useTexts } from '../../state/language';
 import { languageNames } from '../../texts';
-import { MIN_TAP, colors, spacing, type } from './theme';
+import { MIN_TAP, colors, spacing, type } from '../tokens/theme';
 
 /**
  * Two buttons side by side, each language named in itself, the one shown pressed
