@@ -53,7 +53,7 @@ export const MarketCards = memo(function MarketCards({
   // A new one each time the grid draws: the clock moved, and a card whose status moved with it draws again.
   const renderCard = useCallback(
     (item: Market) => (
-      <MarketCell market={item} status={getMarketStatus(item, now)} now={now} onPlay={openPlay} width={cellWidth} minHeight={cellHeight} />
+      <MarketCell market={item} status={getMarketStatus(item, now)} onPlay={openPlay} width={cellWidth} minHeight={cellHeight} />
     ),
     [now, openPlay, cellWidth, cellHeight],
   );
@@ -94,32 +94,22 @@ export const MarketCards = memo(function MarketCards({
 const marketKey = (m: Market, i: number) => `${i}:${m.id}`;
 
 /** One card of the grid, drawn again only when its market, its status or its size changed. */
-const MarketCell = memo(
-  function MarketCell({
-    market,
-    now,
-    onPlay,
-    width,
-    minHeight,
-  }: {
-    market: Market;
-    status: MarketStatus;
-    now: Date;
-    onPlay: (market: Market) => void;
-    width: number;
-    minHeight: number;
-  }) {
-    // At the system's larger text sizes the card grows rather than spill its text.
-    return <GameCard market={market} now={now} onPlay={onPlay} style={{ width, minHeight }} />;
-  },
-  // The clock matters to a card only through its status.
-  (a, b) =>
-    a.market === b.market &&
-    a.status === b.status &&
-    a.onPlay === b.onPlay &&
-    a.width === b.width &&
-    a.minHeight === b.minHeight,
-);
+const MarketCell = memo(function MarketCell({
+  market,
+  status,
+  onPlay,
+  width,
+  minHeight,
+}: {
+  market: Market;
+  status: MarketStatus;
+  onPlay: (market: Market) => void;
+  width: number;
+  minHeight: number;
+}) {
+  // At the system's larger text sizes the card grows rather than spill its text.
+  return <GameCard market={market} status={status} onPlay={onPlay} style={{ width, minHeight }} />;
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -7,9 +7,9 @@ import { _ScrollingText } from './scrolling_text';
 const TICKER_TEXT = '🔥 Welcome to Quenvale | Play Responsibly 🔥';
 
 export const TickerStrip = memo(function TickerStrip({ width, height, paused }: { width: number; height: number; paused: boolean }) {
-  // Sized on a phone held upright. Turned sideways, 0.045 W of text in a strip 0.035 H
-  // high showed only the middle of the line: the text keeps its upright size and the
-  // strip grows to hold it.
+  // Sized on a phone held upright. Turned sideways, text 0.045 of the width in a strip
+  // 0.035 of the height high showed only the middle of the line: the text keeps its
+  // upright size and the strip grows to hold it.
   const fontSize = 0.045 * Math.min(width, height);
   const textStyle = useMemo(() => ({ color: colors.onSurface, fontSize, lineHeight: fontSize * 1.2 }), [fontSize]);
   return (
