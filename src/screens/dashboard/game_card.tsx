@@ -1,5 +1,6 @@
+// One market's card on the dashboard grid: its times, name, result, status and play button.
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { formatTime, getMarketStatus, isClosedStatus, shownResult, spokenResult, type MarketStatus } from '../../logic/market_status';
+import { formatTime, isClosedStatus, shownResult, spokenResult, type MarketStatus } from '../../logic/market_status';
 import type { Market } from '../../model/market_model';
 import { images } from '../../ui/tokens/images';
 import { LtrText } from '../../ui/controls/ltr_text';
@@ -15,21 +16,20 @@ const STATUS_COLOR: Record<MarketStatus, string> = {
 };
 
 /**
- * One market of the dashboard grid. Everything is computed from the market and the
- * clock reading it is given, so the status only moves when the dashboard renders.
+ * One market of the dashboard grid: the market and its status as the grid judged it at
+ * the clock, so the status only moves when the grid draws again.
  */
 export function GameCard({
   market,
-  now,
+  status,
   onPlay,
   style,
 }: {
   market: Market;
-  now: Date;
+  status: MarketStatus;
   onPlay: (market: Market) => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const status = getMarketStatus(market, now);
   const closed = isClosedStatus(status);
   const result = shownResult(market.todayResult);
   return (
