@@ -56,9 +56,9 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
   private inFlight: ReadonlySet<BidEntry> | null = null;
   /** The key of a list sent without a verdict; sending the same list again reuses it. */
   private unconfirmed: KeyedAction | null = null;
+  /** A key per entry for its life: removing a row leaves the rows below it mounted. */
   private readonly rowKeys = new WeakMap<BidEntry, string>();
   private nextRowKey = 0;
-  private totalCache: { bids: readonly BidEntry[]; total: number } | null = null;
 
   // Stable callbacks, so memoised chips and rows skip renders they do not need.
   readonly onToggle = (value: string): void => this.toggleValue(value);
@@ -160,10 +160,9 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     return this.totalOf(this.state.bids);
   }
 
-  /** The total of a list, summed again only when the list changed. */
+  /** The total of a list. */
   totalOf(bids: readonly BidEntry[]): number {
-    if (this.totalCache?.bids !== bids) this.totalCache = { bids, total: sumPoints(bids) };
-    return this.totalCache.total;
+    return sumPoints(bids);
   }
 
   sideChoices(): readonly string[] {
@@ -209,6 +208,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     announce(addedBidsText([entry]));
   }
 
+  /** Listeners by value: a tick wakes its one chip, not the hundred on the board. */
   private readonly valueListeners = new ValueListeners();
 
   isTicked(value: string): boolean {
