@@ -1,6 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog } from 'react-native-paper';
+// The payment screen: its state holder (the details, the screenshot, sending the payment) and its view.
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppException, describeError } from '../api/answers';
 import { SETTINGS_FAILURE, addMoney, getSettings } from '../api/funds';
 import { LOADING_DETAILS, NotAnImageError, uploadFileName, type DetailRows } from '../logic/funds';
@@ -12,14 +11,14 @@ import { useServices } from '../platform/context';
 import type { PickedImage, Services } from '../platform/services';
 import { LOAD_FAILURE_TEXTS, loadFailureOf, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
-import { Icon, PillButton, type IconName } from '../ui/controls/components';
-import { useOpener } from '../ui/scaffolds/title_focus';
-import { LoadFailure as LoadFailureBox } from '../ui/lists/load_failure';
-import { ModalDialog } from '../ui/dialogs/modal_dialog';
+import { PillButton } from '../ui/controls/components';
 import { TextField } from '../ui/controls/fields';
-import { LtrText } from '../ui/controls/ltr_text';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
-import { MIN_TAP, colors, radius, readableOn, shadow, spacing, type } from '../ui/tokens/theme';
+import { colors, radius, readableOn, shadow, spacing, type } from '../ui/tokens/theme';
+import { ImageSourceDialog } from './payment_method/image_source_dialog';
+import { PaymentDetails } from './payment_method/payment_details';
+import { QrBox } from './payment_method/qr_box';
+import { UploadBox } from './payment_method/upload_box';
 
 interface PaymentMethodState {
   isLoading: boolean;
@@ -313,21 +312,7 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
           <Text style={styles.heading} accessibilityRole="header">
             Payment Details:
           </Text>
-          <View style={styles.detailsCard}>
-            {s.isRetrying ? (
-              <ActivityIndicator color={colors.primary} accessibilityLabel="Loading payment details" />
-            ) : s.detailsFailure !== null ? (
-              <DetailsFailureBox failure={s.detailsFailure} onRetry={() => holder._retryPaymentSettings()} />
-            ) : s.paymentDetails.map(([label, value]) => (
-              <View key={label} style={styles.detailRow}>
-                <Text style={styles.detail}>
-                  <Text style={styles.detailLabel}>{`${label}: `}</Text>
-                  <LtrText style={styles.detailValue}>{value}</LtrText>
-                </Text>
-                {holder.canCopy(label) ? <CopyButton label={label} onPress={() => void holder._copyDetail(label)} /> : null}
-              </View>
-            ))}
-          </View>
+          <PaymentDetails holder={holder} rows={s.paymentDetails} failure={s.detailsFailure} retrying={s.isRetrying} />
           {s.qrCodeImageUrl !== '' ? (
             <>
               <Text style={styles.qrHeading}>Scan QR Code to Pay</Text>
@@ -383,144 +368,6 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
   );
 }
 
-/** In place of the details: what failed, in red, then plain words and Retry. */
-function DetailsFailureBox({ failure, onRetry }: { failure: DetailsFailure; onRetry: () => void }) {
-  return (
-    <View>
-      <Text style={styles.detailsError}>{failure.text}</Text>
-      <LoadFailureBox failure={failure.failure} onRetry={onRetry} />
-    </View>
-  );
-}
-
-/** Copies one payment detail; named for screen readers by what it copies. */
-function CopyButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Copy ${copyName(label)}`}
-      onPress={onPress}
-      style={({ pressed }) => [styles.copy, { opacity: pressed ? 0.6 : 1 }]}
-    >
-      <Icon name="content-copy" size={20} color={colors.primary} />
-    </Pressable>
-  );
-}
-
-/** "Account Number" is read "account number"; the abbreviations stay in capitals. */
-const copyName = (label: string): string =>
-  label
-    .split(' ')
-    .map((word) => (/^[A-Z]{2,}$/.test(word) ? word : word.toLowerCase()))
-    .join(' ');
-
-/** The operator's QR code: a spinner while it loads, a broken-image icon if it cannot. */
-function QrBox({ url }: { url: string }) {
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
-  return (
-    <View style={styles.qrBox}>
-      {phase !== 'failed' ? (
-        <Image
-          source={{ uri: url }}
-          style={styles.qrImage}
-          resizeMode="contain"
-          accessibilityLabel="Payment QR code"
-          onLoad={() => setPhase('shown')}
-          onError={() => setPhase('failed')}
-        />
-      ) : (
-        <View accessibilityRole="image" accessibilityLabel="QR code could not be loaded" accessible>
-          <Icon name="image-broken-variant" size={50} color={colors.muted} />
-        </View>
-      )}
-      {phase === 'loading' ? (
-        <View style={styles.qrOverlay}>
-          <ActivityIndicator color={colors.primary} accessibilityLabel="Loading QR code" />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-function UploadBox({ image, onOpen, onRemove }: { image: PickedImage | null; onOpen: () => void; onRemove: () => void }) {
-  const opener = useOpener();
-  return (
-    <View style={[styles.upload, { borderColor: image ? colors.success : colors.muted }]}>
-      {/* The whole box opens the chooser; the remove button lies above it, not inside it. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={image ? 'Change payment screenshot' : 'Tap to select image'}
-        accessibilityHint="Gallery or Camera"
-        {...opener}
-        onPress={onOpen}
-        style={styles.uploadTap}
-      >
-        {image ? (
-          <Image
-            source={{ uri: image.uri }}
-            style={styles.uploadImage}
-            resizeMode="cover"
-            accessibilityLabel="Selected payment screenshot"
-          />
-        ) : (
-          <View style={styles.uploadEmpty}>
-            <Icon name="image-plus" size={40} color={colors.muted} />
-            <Text style={styles.uploadText}>Tap to select image</Text>
-            <Text style={styles.uploadHint}>(Gallery or Camera)</Text>
-          </View>
-        )}
-      </Pressable>
-      {image ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Remove screenshot"
-          onPress={onRemove}
-          style={styles.remove}
-        >
-          <View style={styles.removeDisc}>
-            <Icon name="close" size={18} color={colors.onPrimary} />
-          </View>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-function ImageSourceDialog({ holder }: { holder: _PaymentMethodScreenState }) {
-  const { open } = useHolderSlice(holder, (s) => ({ open: s.isSourceDialogOpen }));
-  return (
-    <ModalDialog
-      visible={open}
-      name="Select Image Source"
-      testID="image-source-dialog"
-      onDismiss={() => holder._closeImageSourceDialog()}
-      style={styles.dialog}
-    >
-      <Dialog.Title accessibilityRole="header">Select Image Source</Dialog.Title>
-      <Dialog.Content style={styles.dialogContent}>
-        <SourceRow icon="image-multiple" colour={colors.info} label="Gallery" onPress={() => void holder._pickImageFromGallery()} />
-        <SourceRow icon="camera" colour={colors.success} label="Camera" onPress={() => void holder._pickImageFromCamera()} />
-      </Dialog.Content>
-    </ModalDialog>
-  );
-}
-
-function SourceRow({ icon, colour, label, onPress }: { icon: IconName; colour: string; label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.sourceRow, { opacity: pressed ? 0.7 : 1 }]}
-    >
-      <Icon name={icon} size={26} color={colour} />
-      <Text style={styles.sourceLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const REMOVE_SIZE = 30;
-
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: spacing.lg, gap: spacing.md },
@@ -533,70 +380,9 @@ const styles = StyleSheet.create({
   },
   amount: { ...type.display, color: colors.primary },
   heading: { ...type.subheading, color: colors.onSurface, marginTop: spacing.xs },
-  detailsCard: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    ...shadow(2, 0.08, 6, 2),
-  },
-  detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  detail: { ...type.label, color: colors.onSurface, flex: 1 },
-  copy: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', borderRadius: MIN_TAP / 2 },
   upiButton: { marginTop: spacing.xs },
-  detailLabel: { fontWeight: 'bold' },
-  detailValue: { color: colors.info },
   qrHeading: { ...type.title, color: colors.onSurface, textAlign: 'center', marginTop: spacing.xs },
-  qrBox: {
-    width: 250,
-    height: 250,
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: colors.muted,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  qrImage: { width: 230, height: 230 },
-  qrOverlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  upload: {
-    height: 150,
-    borderWidth: 2,
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceVariant,
-    overflow: 'hidden',
-  },
-  uploadTap: { flex: 1 },
-  uploadImage: { width: '100%', height: '100%' },
-  uploadEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
-  uploadText: { ...type.label, color: colors.onSurfaceVariant },
-  uploadHint: { ...type.caption, color: colors.onSurfaceVariant },
-  // The drawn box is the whole target (the web ignores hitSlop); the disc sits inside it.
-  remove: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: MIN_TAP,
-    height: MIN_TAP,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeDisc: {
-    width: REMOVE_SIZE,
-    height: REMOVE_SIZE,
-    borderRadius: REMOVE_SIZE / 2,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // The page's grey takes the red just under 4.5 : 1; readableOn darkens it a shade.
   error: { ...type.body, color: readableOn(colors.danger, colors.background) },
-  detailsError: { ...type.body, color: readableOn(colors.danger, colors.surface), textAlign: 'center' },
   submit: { marginTop: spacing.sm },
-  dialog: { backgroundColor: colors.surface },
-  dialogContent: { gap: spacing.xs },
-  sourceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, minHeight: 52, paddingHorizontal: spacing.xs },
-  sourceLabel: { ...type.label, color: colors.onSurface },
 });

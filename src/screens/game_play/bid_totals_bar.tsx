@@ -1,3 +1,4 @@
+// The bar under the bid list: how many bids, their points against the balance, SUBMIT.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useBottomBarClearance } from '../../platform/messenger';

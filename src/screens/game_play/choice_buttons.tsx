@@ -1,3 +1,4 @@
+// Two or three choices side by side, the chosen one filled (the entry modes).
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { selectedProps } from '../../ui/web/dom';

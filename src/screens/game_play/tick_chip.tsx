@@ -1,3 +1,4 @@
+// A phone's chip of a value board: a checkbox named by its value (the browser's is tick_chip.web.tsx).
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useCheckboxKeys, useRenderedTick, useToggle, type ChipLook, type TickChipProps } from './tick_board';

@@ -1,3 +1,4 @@
+// The Single Digit and Jodi boards: a scrolling grid of chips as wide as the window allows.
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
 import { useTextScale } from '../../ui/scaffolds/text_scale';

@@ -1,0 +1,55 @@
+// The easy-mode form: the side, one number and its points.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SANGAM_FORMS } from '../../logic/bid_rules';
+import { useHolderSlice } from '../../state/screen_state';
+import { Dropdown } from '../../ui/controls/dropdown';
+import { TextField } from '../../ui/controls/fields';
+import { colors, spacing, type } from '../../ui/tokens/theme';
+import type { _GamePlayScreenState } from '../game_play_screen';
+import { AddButton, SideRow, cardStyles } from './entry_card';
+
+export const EasyForm = memo(function EasyForm({ holder }: { holder: _GamePlayScreenState }) {
+  const { numberInput, pointsInput } = useHolderSlice(holder, (s) => ({
+    numberInput: s.numberInput,
+    pointsInput: s.pointsInput,
+  }));
+  return (
+    <View style={cardStyles.card}>
+      <SideRow holder={holder} />
+      <NumberInput holder={holder} value={numberInput} />
+      <TextField
+        hint="Enter Points"
+        value={pointsInput}
+        onChangeText={holder.onPointsChange}
+        icon="cash"
+        keyboardType="number-pad"
+      />
+      <AddButton label="ADD TO BIDS" onPress={holder.onAddEasy} style={cardStyles.addButton} />
+    </View>
+  );
+});
+
+/** A drop-down of the values where they are few, else a field with the sangam's form under it. */
+function NumberInput({ holder, value }: { holder: _GamePlayScreenState; value: string }) {
+  const { gameType } = holder;
+  if (gameType === 'Single Digit' || gameType === 'Jodi Digit') {
+    return <Dropdown label={`Select ${gameType}`} value={value} items={holder.values} onSelect={holder.onNumberChange} />;
+  }
+  return (
+    <>
+      <TextField
+        hint={`Enter ${gameType} Number`}
+        value={value}
+        onChangeText={holder.onNumberChange}
+        icon="numeric"
+        keyboardType="numeric"
+      />
+      {SANGAM_FORMS[gameType] ? <Text style={styles.formHint}>{SANGAM_FORMS[gameType]}</Text> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  formHint: { ...type.caption, marginTop: -spacing.xsPlus, marginBottom: spacing.md, marginLeft: spacing.xs, color: colors.onSurfaceVariant },
+});

@@ -1,0 +1,51 @@
+// What both entry forms share: the card's look, the side drop-down and ADD TO BIDS.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useHolderSlice } from '../../state/screen_state';
+import { PillButton } from '../../ui/controls/components';
+import { Dropdown } from '../../ui/controls/dropdown';
+import { colors, shadow, spacing, type } from '../../ui/tokens/theme';
+import type { _GamePlayScreenState } from '../game_play_screen';
+import { BID_TABLE_MARGIN } from './bid_table';
+
+export const CARD_MARGIN = BID_TABLE_MARGIN;
+export const CARD_PADDING = 16;
+
+export const AddButton = memo(PillButton);
+
+/** The side of the bids to add, OPEN or CLOSE; none for Jodi Digit. */
+export const SideRow = memo(function SideRow({ holder }: { holder: _GamePlayScreenState }) {
+  const { bidType } = useHolderSlice(holder, (s) => ({ bidType: s.bidType }));
+  if (!holder.showsSideRow) return null;
+  return (
+    <View style={styles.sideRow}>
+      <Text style={styles.sideLabel}>Game Type:</Text>
+      <Dropdown
+        label="Game Type"
+        value={bidType}
+        items={holder.sideChoices()}
+        onSelect={holder.onSelectSide}
+        style={styles.sideDropdown}
+        anchorStyle={styles.sideAnchor}
+      />
+    </View>
+  );
+});
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    margin: CARD_MARGIN,
+    padding: CARD_PADDING,
+    borderRadius: 16,
+    ...shadow(2, 0.08, 6, 2),
+  },
+  addButton: { height: 48, borderRadius: 24 },
+});
+
+const styles = StyleSheet.create({
+  sideRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.md },
+  sideLabel: { ...type.label, fontWeight: 'bold', color: colors.onSurface },
+  sideDropdown: { width: '50%' },
+  sideAnchor: { marginBottom: 0 },
+});

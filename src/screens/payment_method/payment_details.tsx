@@ -1,0 +1,63 @@
+// The card of payment details: each row with its copy button, or what failed and Retry.
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { DetailRows } from '../../logic/funds';
+import { LtrText } from '../../ui/controls/ltr_text';
+import { LoadFailure as LoadFailureBox } from '../../ui/lists/load_failure';
+import { colors, radius, readableOn, shadow, spacing, type } from '../../ui/tokens/theme';
+import type { DetailsFailure, _PaymentMethodScreenState } from '../payment_method_screen';
+import { CopyButton } from './copy_button';
+
+export function PaymentDetails({
+  holder,
+  rows,
+  failure,
+  retrying,
+}: {
+  holder: _PaymentMethodScreenState;
+  rows: DetailRows;
+  failure: DetailsFailure | null;
+  retrying: boolean;
+}) {
+  return (
+    <View style={styles.detailsCard}>
+      {retrying ? (
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading payment details" />
+      ) : failure !== null ? (
+        <DetailsFailureBox failure={failure} onRetry={() => holder._retryPaymentSettings()} />
+      ) : rows.map(([label, value]) => (
+        <View key={label} style={styles.detailRow}>
+          <Text style={styles.detail}>
+            <Text style={styles.detailLabel}>{`${label}: `}</Text>
+            <LtrText style={styles.detailValue}>{value}</LtrText>
+          </Text>
+          {holder.canCopy(label) ? <CopyButton label={label} onPress={() => void holder._copyDetail(label)} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** In place of the details: what failed, in red, then plain words and Retry. */
+function DetailsFailureBox({ failure, onRetry }: { failure: DetailsFailure; onRetry: () => void }) {
+  return (
+    <View>
+      <Text style={styles.detailsError}>{failure.text}</Text>
+      <LoadFailureBox failure={failure.failure} onRetry={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  detailsCard: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    ...shadow(2, 0.08, 6, 2),
+  },
+  detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  detail: { ...type.label, color: colors.onSurface, flex: 1 },
+  detailLabel: { fontWeight: 'bold' },
+  detailValue: { color: colors.info },
+  detailsError: { ...type.body, color: readableOn(colors.danger, colors.surface), textAlign: 'center' },
+});
