@@ -19,4 +19,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// A module runs when a binding it exports is first read rather than when its importer
+// runs: a cold start then runs what the first screen draws and little more. The
+// dashboard's own module keeps its imports at its top: fetched in idle time, it then
+// runs them there rather than inside the first frame after a login.
+const eagerImports = { [path.join(__dirname, 'src', 'screens', 'dashboard_screen.tsx')]: true };
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: eagerImports } } };
+};
+
 module.exports = config;

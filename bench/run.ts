@@ -28,7 +28,8 @@ import { formatSummary, summarize } from './stats';
 import { TRACE_CATEGORIES, framesBetween } from './trace';
 
 const SAMPLES = 5;
-// `--only=startup,dashboard-start,special,list,charts,dashboard,history` runs those figures alone.
+// `--only=startup,login,dashboard-start,special,list,charts,dashboard,history` runs those figures alone
+// (the login is part of startup too).
 const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
 const runs = (part: string) => !ONLY || ONLY.includes(part);
 
@@ -220,7 +221,7 @@ async function startup(browser: Browser, sandbox: Sandbox, bareUrl: string, cond
  */
 async function dashboardStart(browser: Browser, sandbox: Sandbox, condition: Condition, market: string): Promise<void> {
   const visits: Visit[] = [];
-  const settled: { frame: number; content: number }[] = [];
+  const settled: { frame: number | null; content: number }[] = [];
   for (let i = 0; i < 3; i++) {
     const { cold, opened } = await coldStart(browser, sandbox.url + '/', condition, DASHBOARD, {
       loggedIn: true,
@@ -250,7 +251,7 @@ async function dashboardStart(browser: Browser, sandbox: Sandbox, condition: Con
     'a later screen (the game chooser) opened by touch: its first frame painted',
     condition,
     '≤ 300 ms',
-    `${ms(settled.map((s) => s.content))} once the dashboard has settled (its games drawn); tapped at once, its script not yet fetched: its frame ${atOnce.frame.toFixed(0)} ms, its games ${atOnce.content.toFixed(0)} ms`,
+    `${ms(settled.map((s) => s.content))} once the dashboard has settled (its games drawn); tapped at once, its script not yet fetched: its frame ${atOnce.frame === null ? 'not seen' : `${atOnce.frame.toFixed(0)} ms`}, its games ${atOnce.content.toFixed(0)} ms`,
   );
 }
 
@@ -299,17 +300,20 @@ async function loginToGrid(browser: Browser, sandbox: Sandbox, condition: Condit
 }
 
 /** Taps "Play Game" of `market` with a finger; the times from the touch to the chooser's frame and to its list. */
-async function openGameChooser(p: BenchPage, market: string): Promise<{ frame: number; content: number }> {
+async function openGameChooser(p: BenchPage, market: string): Promise<{ frame: number | null; content: number }> {
   await scrollTo(p.page, market);
   const play = `return [...document.querySelectorAll('[data-testid^="market-card-"]')].filter((c) => visible(c) && c.textContent.includes(label)).map((c) => [...c.querySelectorAll('[role="button"]')].find((b) => b.textContent === 'Play Game'))[0];`;
   const { x, y, at } = (await p.page.evaluate(aim(play, market))) as { x: number; y: number; at: number };
   await p.tap(x, y);
   // The screen's frame: its back arrow, drawn at once even while its script is on its way.
-  const frame = p.page.evaluate(paintedIn('[aria-label="Back"]', at, 30_000)) as Promise<number>;
+  // Now and then Element Timing tells no paint of the arrow: the figure is then missing
+  // rather than the whole run lost.
+  const frame = (p.page.evaluate(paintedIn('[aria-label="Back"]', at, 30_000)) as Promise<number>).catch(() => null);
   const painted = (await p.page.evaluate(textPainted('Single Digit', at, 30_000))) as number;
   const touched = (await p.page.evaluate('window.__touchedAt')) as number[];
   const t0 = touched[touched.length - 1];
-  return { frame: (await frame) - t0, content: painted - t0 };
+  const framed = await frame;
+  return { frame: framed === null ? null : framed - t0, content: painted - t0 };
 }
 
 // -------------------------------------------------------------- bid screen --
@@ -607,6 +611,8 @@ async function main(): Promise<void> {
         console.log(`\ncold start, ${label(condition)}:`);
         await timed('start-up', () => startup(browser, sandbox, bare.url, condition));
       }
+    }
+    if (runs('startup') || runs('login')) {
       console.log(`\nlogging in, ${label(BUDGET_PHONE)}:`);
       await timed('login to the grid', () => loginToGrid(browser, sandbox, BUDGET_PHONE));
     }

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppNavigator, laterCalendar } from './navigation/app_navigator';
+import { AppNavigator, laterCalendar, loadOwnScreens } from './navigation/app_navigator';
 import { installLiveRegion } from './platform/announcer';
 import { prefetchPictures } from './platform/assets';
 import { installWebBackAction } from './platform/back_action';
@@ -64,16 +64,20 @@ export function MyApp({ services }: { services?: AppServices }) {
  * The phone-number screen's pictures leave before the app's first render rather than once
  * the splash has the update check's answer: on a slow link they are in when its text is
  * drawn. A logged-in start asks for the icon font first (the dashboard waits for it), so
- * its pictures keep to the splash's order.
+ * its pictures keep to the splash's order; the dashboard's script leaves now, to arrive
+ * within the splash's second.
  */
-function prefetchLoginPictures(): void {
+function prefetchFirstScreen(): void {
   loginPictures = createAsyncStoragePreferences()
     .obtain()
-    .then((store) => (isLoggedIn(store) ? undefined : prefetchPictures(firstScreenPictures.Login)))
+    .then((store) => {
+      if (!isLoggedIn(store)) return prefetchPictures(firstScreenPictures.Login);
+      loadOwnScreens();
+    })
     .catch(() => undefined);
 }
 
-prefetchLoginPictures();
+prefetchFirstScreen();
 void startLanguage(languageChoice);
 installWebBackAction();
 installLiveRegion();

@@ -17,10 +17,12 @@ export interface ChartParams {
 }
 
 /**
- * first: in the script the page loads, for the screens met before the dashboard;
+ * first: in the script the page loads: the splash and the account screens;
+ * own: in a script of its own, fetched while the splash shows on a logged-in start, and
+ * once the phone-number screen is up otherwise;
  * later: in the one script fetched in the background once the dashboard is up.
  */
-export type ScreenScript = 'first' | 'later';
+export type ScreenScript = 'first' | 'own' | 'later';
 
 /** One row: the script, and (as a type only) what the screen is given. */
 export interface RouteRow<P, S extends ScreenScript> {
@@ -30,6 +32,7 @@ export interface RouteRow<P, S extends ScreenScript> {
 }
 
 const first = <P = undefined>(): RouteRow<P, 'first'> => ({ script: 'first' });
+const own = <P = undefined>(): RouteRow<P, 'own'> => ({ script: 'own' });
 const later = <P = undefined>(): RouteRow<P, 'later'> => ({ script: 'later' });
 
 /** The route table: a new screen gets its row here. */
@@ -38,7 +41,7 @@ export const ROUTES = {
   Login: first(),
   Password: first<{ phone: string }>(),
   Register: first(),
-  Dashboard: first(),
+  Dashboard: own(),
   GameDetail: later<GameParams>(),
   GamePlay: later<GameParams & { gameType: string }>(),
   GameRate: later(),

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { navigationRef, notifyNavigationStateChanged } from '../platform/navigator';
@@ -9,18 +10,33 @@ import { routesIn, type RouteParams, type RoutesIn, type ScreenProps, type Scree
 import { deferredScreen, laterScreen, loadLaterScreens, type LaterScreen } from './later_screen';
 import { stackScreens } from './stack_screens';
 
-// In the first script but run when first drawn: on a slow phone the dashboard's module and
-// what it alone imports take about a sixth of a second, which the splash and the
-// phone-number screen need not wait for. A logged-in start runs it as the dashboard opens.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const DashboardScreen = deferredScreen(
-  () => (require('../screens/dashboard_screen') as typeof import('../screens/dashboard_screen')).DashboardScreen,
-);
+// In the first script but run when first drawn: the phone-number screen need not wait
+// for the registration screen's module and what it alone imports.
 const RegisterScreen = deferredScreen(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => (require('../screens/register_screen') as typeof import('../screens/register_screen')).RegisterScreen,
 );
-/* eslint-enable @typescript-eslint/no-require-imports */
-/** After the phone-number screen is up, so that the dashboard opens at once after a login. */
+
+// Screens in a script of their own: the dashboard, with its drawer, welcome dialog, grid
+// and what only they import, so a cold start fetches and runs only what the splash and
+// the account screens draw. Until its script is in, each shows the later screens' frame.
+const ownScripts: { [R in RoutesIn<'own'>]: () => Promise<ComponentType<ScreenProps<R>>> } = {
+  Dashboard: () => import('../screens/dashboard_screen').then((m) => m.DashboardScreen),
+};
+const ownStandIns = Object.fromEntries(routesIn('own').map((route) => [route, laterScreen(ownScripts[route])])) as {
+  [R in RoutesIn<'own'>]: LaterScreen<ScreenProps<R>>;
+};
+
+/**
+ * Fetches the scripts of the screens that have their own: called as the app starts for a
+ * logged-in player (the splash's second carries it), and once the phone-number screen is
+ * up otherwise, so the dashboard opens at once after a login.
+ */
+export function loadOwnScreens(): void {
+  for (const screen of Object.values(ownStandIns)) void screen.load();
+}
+
+/** After the phone-number screen is up, so that its pictures and font come first. */
 const WARM_AFTER_MS = 1500;
 let warmAsked = false;
 
@@ -46,7 +62,10 @@ function onStateChange(): void {
   if (!warmAsked && route === 'Login') {
     warmAsked = true;
     // Each in an idle moment of its own: one long task less in the way of a tap.
-    setTimeout(() => [DashboardScreen, RegisterScreen].forEach((s) => whenIdle(() => s.warm())), WARM_AFTER_MS);
+    setTimeout(() => {
+      whenIdle(loadOwnScreens);
+      whenIdle(() => RegisterScreen.warm());
+    }, WARM_AFTER_MS);
   }
   if (laterScreensAsked || route !== 'Dashboard') return;
   laterScreensAsked = true;
@@ -61,11 +80,10 @@ const firstScreens: ScreenTable<RoutesIn<'first'>> = {
   Login: LoginScreen,
   Password: PasswordScreen,
   Register: RegisterScreen,
-  Dashboard: DashboardScreen,
 };
 
 /** Every route's screen: a route without one, or a screen without a route, does not compile. */
-export const screens: ScreenTable = { ...firstScreens, ...laterStandIns };
+export const screens: ScreenTable = { ...firstScreens, ...ownStandIns, ...laterStandIns };
 
 /** One navigation stack; every screen draws its own app bar. */
 export function AppNavigator() {
