@@ -1,3 +1,4 @@
+// The one stack, built from the route table: the first script's screens, the dashboard's own script and the later screens' placeholders.
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';

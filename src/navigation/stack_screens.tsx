@@ -1,3 +1,4 @@
+// A typed screen table turned into the stack's screens, each under its route.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 import type { RouteName, RouteParams, ScreenTable } from '../model/routes';

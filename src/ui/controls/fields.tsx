@@ -1,3 +1,4 @@
+// TextField, the one text field (outlined in forms, filled on the account screens), with its error or helper line.
 import { memo, useId, useState, type Ref } from 'react';
 import {
   StyleSheet,

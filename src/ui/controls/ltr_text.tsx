@@ -1,3 +1,4 @@
+// LtrText: numbers, ids and dates that read left to right inside any text (a phone draws them as they are).
 import { Text, type TextProps } from 'react-native';
 import { isolatedLtr } from '../../logic/visible_text';
 

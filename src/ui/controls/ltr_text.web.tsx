@@ -1,3 +1,4 @@
+// LtrText in the browser: a left-to-right isolate, so numbers and ids keep their order.
 import { Text } from 'react-native';
 import type { LtrTextProps } from './ltr_text';
 

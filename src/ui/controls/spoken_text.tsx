@@ -1,3 +1,4 @@
+// SpokenText: a text drawn one way and read out another (a phone takes the spoken form as its label).
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { isolatedLtr } from '../../logic/visible_text';
 

@@ -1,3 +1,4 @@
+// SpokenText in the browser: the drawn text hidden from readers beside a visually hidden spoken one.
 import { Text } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import type { SpokenTextProps } from './spoken_text';

@@ -1,3 +1,4 @@
+// StatusBadge: a status label, tinted or filled, in the colour its status table gives.
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { StatusLook } from '../../logic/status_tables';
 import { Icon, type IconName } from './components';

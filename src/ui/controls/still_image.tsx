@@ -1,3 +1,4 @@
+// StillImage: one of the app's own pictures, drawn at its size, named or hidden from readers.
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 export interface StillImageProps {

@@ -1,3 +1,4 @@
+// StillImage in the browser: a plain img with the build's address, decoded off the main thread.
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 import { pictureUri } from '../../platform/assets';

@@ -1,3 +1,4 @@
+// DatePickerHost: the app root's one date picker, which answers services.datePicker's requests.
 import { createElement, Suspense, use, useEffect, useState, type ComponentType } from 'react';
 import { appDatePicker, type DatePickRequest, type HostedDatePicker } from '../../platform/date_picker';
 import { useServices } from '../../platform/context';

@@ -1,3 +1,4 @@
+// MessageHost: the bottom messages the holders send through services.messenger, one at a time.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';

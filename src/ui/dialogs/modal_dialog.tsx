@@ -1,3 +1,4 @@
+// ModalDialog: every dialog's frame, named by its title, the page behind held, focus in and back.
 import { useEffect, useEffectEvent, useState, type ReactNode, type RefObject } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';

@@ -1,3 +1,4 @@
+// The page behind an open dialog or drawer, hidden from a phone's reader while it is open.
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PAGE_NEEDS_BOX, hiddenPageProps } from '../web/dom';

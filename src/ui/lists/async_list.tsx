@@ -1,3 +1,4 @@
+// AsyncList: a list screen's body: progress, empty text, failure with Retry, or the rows.
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { LoadFailure as Failure } from '../../state/list_loader';

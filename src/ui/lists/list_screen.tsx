@@ -1,3 +1,4 @@
+// ListScreen: a screen that is one list under its title, fed by its holder.
 import type { ComponentProps } from 'react';
 import type { LoadFailure } from '../../state/list_loader';
 import { useHolderSlice, type ScreenState } from '../../state/screen_state';

@@ -1,3 +1,4 @@
+// LoadFailure: what a load failed of, in plain words, and Retry.
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { LOAD_FAILURE_TEXTS, type LoadFailure as Failure } from '../../state/list_loader';

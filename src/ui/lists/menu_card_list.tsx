@@ -1,3 +1,4 @@
+// MenuCardList: the menu screens' cards, an icon in a coloured circle, title over subtitle, chevron.
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../controls/components';
 import { useNarrowText } from '../scaffolds/text_scale';

@@ -1,3 +1,4 @@
+// AccountScaffold: the phone-number, password and registration screens' coloured band and card.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';

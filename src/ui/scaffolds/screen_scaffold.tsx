@@ -1,3 +1,4 @@
+// ScreenScaffold: a screen's frame, the app bar with Back and its title over the body.
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

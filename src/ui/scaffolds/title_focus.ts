@@ -1,3 +1,4 @@
+// A screen's title takes the focus when the screen comes on top; a control that opens a dialog is noted to get it back.
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type RefObject } from 'react';
 import type { Text, View } from 'react-native';

@@ -1,3 +1,4 @@
+// The app's look in values: colours by role, spacing, radii, type sizes, shadows, MIN_TAP.
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import { SCHEME, SEED_COLOR } from './color_scheme';
 
