@@ -58,7 +58,8 @@ export function GameCard({
         <StillImage source={images.info} style={styles.info} />
       </View>
       <View style={styles.divider} />
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      {/* A long name on a small phone takes a second line rather than lose its end. */}
+      <Text style={styles.name}>
         {market.name}
       </Text>
       <SpokenText ltr spoken={heard === NO_RESULT_SPOKEN ? t.noResultYet : heard} style={[styles.result, { color: result.includes('*') ? colors.success : colors.danger }]}>
