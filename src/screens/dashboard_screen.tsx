@@ -13,8 +13,10 @@ import { useShownOnTop } from '../platform/use_shown_on_top';
 import { useServices } from '../platform/context';
 import { afterFrameDrawn } from '../platform/scheduling';
 import type { Services } from '../platform/services';
+import { areaTexts } from '../state/language';
 import { clearLogin, storedCreatedAt, storedPhone, storedUsername, walletCustomerId } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { dashboard } from '../texts/en/dashboard';
 import { PageBehind } from '../ui/dialogs/page_behind';
 import { images } from '../ui/tokens/images';
 import { useNarrowText } from '../ui/scaffolds/text_scale';
@@ -110,7 +112,7 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
       const description = describeError(result.error);
       this.log('Error in fetchMarkets: ', description);
       this.setState({ isLoading: false });
-      this.showMessage({ text: `Error loading markets: ${description}`, color: 'red' });
+      this.showMessage({ text: areaTexts('dashboard', dashboard).marketsFailed(description), color: 'red' });
       return false;
     }
     this.log('Found ', `${result.data.length} markets`);
@@ -132,10 +134,11 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
     this.setState({ isLoading: true, isWalletLoading: true });
     try {
       const [markets, wallet] = await Promise.all([this.fetchMarkets(), refreshWalletAmount(this)]);
-      if (markets && wallet) this.showMessage({ text: 'Data refreshed successfully!', color: 'green', durationMs: 2000 });
-      else if (markets) this.showMessage({ text: 'Failed to refresh data', color: 'red', durationMs: 2000 });
+      const t = areaTexts('dashboard', dashboard);
+      if (markets && wallet) this.showMessage({ text: t.refreshed, color: 'green', durationMs: 2000 });
+      else if (markets) this.showMessage({ text: t.refreshFailed, color: 'red', durationMs: 2000 });
     } catch {
-      this.showMessage({ text: 'Failed to refresh data', color: 'red', durationMs: 2000 });
+      this.showMessage({ text: areaTexts('dashboard', dashboard).refreshFailed, color: 'red', durationMs: 2000 });
     }
     this.setState({ isLoading: false });
   }
@@ -227,7 +230,7 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
         this.log(`Error with URL ${url}: `, describeError(error));
       }
     }
-    this.showMessage({ text: 'Cannot open WhatsApp. Please contact support directly.', color: 'red', durationMs: 3000 });
+    this.showMessage({ text: areaTexts('dashboard', dashboard).whatsAppFailed, color: 'red', durationMs: 3000 });
   }
 
   /** Runs after every drawn frame of the dashboard. */

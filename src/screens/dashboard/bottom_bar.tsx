@@ -1,6 +1,8 @@
 // The dashboard's bottom bar: My Bids, Passbook, Home (the screen itself), Funds and Support.
 import { memo } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useAreaTexts } from '../../state/language';
+import { dashboard } from '../../texts/en/dashboard';
 import { Icon } from '../../ui/controls/components';
 import { StillImage } from '../../ui/controls/still_image';
 import { images } from '../../ui/tokens/images';
@@ -9,13 +11,14 @@ import type { _DashboardScreenState } from '../dashboard_screen';
 import { BottomNavBar, type NavBarItem } from './bottom_nav_bar';
 
 export const BottomBar = memo(function BottomBar({ holder }: { holder: _DashboardScreenState }) {
+  const t = useAreaTexts('dashboard', dashboard);
   const picture = (source: ImageSourcePropType) => <StillImage source={source} style={styles.barImage} />;
   const items: NavBarItem[] = [
-    { label: 'My Bids', picture: picture(images.myBids), onPress: () => void holder._openDestination('myBids', false) },
-    { label: 'Passbook', picture: picture(images.passbook), onPress: () => void holder._openDestination('passbook', false) },
+    { label: t.myBids, picture: picture(images.myBids), onPress: () => void holder._openDestination('myBids', false) },
+    { label: t.passbook, picture: picture(images.passbook), onPress: () => void holder._openDestination('passbook', false) },
     {
       label: ' ',
-      name: 'Home',
+      name: t.home,
       picture: (
         <View style={styles.homeCircle}>
           <StillImage source={images.home} style={styles.homeImage} />
@@ -23,9 +26,9 @@ export const BottomBar = memo(function BottomBar({ holder }: { holder: _Dashboar
       ),
       selected: true,
     },
-    { label: 'Funds', picture: picture(images.funds), onPress: () => void holder._openDestination('funds', false) },
+    { label: t.funds, picture: picture(images.funds), onPress: () => void holder._openDestination('funds', false) },
     {
-      label: 'Support',
+      label: t.support,
       picture: <Icon name="face-agent" size={26} color={colors.onSurface} />,
       onPress: () => void holder._openWhatsApp(),
     },

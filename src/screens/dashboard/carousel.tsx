@@ -1,5 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useAreaTexts } from '../../state/language';
+import { dashboard } from '../../texts/en/dashboard';
 import { useReducedMotion } from '../../platform/reduced_motion';
 import { NATIVE_DRIVER } from '../../ui/web/dom';
 
@@ -18,7 +20,7 @@ export const BannerCarousel = memo(function BannerCarousel({
   width,
   height,
   paused = false,
-  label = 'Banner',
+  label,
 }: {
   slides: readonly ImageSourcePropType[];
   width: number;
@@ -27,6 +29,7 @@ export const BannerCarousel = memo(function BannerCarousel({
   /** What a screen reader calls it: it takes the focus, to be held still. */
   label?: string;
 }) {
+  const t = useAreaTexts('dashboard', dashboard);
   const [held, setHeld] = useState(false);
   const [focused, setFocused] = useState(false);
   const reducedMotion = useReducedMotion();
@@ -59,7 +62,7 @@ export const BannerCarousel = memo(function BannerCarousel({
   return (
     <Pressable
       role="img"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? t.banner}
       onPressIn={() => setHeld(true)}
       onPressOut={() => setHeld(false)}
       onFocus={() => setFocused(true)}

@@ -1,5 +1,6 @@
 // Where the dashboard's controls lead, and the drawer's entries that open them.
 import type { RouteName, RouteParams } from '../../model/routes';
+import type { dashboard } from '../../texts/en/dashboard';
 import type { IconName } from '../../ui/controls/components';
 
 /** Routes opened without parameters. */
@@ -31,22 +32,26 @@ export const dashboardRoutes: Readonly<Record<Destination, PlainRoute>> = Object
   noticeBoard: 'NoticeBoard',
 });
 
+/** The dashboard's texts that are a plain text, not one made of values. */
+export type PlainText = { [K in keyof typeof dashboard]: (typeof dashboard)[K] extends string ? K : never }[keyof typeof dashboard];
+
 export interface DrawerEntry {
-  label: string;
+  /** Its label in the dashboard's texts. */
+  label: PlainText;
   icon: IconName;
   destination: Destination | 'home';
 }
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
-  { label: 'Home', icon: 'home', destination: 'home' },
-  { label: 'Add Money', icon: 'wallet', destination: 'addMoney' },
-  { label: 'Withdraw Money', icon: 'currency-usd-off', destination: 'withdraw' },
-  { label: 'My Bid', icon: 'clock-outline', destination: 'myBids' },
-  { label: 'Passbook', icon: 'receipt', destination: 'passbook' },
-  { label: 'Funds', icon: 'bank', destination: 'funds' },
-  { label: 'Notification', icon: 'bell', destination: 'notification' },
-  { label: 'Game Chart', icon: 'chart-bar', destination: 'gameChart' },
-  { label: 'Game Rate', icon: 'currency-usd', destination: 'gameRate' },
-  { label: 'Time Table', icon: 'clock-time-four-outline', destination: 'timeTable' },
-  { label: 'Notice board / Rules', icon: 'bullhorn', destination: 'noticeBoard' },
+  { label: 'home', icon: 'home', destination: 'home' },
+  { label: 'addMoneyEntry', icon: 'wallet', destination: 'addMoney' },
+  { label: 'withdrawMoney', icon: 'currency-usd-off', destination: 'withdraw' },
+  { label: 'myBid', icon: 'clock-outline', destination: 'myBids' },
+  { label: 'passbook', icon: 'receipt', destination: 'passbook' },
+  { label: 'funds', icon: 'bank', destination: 'funds' },
+  { label: 'notification', icon: 'bell', destination: 'notification' },
+  { label: 'gameChart', icon: 'chart-bar', destination: 'gameChart' },
+  { label: 'gameRate', icon: 'currency-usd', destination: 'gameRate' },
+  { label: 'timeTable', icon: 'clock-time-four-outline', destination: 'timeTable' },
+  { label: 'noticeBoardRules', icon: 'bullhorn', destination: 'noticeBoard' },
 ];

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon, type IconName } from '../../ui/controls/components';
+import { useAreaTexts } from '../../state/language';
+import { dashboard } from '../../texts/en/dashboard';
 import { useNarrowText } from '../../ui/scaffolds/text_scale';
 import { colors, spacing, type } from '../../ui/tokens/theme';
 
@@ -26,6 +28,7 @@ export function DrawerMenu({
   onLogout: () => void;
   testID?: string;
 }) {
+  const t = useAreaTexts('dashboard', dashboard);
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.body} testID={testID}>
       {header}
@@ -37,7 +40,7 @@ export function DrawerMenu({
       </ScrollView>
       <Pressable accessibilityRole="button" onPress={onLogout} style={({ pressed }) => [styles.logout, { opacity: pressed ? 0.7 : 1 }]}>
         <Icon name="logout" size={22} color={colors.primary} />
-        <Text style={styles.logoutLabel}>Logout</Text>
+        <Text style={styles.logoutLabel}>{t.logout}</Text>
       </Pressable>
     </SafeAreaView>
   );
@@ -48,11 +51,12 @@ export function DrawerMenu({
  * it; a spinner until they are known.
  */
 export function DrawerPerson({ person }: { person: { name: string; detail: string; note: string } | null }) {
+  const t = useAreaTexts('dashboard', dashboard);
   const narrow = useNarrowText();
   if (person === null) {
     return (
       <View style={styles.personLoading}>
-        <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Loading profile" />
+        <ActivityIndicator color={colors.onPrimary} accessibilityLabel={t.loadingProfile} />
       </View>
     );
   }

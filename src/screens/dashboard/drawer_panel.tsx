@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useAreaTexts } from '../../state/language';
+import { dashboard } from '../../texts/en/dashboard';
 import { addBackHandler } from '../../platform/back_action';
 import { NATIVE_DRIVER, holdPageBehind, onEscapeKey } from '../../ui/web/dom';
 import { usePageHeld } from '../../ui/dialogs/page_behind';
@@ -28,6 +30,7 @@ export function DrawerPanel({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const t = useAreaTexts('dashboard', dashboard);
   // Drawn from the moment it opens until its slide-out has ended.
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
@@ -95,11 +98,11 @@ export function DrawerPanel({
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t.closeMenu}
           onPress={onClose}
         />
       </Animated.View>
-      <Animated.View ref={attachPanel} style={panelStyle} testID={PANEL_ID} role="dialog" aria-modal aria-label="Menu">
+      <Animated.View ref={attachPanel} style={panelStyle} testID={PANEL_ID} role="dialog" aria-modal aria-label={t.menu}>
         {children}
       </Animated.View>
     </View>

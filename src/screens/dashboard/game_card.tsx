@@ -2,6 +2,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { formatTime, isClosedStatus, shownResult, spokenResult, type MarketStatus } from '../../logic/market_status';
 import type { Market } from '../../model/market_model';
+import { useAreaTexts } from '../../state/language';
+import { dashboard } from '../../texts/en/dashboard';
 import { images } from '../../ui/tokens/images';
 import { LtrText } from '../../ui/controls/ltr_text';
 import { SpokenText } from '../../ui/controls/spoken_text';
@@ -14,6 +16,17 @@ const STATUS_COLOR: Record<MarketStatus, string> = {
   'Bet is Running': colors.success,
   'Play Game': colors.info,
 };
+
+/** Each status's label in the dashboard's texts. */
+const STATUS_LABEL = {
+  'Closed for today': 'closedForToday',
+  'Closed Game': 'closedGame',
+  'Bet is Running': 'betIsRunning',
+  'Play Game': 'playGame',
+} as const satisfies Record<MarketStatus, keyof typeof dashboard>;
+
+/** What the logic says of a result not drawn yet, which the card says in the language shown. */
+const NO_RESULT_SPOKEN = spokenResult('');
 
 /**
  * One market of the dashboard grid: the market and its status as the grid judged it at
@@ -30,8 +43,11 @@ export function GameCard({
   onPlay: (market: Market) => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const t = useAreaTexts('dashboard', dashboard);
   const closed = isClosedStatus(status);
   const result = shownResult(market.todayResult);
+  const heard = spokenResult(result);
+  const action = closed ? t.closedGame : t.playGame;
   return (
     <View style={[styles.card, style]} testID={`market-card-${market.id}`}>
       <View style={styles.timeRow}>
@@ -42,19 +58,20 @@ export function GameCard({
         <StillImage source={images.info} style={styles.info} />
       </View>
       <View style={styles.divider} />
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      {/* A long name on a small phone takes a second line rather than lose its end. */}
+      <Text style={styles.name}>
         {market.name}
       </Text>
-      <SpokenText ltr spoken={spokenResult(result)} style={[styles.result, { color: result.includes('*') ? colors.success : colors.danger }]}>
+      <SpokenText ltr spoken={heard === NO_RESULT_SPOKEN ? t.noResultYet : heard} style={[styles.result, { color: result.includes('*') ? colors.success : colors.danger }]}>
         {result}
       </SpokenText>
       <Text style={[styles.status, { color: STATUS_COLOR[status] }]} numberOfLines={1}>
-        {status}
+        {t[STATUS_LABEL[status]]}
       </Text>
       <Pressable
         accessibilityRole="button"
         // The market is part of the name: a grid of cards has one of these each.
-        accessibilityLabel={`${closed ? 'Closed Game' : 'Play Game'}, ${market.name}`}
+        accessibilityLabel={t.cardButtonName(action, market.name)}
         aria-disabled={closed}
         disabled={closed}
         onPress={() => onPlay(market)}
@@ -65,7 +82,7 @@ export function GameCard({
       >
         <StillImage source={images.game} style={styles.buttonImage} />
         <Text style={styles.buttonLabel} numberOfLines={2}>
-          {closed ? 'Closed Game' : 'Play Game'}
+          {action}
         </Text>
       </Pressable>
     </View>

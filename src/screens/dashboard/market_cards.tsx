@@ -3,7 +3,9 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { getMarketStatus, statusesOf, type MarketStatus } from '../../logic/market_status';
 import type { Market } from '../../model/market_model';
+import { useAreaTexts } from '../../state/language';
 import { useHolderSlice } from '../../state/screen_state';
+import { dashboard } from '../../texts/en/dashboard';
 import { EmptyState } from '../../ui/controls/components';
 import { useNarrowText } from '../../ui/scaffolds/text_scale';
 import { colors, spacing } from '../../ui/tokens/theme';
@@ -36,6 +38,7 @@ export const MarketCards = memo(function MarketCards({
   /** Drawn above the cards, scrolling with them. */
   lead?: ReactElement;
 }) {
+  const t = useAreaTexts('dashboard', dashboard);
   const { clock } = holder.services;
   const { markets, isLoading, isRefreshing } = useHolderSlice(holder, (s) => ({
     markets: s.markets,
@@ -79,10 +82,10 @@ export const MarketCards = memo(function MarketCards({
         empty={
           isLoading ? (
             <View style={[styles.centred, { height: 0.4 * height }]}>
-              <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading markets" />
+              <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t.loadingMarkets} />
             </View>
           ) : (
-            <EmptyState icon="inbox" title="No markets available" subtitle="Pull down to refresh" style={{ height: 0.6 * height }} />
+            <EmptyState icon="inbox" title={t.noMarkets} subtitle={t.pullToRefresh} style={{ height: 0.6 * height }} />
           )
         }
       />

@@ -3,7 +3,9 @@ import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAreaTexts } from '../../state/language';
 import { useHolderSlice } from '../../state/screen_state';
+import { dashboard } from '../../texts/en/dashboard';
 import { Icon, WalletAmount } from '../../ui/controls/components';
 import { StillImage } from '../../ui/controls/still_image';
 import { images } from '../../ui/tokens/images';
@@ -23,6 +25,7 @@ export const TopBar = memo(function TopBar({
   withActions: boolean;
 }) {
   // The brand is the dashboard's title: the focus lands on it when the dashboard comes on top.
+  const t = useAreaTexts('dashboard', dashboard);
   const brand = useRef<Text>(null);
   const menuOpener = useOpener();
   useTitleFocus(brand);
@@ -41,7 +44,7 @@ export const TopBar = memo(function TopBar({
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Open menu"
+            accessibilityLabel={t.openMenu}
             {...menuOpener}
             onPress={() => holder.openDrawer()}
             style={({ pressed }) => [StyleSheet.absoluteFill, styles.chipCover, pressed ? styles.chipPressed : null]}
@@ -69,6 +72,7 @@ export const TopActions = memo(function TopActions({
   height: number;
   line: boolean;
 }) {
+  const t = useAreaTexts('dashboard', dashboard);
   const { isWalletLoading, walletAmount } = useHolderSlice(holder, (s) => ({
     isWalletLoading: s.isWalletLoading,
     walletAmount: s.walletAmount,
@@ -85,10 +89,10 @@ export const TopActions = memo(function TopActions({
         containerColor="rgba(255,255,255,0.18)"
         size={20}
         style={styles.roundButton}
-        accessibilityLabel="Refresh"
+        accessibilityLabel={t.refresh}
         onPress={() => void holder._reloadData()}
       />
-      <View accessible accessibilityRole="image" accessibilityLabel="Notifications" style={styles.bell}>
+      <View accessible accessibilityRole="image" accessibilityLabel={t.notifications} style={styles.bell}>
         <Icon name="bell" size={24} color={colors.onPrimary} />
       </View>
     </View>

@@ -3,26 +3,35 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { useAreaTexts } from '../../state/language';
+import type { LaterAreas } from '../../texts';
+import { dashboard } from '../../texts/en/dashboard';
+import type { PlainText } from './destinations';
 import { ModalDialog } from '../../ui/dialogs/modal_dialog';
 import { useNarrowText } from '../../ui/scaffolds/text_scale';
 import { MIN_TAP, colors, gradients, spacing, type } from '../../ui/tokens/theme';
 
-const LIMIT_ROWS: readonly [string, string][] = [
-  ['MINIMUM DEPOSIT', '300'],
-  ['MINIMUM WITHDRAW', '1000'],
-  ['MINIMUM BID POINT', '10'],
-  ['WITHDRAWAL TIME', '6AM TO 11.00AM'],
+type Texts = LaterAreas['dashboard'];
+
+/** The limits: each label in the dashboard's texts and its value. */
+const LIMIT_ROWS: readonly [PlainText, (t: Texts) => string][] = [
+  ['minimumDeposit', () => '300'],
+  ['minimumWithdraw', () => '1000'],
+  ['minimumBidPoint', () => '10'],
+  ['withdrawalTime', (t) => t.withdrawalHours],
 ];
 
-const WELCOME_RATE_ROWS: readonly [string, string][] = [
-  ['1. Single (ANK)', '10 ka 100'],
-  ['2. Jodi', '10 ka 1000'],
-  ['3. Single Panna', '10 ka 1600'],
-  ['4. Double Panna', '10 ka 3200'],
-  ['5. Triple Panna', '10 ka 7000'],
-  ['6. Half Sangam', '10 ka 10000'],
-  ['7. Full Sangam', '10 ka 100000'],
+/** The game rates: each label in the dashboard's texts and what 10 points win. */
+const WELCOME_RATE_ROWS: readonly [PlainText, string][] = [
+  ['rateSingle', '100'],
+  ['rateJodi', '1000'],
+  ['rateSinglePanna', '1600'],
+  ['rateDoublePanna', '3200'],
+  ['rateTriplePanna', '7000'],
+  ['rateHalfSangam', '10000'],
+  ['rateFullSangam', '100000'],
 ];
+const RATE_STAKE = '10';
 
 /** A row of the welcome card: label in dark grey, value in bold red (a limit) or green (a rate). */
 function CardRow({ label, value, kind }: { label: string; value: string; kind: 'limit' | 'rate' }) {
@@ -56,10 +65,11 @@ export const WelcomeDialogHost = memo(function WelcomeDialogHost(props: WelcomeD
 function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogProps) {
   // Narrow in text the card takes more of the width.
   const narrow = useNarrowText();
+  const t = useAreaTexts('dashboard', dashboard);
   return (
     <ModalDialog
       visible={visible}
-      name="Welcome to Parvoli365"
+      name={t.welcomeTitle}
       testID="welcome-dialog"
       onBack={onGone}
       onEscape={onClose}
@@ -78,26 +88,26 @@ function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogPro
               iconColor={colors.onPrimary}
               size={22}
               style={styles.dialogCloseButton}
-              accessibilityLabel="Close"
+              accessibilityLabel={t.close}
               onPress={onClose}
             />
           </View>
           <Text style={styles.dialogTitle} accessibilityRole="header">
-            Welcome to Parvoli365
+            {t.welcomeTitle}
           </Text>
           <View style={styles.dialogBand} testID="welcome-band">
-            <Text style={styles.dialogBandText}>{"WELCOME TO INDIA'S NO. 1\nTRUSTED ONLINE MATKA APP"}</Text>
+            <Text style={styles.dialogBandText}>{t.welcomeBand}</Text>
           </View>
           <Text style={styles.dialogBrand} testID="welcome-brand">
-            Parvoli 365 MATKA
+            {t.welcomeBrand}
           </Text>
           <View style={styles.dialogPanel}>
             {LIMIT_ROWS.map(([label, value]) => (
-              <CardRow key={label} label={label} value={value} kind="limit" />
+              <CardRow key={label} label={t[label]} value={value(t)} kind="limit" />
             ))}
-            <Text style={styles.dialogHeading}>GAME RATES</Text>
-            {WELCOME_RATE_ROWS.map(([label, value]) => (
-              <CardRow key={label} label={label} value={value} kind="rate" />
+            <Text style={styles.dialogHeading}>{t.gameRates}</Text>
+            {WELCOME_RATE_ROWS.map(([label, win]) => (
+              <CardRow key={label} label={t[label]} value={t.rate(RATE_STAKE, win)} kind="rate" />
             ))}
           </View>
           <Pressable
@@ -105,7 +115,7 @@ function WelcomeDialog({ visible, maxHeight, onGone, onClose }: WelcomeDialogPro
             onPress={onClose}
             style={({ pressed }) => [styles.getIt, { opacity: pressed ? 0.85 : 1 }]}
           >
-            <Text style={styles.getItLabel}>Get it</Text>
+            <Text style={styles.getItLabel}>{t.getIt}</Text>
           </Pressable>
         </ScrollView>
       </LinearGradient>
