@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { describeError } from '../api/answers';
 import { getMarkets } from '../api/home';
+import { takeMarkets } from '../state/market_prefetch';
 import { fetchWalletAmount, refreshWalletAmount, type WalletState } from '../state/wallet';
 import { supportChatApiUrl, supportChatWebUrl, supportWhatsAppNumber } from '../config/settings';
 import { formatJoinDate } from '../logic/dates';
@@ -56,6 +57,8 @@ interface DashboardState extends WalletState {
 
 export class _DashboardScreenState extends ScreenState<DashboardState> {
   private welcomeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** How many market lists this holder has asked for: only the first may be the login's early one. */
+  private marketsAsked = 0;
 
   constructor(services: Services) {
     super(services, {
@@ -103,7 +106,8 @@ export class _DashboardScreenState extends ScreenState<DashboardState> {
   /** Whether the list came; a failure has told the player itself. */
   async fetchMarkets(): Promise<boolean> {
     this.log('Fetching markets data...');
-    const result = await getMarkets(this.services.http);
+    // The first list may have been asked for with the login (market_prefetch.ts).
+    const result = await (this.marketsAsked++ === 0 ? takeMarkets(this.services) : getMarkets(this.services.http));
     if (result.answer) {
       this.log('API Response Status: ', result.answer.status);
       this.log('API Response Body: ', result.answer.body);

@@ -7,6 +7,7 @@ import { SecretText } from '../platform/secret';
 import type { Services } from '../platform/services';
 import { currentTexts, useTexts } from '../state/language';
 import { keepLogin } from '../state/login_record';
+import { prefetchMarkets } from '../state/market_prefetch';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { AccountScaffold } from '../ui/scaffolds/account_scaffold';
 import { PillButton } from '../ui/controls/components';
@@ -60,6 +61,8 @@ export class _PasswordScreenState extends ScreenState<PasswordState> {
       return;
     }
     const { token, ...player } = result.data;
+    // Accepted: the dashboard's first request leaves now, not once its script has run.
+    prefetchMarkets(this.services);
     try {
       await keepLogin(await this.services.preferences.obtain(), this.services.sessionToken, { phone: this.phone, ...player }, token);
     } catch {
