@@ -1,7 +1,9 @@
 // The Hindi table, loaded only when Hindi is chosen (a chunk of its own in the browser).
 import type { AllTexts } from '../types';
 import { account } from './account';
+import { calendar } from './calendar';
+import { charts } from './charts';
 import { common } from './common';
 import { info } from './info';
 
-export const hi: AllTexts = { common, account, info };
+export const hi: AllTexts = { common, account, info, charts, calendar };
