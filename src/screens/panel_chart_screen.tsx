@@ -192,7 +192,7 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
                 <View
                   role="rowheader"
                   accessible
-                  accessibilityLabel={spokenRange(week.label)}
+                  accessibilityLabel={spokenRange(week.label, t.spokenTo)}
                   style={[styles.cell, styles.dateCell, { width: PANEL_DATE_COLUMN_WIDTH * ws }]}
                 >
                   {week.label.map((line, i) => (
