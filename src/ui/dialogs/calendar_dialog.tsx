@@ -433,8 +433,10 @@ const styles = StyleSheet.create({
   muted: { color: MUTED },
   headline: { color: TEXT, marginTop: spacing.xl },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.outlineVariant },
+  // The arrows go under a month name too long to share the line with them (Hindi, zoomed in).
   monthRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: spacing.md,
@@ -443,9 +445,9 @@ const styles = StyleSheet.create({
     // The arrows' height, so the dialog keeps its size while they are hidden.
     minHeight: 48 + spacing.xs,
   },
-  monthButton: { borderRadius: radius.pill, minHeight: CELL, justifyContent: 'center' },
+  monthButton: { flexShrink: 1, borderRadius: radius.pill, minHeight: CELL, justifyContent: 'center' },
   monthButtonInner: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.md, paddingRight: spacing.xs },
-  arrows: { flexDirection: 'row' },
+  arrows: { flexDirection: 'row', marginLeft: 'auto' },
   arrow: { width: 48, height: 48, margin: 0 },
   // A weekday row and six weeks, whichever month or the years are shown.
   body: { minHeight: CELL * 7 },
