@@ -145,14 +145,33 @@ export function monthInYear(m: CalendarMonth, year: number, min: Date, max: Date
   return monthAt(index);
 }
 
+/**
+ * The words of the calendar in one language, handed in by the view that shows them;
+ * English by default.
+ */
+export interface CalendarNames {
+  /** The month `first` is the first day of: "December 2026". */
+  monthTitle(first: Date): string;
+  /** "Sat, Dec 19, 2026". */
+  headline(day: Date): string;
+  /** "Saturday, 19 December 2026". */
+  spokenDay(day: Date): string;
+}
+
+export const ENGLISH_CALENDAR_NAMES: CalendarNames = {
+  monthTitle: (first) => format(first, 'MMMM y'),
+  headline: (day) => format(day, 'EEE, MMM d, y'),
+  spokenDay: (day) => format(day, 'EEEE, d MMMM y'),
+};
+
 /** "December 2026". */
-export function monthTitle(m: CalendarMonth): string {
-  return format(localDay(m.year, m.month, 1), 'MMMM y');
+export function monthTitle(m: CalendarMonth, names: CalendarNames = ENGLISH_CALENDAR_NAMES): string {
+  return names.monthTitle(localDay(m.year, m.month, 1));
 }
 
 /** The chosen day as the dialog's headline writes it: "Sat, Dec 19, 2026". */
-export function headlineOf(d: Date): string {
-  return format(d, 'EEE, MMM d, y');
+export function headlineOf(d: Date, names: CalendarNames = ENGLISH_CALENDAR_NAMES): string {
+  return names.headline(dayOf(d));
 }
 
 /**
@@ -213,6 +232,6 @@ export function dayAfterKey(d: Date, key: string, shift: boolean, min: Date, max
 }
 
 /** The day as a screen reader says it: "Saturday, 19 December 2026". */
-export function spokenDay(d: Date): string {
-  return format(d, 'EEEE, d MMMM y');
+export function spokenDay(d: Date, names: CalendarNames = ENGLISH_CALENDAR_NAMES): string {
+  return names.spokenDay(dayOf(d));
 }

@@ -38,8 +38,9 @@ export function jodiChartFontSize(bodyWidth: number): number {
  * One row per week holding at least one readable result, oldest week first. A later
  * entry for a day replaces an earlier one. An entry without a date is skipped
  * silently; one whose date cannot be read is skipped and reported through `onSkip`.
+ * `to` is the word between a week's first and last day.
  */
-export function groupJodiWeeks(rows: readonly unknown[], onSkip: (reason: string) => void): JodiWeekRow[] {
+export function groupJodiWeeks(rows: readonly unknown[], onSkip: (reason: string) => void, to = 'TO'): JodiWeekRow[] {
   const weekCells = new Map<string, Map<number, string>>();
   const weekRanges = new Map<string, string>();
   for (const row of rows) {
@@ -58,7 +59,7 @@ export function groupJodiWeeks(rows: readonly unknown[], onSkip: (reason: string
     const { weekday, monday, sunday } = weekOf(localDay(written.year, written.month - 1, written.day));
     const key = formatDate(monday, 'yyyy-MM-dd');
     if (!weekRanges.has(key)) {
-      weekRanges.set(key, `${formatDate(monday, 'dd-MM-yyyy')}\nTO\n${formatDate(sunday, 'dd-MM-yyyy')}`);
+      weekRanges.set(key, `${formatDate(monday, 'dd-MM-yyyy')}\n${to}\n${formatDate(sunday, 'dd-MM-yyyy')}`);
     }
     let cells = weekCells.get(key);
     if (!cells) weekCells.set(key, (cells = new Map()));
@@ -89,11 +90,11 @@ export function spokenDay(dayName: string): string {
   return FULL_DAY_NAMES[dayName] ?? dayName;
 }
 
-/** A week label's lines read as one phrase: "01-01-2024 to 07-01-2024". */
-export function spokenRange(lines: readonly string[]): string {
+/** A week label's lines read as one phrase: "01-01-2024 to 07-01-2024"; a "TO" line is read as `to`. */
+export function spokenRange(lines: readonly string[], to = 'to'): string {
   return lines
     .map((l) => l.trim())
     .filter((l) => l !== '')
-    .map((l) => (l.toLowerCase() === 'to' ? 'to' : l))
+    .map((l) => (l.toLowerCase() === 'to' ? to : l))
     .join(' ');
 }

@@ -91,8 +91,8 @@ export function shownResult(todayResult?: string | null): string {
  * is "No result yet"; the marks of digits still to come are left out ("140-5*-***" is
  * "140-5"); a whole result stays as it is.
  */
-export function spokenResult(result: string): string {
-  if (!/\d/.test(result)) return 'No result yet';
+export function spokenResult(result: string, noResultYet = 'No result yet'): string {
+  if (!/\d/.test(result)) return noResultYet;
   return result
     .split('-')
     .map((part) => part.replace(/\*/g, ''))

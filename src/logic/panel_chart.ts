@@ -1,7 +1,6 @@
 // The panel chart: weeks as the backend groups them, each day as open pana, jodi, close pana.
 import { jsonText } from './json_text';
 
-export const PANEL_COLUMN_HEADINGS = ['Date', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT', 'SUN'] as const;
 
 /** The panel chart's red jodis: the jodi chart's set without "00" and "77". */
 export const PANEL_CHART_RED_JODIS: readonly string[] = ['41', '55', '83', '94', '72', '99', '78', '75', '08', '84', '61'];
@@ -28,8 +27,9 @@ export function panelTableScale(bodyWidth: number): number {
   return Math.min(1, Math.max(bodyWidth, PANEL_SMALLEST_BODY) / PANEL_TABLE_WIDTH);
 }
 
-export function panelTitle(marketName: string): string {
-  return `${marketName.toUpperCase()} CHART`;
+/** The title: the market's name in capitals, then `chart`. */
+export function panelTitle(marketName: string, chart = 'CHART'): string {
+  return `${marketName.toUpperCase()} ${chart}`;
 }
 
 /** The three lines of a pana part: its first three characters, an empty line for each one missing. */

@@ -4,8 +4,10 @@ import { getMarketList } from '../api/results';
 import type { ChartParams } from '../model/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { useAreaTexts } from '../state/language';
 import { loadList, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useScreenHolder } from '../state/screen_state';
+import { charts } from '../texts/en/charts';
 import { ListScreen } from '../ui/lists/list_screen';
 import { MIN_TAP, colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
@@ -48,23 +50,24 @@ export class _GameChartListScreenState extends ScreenState<GameChartListState> {
 export function GameChartListScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _GameChartListScreenState(services));
+  const t = useAreaTexts('charts', charts);
   return (
     <ListScreen
       holder={holder}
-      title="Game Chart List"
+      title={t.chartListTitle}
       itemsOf={(s) => s.chartMarkets}
       onRetry={() => void holder.fetchMarkets()}
       emptyText=""
-      label="Chart markets"
-      loadingLabel="Loading markets"
+      label={t.chartMarkets}
+      loadingLabel={t.loadingMarkets}
       keyOf={(m, i) => `${i}-${m.marketId}`}
       gap={spacing.sm}
       renderItem={(market) => (
         <View style={styles.card}>
           <Text style={styles.name}>{market.marketName}</Text>
           <View style={styles.buttons}>
-            <ChartButton label="Jodi" market={market} onPress={() => holder.openJodiChart(market)} />
-            <ChartButton label="Panel" market={market} onPress={() => holder.openPanelChart(market)} />
+            <ChartButton label={t.jodi} spoken={t.jodiChartOf(market.marketName)} onPress={() => holder.openJodiChart(market)} />
+            <ChartButton label={t.panel} spoken={t.panelChartOf(market.marketName)} onPress={() => holder.openPanelChart(market)} />
           </View>
         </View>
       )}
@@ -72,7 +75,7 @@ export function GameChartListScreen() {
   );
 }
 
-function ChartButton({ label, market, onPress }: { label: string; market: ChartParams; onPress: () => void }) {
+function ChartButton({ label, spoken, onPress }: { label: string; spoken: string; onPress: () => void }) {
   return (
     <Button
       mode="contained"
@@ -80,7 +83,7 @@ function ChartButton({ label, market, onPress }: { label: string; market: ChartP
       buttonColor={colors.secondaryDark}
       textColor={colors.onPrimary}
       onPress={onPress}
-      accessibilityLabel={`${label} chart of ${market.marketName}`}
+      accessibilityLabel={spoken}
       style={styles.button}
       contentStyle={styles.buttonContent}
     >

@@ -7,14 +7,16 @@ import {
   isJodiChartRed,
   jodiChartFontSize,
   JODI_DAY_NAMES,
-  spokenDay,
   spokenRange,
   type JodiWeekRow,
 } from '../logic/jodi_chart';
 import type { ChartParams, ScreenProps } from '../model/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { useAreaTexts } from '../state/language';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { charts } from '../texts/en/charts';
+import type { LaterAreas } from '../texts';
 import { WEB_FOCUSABLE } from '../ui/web/dom';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
 import { useTextScale } from '../ui/scaffolds/text_scale';
@@ -42,17 +44,18 @@ const columnsFor = (textScale: number): Columns => ({
 interface JodiChartState {
   isLoading: boolean;
   chartRows: readonly Record<string, unknown>[];
-  dayNames: readonly string[];
 }
+
+type ChartTexts = LaterAreas['charts'];
 
 export class _JodiChartScreenState extends ScreenState<JodiChartState> {
   readonly marketId: string;
   readonly marketName: string;
   // The grouping of the rows last grouped, so that a skipped entry is reported once per answer.
-  private grouped: { rows: readonly unknown[]; weeks: JodiWeekRow[] } | null = null;
+  private grouped: { rows: readonly unknown[]; to: string; weeks: JodiWeekRow[] } | null = null;
 
   constructor(services: Services, params: ChartParams) {
-    super(services, { isLoading: true, chartRows: [], dayNames: JODI_DAY_NAMES });
+    super(services, { isLoading: true, chartRows: [] });
     this.marketId = params.marketId;
     this.marketName = params.marketName;
   }
@@ -69,10 +72,11 @@ export class _JodiChartScreenState extends ScreenState<JodiChartState> {
     this.setState({ isLoading: false });
   }
 
-  /** The week rows of `rows`, oldest first; grouped again only for another answer. */
-  weeksOf(rows: readonly Record<string, unknown>[]): JodiWeekRow[] {
-    if (this.grouped?.rows !== rows) {
-      this.grouped = { rows, weeks: groupJodiWeeks(rows, (reason) => this.log('Error parsing chartData row: ', reason)) };
+  /** The week rows of `rows`, oldest first, `to` between a week's days; grouped again only for another answer or language. */
+  weeksOf(rows: readonly Record<string, unknown>[], to: string): JodiWeekRow[] {
+    if (this.grouped?.rows !== rows || this.grouped.to !== to) {
+      const skipped = this.grouped?.rows === rows ? () => undefined : (reason: string) => this.log('Error parsing chartData row: ', reason);
+      this.grouped = { rows, to, weeks: groupJodiWeeks(rows, skipped, to) };
     }
     return this.grouped.weeks;
   }
@@ -82,11 +86,11 @@ export class _JodiChartScreenState extends ScreenState<JodiChartState> {
 type ChartRow = JodiWeekRow | 'none';
 const NO_DATA: readonly ChartRow[] = ['none'];
 
-function NoDataRow({ fontSize, columns }: { fontSize: number; columns: Columns }) {
+function NoDataRow({ fontSize, columns, t }: { fontSize: number; columns: Columns; t: ChartTexts }) {
   return (
     <View role="row" style={[styles.row, { width: columns.grid }]}>
       <Text role="cell" style={[styles.noData, { fontSize }]}>
-        No data available
+        {t.noData}
       </Text>
     </View>
   );
@@ -95,15 +99,15 @@ function NoDataRow({ fontSize, columns }: { fontSize: number; columns: Columns }
 function WeekRow({
   week,
   fontSize,
-  dayNames,
   columns,
+  t,
 }: {
   week: JodiWeekRow;
   fontSize: number;
-  dayNames: readonly string[];
   columns: Columns;
+  t: ChartTexts;
 }) {
-  const range = spokenRange(week.rangeLabel.split('\n'));
+  const range = spokenRange(week.rangeLabel.split('\n'), t.spokenTo);
   return (
     <View role="row" style={[styles.row, { width: columns.grid }]}>
       <Text role="rowheader" accessibilityLabel={range} style={[styles.range, { fontSize, width: columns.range }]}>
@@ -115,7 +119,7 @@ function WeekRow({
           <Text
             key={i}
             role="cell"
-            accessibilityLabel={`${spokenDay(dayNames[i])} ${jodi === '*' ? 'no result' : jodi}${red ? ', red jodi' : ''}`}
+            accessibilityLabel={`${t.spokenDay(i)} ${jodi === '*' ? t.noResult : jodi}${red ? t.redJodi : ''}`}
             style={[styles.jodi, { fontSize, width: columns.cell, color: red ? colors.attention : colors.onSurface }]}
           >
             {jodi}
@@ -129,24 +133,24 @@ function WeekRow({
 export function JodiChartScreen({ route }: ScreenProps<'JodiChart'>) {
   const services = useServices();
   const holder = useScreenHolder(() => new _JodiChartScreenState(services, route.params));
-  const { isLoading, dayNames, weeks } = useHolderSlice(holder, (s) => ({
+  const t = useAreaTexts('charts', charts);
+  const { isLoading, weeks } = useHolderSlice(holder, (s) => ({
     isLoading: s.isLoading,
-    dayNames: s.dayNames,
     // null: the answer held no rows at all.
-    weeks: s.chartRows.length === 0 ? null : holder.weeksOf(s.chartRows),
+    weeks: s.chartRows.length === 0 ? null : holder.weeksOf(s.chartRows, t.rangeTo),
   }));
   const { width: windowWidth } = useWindowDimensions();
   const [bodyWidth, setBodyWidth] = useState(windowWidth);
   const fontSize = jodiChartFontSize(bodyWidth);
   const textScale = useTextScale();
   const columns = useMemo(() => columnsFor(textScale), [textScale]);
-  const title = `${holder.marketName} Jodi Chart`;
+  const title = t.jodiChartTitle(holder.marketName);
   return (
     <ScreenScaffold title={title}>
       <View testID="jodi-chart-body" style={styles.body} onLayout={(e) => setBodyWidth(e.nativeEvent.layout.width)}>
         {isLoading ? (
           <View style={styles.centred}>
-            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading chart" />
+            <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t.loadingChart} />
           </View>
         ) : (
           <ScrollView horizontal contentContainerStyle={{ minWidth: bodyWidth }} focusable={WEB_FOCUSABLE}>
@@ -161,19 +165,19 @@ export function JodiChartScreen({ route }: ScreenProps<'JodiChart'>) {
               keyExtractor={(row) => (row === 'none' ? row : String(row.key))}
               renderItem={({ item }) =>
                 item === 'none' ? (
-                  <NoDataRow fontSize={fontSize} columns={columns} />
+                  <NoDataRow fontSize={fontSize} columns={columns} t={t} />
                 ) : (
-                  <WeekRow week={item} fontSize={fontSize} dayNames={dayNames} columns={columns} />
+                  <WeekRow week={item} fontSize={fontSize} columns={columns} t={t} />
                 )
               }
               ListHeaderComponent={
                 <View role="row" style={[styles.row, styles.heading, { width: columns.grid }]}>
                   <Text role="columnheader" style={[styles.headingText, { width: columns.range }]}>
-                    Date Range
+                    {t.dateRange}
                   </Text>
-                  {dayNames.map((d) => (
+                  {JODI_DAY_NAMES.map((d, i) => (
                     <Text key={d} role="columnheader" style={[styles.headingText, { width: columns.cell }]}>
-                      {d}
+                      {t.day(i)}
                     </Text>
                   ))}
                 </View>

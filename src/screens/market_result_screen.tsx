@@ -6,8 +6,10 @@ import { formatDate } from '../logic/date_format';
 import { spokenResult } from '../logic/market_status';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { useAreaTexts } from '../state/language';
 import { announceLoadFailure, loadFailureOf, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { charts } from '../texts/en/charts';
 import { AsyncList } from '../ui/lists/async_list';
 import { useOpener } from '../ui/scaffolds/title_focus';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
@@ -91,16 +93,17 @@ export function MarketResultScreen() {
   }));
   const shownDate = formatDate(selectedDate, 'dd/MM/yyyy');
   const dateOpener = useOpener();
+  const t = useAreaTexts('charts', charts);
   return (
-    <ScreenScaffold title="MARKET RESULT HISTORY">
+    <ScreenScaffold title={t.marketResultTitle}>
       <Pressable
         accessibilityRole="button"
-        accessibilityHint="Opens the calendar"
+        accessibilityHint={t.opensCalendar}
         {...dateOpener}
         onPress={() => void holder._pickDate()}
         style={({ pressed }) => [styles.dateBox, pressed ? styles.pressed : null]}
       >
-        <Text style={styles.dateLabel}>Select Date</Text>
+        <Text style={styles.dateLabel}>{t.selectDate}</Text>
         <Text style={styles.dateValue}>{shownDate}</Text>
       </Pressable>
       <AsyncList
@@ -109,8 +112,8 @@ export function MarketResultScreen() {
         onRetry={() => void holder.fetchMarketResults()}
         items={results}
         emptyText=""
-        label="Market results"
-        loadingLabel="Loading results"
+        label={t.marketResults}
+        loadingLabel={t.loadingResults}
         keyOf={(_entry, i) => String(i)}
         gap={spacing.sm}
         contentStyle={styles.list}
@@ -119,7 +122,7 @@ export function MarketResultScreen() {
           return (
             <View style={styles.row}>
               <Text style={styles.name}>{field(entry, 'name', '')}</Text>
-              <SpokenText ltr spoken={spokenResult(result)} style={styles.result}>
+              <SpokenText ltr spoken={spokenResult(result, t.noResultYet)} style={styles.result}>
                 {result}
               </SpokenText>
             </View>

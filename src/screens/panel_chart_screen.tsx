@@ -2,11 +2,10 @@ import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { describeError } from '../api/answers';
 import { getPanelChartData } from '../api/results';
-import { spokenDay, spokenRange } from '../logic/jodi_chart';
+import { JODI_DAY_NAMES, spokenRange } from '../logic/jodi_chart';
 import {
   isPanelChartRed,
   panaLines,
-  PANEL_COLUMN_HEADINGS,
   PANEL_DATE_COLUMN_WIDTH,
   PANEL_DAY_COLUMN_WIDTH,
   PANEL_TABLE_WIDTH,
@@ -19,7 +18,10 @@ import {
 import type { ChartParams, ScreenProps } from '../model/routes';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { areaTexts, useAreaTexts } from '../state/language';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { charts } from '../texts/en/charts';
+import type { LaterAreas } from '../texts';
 import { WEB_FOCUSABLE } from '../ui/web/dom';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
 import { useTextScale } from '../ui/scaffolds/text_scale';
@@ -33,7 +35,6 @@ interface PanelChartState {
   isLoading: boolean;
   errorMessage: string;
   displayMarketName: string;
-  columnHeadings: readonly string[];
   chartWeeks: readonly Record<string, unknown>[];
 }
 
@@ -47,7 +48,6 @@ export class _PanelChartScreenState extends ScreenState<PanelChartState> {
       isLoading: true,
       errorMessage: '',
       displayMarketName: params.marketName,
-      columnHeadings: PANEL_COLUMN_HEADINGS,
       chartWeeks: [],
     });
     this.marketId = params.marketId;
@@ -63,26 +63,41 @@ export class _PanelChartScreenState extends ScreenState<PanelChartState> {
     if (result.kind === 'ok') {
       const { weeks, marketName } = result.data;
       this.setState({ chartWeeks: weeks, displayMarketName: marketName ?? this.marketName, isLoading: false });
-    } else if (result.kind === 'refused') {
+      return;
+    }
+    const t = areaTexts('charts', charts);
+    if (result.kind === 'refused') {
       const errorMessage =
-        result.reason === 'status code' ? `Failed to load data: ${result.answer.status}` : (result.message ?? 'Failed to load data');
+        result.reason === 'status code' ? t.loadFailedStatus(result.answer.status) : (result.message ?? t.loadFailed);
       this.setState({ errorMessage, isLoading: false });
     } else {
-      this.setState({ errorMessage: `Error: ${describeError(result.error)}`, isLoading: false });
+      this.setState({ errorMessage: t.error(describeError(result.error)), isLoading: false });
     }
   }
 }
 
 /** One day of a week row; `scale` multiplies the table's sizes so that it fits the body. */
 /** `scale` sizes the type, `widthScale` the column: wider still by as much as the system draws text larger. */
-function DayCell({ day, dayName, scale: s, widthScale }: { day: unknown; dayName: string; scale: number; widthScale: number }) {
+function DayCell({
+  day,
+  dayName,
+  scale: s,
+  widthScale,
+  t,
+}: {
+  day: unknown;
+  dayName: string;
+  scale: number;
+  widthScale: number;
+  t: LaterAreas['charts'];
+}) {
   const d = readPanelDay(day);
   const red = isPanelChartRed(d.jodi);
   return (
     <View
       role="cell"
       accessible
-      accessibilityLabel={spokenPanelDay(dayName, d, red)}
+      accessibilityLabel={spokenPanelDay(dayName, d, red, t)}
       style={[styles.cell, styles.dayCell, { width: PANEL_DAY_COLUMN_WIDTH * widthScale }]}
     >
       <View style={styles.panaPart}>
@@ -106,34 +121,35 @@ function PanaDigit({ text, scale }: { text: string; scale: number }) {
   return <Text style={[styles.panaDigit, { fontSize: size, lineHeight: size * 1.3 }]}>{text}</Text>;
 }
 
-function spokenPanelDay(dayName: string, d: PanelDay, red: boolean): string {
+function spokenPanelDay(dayName: string, d: PanelDay, red: boolean, t: LaterAreas['charts']): string {
   // What the three lines show, digit by digit.
   const spell = (pana: string) => {
     const shown = panaLines(pana).filter((c) => c !== '');
-    return shown.length === 0 || shown.every((c) => c === '*') ? 'not drawn' : shown.join(' ');
+    return shown.length === 0 || shown.every((c) => c === '*') ? t.notDrawn : shown.join(' ');
   };
-  const jodi = d.jodi === '*' ? 'not drawn' : `${d.jodi}${red ? ', red jodi' : ''}`;
-  return `${spokenDay(dayName)}: open pana ${spell(d.openPana)}, jodi ${jodi}, close pana ${spell(d.closePana)}`;
+  const jodi = d.jodi === '*' ? t.notDrawn : `${d.jodi}${red ? t.redJodi : ''}`;
+  return t.spokenPanelDay(dayName, spell(d.openPana), jodi, spell(d.closePana));
 }
 
 export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
   const services = useServices();
   const holder = useScreenHolder(() => new _PanelChartScreenState(services, route.params));
-  const { isLoading, errorMessage, displayMarketName, columnHeadings, chartWeeks } = useHolderSlice(holder, (s) => ({
+  const t = useAreaTexts('charts', charts);
+  const { isLoading, errorMessage, displayMarketName, chartWeeks } = useHolderSlice(holder, (s) => ({
     isLoading: s.isLoading,
     errorMessage: s.errorMessage,
     displayMarketName: s.displayMarketName,
-    columnHeadings: s.columnHeadings,
     chartWeeks: s.chartWeeks,
   }));
   const { width: windowWidth } = useWindowDimensions();
   const [bodyWidth, setBodyWidth] = useState(windowWidth);
   const s = panelTableScale(bodyWidth - 2 * spacing.sm);
   const ws = s * useTextScale();
-  const title = panelTitle(displayMarketName);
+  const title = panelTitle(displayMarketName, t.panelChartWord);
+  const columnHeadings = [t.date, ...JODI_DAY_NAMES.map((_, i) => t.day(i))];
   let body: ReactElement;
   if (isLoading) {
-    body = <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading chart" />;
+    body = <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t.loadingChart} />;
   } else if (errorMessage) {
     body = <Text style={styles.error}>{errorMessage}</Text>;
   } else {
@@ -176,7 +192,7 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
                 <View
                   role="rowheader"
                   accessible
-                  accessibilityLabel={spokenRange(week.label)}
+                  accessibilityLabel={spokenRange(week.label, t.spokenTo)}
                   style={[styles.cell, styles.dateCell, { width: PANEL_DATE_COLUMN_WIDTH * ws }]}
                 >
                   {week.label.map((line, i) => (
@@ -186,7 +202,7 @@ export function PanelChartScreen({ route }: ScreenProps<'PanelChart'>) {
                   ))}
                 </View>
                 {week.days.map((day, i) => (
-                  <DayCell key={i} day={day} dayName={columnHeadings[i + 1] ?? ''} scale={s} widthScale={ws} />
+                  <DayCell key={i} day={day} dayName={t.spokenDay(i)} scale={s} widthScale={ws} t={t} />
                 ))}
               </View>
             );

@@ -16,6 +16,8 @@ export type Texts = { readonly [A in keyof typeof en]: AreaTexts<(typeof en)[A]>
 export interface LaterAreas {
   readonly info: AreaTexts<typeof import('./en/info').info>;
   readonly dashboard: AreaTexts<typeof import('./en/dashboard').dashboard>;
+  readonly charts: AreaTexts<typeof import('./en/charts').charts>;
+  readonly calendar: AreaTexts<typeof import('./en/calendar').calendar>;
 }
 
 /** The Hindi table: every area, first and later. */

@@ -1,8 +1,10 @@
 // The Hindi table, loaded only when Hindi is chosen (a chunk of its own in the browser).
 import type { AllTexts } from '../types';
 import { account } from './account';
+import { calendar } from './calendar';
+import { charts } from './charts';
 import { common } from './common';
 import { dashboard } from './dashboard';
 import { info } from './info';
 
-export const hi: AllTexts = { common, account, info, dashboard };
+export const hi: AllTexts = { common, account, info, dashboard, charts, calendar };

@@ -8,8 +8,6 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEve
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Dialog, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import {
-  WEEKDAY_INITIALS,
-  WEEKDAY_SHORT,
   calendarLayout,
   canStepMonth,
   clampDay,
@@ -30,6 +28,8 @@ import {
   type MonthRows,
 } from '../../logic/calendar';
 import { announce } from '../../platform/announcer';
+import { useAreaTexts } from '../../state/language';
+import { calendar } from '../../texts/en/calendar';
 import { GRID_CELL_ROLE, focusView, onKeysInside, selectedProps, tabStop } from '../web/dom';
 import { ModalDialog } from './modal_dialog';
 import { MIN_TAP, appTheme, colors, radius, spacing } from '../tokens/theme';
@@ -54,6 +54,7 @@ const MUTED = appTheme.colors.onSurfaceVariant;
 const WINDOW_MARGIN = 12;
 
 export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }: CalendarDialogProps) {
+  const t = useAreaTexts('calendar', calendar);
   const [chosen, setChosen] = useState(() => clampDay(initial, min, max));
   // The day the keyboard is on: the grid's one Tab stop.
   const [focused, setFocused] = useState(chosen);
@@ -88,8 +89,8 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
   useEffect(() => {
     if (told.current.year === shown.year && told.current.month === shown.month) return;
     told.current = shown;
-    announce(monthTitle(shown));
-  }, [shown]);
+    announce(monthTitle(shown, t));
+  }, [shown, t]);
 
   const moveTo = (day: Date) => {
     followFocus.current = true;
@@ -119,7 +120,7 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
   return (
     <ModalDialog
       visible
-      name="Select date"
+      name={t.selectDate}
       testID={MODAL_ID}
       onDismiss={onCancel}
       initialFocus={focusedRef}
@@ -129,10 +130,10 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
       <View onLayout={measured('header')}>
         <View style={styles.header}>
           <Text variant="labelLarge" style={styles.muted}>
-            Select date
+            {t.selectDate}
           </Text>
           <Text variant="headlineMedium" style={styles.headline} accessibilityLiveRegion="polite">
-            {headlineOf(chosen)}
+            {headlineOf(chosen, t)}
           </Text>
         </View>
         <View style={styles.divider} />
@@ -148,8 +149,8 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
         <View style={styles.monthRow}>
           <TouchableRipple
             role="button"
-            accessibilityLabel={monthTitle(shown)}
-            accessibilityHint={choosingYear ? 'Back to the days' : 'Choose the year'}
+            accessibilityLabel={monthTitle(shown, t)}
+            accessibilityHint={choosingYear ? t.backToDays : t.chooseYear}
             aria-expanded={choosingYear}
             onPress={() => setChoosingYear((open) => !open)}
             style={styles.monthButton}
@@ -157,7 +158,7 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
           >
             <View style={styles.monthButtonInner}>
               <Text variant="titleSmall" style={styles.text}>
-                {monthTitle(shown)}
+                {monthTitle(shown, t)}
               </Text>
               <Icon source={choosingYear ? 'menu-up' : 'menu-down'} size={24} color={MUTED} />
             </View>
@@ -166,7 +167,7 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
             <View style={styles.arrows}>
               <IconButton
                 icon="chevron-left"
-                accessibilityLabel="Previous month"
+                accessibilityLabel={t.previousMonth}
                 disabled={!canStepMonth(shown, -1, min, max)}
                 onPress={() => stepBy(-1)}
                 style={styles.arrow}
@@ -174,7 +175,7 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
               />
               <IconButton
                 icon="chevron-right"
-                accessibilityLabel="Next month"
+                accessibilityLabel={t.nextMonth}
                 disabled={!canStepMonth(shown, 1, min, max)}
                 onPress={() => stepBy(1)}
                 style={styles.arrow}
@@ -214,7 +215,7 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
       <View onLayout={measured('actions')}>
         <Dialog.Actions style={styles.actions}>
           <Button textColor={colors.primary} contentStyle={styles.action} onPress={onCancel}>
-            Cancel
+            {t.cancel}
           </Button>
           <Button
             textColor={colors.primary}
@@ -222,7 +223,7 @@ export function CalendarDialog({ initial, min, max, today, onCancel, onConfirm }
             disabled={!confirmable}
             onPress={() => onConfirm(chosen)}
           >
-            OK
+            {t.ok}
           </Button>
         </Dialog.Actions>
       </View>
@@ -256,6 +257,7 @@ function MonthGrid({
   /** A key pressed on the grid, whose focused day is `from`; true when it moved the focus. */
   onKey: (from: Date, key: string, shift: boolean) => boolean;
 }) {
+  const t = useAreaTexts('calendar', calendar);
   // The day Tab stops at: the focused one when it is in this month (paging by the arrows
   // leaves it behind), else the month's first day that can be chosen.
   const weeks = monthWeeks(month);
@@ -292,7 +294,7 @@ function MonthGrid({
         <TouchableRipple
           ref={isStop ? keepStop : undefined}
           role={GRID_CELL_ROLE}
-          accessibilityLabel={spokenDay(day)}
+          accessibilityLabel={spokenDay(day, t)}
           aria-current={isToday ? 'date' : undefined}
           aria-selected={selected}
           aria-disabled={!enabled}
@@ -314,15 +316,15 @@ function MonthGrid({
     );
   };
   return (
-    <View ref={setGrid} role="grid" aria-label={monthTitle(month)} style={styles.grid}>
+    <View ref={setGrid} role="grid" aria-label={monthTitle(month, t)} style={styles.grid}>
       {rows === 'weeks' ? (
         <>
           {/* Each day names its weekday itself. */}
           <View style={styles.week} aria-hidden importantForAccessibility="no-hide-descendants">
-            {WEEKDAY_INITIALS.map((initial, i) => (
+            {WEEKDAYS.map((i) => (
               <View key={i} style={styles.cell}>
                 <Text variant="bodySmall" style={styles.text}>
-                  {initial}
+                  {t.weekdayInitial(i)}
                 </Text>
               </View>
             ))}
@@ -338,7 +340,7 @@ function MonthGrid({
           <View key={d} role="row" style={styles.week}>
             <View style={styles.weekdayName} aria-hidden importantForAccessibility="no-hide-descendants">
               <Text variant="bodySmall" style={styles.text}>
-                {WEEKDAY_SHORT[d]}
+                {t.weekdayShort(d)}
               </Text>
             </View>
             {/* Six columns whatever the month, so the grid keeps its place as months turn. */}
@@ -421,6 +423,8 @@ const CELL = MIN_TAP;
 const GRID_PAD = spacing.xs;
 /** Weeks a month spans at most. */
 const MAX_WEEKS = 6;
+/** Sunday (0) first, as Date counts them. */
+const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', backgroundColor: colors.surface, marginVertical: WINDOW_MARGIN },
@@ -429,8 +433,10 @@ const styles = StyleSheet.create({
   muted: { color: MUTED },
   headline: { color: TEXT, marginTop: spacing.xl },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.outlineVariant },
+  // The arrows go under a month name too long to share the line with them (Hindi, zoomed in).
   monthRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: spacing.md,
@@ -439,9 +445,9 @@ const styles = StyleSheet.create({
     // The arrows' height, so the dialog keeps its size while they are hidden.
     minHeight: 48 + spacing.xs,
   },
-  monthButton: { borderRadius: radius.pill, minHeight: CELL, justifyContent: 'center' },
+  monthButton: { flexShrink: 1, borderRadius: radius.pill, minHeight: CELL, justifyContent: 'center' },
   monthButtonInner: { flexDirection: 'row', alignItems: 'center', paddingLeft: spacing.md, paddingRight: spacing.xs },
-  arrows: { flexDirection: 'row' },
+  arrows: { flexDirection: 'row', marginLeft: 'auto' },
   arrow: { width: 48, height: 48, margin: 0 },
   // A weekday row and six weeks, whichever month or the years are shown.
   body: { minHeight: CELL * 7 },
