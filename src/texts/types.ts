@@ -15,6 +15,7 @@ export type Texts = { readonly [A in keyof typeof en]: AreaTexts<(typeof en)[A]>
  */
 export interface LaterAreas {
   readonly info: AreaTexts<typeof import('./en/info').info>;
+  readonly funds: AreaTexts<typeof import('./en/funds').funds>;
 }
 
 /** The Hindi table: every area, first and later. */

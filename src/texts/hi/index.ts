@@ -2,6 +2,7 @@
 import type { AllTexts } from '../types';
 import { account } from './account';
 import { common } from './common';
+import { funds } from './funds';
 import { info } from './info';
 
-export const hi: AllTexts = { common, account, info };
+export const hi: AllTexts = { common, account, info, funds };
