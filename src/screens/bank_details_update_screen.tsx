@@ -12,6 +12,7 @@ import { funds } from '../texts/en/funds';
 import { PillButton } from '../ui/controls/components';
 import { TextField } from '../ui/controls/fields';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { useNarrowText } from '../ui/scaffolds/text_scale';
 import { colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 interface BankDetailsState {
@@ -93,6 +94,8 @@ export function BankDetailsUpdateScreen() {
   const holder = useScreenHolder(() => new _BankDetailsUpdateScreenState(services));
   const { width } = useWindowDimensions();
   const t = useAreaTexts('funds', funds);
+  // Narrow in text (200% zoom), the card's wide margins left the button's words no room.
+  const narrow = useNarrowText();
   const accountField = useRef<TextInput>(null);
   const ifscField = useRef<TextInput>(null);
   const s = useHolderSlice(holder, (state) => ({
@@ -104,8 +107,8 @@ export function BankDetailsUpdateScreen() {
   }));
   return (
     <ScreenScaffold title={t.bankDetailsTitle}>
-      <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: width > 600 ? 100 : 16 }]} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
+      <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: width > 600 ? 100 : narrow ? spacing.sm : 16 }]} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, narrow ? styles.cardNarrow : null]}>
           <Text style={styles.intro}>{t.bankDetailsIntro}</Text>
           <TextField
             hint={t.accountHolderName}
@@ -154,6 +157,7 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     ...shadow(4, 0.12, 10, 4),
   },
+  cardNarrow: { padding: spacing.md },
   intro: { ...type.label, fontWeight: '600', color: colors.onSurface, textAlign: 'center', marginBottom: spacing.xl },
   button: { marginTop: spacing.sm },
 });
