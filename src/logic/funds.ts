@@ -1,46 +1,27 @@
-// Wallet and funds rules: the amount check, the operator's payment details, the bank
-// details form and answer, and how the fund histories read their records.
+// Wallet and funds rules: the operator's payment details, the bank details answer, and
+// how the fund histories read their records (the form checks: fund_forms.ts).
 import { jsonText } from './json_text';
-import { formatRupees } from './money';
 import type { StatusTable } from './status_tables';
 import { parseWalletAmount } from './wallet';
-
-// Plain decimals only: "1e3" reads as a number to a parser, not to the player or the backend.
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /** The quick amounts of the add-fund screen, in their order. */
 export const QUICK_AMOUNTS: readonly number[] = [500, 1000, 1500, 2000];
 
-/**
- * The amount as it is sent on: the typed text trimmed, not reformatted (12.50 stays
- * 12.50); null when it is empty or does not read as a plain decimal number.
- */
-export function acceptedAmount(typed: string): string | null {
-  const text = typed.trim();
-  if (!DECIMAL.test(text) || !Number.isFinite(Number(text))) return null;
-  return text;
-}
-
-/** What a money form takes: a plain decimal above zero, at least the operator's minimum when one is known. */
-export interface AmountRule {
-  kind: 'deposit' | 'withdrawal';
-  /** In rupees; null when the settings name none (or could not be read). */
-  minimum: number | null;
-}
-
-/** The line under the amount field, or null when there is no minimum to tell. */
-export function amountRuleText(rule: AmountRule): string | null {
-  return rule.minimum === null ? null : `Minimum ${rule.kind}: ${formatRupees(rule.minimum)}`;
-}
-
-/** The trimmed amount, or the message telling the player what the form takes. */
-export function checkAmount(typed: string, rule: AmountRule): { amount: string } | { error: string } {
-  const amount = acceptedAmount(typed);
-  // Zero or less is no deposit nor withdrawal, whether or not the settings name a minimum.
-  if (amount !== null && Number(amount) > 0 && (rule.minimum === null || Number(amount) >= rule.minimum)) return { amount };
-  const error = 'Please enter a valid amount';
-  return { error: rule.minimum === null ? error : `${error} (minimum ${rule.kind} ${formatRupees(rule.minimum)})` };
-}
+// The amount and bank-form checks live with the screens that use them, out of the first script.
+export {
+  ENGLISH_AMOUNT_TEXTS,
+  acceptedAmount,
+  ENGLISH_BANK_FORM_TEXTS,
+  amountRuleText,
+  bankFormErrors,
+  checkAmount,
+  hasBankFormErrors,
+  type AmountRule,
+  type AmountTexts,
+  type BankForm,
+  type BankFormErrors,
+  type BankFormTexts,
+} from './fund_forms';
 
 /**
  * A minimum of the settings answer's `data` (`min_deposit`, `min_withdrawal`): a number,
@@ -149,30 +130,6 @@ export function uploadFileName(uri: string, pickedName: string): string {
 }
 
 // ---------------------------------------------------------------- bank details
-
-export interface BankForm {
-  holderName: string;
-  accountNumber: string;
-  ifsc: string;
-}
-
-export interface BankFormErrors {
-  holderName: string | null;
-  accountNumber: string | null;
-  ifsc: string | null;
-}
-
-/** Each field only has to be non-empty; blanks count as text. */
-export function bankFormErrors(f: BankForm): BankFormErrors {
-  return {
-    holderName: f.holderName === '' ? 'Please enter account holder name' : null,
-    accountNumber: f.accountNumber === '' ? 'Please enter account number' : null,
-    ifsc: f.ifsc === '' ? 'Please enter IFSC code' : null,
-  };
-}
-
-export const hasBankFormErrors = (e: BankFormErrors): boolean =>
-  e.holderName !== null || e.accountNumber !== null || e.ifsc !== null;
 
 export interface StoredBankDetails {
   accHolderName: string;

@@ -4,7 +4,9 @@ import { addFundStatuses, readAddFundRecord } from '../logic/funds';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { FundHistoryScreenState } from '../state/fund_history';
+import { useAreaTexts } from '../state/language';
 import { useScreenHolder } from '../state/screen_state';
+import { funds } from '../texts/en/funds';
 import { Icon } from '../ui/controls/components';
 import { ListScreen } from '../ui/lists/list_screen';
 import { LtrText } from '../ui/controls/ltr_text';
@@ -14,7 +16,12 @@ import { colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 export class _AddFundHistoryScreenState extends FundHistoryScreenState {
   constructor(services: Services) {
-    super(services, { request: getAddFundHistory, statuses: addFundStatuses, errorPrefix: 'Error fetching fund history: ' });
+    super(services, {
+      request: getAddFundHistory,
+      statuses: addFundStatuses,
+      labels: { completed: 'statusCompleted', pending: 'statusPending', failed: 'statusFailed' },
+      errorPrefix: 'Error fetching fund history: ',
+    });
   }
 
   fetchFundHistory(): Promise<void> {
@@ -29,15 +36,16 @@ export class _AddFundHistoryScreenState extends FundHistoryScreenState {
 export function AddFundHistoryScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _AddFundHistoryScreenState(services));
+  const t = useAreaTexts('funds', funds);
   return (
     <ListScreen
       holder={holder}
       itemsOf={(s) => s.historyItems}
       onRetry={() => void holder.fetchFundHistory()}
       keyOf={(_, i) => String(i)}
-      title="Add Fund History"
-      emptyText="No fund history available"
-      label="Add fund history"
+      title={t.addFundHistoryTitle}
+      emptyText={t.noAddFundHistory}
+      label={t.addFundHistoryLabel}
       renderItem={(raw) => <AddFundCard raw={raw} holder={holder} />}
     />
   );
@@ -45,6 +53,8 @@ export function AddFundHistoryScreen() {
 
 function AddFundCard({ raw, holder }: { raw: unknown; holder: _AddFundHistoryScreenState }) {
   const row = readAddFundRecord(raw);
+  // Its own subscription: the list draws a card again only when its data changes.
+  const t = useAreaTexts('funds', funds);
   // Between the icon and the status the texts would have a letter's room: they go under
   // the two, across the card's whole width.
   const narrow = useNarrowText();
@@ -62,7 +72,7 @@ function AddFundCard({ raw, holder }: { raw: unknown; holder: _AddFundHistoryScr
         style={styles.circle}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={row.isCredit ? 'Credit' : 'Debit'}
+        accessibilityLabel={row.isCredit ? t.credit : t.debit}
       >
         <Icon
           name={row.isCredit ? 'arrow-down' : 'arrow-up'}
@@ -74,14 +84,14 @@ function AddFundCard({ raw, holder }: { raw: unknown; holder: _AddFundHistoryScr
       <View style={[styles.texts, narrow ? styles.textsWhole : styles.textsBeside]}>
         <LtrText style={styles.amount}>{`₹${row.amount}`}</LtrText>
         <Text style={styles.line}>
-          {'Txn ID: '}
+          {t.txnId}
           <LtrText>{row.txnId}</LtrText>
         </Text>
         <Text style={styles.line}>
-          {'Date: '}
+          {t.date}
           <LtrText>{row.createdAt}</LtrText>
         </Text>
-        {row.adminComment !== null ? <Text style={styles.comment}>{`Admin Comment: ${row.adminComment}`}</Text> : null}
+        {row.adminComment !== null ? <Text style={styles.comment}>{t.adminComment(row.adminComment)}</Text> : null}
       </View>
       {narrow ? null : badge}
     </View>

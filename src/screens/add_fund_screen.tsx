@@ -3,7 +3,9 @@ import { QUICK_AMOUNTS } from '../logic/funds';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { AmountFormScreenState, initialAmountForm, type AmountFormState } from '../state/amount_form';
+import { useAreaTexts } from '../state/language';
 import { useScreenHolder } from '../state/screen_state';
+import { funds } from '../texts/en/funds';
 import { AmountFormLayout } from '../ui/scaffolds/amount_form_layout';
 import { PillButton } from '../ui/controls/components';
 import { MIN_TAP, colors, radius, spacing, type } from '../ui/tokens/theme';
@@ -31,11 +33,12 @@ export class _AddFundScreenState extends AmountFormScreenState<AmountFormState> 
 export function AddFundScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _AddFundScreenState(services));
+  const t = useAreaTexts('funds', funds);
   return (
     <AmountFormLayout
-      title="Add Fund"
+      title={t.addFund}
       holder={holder}
-      button={<PillButton label="Pay Now" onPress={() => holder._payNow()} />}
+      button={<PillButton label={t.payNow} onPress={() => holder._payNow()} />}
       submitKey="go"
       onSubmit={() => holder._payNow()}
     >

@@ -2,14 +2,17 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type TextInput } from 'react-native';
 import { describeError } from '../api/answers';
 import { updateBankDetails } from '../api/funds';
-import { bankFormErrors, hasBankFormErrors, type BankFormErrors } from '../logic/funds';
+import { bankFormErrors, hasBankFormErrors, type BankFormErrors } from '../logic/fund_forms';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { areaTexts, useAreaTexts } from '../state/language';
 import { walletCustomerId, writeBankDetails } from '../state/login_record';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { funds } from '../texts/en/funds';
 import { PillButton } from '../ui/controls/components';
 import { TextField } from '../ui/controls/fields';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
+import { useNarrowText } from '../ui/scaffolds/text_scale';
 import { colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
 interface BankDetailsState {
@@ -56,7 +59,8 @@ export class _BankDetailsUpdateScreenState extends ScreenState<BankDetailsState>
   async _submitForm(): Promise<void> {
     if (this.state.isSubmitting) return;
     const s = this.state;
-    const errors = bankFormErrors({ holderName: s.holderNameInput, accountNumber: s.accountNumberInput, ifsc: s.ifscInput });
+    const form = { holderName: s.holderNameInput, accountNumber: s.accountNumberInput, ifsc: s.ifscInput };
+    const errors = bankFormErrors(form, areaTexts('funds', funds));
     this.setState({ errors });
     if (hasBankFormErrors(errors)) return;
 
@@ -68,17 +72,18 @@ export class _BankDetailsUpdateScreenState extends ScreenState<BankDetailsState>
       bankAccNumber: s.accountNumberInput,
       ifscCode: s.ifscInput,
     });
+    const t = areaTexts('funds', funds);
     try {
       if (result.kind === 'failed') throw result.error;
       if (result.kind === 'ok') {
         await writeBankDetails(await this.services.preferences.obtain(), result.data.details);
-        this.showMessage({ text: result.data.message ?? 'Bank details updated successfully!', color: 'green' });
+        this.showMessage({ text: result.data.message ?? t.bankDetailsUpdated, color: 'green' });
       } else {
-        this.showMessage({ text: result.message ?? 'Failed to update bank details', color: 'red' });
+        this.showMessage({ text: result.message ?? t.bankDetailsFailed, color: 'red' });
       }
     } catch (error) {
       this.log('Error updating bank details: ', describeError(error));
-      this.showMessage({ text: `Error: ${describeError(error)}`, color: 'red' });
+      this.showMessage({ text: t.errorWith(describeError(error)), color: 'red' });
     }
     this.setState({ isSubmitting: false });
   }
@@ -88,6 +93,9 @@ export function BankDetailsUpdateScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _BankDetailsUpdateScreenState(services));
   const { width } = useWindowDimensions();
+  const t = useAreaTexts('funds', funds);
+  // Narrow in text (200% zoom), the card's wide margins left the button's words no room.
+  const narrow = useNarrowText();
   const accountField = useRef<TextInput>(null);
   const ifscField = useRef<TextInput>(null);
   const s = useHolderSlice(holder, (state) => ({
@@ -98,12 +106,12 @@ export function BankDetailsUpdateScreen() {
     isSubmitting: state.isSubmitting,
   }));
   return (
-    <ScreenScaffold title="Update Bank Details">
-      <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: width > 600 ? 100 : 16 }]} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <Text style={styles.intro}>Enter your bank account details carefully</Text>
+    <ScreenScaffold title={t.bankDetailsTitle}>
+      <ScrollView contentContainerStyle={[styles.page, { paddingHorizontal: width > 600 ? 100 : narrow ? spacing.sm : 16 }]} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, narrow ? styles.cardNarrow : null]}>
+          <Text style={styles.intro}>{t.bankDetailsIntro}</Text>
           <TextField
-            hint="Account Holder Name"
+            hint={t.accountHolderName}
             icon="account"
             purpose="name"
             value={s.holderNameInput}
@@ -113,7 +121,7 @@ export function BankDetailsUpdateScreen() {
             onSubmitEditing={() => accountField.current?.focus()}
           />
           <TextField
-            hint="Bank Account Number"
+            hint={t.bankAccountNumber}
             icon="bank"
             keyboardType="numeric"
             value={s.accountNumberInput}
@@ -124,7 +132,7 @@ export function BankDetailsUpdateScreen() {
             onSubmitEditing={() => ifscField.current?.focus()}
           />
           <TextField
-            hint="IFSC Code"
+            hint={t.ifscCode}
             icon="ticket-confirmation-outline"
             autoCapitalize="characters"
             value={s.ifscInput}
@@ -134,7 +142,7 @@ export function BankDetailsUpdateScreen() {
             returnKeyType="done"
             onSubmitEditing={() => void holder._submitForm()}
           />
-          <PillButton label="Update Details" loading={s.isSubmitting} onPress={() => void holder._submitForm()} style={styles.button} />
+          <PillButton label={t.updateDetails} loading={s.isSubmitting} onPress={() => void holder._submitForm()} style={styles.button} />
         </View>
       </ScrollView>
     </ScreenScaffold>
@@ -149,6 +157,7 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     ...shadow(4, 0.12, 10, 4),
   },
+  cardNarrow: { padding: spacing.md },
   intro: { ...type.label, fontWeight: '600', color: colors.onSurface, textAlign: 'center', marginBottom: spacing.xl },
   button: { marginTop: spacing.sm },
 });

@@ -1,5 +1,7 @@
 import type { RouteName } from '../model/routes';
 import { useServices } from '../platform/context';
+import { useAreaTexts } from '../state/language';
+import { funds } from '../texts/en/funds';
 import type { IconName } from '../ui/controls/components';
 import { MenuCardList, type MenuCard } from '../ui/lists/menu_card_list';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
@@ -12,22 +14,27 @@ export function _fundItemCard(icon: IconName, colour: string, title: string, sub
   return { icon, iconColour: colour, title, subtitle, onPress: onTap };
 }
 
-export const FUNDS_ENTRIES: readonly (readonly [IconName, string, string, FundsTarget])[] = [
-  ['currency-inr', 'Add Fund', 'You can add fund to your wallet', 'AddFund'],
-  ['wallet', 'Withdraw Fund', 'You can add withdraw winnings', 'WithdrawFund'],
-  ['bank', 'Bank Detail', 'Add your bank detail for withdrawals', 'BankDetailsUpdate'],
-  ['clock-outline', 'History of Add Fund', 'You can check your add point history', 'AddFundHistory'],
-  ['history', 'History of Withdraw Fund', 'You can check your Withdraw point history', 'WithdrawFundHistory'],
+/** The funds texts without a value in them. */
+type FundsText = { [K in keyof typeof funds]: (typeof funds)[K] extends string ? K : never }[keyof typeof funds];
+
+/** Each card: its icon, its title and subtitle (keys of the funds texts) and where it leads. */
+export const FUNDS_ENTRIES: readonly (readonly [IconName, FundsText, FundsText, FundsTarget])[] = [
+  ['currency-inr', 'addFund', 'addFundHint', 'AddFund'],
+  ['wallet', 'withdrawFund', 'withdrawFundHint', 'WithdrawFund'],
+  ['bank', 'bankDetail', 'bankDetailHint', 'BankDetailsUpdate'],
+  ['clock-outline', 'addFundHistoryEntry', 'addFundHistoryEntryHint', 'AddFundHistory'],
+  ['history', 'withdrawHistoryEntry', 'withdrawHistoryEntryHint', 'WithdrawFundHistory'],
 ];
 
 /** The money actions: add, withdraw, bank account, and the two histories. */
 export function FundsScreen() {
   const { navigator } = useServices();
+  const t = useAreaTexts('funds', funds);
   const cards = FUNDS_ENTRIES.map(([icon, title, subtitle, target]) =>
-    _fundItemCard(icon, colors.secondary, title, subtitle, () => void navigator.push(target)),
+    _fundItemCard(icon, colors.secondary, t[title], t[subtitle], () => void navigator.push(target)),
   );
   return (
-    <ScreenScaffold title="Funds">
+    <ScreenScaffold title={t.fundsTitle}>
       <MenuCardList cards={cards} />
     </ScreenScaffold>
   );

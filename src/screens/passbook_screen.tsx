@@ -1,5 +1,7 @@
 import type { RouteName } from '../model/routes';
 import { useServices } from '../platform/context';
+import { useAreaTexts } from '../state/language';
+import { funds } from '../texts/en/funds';
 import type { IconName } from '../ui/controls/components';
 import { MenuCardList, type MenuCard } from '../ui/lists/menu_card_list';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
@@ -42,6 +44,16 @@ const TARGETS: Readonly<Record<string, RouteName>> = {
   Winning: 'Winning',
 };
 
+type PassbookText = Extract<keyof typeof funds, 'addFundHistoryTitle' | 'passbookAddFundHint' | 'withdrawHistoryTitle' | 'passbookWithdrawHint' | 'bidPlaced' | 'bidPlacedHint' | 'winning' | 'winningHint'>;
+
+/** What a card says, in the language shown, by the entry's type text. */
+const SHOWN: Readonly<Record<string, readonly [title: PassbookText, details: PassbookText]>> = {
+  'Add Fund History': ['addFundHistoryTitle', 'passbookAddFundHint'],
+  'Withdraw Fund History': ['withdrawHistoryTitle', 'passbookWithdrawHint'],
+  'Bid Placed': ['bidPlaced', 'bidPlacedHint'],
+  Winning: ['winning', 'winningHint'],
+};
+
 /** One passbook card; the tap is attached by the caller. */
 export function _passbookCard(color: string, icon: string, title: string, details: string): Omit<MenuCard, 'onPress'> {
   return { icon: ICONS[icon] ?? 'help-circle', iconColour: COLOURS[color] ?? colors.muted, title, subtitle: details };
@@ -50,16 +62,17 @@ export function _passbookCard(color: string, icon: string, title: string, detail
 /** The records of money moved: fund histories, placed bids and winnings. */
 export function PassbookScreen() {
   const { navigator } = useServices();
+  const t = useAreaTexts('funds', funds);
   const open = (type: string) => {
     const route = TARGETS[type];
     if (route) void navigator.push(route as 'AddFundHistory');
   };
   const cards: MenuCard[] = PASSBOOK_ENTRIES.map((e) => ({
-    ..._passbookCard(e.color, e.icon, e.type, e.details),
+    ..._passbookCard(e.color, e.icon, SHOWN[e.type] ? t[SHOWN[e.type][0]] : e.type, SHOWN[e.type] ? t[SHOWN[e.type][1]] : e.details),
     onPress: () => open(e.type),
   }));
   return (
-    <ScreenScaffold title="Passbook">
+    <ScreenScaffold title={t.passbookTitle}>
       <MenuCardList cards={cards} />
     </ScreenScaffold>
   );

@@ -3,18 +3,20 @@ import { StyleSheet, Text } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 import { describeError } from '../api/answers';
 import { withdrawRequest } from '../api/funds';
-import { UNCONFIRMED, actionFor, fingerprintOf, keptAfter, type KeyedAction } from '../logic/money_actions';
+import { actionFor, fingerprintOf, keptAfter, type KeyedAction } from '../logic/money_actions';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { AmountFormScreenState, initialAmountForm, type AmountFormState } from '../state/amount_form';
+import { areaTexts, useAreaTexts } from '../state/language';
 import { useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { funds } from '../texts/en/funds';
 import { AmountFormLayout } from '../ui/scaffolds/amount_form_layout';
 import { PillButton } from '../ui/controls/components';
 import { ModalDialog } from '../ui/dialogs/modal_dialog';
 import { MIN_TAP, colors, type } from '../ui/tokens/theme';
 
 interface WithdrawDialog {
-  title: 'Success' | 'Error' | 'Not confirmed';
+  title: string;
   text: string;
 }
 
@@ -50,20 +52,21 @@ export class _WithdrawFundScreen extends AmountFormScreenState<WithdrawFundState
     let clear = false;
     const result = await withdrawRequest(this.services.http, customerId, amount, action.key);
     if (result.answer) this.log('Withdraw API Response: ', `${result.answer.status}`);
+    const t = areaTexts('funds', funds);
     this.unconfirmed = keptAfter(this.unconfirmed, action, result.kind, result.answer?.status ?? null);
     if (result.kind === 'ok') {
-      dialog = { title: 'Success', text: 'Withdrawal request submitted successfully!' };
+      dialog = { title: t.success, text: t.withdrawalSubmitted };
       clear = true;
     } else if (result.kind === 'refused') {
       // Without a message: its status code outside 2xx, a plain refusal within.
-      const fallback = result.reason === 'status code' ? `Server error: ${result.answer.status}` : 'The request was refused';
-      dialog = { title: 'Error', text: `Something went wrong: ${result.message ?? fallback}` };
+      const fallback = result.reason === 'status code' ? t.serverError(result.answer.status) : t.requestRefused;
+      dialog = { title: t.error, text: t.somethingWentWrong(result.message ?? fallback) };
     } else if (result.kind === 'unconfirmed') {
       this.log('Withdrawal not confirmed: ', describeError(result.error));
-      dialog = { title: 'Not confirmed', text: UNCONFIRMED.withdrawal };
+      dialog = { title: t.notConfirmed, text: t.withdrawalUnconfirmed };
     } else {
       this.log('Error requesting withdrawal: ', describeError(result.error));
-      dialog = { title: 'Error', text: `Something went wrong: ${describeError(result.error)}` };
+      dialog = { title: t.error, text: t.somethingWentWrong(describeError(result.error)) };
     }
     this.setState(clear ? { isSending: false, dialog, amountInput: '' } : { isSending: false, dialog });
     // A request holds its amount at once: the balance shown must drop with it, and
@@ -81,12 +84,13 @@ export function WithdrawFundScreen() {
   const holder = useScreenHolder(() => new _WithdrawFundScreen(services));
   const { isSending, dialog } = useHolderSlice(holder, (s) => ({ isSending: s.isSending, dialog: s.dialog }));
   const messageId = useId();
+  const t = useAreaTexts('funds', funds);
   return (
     <>
       <AmountFormLayout
-        title="Withdrawal Fund"
+        title={t.withdrawalTitle}
         holder={holder}
-        button={<PillButton label="Send Request" loading={isSending} onPress={() => holder._sendRequest()} />}
+        button={<PillButton label={t.sendRequest} loading={isSending} onPress={() => holder._sendRequest()} />}
         submitKey="send"
         onSubmit={() => holder._sendRequest()}
       />
@@ -106,7 +110,7 @@ export function WithdrawFundScreen() {
         </Dialog.Content>
         <Dialog.Actions>
           <Button textColor={colors.primary} contentStyle={styles.okButton} onPress={() => holder._closeDialog()}>
-            OK
+            {t.ok}
           </Button>
         </Dialog.Actions>
       </ModalDialog>

@@ -2,7 +2,9 @@
 // typed amount and the operator's minimum for it.
 import { describeError } from '../api/answers';
 import { getSettings } from '../api/funds';
-import { checkAmount, type AmountRule } from '../logic/funds';
+import { checkAmount, type AmountRule } from '../logic/fund_forms';
+import { funds } from '../texts/en/funds';
+import { areaTexts } from './language';
 import { storedPhone, storedUsername, storedWalletAmount, walletCustomerId } from './login_record';
 import { ScreenState } from './screen_state';
 import { fetchWalletAmount } from './wallet';
@@ -86,7 +88,7 @@ export abstract class AmountFormScreenState<S extends AmountFormState> extends S
 
   /** The trimmed amount, or null after telling the player what the form takes. */
   protected _validAmount(): string | null {
-    const checked = checkAmount(this.state.amountInput, this.amountRule);
+    const checked = checkAmount(this.state.amountInput, this.amountRule, areaTexts('funds', funds));
     if ('error' in checked) {
       this.showMessage({ text: checked.error });
       return null;

@@ -3,6 +3,8 @@
 import type { ApiResult, RefusalReason } from '../api/result';
 import type { HttpService, Services } from '../platform/services';
 import { lookupStatus, type StatusColourKey, type StatusLook, type StatusTable } from '../logic/status_tables';
+import { funds } from '../texts/en/funds';
+import { areaTexts } from './language';
 import { loadList, type LoadFailure } from './list_loader';
 import { readListCustomerId } from './login_record';
 import { ScreenState } from './screen_state';
@@ -20,7 +22,11 @@ export interface FundHistorySource {
   /** Starts the debug line of a failed load. */
   errorPrefix: string;
   statuses: StatusTable;
+  /** The words of the table said in the language shown, by the word in lower case; any other shows as sent. */
+  labels: Readonly<Record<string, StatusLabel>>;
 }
+
+export type StatusLabel = Extract<keyof typeof funds, `status${string}`>;
 
 export abstract class FundHistoryScreenState extends ScreenState<FundHistoryState> {
   constructor(
@@ -49,9 +55,13 @@ export abstract class FundHistoryScreenState extends ScreenState<FundHistoryStat
     return lookupStatus(this.source.statuses, status).colour;
   }
 
-  /** A record's badge: its status in capitals, in the status's colour. */
+  /** A record's badge: its status in capitals (a known one in the language shown), in the status's colour. */
   statusLook(status: string | null): StatusLook {
-    return { label: lookupStatus(this.source.statuses, status).label, colour: this.getStatusColor(status) };
+    const t = areaTexts('funds', funds);
+    const key = status === null ? null : status.toLowerCase();
+    const known = key === null ? 'statusUnknown' : Object.prototype.hasOwnProperty.call(this.source.labels, key) ? this.source.labels[key] : null;
+    const label = known === null ? lookupStatus(this.source.statuses, status).label : t[known];
+    return { label, colour: this.getStatusColor(status) };
   }
 
   protected async fetchHistory(): Promise<void> {

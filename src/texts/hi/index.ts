@@ -4,7 +4,4 @@ import { account } from './account';
 import { calendar } from './calendar';
 import { charts } from './charts';
 import { common } from './common';
-import { dashboard } from './dashboard';
-import { info } from './info';
-
-export const hi: AllTexts = { common, account, info, dashboard, charts, calendar };
+export const hi: AllTexts = { dashboard, funds };

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { amountRuleText } from '../../logic/funds';
+import { amountRuleText } from '../../logic/fund_forms';
 import { formatRupees } from '../../logic/money';
 import { useBottomBarClearance } from '../../platform/messenger';
 import type { AmountFormScreenState, AmountFormState } from '../../state/amount_form';
+import { useAreaTexts } from '../../state/language';
 import { useHolderSlice } from '../../state/screen_state';
+import { funds } from '../../texts/en/funds';
 import { WalletPill } from '../controls/components';
 import { TextField } from '../controls/fields';
 import { ScreenScaffold } from './screen_scaffold';
@@ -44,6 +46,7 @@ export function AmountFormLayout<S extends AmountFormState>({
   const onButtonLayout = useBottomBarClearance(insets.bottom);
   // Narrow in text (200% zoom, text doubled), the nested margins leave the balance room.
   const narrow = useNarrowText();
+  const t = useAreaTexts('funds', funds);
   return (
     <ScreenScaffold title={title} actions={<WalletPill amount={walletAmount} />}>
       <ScrollView contentContainerStyle={[styles.page, narrow ? styles.pageNarrow : null]} keyboardShouldPersistTaps="handled">
@@ -51,18 +54,18 @@ export function AmountFormLayout<S extends AmountFormState>({
           <Text style={styles.name}>{userName}</Text>
           <Text style={styles.phone}>{userPhone}</Text>
           <View style={[styles.strip, narrow ? styles.stripNarrow : null]}>
-            <Text style={styles.stripLabel}>Available Balance</Text>
+            <Text style={styles.stripLabel}>{t.availableBalance}</Text>
             <Text style={styles.stripAmount}>{formatRupees(walletAmount)}</Text>
           </View>
         </View>
-        <Text style={styles.label}>Enter Amount</Text>
+        <Text style={styles.label}>{t.enterAmount}</Text>
         <TextField
-          hint="Enter Amount"
+          hint={t.enterAmount}
           icon="bank"
           keyboardType="numeric"
           value={amountInput}
           onChangeText={(t) => holder.onAmountChanged(t)}
-          helper={amountRuleText({ kind: holder.amountKind, minimum: minimumAmount })}
+          helper={amountRuleText({ kind: holder.amountKind, minimum: minimumAmount }, t)}
           returnKeyType={submitKey}
           onSubmitEditing={onSubmit}
         />
