@@ -4,4 +4,8 @@ import { account } from './account';
 import { calendar } from './calendar';
 import { charts } from './charts';
 import { common } from './common';
-export const hi: AllTexts = { dashboard, funds };
+import { dashboard } from './dashboard';
+import { funds } from './funds';
+import { info } from './info';
+
+export const hi: AllTexts = { common, account, info, dashboard, charts, calendar, funds };
