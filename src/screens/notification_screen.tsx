@@ -5,6 +5,8 @@ import {
   notificationNumberC,
   notificationNumberD,
 } from '../config/settings';
+import { useAreaTexts } from '../state/language';
+import { history } from '../texts/en/history';
 import { Icon } from '../ui/controls/components';
 import { WEB_FOCUSABLE } from '../ui/web/dom';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
@@ -17,7 +19,10 @@ export interface AppNotification {
   readonly date: string;
 }
 
-/** The operator's notices, newest first; the third and fourth are the same notice, both shown. */
+/**
+ * The operator's notices, newest first, shown as the operator wrote them in either language; the
+ * third and fourth are the same notice, both shown.
+ */
 export const notifications: readonly AppNotification[] = Object.freeze([
   { title: 'Change Whatsapp Number', message: 'New Number WhatsApp ' + notificationNumberA, date: '26/06/2025' },
   {
@@ -37,8 +42,9 @@ export const notifications: readonly AppNotification[] = Object.freeze([
 ]);
 
 export function NotificationScreen() {
+  const t = useAreaTexts('history', history);
   return (
-    <ScreenScaffold title="Notification">
+    <ScreenScaffold title={t.notificationTitle}>
       <FlatList
         data={notifications}
         keyExtractor={(_, i) => String(i)}
@@ -48,7 +54,7 @@ export function NotificationScreen() {
         // Tab reaches the list, so a keyboard scrolls it where it runs past the screen.
         focusable={WEB_FOCUSABLE}
         role="region"
-        aria-label="Notifications"
+        aria-label={t.notificationsList}
       />
     </ScreenScaffold>
   );

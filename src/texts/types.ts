@@ -15,6 +15,8 @@ export type Texts = { readonly [A in keyof typeof en]: AreaTexts<(typeof en)[A]>
  */
 export interface LaterAreas {
   readonly info: AreaTexts<typeof import('./en/info').info>;
+  readonly history: AreaTexts<typeof import('./en/history').history>;
+  readonly games: AreaTexts<typeof import('./en/games').games>;
 }
 
 /** The Hindi table: every area, first and later. */

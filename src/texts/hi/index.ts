@@ -2,6 +2,8 @@
 import type { AllTexts } from '../types';
 import { account } from './account';
 import { common } from './common';
+import { games } from './games';
+import { history } from './history';
 import { info } from './info';
 
-export const hi: AllTexts = { common, account, info };
+export const hi: AllTexts = { common, account, info, history, games };
