@@ -8,6 +8,13 @@ import {
   readWinnings,
   winningStatuses,
 } from './history';
+import { history as en } from '../texts/en/history';
+import { history as hi } from '../texts/hi/history';
+
+const historyIn = (t: typeof en | typeof hi) => bidHistoryStatuses({ won: t.historyWon, lost: t.historyLost, pending: t.historyPending });
+const outcomesIn = (t: typeof en | typeof hi) => bidOutcomes({ won: t.outcomeWon, lost: t.outcomeLost, placed: t.outcomePlaced });
+const winningsIn = (t: typeof en | typeof hi) =>
+  winningStatuses({ credited: t.winningCredited, pending: t.winningPending, noWin: t.winningNone });
 
 describe('status tables', () => {
   it.each([
@@ -20,7 +27,7 @@ describe('status tables', () => {
     ['win', 'WIN', 'orange'],
     [null, 'PENDING', 'orange'],
   ])('bid history shows %p as %s in %s', (status, label, colour) => {
-    expect(lookupStatus(bidHistoryStatuses, status)).toEqual({ label, colour });
+    expect(lookupStatus(historyIn(en), status)).toEqual({ label, colour });
   });
 
   it.each([
@@ -34,7 +41,7 @@ describe('status tables', () => {
     ['pending', 'Bid Placed', 'orange'],
     ['', 'Bid Placed', 'orange'],
   ])('placed bids show %p as %s in %s', (status, label, colour) => {
-    expect(lookupStatus(bidOutcomes, status)).toEqual({ label, colour });
+    expect(lookupStatus(outcomesIn(en), status)).toEqual({ label, colour });
   });
 
   it.each([
@@ -45,7 +52,21 @@ describe('status tables', () => {
     ['', 'No Win', 'grey', 'close-circle-outline'],
     [null, 'No Win', 'grey', 'close-circle-outline'],
   ])('winnings show %p as %s in %s', (status, label, colour, icon) => {
-    expect(lookupStatus(winningStatuses, status)).toEqual({ label, colour, icon });
+    expect(lookupStatus(winningsIn(en), status)).toEqual({ label, colour, icon });
+  });
+
+  // In Hindi the tables' own words are translated; a word the backend sends that no table
+  // knows is still shown as sent.
+  it.each([
+    ['bid history', historyIn(hi), 'Won', { label: 'जीते', colour: 'green' }],
+    ['bid history', historyIn(hi), null, { label: 'लंबित', colour: 'orange' }],
+    ['bid history', historyIn(hi), 'rejected', { label: 'REJECTED', colour: 'orange' }],
+    ['placed bids', outcomesIn(hi), 'LOSE', { label: 'हारे', colour: 'red' }],
+    ['placed bids', outcomesIn(hi), 'won', { label: 'बोली लगी', colour: 'orange' }],
+    ['winnings', winningsIn(hi), 'pending', { label: 'लंबित', colour: 'orange', icon: 'clock-outline' }],
+    ['winnings', winningsIn(hi), 'lost', { label: 'जीत नहीं', colour: 'grey', icon: 'close-circle-outline' }],
+  ])('in Hindi the %s show %p as its table says', (_screen, table, status, look) => {
+    expect(lookupStatus(table, status)).toEqual(look);
   });
 });
 

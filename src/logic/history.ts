@@ -1,30 +1,52 @@
 // Bid history, placed-bid outcomes and winnings: the status tables and how an entry of
-// each list is read. The same word reads differently on each screen on purpose.
+// each list is read. The same word reads differently on each screen on purpose; the
+// words shown are handed in, in the language shown.
 import { parseDateTime } from './dates';
 import { jsonText } from './json_text';
 import type { StatusTable } from './status_tables';
 
-/** The bid history: the word itself in capitals, "won" green, "lost" red, the rest orange. */
-export const bidHistoryStatuses: StatusTable = {
-  entries: { won: { colour: 'green' }, lost: { colour: 'red' } },
+/** The words of the bid history's own statuses; any other is shown as sent, in capitals. */
+export interface BidHistoryLabels {
+  readonly won: string;
+  readonly lost: string;
+  /** A bid without a status yet. */
+  readonly pending: string;
+}
+
+/** The bid history: "won" green, "lost" red, the rest orange. */
+export const bidHistoryStatuses = (l: BidHistoryLabels): StatusTable => ({
+  entries: { won: { label: l.won, colour: 'green' }, lost: { label: l.lost, colour: 'red' } },
   fallback: { colour: 'orange' },
-  missing: { label: 'PENDING', colour: 'orange' },
-};
+  missing: { label: l.pending, colour: 'orange' },
+});
+
+export interface BidOutcomeLabels {
+  readonly won: string;
+  readonly lost: string;
+  /** Neither won nor lost yet. */
+  readonly placed: string;
+}
 
 /** Placed bids: only "win" and "lose" are outcomes; anything else is still just placed. */
-export const bidOutcomes: StatusTable = {
-  entries: { win: { label: 'Won', colour: 'green' }, lose: { label: 'Lost', colour: 'red' } },
-  fallback: { label: 'Bid Placed', colour: 'orange' },
-};
+export const bidOutcomes = (l: BidOutcomeLabels): StatusTable => ({
+  entries: { win: { label: l.won, colour: 'green' }, lose: { label: l.lost, colour: 'red' } },
+  fallback: { label: l.placed, colour: 'orange' },
+});
+
+export interface WinningLabels {
+  readonly credited: string;
+  readonly pending: string;
+  readonly noWin: string;
+}
 
 /** Winnings: credited, pending, or no win at all. */
-export const winningStatuses: StatusTable = {
+export const winningStatuses = (l: WinningLabels): StatusTable => ({
   entries: {
-    credited: { label: 'Credited', colour: 'green', icon: 'check-circle-outline' },
-    pending: { label: 'Pending', colour: 'orange', icon: 'clock-outline' },
+    credited: { label: l.credited, colour: 'green', icon: 'check-circle-outline' },
+    pending: { label: l.pending, colour: 'orange', icon: 'clock-outline' },
   },
-  fallback: { label: 'No Win', colour: 'grey', icon: 'close-circle-outline' },
-};
+  fallback: { label: l.noWin, colour: 'grey', icon: 'close-circle-outline' },
+});
 
 type Entry = Readonly<Record<string, unknown>>;
 

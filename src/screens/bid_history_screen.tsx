@@ -1,12 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getBidHistory } from '../api/history';
-import { bidHistoryStatuses, readBidHistoryEntry, type BidHistoryCard } from '../logic/history';
+import { bidHistoryStatuses, readBidHistoryEntry, type BidHistoryCard, type BidHistoryLabels } from '../logic/history';
 import { lookupStatus, type StatusColourKey } from '../logic/status_tables';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { loadList, type LoadFailure } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
+import { areaTexts, useAreaTexts, useTexts } from '../state/language';
 import { ScreenState, useScreenHolder } from '../state/screen_state';
+import { history } from '../texts/en/history';
+import type { LaterAreas } from '../texts/types';
 import { LtrText } from '../ui/controls/ltr_text';
 import { ListScreen } from '../ui/lists/list_screen';
 import { StatusBadge } from '../ui/controls/status_badge';
@@ -49,32 +52,41 @@ export class _BidHistoryScreenState extends ScreenState<BidHistoryState> {
 
   /** "won" green, "lost" red, anything else orange, compared in lower case. */
   _getStatusColor(status: string | null): StatusColourKey {
-    return lookupStatus(bidHistoryStatuses, status).colour;
+    return lookupStatus(bidHistoryStatuses(historyLabels(areaTexts('history', history))), status).colour;
   }
 }
+
+const historyLabels = (t: LaterAreas['history']): BidHistoryLabels => ({
+  won: t.historyWon,
+  lost: t.historyLost,
+  pending: t.historyPending,
+});
 
 export function BidHistoryScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _BidHistoryScreenState(services));
+  const t = useAreaTexts('history', history);
+  const { loading } = useTexts().common;
   return (
     <ListScreen
       holder={holder}
-      title="Bid History"
+      title={t.bidHistory}
       itemsOf={(s) => s.bids}
       onRetry={() => void holder.fetchBidHistory()}
-      emptyText="No bid history found"
-      label="Bid history"
+      emptyText={t.noBidHistory}
+      label={t.bidHistoryList}
+      loadingLabel={loading}
       keyOf={(_, i) => String(i)}
       renderItem={(raw) => {
         const bid = readBidHistoryEntry(raw);
-        return <BidCard bid={bid} colour={holder._getStatusColor(bid.status)} />;
+        return <BidCard bid={bid} colour={holder._getStatusColor(bid.status)} t={t} />;
       }}
     />
   );
 }
 
-function BidCard({ bid, colour }: { bid: BidHistoryCard; colour: StatusColourKey }) {
-  const look = { ...lookupStatus(bidHistoryStatuses, bid.status), colour };
+function BidCard({ bid, colour, t }: { bid: BidHistoryCard; colour: StatusColourKey; t: LaterAreas['history'] }) {
+  const look = { ...lookupStatus(bidHistoryStatuses(historyLabels(t)), bid.status), colour };
   return (
     <View style={styles.card}>
       <View style={styles.row}>
@@ -85,11 +97,11 @@ function BidCard({ bid, colour }: { bid: BidHistoryCard; colour: StatusColourKey
       <View style={styles.divider} />
       <View style={styles.row}>
         <Text style={styles.number}>
-          {'Number: '}
+          {t.numberLabel}
           <LtrText>{bid.number}</LtrText>
         </Text>
         <Text style={styles.points}>
-          {'Points: '}
+          {t.pointsLabel}
           <LtrText>{bid.points}</LtrText>
         </Text>
       </View>

@@ -8,7 +8,9 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { loadList, type LoadFailure } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
+import { areaTexts, useAreaTexts, useTexts } from '../state/language';
 import { ScreenState, useScreenHolder } from '../state/screen_state';
+import { history } from '../texts/en/history';
 import { Icon, type IconName } from '../ui/controls/components';
 import { LtrText } from '../ui/controls/ltr_text';
 import { ListScreen } from '../ui/lists/list_screen';
@@ -49,25 +51,33 @@ export class _BidPlacedScreenState extends ScreenState<BidPlacedState> {
     });
   }
 
-  /** What one card shows; the entry is read again on every render, an unreadable time being now. */
+  /**
+   * What one card shows, its outcome in the language shown; the entry is read again on
+   * every render, an unreadable time being now.
+   */
   cardOf(raw: unknown): PlacedBidCardProps {
     const bid = readPlacedBid(raw, this.services.clock.now());
     const { digit, time, title, amount } = bid;
-    return { digit, time, title, outcome: lookupStatus(bidOutcomes, bid.status), amount };
+    const t = areaTexts('history', history);
+    const outcomes = bidOutcomes({ won: t.outcomeWon, lost: t.outcomeLost, placed: t.outcomePlaced });
+    return { digit, time, title, outcome: lookupStatus(outcomes, bid.status), amount };
   }
 }
 
 export function BidPlacedScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _BidPlacedScreenState(services));
+  const t = useAreaTexts('history', history);
+  const { loading } = useTexts().common;
   return (
     <ListScreen
       holder={holder}
-      title="Bid Placed"
+      title={t.bidPlacedTitle}
       itemsOf={(s) => s.results}
       onRetry={() => void holder.fetchBids()}
-      emptyText="No bids placed yet"
-      label="Placed bids"
+      emptyText={t.noBidsPlaced}
+      label={t.placedBidsList}
+      loadingLabel={loading}
       keyOf={(_, i) => String(i)}
       renderItem={(raw) => <PlacedBidCard {...holder.cardOf(raw)} />}
     />
@@ -83,14 +93,15 @@ interface PlacedBidCardProps {
 }
 
 function PlacedBidCard({ digit, time, title, outcome, amount }: PlacedBidCardProps) {
+  const t = useAreaTexts('history', history);
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
         <StatusBadge look={outcome} opacity={0.2} />
       </View>
-      <Line icon="ticket-confirmation-outline" text="Bid Number: " value={digit} />
-      <Line icon="wallet-outline" text={`Amount: ${formatRupees(amount)}`} />
+      <Line icon="ticket-confirmation-outline" text={t.bidNumberLabel} value={digit} />
+      <Line icon="wallet-outline" text={t.amountLine(formatRupees(amount))} />
       <Line icon="calendar-month-outline" text={formatDate(time, 'dd MMM yyyy, hh:mm a')} />
     </View>
   );

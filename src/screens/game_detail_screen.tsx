@@ -2,24 +2,31 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { offeredGameTypes, type GameType } from '../logic/game_types';
 import type { ScreenProps } from '../model/routes';
 import { useServices } from '../platform/context';
+import { useAreaTexts } from '../state/language';
+import { games } from '../texts/en/games';
 import { Icon, type IconName } from '../ui/controls/components';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
 import { colors, shadow, spacing, type } from '../ui/tokens/theme';
 
 export interface GameOption {
+  /** The game type itself, as the bid screen and the backend know it. */
   readonly title: GameType;
+  /** Its name on the tile, in the language shown. */
+  readonly name: GameNameKey;
   readonly icon: IconName;
 }
 
+type GameNameKey = 'singleDigit' | 'jodiDigit' | 'singlePanna' | 'doublePana' | 'triplePana' | 'halfSangam' | 'fullSangam';
+
 /** The seven game types as the chooser shows them, in their fixed order. */
 export const gameOptions: readonly GameOption[] = Object.freeze([
-  { title: 'Single Digit', icon: 'circle' },
-  { title: 'Jodi Digit', icon: 'circle-outline' },
-  { title: 'Single Panna', icon: 'plus-box-multiple' },
-  { title: 'Double Pana', icon: 'checkbox-multiple-blank-outline' },
-  { title: 'Triple Pana', icon: 'snowflake' },
-  { title: 'Half Sangam', icon: 'chart-donut' },
-  { title: 'Full Sangam', icon: 'chart-donut-variant' },
+  { title: 'Single Digit', name: 'singleDigit', icon: 'circle' },
+  { title: 'Jodi Digit', name: 'jodiDigit', icon: 'circle-outline' },
+  { title: 'Single Panna', name: 'singlePanna', icon: 'plus-box-multiple' },
+  { title: 'Double Pana', name: 'doublePana', icon: 'checkbox-multiple-blank-outline' },
+  { title: 'Triple Pana', name: 'triplePana', icon: 'snowflake' },
+  { title: 'Half Sangam', name: 'halfSangam', icon: 'chart-donut' },
+  { title: 'Full Sangam', name: 'fullSangam', icon: 'chart-donut-variant' },
 ] as GameOption[]);
 
 const GAP = 14;
@@ -29,6 +36,7 @@ const NARROWEST_TILE = 120;
 /** The game-type chooser of one market; holds nothing and fetches nothing. */
 export function GameDetailScreen({ route }: ScreenProps<'GameDetail'>) {
   const { navigator } = useServices();
+  const t = useAreaTexts('games', games);
   const { width } = useWindowDimensions();
   const { marketName, marketId, todayResult, openTime, closeTime } = route.params;
   const offered = offeredGameTypes(todayResult);
@@ -51,10 +59,11 @@ export function GameDetailScreen({ route }: ScreenProps<'GameDetail'>) {
         contentContainerStyle={styles.grid}
         columnWrapperStyle={columns > 1 ? styles.row : undefined}
         ItemSeparatorComponent={columns > 1 ? undefined : TileGap}
+        extraData={t}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.title}
+            accessibilityLabel={t[item.name]}
             onPress={() => play(item.title)}
             style={({ pressed }) => [
               styles.tile,
@@ -65,7 +74,7 @@ export function GameDetailScreen({ route }: ScreenProps<'GameDetail'>) {
             <View style={styles.badge}>
               <Icon name={item.icon} size={30} color={colors.highlight} />
             </View>
-            <Text style={styles.title}>{item.title}</Text>
+            <Text style={styles.title}>{t[item.name]}</Text>
           </Pressable>
         )}
       />

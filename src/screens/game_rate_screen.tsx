@@ -1,4 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAreaTexts } from '../state/language';
+import { games } from '../texts/en/games';
+import type { LaterAreas } from '../texts/types';
 import { WEB_FOCUSABLE } from '../ui/web/dom';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
 import { colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
@@ -8,32 +11,36 @@ export interface GameRateRow {
   readonly isHeading: boolean;
 }
 
+type GameTexts = LaterAreas['games'];
 const heading = (text: string): GameRateRow => ({ text, isHeading: true });
-const rate = (text: string): GameRateRow => ({ text, isHeading: false });
 
-/** Display text only; no calculation reads these. */
-export const gameRateRows: readonly GameRateRow[] = Object.freeze([
-  heading('Game Win Ratio for All Bids'),
-  rate('Single Ank: 10 Ka  95'),
-  rate('Jodi: 10 Ka  950'),
-  rate('Single Pana: 10 Ka  1500'),
-  rate('Double Pana: 10 Ka  3000'),
-  rate('Triple Pana: 10 Ka  9000'),
-  rate('Half Sangam: 10 Ka  12000'),
-  rate('Full Sangam: 10 Ka  100000'),
-  heading('Starline Win Ratio for All Bids'),
-  rate('Single Ank: 10 Ka  100'),
-  rate('Single Pana: 10 Ka  1500'),
-  rate('Double Pana: 10 Ka  3000'),
-  rate('Triple Pana: 10 Ka  6000'),
-]);
+/** Display text only; no calculation reads these. Every rate is for a stake of 10. */
+export function gameRateRows(t: GameTexts): readonly GameRateRow[] {
+  const rate = (game: string, pays: number): GameRateRow => ({ text: t.rateLine(game, '10', String(pays)), isHeading: false });
+  return [
+    heading(t.gameRatioHeading),
+    rate(t.singleAnk, 95),
+    rate(t.jodi, 950),
+    rate(t.singlePana, 1500),
+    rate(t.doublePana, 3000),
+    rate(t.triplePana, 9000),
+    rate(t.halfSangam, 12000),
+    rate(t.fullSangam, 100000),
+    heading(t.starlineRatioHeading),
+    rate(t.singleAnk, 100),
+    rate(t.singlePana, 1500),
+    rate(t.doublePana, 3000),
+    rate(t.triplePana, 6000),
+  ];
+}
 
 export function GameRateScreen() {
+  const t = useAreaTexts('games', games);
   return (
-    <ScreenScaffold title="Game Rate" appBar="transparent" padBottom={false}>
+    <ScreenScaffold title={t.gameRateTitle} appBar="transparent" padBottom={false}>
       {/* Tab reaches the list, so a keyboard scrolls it where it runs past the screen. */}
-      <ScrollView contentContainerStyle={styles.list} focusable={WEB_FOCUSABLE} role="region" aria-label="Game rates">
-        {gameRateRows.map((row, i) => (
+      <ScrollView contentContainerStyle={styles.list} focusable={WEB_FOCUSABLE} role="region" aria-label={t.gameRatesList}>
+        {gameRateRows(t).map((row, i) => (
           <View
             key={i}
             style={[styles.row, row.isHeading ? styles.headingRow : styles.rateRow]}

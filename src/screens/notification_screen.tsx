@@ -5,8 +5,11 @@ import {
   notificationNumberC,
   notificationNumberD,
 } from '../config/settings';
+import { useAreaTexts } from '../state/language';
+import { history } from '../texts/en/history';
 import { Icon } from '../ui/controls/components';
 import { WEB_FOCUSABLE } from '../ui/web/dom';
+import { useNarrowText } from '../ui/scaffolds/text_scale';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
 import { colors, radius, shadow, spacing, type } from '../ui/tokens/theme';
 
@@ -17,7 +20,10 @@ export interface AppNotification {
   readonly date: string;
 }
 
-/** The operator's notices, newest first; the third and fourth are the same notice, both shown. */
+/**
+ * The operator's notices, newest first, shown as the operator wrote them in either language; the
+ * third and fourth are the same notice, both shown.
+ */
 export const notifications: readonly AppNotification[] = Object.freeze([
   { title: 'Change Whatsapp Number', message: 'New Number WhatsApp ' + notificationNumberA, date: '26/06/2025' },
   {
@@ -37,34 +43,41 @@ export const notifications: readonly AppNotification[] = Object.freeze([
 ]);
 
 export function NotificationScreen() {
+  const t = useAreaTexts('history', history);
+  const narrow = useNarrowText();
   return (
-    <ScreenScaffold title="Notification">
+    <ScreenScaffold title={t.notificationTitle}>
       <FlatList
         data={notifications}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => <NotificationCard notice={item} />}
         ItemSeparatorComponent={() => <View style={styles.gap} />}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, narrow ? styles.listNarrow : null]}
         // Tab reaches the list, so a keyboard scrolls it where it runs past the screen.
         focusable={WEB_FOCUSABLE}
         role="region"
-        aria-label="Notifications"
+        aria-label={t.notificationsList}
       />
     </ScreenScaffold>
   );
 }
 
 function NotificationCard({ notice }: { notice: AppNotification }) {
+  // In a narrow window (200% zoom) the bell and the date beside the texts left too little
+  // room for a word of the title: there the bell sits above, the date under the message.
+  const narrow = useNarrowText();
+  const date = <Text style={styles.date}>{notice.date}</Text>;
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, narrow ? styles.cardNarrow : null]}>
       <View style={styles.badge}>
         <Icon name="bell" size={20} color={colors.onPrimary} />
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, narrow ? styles.textsNarrow : null]}>
         <Text style={styles.title}>{notice.title}</Text>
         <Text style={styles.message}>{notice.message}</Text>
+        {narrow ? date : null}
       </View>
-      <Text style={styles.date}>{notice.date}</Text>
+      {narrow ? null : date}
     </View>
   );
 }
@@ -73,6 +86,7 @@ const BADGE = 40;
 
 const styles = StyleSheet.create({
   list: { padding: spacing.lg },
+  listNarrow: { padding: spacing.sm },
   gap: { height: spacing.md },
   card: {
     flexDirection: 'row',
@@ -83,6 +97,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     ...shadow(2, 0.08, 6, 2),
   },
+  cardNarrow: { flexDirection: 'column', padding: spacing.md },
   badge: {
     width: BADGE,
     height: BADGE,
@@ -92,6 +107,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: spacing.xs },
+  textsNarrow: { flex: 0, alignSelf: 'stretch' },
   title: { ...type.label, fontWeight: 'bold', color: colors.onSurface },
   message: { ...type.small, color: '#212121' },
   date: { ...type.caption, color: colors.onSurfaceVariant },

@@ -10,7 +10,9 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { loadList, type LoadFailure } from '../state/list_loader';
 import { readListCustomerId } from '../state/login_record';
+import { areaTexts, useAreaTexts, useTexts } from '../state/language';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { history } from '../texts/en/history';
 import { AsyncList } from '../ui/lists/async_list';
 import { Icon } from '../ui/controls/components';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
@@ -57,8 +59,11 @@ export class _WinningScreenState extends ScreenState<WinningState> {
     });
   }
 
+  /** The status as the winnings show it, in the language shown. */
   _mapStatus(status: unknown): StatusLook {
-    return lookupStatus(winningStatuses, jsonText(status));
+    const t = areaTexts('history', history);
+    const table = winningStatuses({ credited: t.winningCredited, pending: t.winningPending, noWin: t.winningNone });
+    return lookupStatus(table, jsonText(status));
   }
 
   /** What one card shows; the amount is read again from its text form. */
@@ -75,6 +80,8 @@ export class _WinningScreenState extends ScreenState<WinningState> {
 export function WinningScreen() {
   const services = useServices();
   const holder = useScreenHolder(() => new _WinningScreenState(services));
+  const t = useAreaTexts('history', history);
+  const { loading } = useTexts().common;
   const { isLoading, loadFailure, winnings, totalWinnings } = useHolderSlice(holder, (s) => ({
     isLoading: s.isLoading,
     loadFailure: s.loadFailure,
@@ -82,7 +89,7 @@ export function WinningScreen() {
     totalWinnings: s.totalWinnings,
   }));
   return (
-    <ScreenScaffold title="Winnings">
+    <ScreenScaffold title={t.winningsTitle}>
       {/* A failed load has no total to tell: ₹0.00 would read as winnings gone. */}
       {isLoading || loadFailure !== null ? null : <TotalCard total={totalWinnings} />}
       <AsyncList
@@ -90,8 +97,9 @@ export function WinningScreen() {
         failure={loadFailure}
         onRetry={() => void holder.fetchWinnings()}
         items={winnings}
-        emptyText="No winnings yet"
-        label="Winnings"
+        emptyText={t.noWinnings}
+        label={t.winningsList}
+        loadingLabel={loading}
         keyOf={(_, i) => String(i)}
         renderItem={(item) => <WinningCard {...holder.cardOf(item)} />}
       />
@@ -102,6 +110,7 @@ export function WinningScreen() {
 function TotalCard({ total }: { total: number }) {
   // Narrow in text (200% zoom, text doubled), the margins leave the figure room.
   const narrow = useNarrowText();
+  const t = useAreaTexts('history', history);
   return (
     <LinearGradient
       colors={gradients.celebration}
@@ -109,9 +118,9 @@ function TotalCard({ total }: { total: number }) {
       end={{ x: 1, y: 1 }}
       style={[styles.total, narrow ? styles.totalNarrow : null]}
     >
-      <Text style={styles.totalTitle}>Total Winnings</Text>
+      <Text style={styles.totalTitle}>{t.totalWinnings}</Text>
       <Text style={styles.totalAmount}>{formatRupees(total)}</Text>
-      <Text style={styles.totalNote}>Amount credited to your wallet</Text>
+      <Text style={styles.totalNote}>{t.creditedNote}</Text>
     </LinearGradient>
   );
 }
@@ -125,6 +134,7 @@ interface WinningCardProps {
 
 function WinningCard({ date, game, outcome, amount }: WinningCardProps) {
   const won = amount > 0;
+  const t = useAreaTexts('history', history);
   return (
     <View style={styles.card}>
       <View style={styles.row}>
@@ -134,7 +144,7 @@ function WinningCard({ date, game, outcome, amount }: WinningCardProps) {
       <View style={styles.row}>
         <View style={styles.amountRow}>
           <Icon name="wallet-outline" size={18} color={colors.onSurfaceVariant} />
-          <Text style={[styles.amount, won ? styles.amountWon : null]}>{`Won: ${formatRupees(amount)}`}</Text>
+          <Text style={[styles.amount, won ? styles.amountWon : null]}>{t.wonLine(formatRupees(amount))}</Text>
         </View>
         <Text style={styles.date}>{formatDate(date, 'dd MMM, hh:mm a')}</Text>
       </View>

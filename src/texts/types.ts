@@ -19,6 +19,8 @@ export interface LaterAreas {
   readonly charts: AreaTexts<typeof import('./en/charts').charts>;
   readonly calendar: AreaTexts<typeof import('./en/calendar').calendar>;
   readonly funds: AreaTexts<typeof import('./en/funds').funds>;
+  readonly history: AreaTexts<typeof import('./en/history').history>;
+  readonly games: AreaTexts<typeof import('./en/games').games>;
 }
 
 /** The Hindi table: every area, first and later. */

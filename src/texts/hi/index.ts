@@ -6,6 +6,8 @@ import { charts } from './charts';
 import { common } from './common';
 import { dashboard } from './dashboard';
 import { funds } from './funds';
+import { games } from './games';
+import { history } from './history';
 import { info } from './info';
 
-export const hi: AllTexts = { common, account, info, dashboard, charts, calendar, funds };
+export const hi: AllTexts = { common, account, calendar, charts, dashboard, funds, games, history, info };

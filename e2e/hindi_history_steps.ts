@@ -1,0 +1,64 @@
+// What the Hindi journey of the bid lists and game screens and its screenshots share: the
+// records shown, the login in a Hindi browser, and the dashboard's controls by name.
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { hi } from '../src/texts/hi';
+import { DEMO, addOpenMarket, apiLogin, playerPost, shown, type Sandbox, type ScreenSize } from './harness';
+
+const a = hi.account;
+export const MARKET = 'AAA HINDI MARKET';
+
+// The dashboard's own controls, by the names it gives them now.
+export const DASHBOARD = {
+  welcomeOk: 'Get it',
+  addMoney: 'ADD MONEY',
+  menu: 'Open menu',
+  myBids: 'My Bids',
+  passbook: 'Passbook',
+  passbookBidPlaced: 'Bid Placed',
+  passbookWinning: 'Winning',
+  notification: 'Notification',
+  gameRate: 'Game Rate',
+};
+
+/** A market open now with a won and a lost bid of the demo player, the won one credited. */
+export async function seedBids(sandbox: Sandbox): Promise<void> {
+  const market = addOpenMarket(sandbox, MARKET);
+  const player = await apiLogin(sandbox, DEMO.phone, DEMO.password);
+  for (const [ank, points] of [['5', '50'], ['3', '20']]) {
+    const { status, body } = await playerPost(sandbox, player, 'place-bid', {
+      market_id: market,
+      game_type: 'Single Digit',
+      bids: JSON.stringify([{ ank, point: points, type: 'OPEN' }]),
+      total_points: points,
+    });
+    assert.equal(status, 200, `place-bid answered ${status}: ${body?.message}`);
+  }
+  // Open pana 140 has ank 5.
+  assert.match(sandbox.cli('result', 'declare', '--market', market, '--open', '140'), /1 won/);
+}
+
+export const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true })).first();
+/** A menu card, named by its title and then its subtitle. */
+export const card = (page: Page, title: string) => shown(page.getByRole('button', { name: new RegExp(`^${title}(, |$)`) })).first();
+
+export async function logInInHindi(browser: Browser, sandbox: Sandbox, size: ScreenSize): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: size.viewport,
+    deviceScaleFactor: size.scale,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'hi-IN',
+  });
+  const page = await context.newPage();
+  await page.goto(sandbox.url + '/');
+  await shown(page.getByPlaceholder(a.phoneNumber)).fill(DEMO.phone);
+  await button(page, a.login).click();
+  await shown(page.getByPlaceholder(a.enterPassword)).fill(DEMO.password);
+  await button(page, a.login).click();
+  const ok = page.getByRole('button', { name: DASHBOARD.welcomeOk });
+  await shown(ok).click();
+  await ok.waitFor({ state: 'hidden' });
+  await shown(page.getByText(DASHBOARD.addMoney)).waitFor();
+  return page;
+}

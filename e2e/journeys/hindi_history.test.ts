@@ -1,0 +1,146 @@
+// The bid lists, winnings, notices and the two game screens in a Hindi browser: each one
+// shows its Hindi title, is whole at every size and passes the accessibility check.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { hi } from '../../src/texts/hi';
+import { AxeAudit } from '../axe';
+import { PHONE, SCREEN_SIZES, launchBrowser, playButtonOf, pressBack, scrollTo, shown, startSandbox, type Sandbox } from '../harness';
+import { DASHBOARD, MARKET, button, card, logInInHindi, seedBids } from '../hindi_history_steps';
+import { expectWholeLayout } from '../layout';
+
+const h = hi.history;
+const g = hi.games;
+
+const heading = (page: Page) => shown(page.getByRole('heading')).first().innerText();
+
+/** Back to the dashboard from a screen `depth` screens above it. */
+async function home(page: Page, depth: number): Promise<void> {
+  for (let i = 0; i < depth; i++) await pressBack(page);
+  await shown(page.getByText(DASHBOARD.addMoney)).waitFor();
+}
+
+async function openDrawerEntry(page: Page, name: string): Promise<void> {
+  await button(page, DASHBOARD.menu).click();
+  await shown(page.getByTestId('drawer').getByRole('button', { name, exact: true })).click();
+}
+
+/**
+ * Walks to each screen of the area and calls `at` with its name once it shows what it is
+ * checked with, after its title is asserted to be the Hindi one.
+ */
+async function walk(page: Page, at: (screen: string) => Promise<void>): Promise<void> {
+  const titled = async (screen: string, title: string) => {
+    assert.equal(await heading(page), title, `${screen}: the title`);
+    await at(screen);
+  };
+  await button(page, DASHBOARD.myBids).click();
+  await card(page, h.bidHistory).waitFor();
+  await titled('Bids hub', h.myBidsTitle);
+  await card(page, h.bidHistory).click();
+  await shown(page.getByText(h.historyWon, { exact: true })).first().waitFor();
+  await titled('Bid history', h.bidHistory);
+  await home(page, 2);
+
+  await button(page, DASHBOARD.passbook).click();
+  await card(page, DASHBOARD.passbookBidPlaced).click();
+  await shown(page.getByText(h.outcomeWon, { exact: true })).first().waitFor();
+  await titled('Placed bids', h.bidPlacedTitle);
+  await pressBack(page);
+  await card(page, DASHBOARD.passbookWinning).click();
+  await shown(page.getByText(h.winningCredited, { exact: true })).first().waitFor();
+  await titled('Winnings', h.winningsTitle);
+  await home(page, 2);
+
+  await openDrawerEntry(page, DASHBOARD.notification);
+  await shown(page.getByText('26/06/2025')).first().waitFor();
+  await titled('Notifications', h.notificationTitle);
+  await home(page, 1);
+
+  await openDrawerEntry(page, DASHBOARD.gameRate);
+  await shown(page.getByText(g.starlineRatioHeading, { exact: true })).waitFor();
+  await titled('Game rates', g.gameRateTitle);
+  await home(page, 1);
+
+  await scrollTo(page, MARKET);
+  await playButtonOf(page, MARKET).click();
+  // The open result is out: the close side's games are left.
+  await button(page, g.singleDigit).waitFor();
+  await titled('Game-type chooser', MARKET);
+  await home(page, 1);
+}
+
+/**
+ * The layout check at each position of the screen's scrolling panel, top to end, a view
+ * at a time; texts not wholly in the panel's view are hidden from the check there, and
+ * checked where they are in view.
+ */
+async function expectWholeScrolled(page: Page, screen: string): Promise<void> {
+  const positions = await page.evaluate(() => {
+    const scroller = [...document.querySelectorAll<HTMLElement>('*')].find(
+      (e) => e.checkVisibility() && getComputedStyle(e).overflowY !== 'visible' && e.scrollHeight > e.clientHeight + 1,
+    );
+    if (!scroller) return 1;
+    scroller.setAttribute('data-journey-scroller', '');
+    return Math.ceil((scroller.scrollHeight - scroller.clientHeight) / (scroller.clientHeight / 2)) + 1;
+  });
+  for (let i = 0; i < positions; i++) {
+    await page.evaluate((at) => {
+      const scroller = document.querySelector<HTMLElement>('[data-journey-scroller]');
+      if (!scroller) return;
+      scroller.scrollTop = (at * scroller.clientHeight) / 2;
+      const view = scroller.getBoundingClientRect();
+      for (const text of scroller.querySelectorAll<HTMLElement>('[dir=auto]')) {
+        const r = text.getBoundingClientRect();
+        if (r.top < view.top - 1 || r.bottom > view.bottom + 1) text.setAttribute('data-journey-out', text.style.visibility || '-');
+      }
+      for (const text of scroller.querySelectorAll<HTMLElement>('[data-journey-out]')) text.style.visibility = 'hidden';
+    }, i);
+    try {
+      await expectWholeLayout(page, `${screen}, scrolled ${i} of ${positions - 1}`);
+    } finally {
+      await page.evaluate(() => {
+        for (const text of document.querySelectorAll<HTMLElement>('[data-journey-out]')) {
+          const was = text.getAttribute('data-journey-out');
+          text.style.visibility = was === '-' ? '' : (was ?? '');
+          text.removeAttribute('data-journey-out');
+        }
+      });
+    }
+  }
+  await page.evaluate(() => {
+    const scroller = document.querySelector<HTMLElement>('[data-journey-scroller]');
+    if (scroller) scroller.scrollTop = 0;
+    scroller?.removeAttribute('data-journey-scroller');
+  });
+}
+
+describe('the bid lists, winnings, notices and game screens in Hindi', () => {
+  let sandbox: Sandbox;
+  let browser: Browser;
+  before(async () => {
+    sandbox = await startSandbox();
+    browser = await launchBrowser();
+    await seedBids(sandbox);
+  });
+  after(async () => {
+    await browser.close();
+    await sandbox.stop();
+  });
+
+  for (const size of SCREEN_SIZES) {
+    test(`each screen has its Hindi title and is whole (${size.name})`, async () => {
+      const page = await logInInHindi(browser, sandbox, size);
+      const audit = new AxeAudit({ except: [], zoom: size.zoom });
+      const seen: string[] = [];
+      await walk(page, async (screen) => {
+        seen.push(screen);
+        await expectWholeScrolled(page, `${screen} in Hindi (${size.name})`);
+        if (size === PHONE) await audit.check(page, `${screen} in Hindi`);
+      });
+      assert.equal(seen.length, 7, `screens reached: ${seen.join(', ')}`);
+      audit.assertClean();
+      await page.context().close();
+    });
+  }
+});
