@@ -265,13 +265,16 @@ export async function logInToDashboard(page: Page, phone: string = DEMO.phone, p
   await dismissWelcome(page);
 }
 
-/** Once the password is taken: closes the welcome dialog and waits for the dashboard under it. */
-export async function dismissWelcome(page: Page): Promise<void> {
-  const getIt = page.getByRole('button', { name: 'Get it' });
+/**
+ * Once the password is taken: closes the welcome dialog and waits for the dashboard under
+ * it, in English or, given the Hindi words, in Hindi.
+ */
+export async function dismissWelcome(page: Page, words: { getIt: string; addMoney: string } = { getIt: 'Get it', addMoney: 'ADD MONEY' }): Promise<void> {
+  const getIt = page.getByRole('button', { name: words.getIt, exact: true });
   await shown(getIt).click();
   // The dialog fades out: the dashboard under it is not the player's until it has gone.
   await getIt.waitFor({ state: 'hidden' });
-  await shown(page.getByText('ADD MONEY')).waitFor();
+  await shown(page.getByText(words.addMoney)).waitFor();
 }
 
 /**

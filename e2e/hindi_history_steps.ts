@@ -10,15 +10,15 @@ export const MARKET = 'AAA HINDI MARKET';
 
 // The dashboard's own controls, by the names it gives them now.
 export const DASHBOARD = {
-  welcomeOk: 'Get it',
-  addMoney: 'ADD MONEY',
-  menu: 'Open menu',
-  myBids: 'My Bids',
-  passbook: 'Passbook',
-  passbookBidPlaced: 'Bid Placed',
-  passbookWinning: 'Winning',
-  notification: 'Notification',
-  gameRate: 'Game Rate',
+  welcomeOk: hi.dashboard.getIt,
+  addMoney: hi.dashboard.addMoney,
+  menu: hi.dashboard.openMenu,
+  myBids: hi.dashboard.myBids,
+  passbook: hi.dashboard.passbook,
+  passbookBidPlaced: hi.funds.bidPlaced,
+  passbookWinning: hi.funds.winning,
+  notification: hi.dashboard.notification,
+  gameRate: hi.dashboard.gameRate,
 };
 
 /** A market open now with a won and a lost bid of the demo player, the won one credited. */

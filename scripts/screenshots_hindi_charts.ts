@@ -32,9 +32,9 @@ async function main() {
     await button(hi.account.login).click();
     await shown(page.getByPlaceholder(hi.account.enterPassword)).fill(DEMO.password);
     await button(hi.account.login).click();
-    await dismissWelcome(page);
-    await button('My Bids').click();
-    await button(/^Game Results(, |$)/).click();
+    await dismissWelcome(page, hi.dashboard);
+    await button(hi.dashboard.myBids).click();
+    await button(new RegExp(`^${hi.history.gameResults}(, |$)`)).click();
     await shown(page.getByText('KARNATAKA DAY', { exact: true })).waitFor();
     await snap('market_result');
     await button(new RegExp(`^${hi.charts.selectDate}`)).click();
@@ -43,8 +43,8 @@ async function main() {
     await button(hi.calendar.cancel).click();
     await pressBack(page);
     await pressBack(page);
-    await button('Open menu').click();
-    await shown(page.getByTestId('drawer').getByRole('button', { name: 'Game Chart', exact: true })).click();
+    await button(hi.dashboard.openMenu).click();
+    await shown(page.getByTestId('drawer').getByRole('button', { name: hi.dashboard.gameChart, exact: true })).click();
     await button(new RegExp(`^${hi.charts.matkaChart}`)).click();
     await button(hi.charts.jodiChartOf('KARNATAKA DAY')).click();
     await shown(page.getByRole('columnheader', { name: hi.charts.dateRange })).waitFor();

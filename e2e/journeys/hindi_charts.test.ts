@@ -28,7 +28,7 @@ async function logInInHindi(browser: Browser, sandbox: Sandbox, size: ScreenSize
   await shown(page.getByRole('button', { name: a.login, exact: true })).click();
   await shown(page.getByPlaceholder(a.enterPassword)).fill(DEMO.password);
   await shown(page.getByRole('button', { name: a.login, exact: true })).click();
-  await dismissWelcome(page);
+  await dismissWelcome(page, hi.dashboard);
   return page;
 }
 
@@ -40,8 +40,8 @@ const button = (page: Page, name: string | RegExp) => shown(page.getByRole('butt
  * and what it is checked with. The way there (dashboard, drawer, bids hub) is other areas'.
  */
 async function walkCharts(page: Page, at: (screen: string) => Promise<void>): Promise<void> {
-  await button(page, 'My Bids').click();
-  await button(page, /^Game Results(, |$)/).click();
+  await button(page, hi.dashboard.myBids).click();
+  await button(page, new RegExp(`^${hi.history.gameResults}(, |$)`)).click();
   await heading(page, c.marketResultTitle).waitFor();
   await shown(page.getByText(MARKET, { exact: true })).waitFor();
   await at('Market results');
@@ -54,8 +54,8 @@ async function walkCharts(page: Page, at: (screen: string) => Promise<void>): Pr
   await pressBack(page);
   await pressBack(page);
 
-  await button(page, 'Open menu').click();
-  await shown(page.getByTestId('drawer').getByRole('button', { name: 'Game Chart', exact: true })).click();
+  await button(page, hi.dashboard.openMenu).click();
+  await shown(page.getByTestId('drawer').getByRole('button', { name: hi.dashboard.gameChart, exact: true })).click();
   await heading(page, c.gameChartTitle).waitFor();
   await at('Chart menu');
   await button(page, new RegExp(`^${c.matkaChart}`)).click();
