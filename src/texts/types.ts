@@ -18,6 +18,7 @@ export interface LaterAreas {
   readonly dashboard: AreaTexts<typeof import('./en/dashboard').dashboard>;
   readonly charts: AreaTexts<typeof import('./en/charts').charts>;
   readonly calendar: AreaTexts<typeof import('./en/calendar').calendar>;
+  readonly lists: AreaTexts<typeof import('./en/lists').lists>;
 }
 
 /** The Hindi table: every area, first and later. */

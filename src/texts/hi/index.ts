@@ -6,5 +6,6 @@ import { charts } from './charts';
 import { common } from './common';
 import { dashboard } from './dashboard';
 import { info } from './info';
+import { lists } from './lists';
 
-export const hi: AllTexts = { common, account, info, dashboard, charts, calendar };
+export const hi: AllTexts = { common, account, info, dashboard, charts, calendar, lists };
