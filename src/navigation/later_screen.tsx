@@ -4,20 +4,23 @@
 // draws it at once; opened before that, its frame shows until its script arrives.
 import { createElement, Suspense, use, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useTexts } from '../state/language';
+import { en } from '../texts';
 import { EmptyState } from '../ui/controls/components';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
 import { colors } from '../ui/tokens/theme';
 
-export const NOT_LOADED = 'This screen could not be loaded';
+export const NOT_LOADED = en.common.screenNotLoaded;
 
 const ATTEMPTS = 3;
 const RETRY_AFTER_MS = 1000;
 
 /** What shows when a screen's script could not be fetched; opening it again tries again. */
 function NotLoaded() {
+  const t = useTexts();
   return (
     <ScreenScaffold title="">
-      <EmptyState icon="image-broken-variant" title={NOT_LOADED} subtitle="Check the connection, then open it again" />
+      <EmptyState icon="image-broken-variant" title={t.common.screenNotLoaded} subtitle={t.common.screenNotLoadedHint} />
     </ScreenScaffold>
   );
 }
@@ -27,10 +30,11 @@ function NotLoaded() {
  * so the tap is seen to have worked (on slow 4G the script takes about half a second).
  */
 function Arriving() {
+  const t = useTexts();
   return (
     <ScreenScaffold title="">
       <View style={styles.arriving}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t.common.loading} />
       </View>
     </ScreenScaffold>
   );

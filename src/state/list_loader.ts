@@ -2,6 +2,8 @@
 import { describeError } from '../api/answers';
 import type { ApiResult } from '../api/result';
 import { announce } from '../platform/announcer';
+import { lists } from '../texts/en/lists';
+import { areaTexts } from './language';
 import type { ScreenState } from './screen_state';
 
 /**
@@ -10,11 +12,16 @@ import type { ScreenState } from './screen_state';
  */
 export type LoadFailure = 'connection' | 'server';
 
-/** What a list screen says of a failed load, in place of its empty text. */
+/** What a list screen says of a failed load, in place of its empty text, in English. */
 export const LOAD_FAILURE_TEXTS: Readonly<Record<LoadFailure, string>> = {
-  connection: 'No connection. Check your internet and try again.',
-  server: 'The server could not answer. Try again.',
+  connection: lists.connectionFailure,
+  server: lists.serverFailure,
 };
+
+/** What `failure` says in `texts`: by default the language shown now, for a holder's message. */
+export function loadFailureText(failure: LoadFailure, texts = areaTexts('lists', lists)): string {
+  return failure === 'connection' ? texts.connectionFailure : texts.serverFailure;
+}
 
 /**
  * The failure a result stands for; null for a list, or for the backend's own refusal,
@@ -28,7 +35,7 @@ export function loadFailureOf(result: ApiResult<unknown>): LoadFailure | null {
 
 /** Has a failed load read out, as its text appears without the focus moving. */
 export function announceLoadFailure(failure: LoadFailure): void {
-  announce(LOAD_FAILURE_TEXTS[failure]);
+  announce(loadFailureText(failure));
 }
 
 export interface ListLoadState {

@@ -2,6 +2,7 @@
 import { describeError } from '../api/answers';
 import type { SecretText } from '../platform/secret';
 import type { ConsoleWriter, PreferenceStore, Preferences, SessionTokenStore } from '../platform/services';
+import { currentTexts } from './language';
 
 export const loginKeys = {
   isLoggedIn: 'is_logged_in',
@@ -37,9 +38,12 @@ export function listCustomerId(store: PreferenceStore): string {
 
 export const isLoggedIn = (store: PreferenceStore): boolean => store.getBool(loginKeys.isLoggedIn) ?? false;
 
-export const storedUsername = (store: PreferenceStore): string => store.getString(loginKeys.username) ?? 'Guest';
+// The fallbacks are shown as the player's name and phone, in the language shown as they are read.
+export const storedUsername = (store: PreferenceStore): string =>
+  store.getString(loginKeys.username) ?? currentTexts().common.guest;
 
-export const storedPhone = (store: PreferenceStore): string => store.getString(loginKeys.phone) ?? 'N/A';
+export const storedPhone = (store: PreferenceStore): string =>
+  store.getString(loginKeys.phone) ?? currentTexts().common.notAvailable;
 
 export const storedCreatedAt = (store: PreferenceStore): string => store.getString(loginKeys.createdAt) ?? '';
 

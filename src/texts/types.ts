@@ -21,6 +21,7 @@ export interface LaterAreas {
   readonly funds: AreaTexts<typeof import('./en/funds').funds>;
   readonly history: AreaTexts<typeof import('./en/history').history>;
   readonly games: AreaTexts<typeof import('./en/games').games>;
+  readonly lists: AreaTexts<typeof import('./en/lists').lists>;
 }
 
 /** The Hindi table: every area, first and later. */

@@ -9,5 +9,6 @@ import { funds } from './funds';
 import { games } from './games';
 import { history } from './history';
 import { info } from './info';
+import { lists } from './lists';
 
-export const hi: AllTexts = { common, account, calendar, charts, dashboard, funds, games, history, info };
+export const hi: AllTexts = { common, account, calendar, charts, dashboard, funds, games, history, info, lists };

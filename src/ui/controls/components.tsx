@@ -13,6 +13,7 @@ import {
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatRupees } from '../../logic/money';
+import { useTexts } from '../../state/language';
 import MaterialCommunityIcons, { type IconName } from '../tokens/icons';
 import { MIN_TAP, colors, shadow, spacing, type } from '../tokens/theme';
 import { SpokenText } from './spoken_text';
@@ -57,6 +58,7 @@ export function PillButton({
   const off = disabled && !loading;
   const greyed = (disabled || unavailable) && !loading;
   const ref = useRef<View>(null);
+  const t = useTexts();
   useEffect(() => markDisabled(ref.current, greyed), [greyed]);
   return (
     <Pressable
@@ -76,7 +78,7 @@ export function PillButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={colors.onPrimary} accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.onPrimary} accessibilityLabel={t.common.loading} />
       ) : (
         <Text style={styles.pillLabel}>{label}</Text>
       )}
@@ -108,6 +110,7 @@ export function AppBar({
   backInCircle?: boolean;
 }) {
   const titleRef = useRef<Text>(null);
+  const t = useTexts();
   useTitleFocus(titleRef);
   // Where the title would have too little room beside them, the actions go on a line of their own.
   const narrow = useNarrowText();
@@ -121,7 +124,7 @@ export function AppBar({
         <IconButton
           icon="arrow-left"
           iconColor={colors.onSurface}
-          accessibilityLabel="Back"
+          accessibilityLabel={t.common.back}
           onPress={onBack}
           containerColor={backInCircle ? colors.surface : undefined}
           style={[styles.backButton, backInCircle ? styles.backCircle : null]}
@@ -163,9 +166,10 @@ export function WalletAmount({
   color?: string;
   fontSize?: number;
 }) {
-  if (loading) return <ActivityIndicator size={14} color={color} accessibilityLabel="Loading balance" />;
+  const t = useTexts();
+  if (loading) return <ActivityIndicator size={14} color={color} accessibilityLabel={t.common.loadingBalance} />;
   return (
-    <SpokenText style={{ color, fontSize, fontWeight: 'bold' }} spoken={`Wallet balance ${formatRupees(amount)}`}>
+    <SpokenText style={{ color, fontSize, fontWeight: 'bold' }} spoken={t.common.walletBalance(formatRupees(amount))}>
       {formatRupees(amount)}
     </SpokenText>
   );

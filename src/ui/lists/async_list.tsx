@@ -1,6 +1,7 @@
 // AsyncList: a list screen's body: progress, empty text, failure with Retry, or the rows.
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTexts } from '../../state/language';
 import type { LoadFailure as Failure } from '../../state/list_loader';
 import { WEB_FOCUSABLE } from '../web/dom';
 import { LoadFailure } from './load_failure';
@@ -24,7 +25,7 @@ export function AsyncList<T>({
   header,
   label,
   contentStyle,
-  loadingLabel = 'Loading',
+  loadingLabel,
   failure = null,
   onRetry,
 }: {
@@ -40,6 +41,7 @@ export function AsyncList<T>({
   /** What assistive technology calls the list. */
   label?: string;
   contentStyle?: StyleProp<ViewStyle>;
+  /** What the progress indicator is called; "Loading" in the language shown when not given. */
   loadingLabel?: string;
   /** Why the load failed; null when it did not. */
   failure?: Failure | null;
@@ -48,10 +50,11 @@ export function AsyncList<T>({
 }) {
   // Narrow in text (200% zoom, text doubled), the margins leave the rows more room.
   const narrow = useNarrowText();
+  const t = useTexts();
   if (loading) {
     return (
       <Centred>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={loadingLabel} />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={loadingLabel ?? t.common.loading} />
       </Centred>
     );
   }

@@ -1,7 +1,9 @@
 // LoadFailure: what a load failed of, in plain words, and Retry.
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { LOAD_FAILURE_TEXTS, type LoadFailure as Failure } from '../../state/list_loader';
+import { useAreaTexts } from '../../state/language';
+import { loadFailureText, type LoadFailure as Failure } from '../../state/list_loader';
+import { lists } from '../../texts/en/lists';
 import { MIN_TAP, colors, radius, spacing, type } from '../tokens/theme';
 
 /**
@@ -10,9 +12,10 @@ import { MIN_TAP, colors, radius, spacing, type } from '../tokens/theme';
  * failure (the backend said why itself, shown above it) only Retry.
  */
 export function LoadFailure({ failure, onRetry }: { failure: Failure | null; onRetry: () => void }) {
+  const t = useAreaTexts('lists', lists);
   return (
     <View style={styles.box}>
-      {failure !== null ? <Text style={styles.text}>{LOAD_FAILURE_TEXTS[failure]}</Text> : null}
+      {failure !== null ? <Text style={styles.text}>{loadFailureText(failure, t)}</Text> : null}
       <Button
         mode="contained"
         buttonColor={colors.primary}
@@ -21,7 +24,7 @@ export function LoadFailure({ failure, onRetry }: { failure: Failure | null; onR
         style={styles.button}
         contentStyle={styles.buttonContent}
       >
-        Retry
+        {t.retry}
       </Button>
     </View>
   );
