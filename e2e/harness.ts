@@ -293,9 +293,9 @@ export function addOpenMarket(sandbox: Sandbox, name: string): string {
   return id;
 }
 
-/** The card's "Play Game" button of the named market. */
-export function playButtonOf(page: Page, market: string): Locator {
-  return shown(page.locator('[data-testid^="market-card-"]').filter({ hasText: market }).getByRole('button', { name: 'Play Game' }));
+/** The card's "Play Game" button of the named market (`action`: its name in the language shown). */
+export function playButtonOf(page: Page, market: string, action = 'Play Game'): Locator {
+  return shown(page.locator('[data-testid^="market-card-"]').filter({ hasText: market }).getByRole('button', { name: action }));
 }
 
 /**

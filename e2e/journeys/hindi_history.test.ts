@@ -63,7 +63,7 @@ async function walk(page: Page, at: (screen: string) => Promise<void>): Promise<
   await home(page, 1);
 
   await scrollTo(page, MARKET);
-  await playButtonOf(page, MARKET).click();
+  await playButtonOf(page, MARKET, hi.dashboard.playGame).click();
   // The open result is out: the close side's games are left.
   await button(page, g.singleDigit).waitFor();
   await titled('Game-type chooser', MARKET);
