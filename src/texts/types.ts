@@ -15,6 +15,8 @@ export type Texts = { readonly [A in keyof typeof en]: AreaTexts<(typeof en)[A]>
  */
 export interface LaterAreas {
   readonly info: AreaTexts<typeof import('./en/info').info>;
+  readonly bids: AreaTexts<typeof import('./en/bids').bids>;
+  readonly payment: AreaTexts<typeof import('./en/payment').payment>;
 }
 
 /** The Hindi table: every area, first and later. */

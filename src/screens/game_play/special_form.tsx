@@ -2,11 +2,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TRIPLE_PANAS } from '../../logic/panas';
+import { useAreaTexts } from '../../state/language';
 import { useHolderSlice } from '../../state/screen_state';
+import { bids } from '../../texts/en/bids';
 import { Icon } from '../../ui/controls/components';
 import { TextField } from '../../ui/controls/fields';
 import { MIN_TAP, colors, spacing, type } from '../../ui/tokens/theme';
 import type { _GamePlayScreenState } from '../game_play_screen';
+import { gameTypeName } from './bid_words';
 import { AddButton, CARD_MARGIN, CARD_PADDING, SideRow, cardStyles } from './entry_card';
 import { DOUBLE_PANA_GROUPS, SINGLE_PANNA_GROUPS } from './pana_groups';
 import { TickBoard, TickChip } from './tick_chip';
@@ -22,29 +25,31 @@ const CHIP_LOOK = {
 };
 
 export const SpecialForm = memo(function SpecialForm({ holder }: { holder: _GamePlayScreenState }) {
+  const t = useAreaTexts('bids', bids);
   const { specialPointsInput } = useHolderSlice(holder, (s) => ({ specialPointsInput: s.specialPointsInput }));
   const { gameType } = holder;
   return (
     <View style={cardStyles.card}>
       <SideRow holder={holder} />
-      <Text style={styles.caption}>{`Select ${gameType} Values`}</Text>
+      <Text style={styles.caption}>{t.selectValues(gameTypeName(t, gameType))}</Text>
       <ValueBoard holder={holder} />
       <View style={styles.specialPoints}>
         <TextField
-          hint="Enter Points"
+          hint={t.enterPoints}
           value={specialPointsInput}
           onChangeText={holder.onSpecialPointsChange}
           icon="cash"
           keyboardType="number-pad"
         />
       </View>
-      <AddButton label="ADD TO BIDS" onPress={holder.onAddSpecial} style={cardStyles.addButton} />
+      <AddButton label={t.addToBids} onPress={holder.onAddSpecial} style={cardStyles.addButton} />
     </View>
   );
 });
 
 /** The board of the game type's values. It takes no selection: each chip follows its own value. */
 const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScreenState }) {
+  const t = useAreaTexts('bids', bids);
   const { gameType } = holder;
   // The generated values in a grid of 5 columns, across the entry card.
   const grid = (aspect: number, maxHeight: number) => (
@@ -82,7 +87,7 @@ const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScree
       return (
         <View style={styles.sangamBoard}>
           <Icon name="keyboard-outline" size={28} color={colors.muted} />
-          <Text style={styles.sangamText}>Switch to EASY MODE to enter {gameType} bids</Text>
+          <Text style={styles.sangamText}>{t.sangamInEasyMode(gameTypeName(t, gameType))}</Text>
         </View>
       );
   }
