@@ -83,7 +83,9 @@ const styles = StyleSheet.create({
   },
   barWrapped: { flexWrap: 'wrap', rowGap: spacing.sm },
   part: { alignItems: 'center', justifyContent: 'center' },
-  partThird: { flex: 1 },
+  // Not a zero basis: wrapped over the balance, three of them and the reason's row would
+  // share one line and squeeze the three to nothing.
+  partThird: { flexGrow: 1, flexShrink: 1, flexBasis: '30%' },
   partHalf: { width: '50%' },
   partWhole: { width: '100%' },
   label: { ...type.caption, color: colors.muted },

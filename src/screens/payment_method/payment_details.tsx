@@ -59,8 +59,10 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     ...shadow(2, 0.08, 6, 2),
   },
-  detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  detail: { ...type.label, color: colors.onSurface, flex: 1 },
+  // A row too narrow for its line (a long UPI ID at 200% zoom) takes the copy button
+  // under it rather than pushing it past the card's edge.
+  detailRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xs },
+  detail: { ...type.label, color: colors.onSurface, flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
   detailLabel: { fontWeight: 'bold' },
   detailValue: { color: colors.info },
   detailsError: { ...type.body, color: readableOn(colors.danger, colors.surface), textAlign: 'center' },
