@@ -89,7 +89,7 @@ describe.each<[string, string, () => Promise<void>, [Key, ...string[]][]]>([
     async () => {
       await press(h.specialMode);
     },
-    [['selectValues', 'singlePanna'], ['enterPoints'], ['addToBids']],
+    [['selectValues', 'singlePanna'], ['enterPoints'], ['addToBids'], ['digitGroup', '0']],
   ],
   [
     'special mode of a full sangam, which has no board',
@@ -100,10 +100,10 @@ describe.each<[string, string, () => Promise<void>, [Key, ...string[]][]]>([
     [['sangamInEasyMode', 'fullSangam']],
   ],
 ])('the bid screen, %s', (_name, gameType, reach, cases) => {
-  /** A case's text in a table: a key, with the keys of the names it takes. */
+  /** A case's text in a table: a key, with what it takes (a table's key, else as written). */
   const textIn = (t: typeof english | typeof h, [key, ...names]: [Key, ...string[]]): string => {
     const text = t[key] as string | ((...a: string[]) => string);
-    return typeof text === 'string' ? text : text(...names.map((n) => t[n as Key] as string));
+    return typeof text === 'string' ? text : text(...names.map((n) => (n in t ? (t[n as Key] as string) : n)));
   };
 
   it('draws the Hindi texts and none of the English in Hindi', async () => {

@@ -1,5 +1,5 @@
 // The special-mode form: the side, the board of values to tick, one amount for all.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TRIPLE_PANAS } from '../../logic/panas';
 import { useAreaTexts } from '../../state/language';
@@ -11,7 +11,7 @@ import { MIN_TAP, colors, spacing, type } from '../../ui/tokens/theme';
 import type { _GamePlayScreenState } from '../game_play_screen';
 import { gameTypeName } from './bid_words';
 import { AddButton, CARD_MARGIN, CARD_PADDING, SideRow, cardStyles } from './entry_card';
-import { DOUBLE_PANA_GROUPS, SINGLE_PANNA_GROUPS } from './pana_groups';
+import { panaGroups } from './pana_groups';
 import { TickBoard, TickChip } from './tick_chip';
 import { TickGrid } from './tick_grid';
 import { TickGroups } from './tick_groups';
@@ -51,6 +51,11 @@ export const SpecialForm = memo(function SpecialForm({ holder }: { holder: _Game
 const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScreenState }) {
   const t = useAreaTexts('bids', bids);
   const { gameType } = holder;
+  // Made again only on a switch of language, so a tick leaves the groups as they are.
+  const groups = useMemo(
+    () => (gameType === 'Single Panna' || gameType === 'Double Pana' ? panaGroups(gameType, t.digitGroup) : []),
+    [gameType, t],
+  );
   // The generated values in a grid of 5 columns, across the entry card.
   const grid = (aspect: number, maxHeight: number) => (
     <TickGrid
@@ -69,7 +74,7 @@ const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScree
   switch (gameType) {
     case 'Single Panna':
     case 'Double Pana':
-      return <TickGroups groups={gameType === 'Single Panna' ? SINGLE_PANNA_GROUPS : DOUBLE_PANA_GROUPS} source={holder} onToggle={holder.onToggle} look={CHIP_LOOK} chipStyle={styles.chip} labelStyle={styles.chipText} gap={GAP} />;
+      return <TickGroups groups={groups} source={holder} onToggle={holder.onToggle} look={CHIP_LOOK} chipStyle={styles.chip} labelStyle={styles.chipText} gap={GAP} />;
     case 'Triple Pana':
       return (
         <TickBoard onToggle={holder.onToggle} style={styles.chipFlow}>

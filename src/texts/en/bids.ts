@@ -20,6 +20,7 @@ export const bids = {
   addToBids: 'ADD TO BIDS',
   halfSangamForm: 'Open pana with close ank (123-4) or open ank with close pana (4-123)',
   fullSangamForm: 'Open pana with close pana (123-456)',
+  digitGroup: (digit: number) => `Digit ${digit}`,
   selectValues: (gameType: string) => `Select ${gameType} Values`,
   sangamInEasyMode: (gameType: string) => `Switch to EASY MODE to enter ${gameType} bids`,
   noBidsYet: 'No bids added yet',

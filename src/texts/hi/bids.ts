@@ -20,6 +20,7 @@ export const bids: LaterAreas['bids'] = {
   addToBids: 'बोलियों में जोड़ें',
   halfSangamForm: 'ओपन पाना के साथ क्लोज़ अंक (123-4) या ओपन अंक के साथ क्लोज़ पाना (4-123)',
   fullSangamForm: 'ओपन पाना के साथ क्लोज़ पाना (123-456)',
+  digitGroup: (digit) => `अंक ${digit}`,
   selectValues: (gameType) => `${gameType} के नंबर चुनें`,
   sangamInEasyMode: (gameType) => `${gameType} की बोलियाँ डालने के लिए ईज़ी मोड चुनें`,
   noBidsYet: 'अभी कोई बोली नहीं जोड़ी गई',
