@@ -64,16 +64,27 @@ export function encodeBids(bids: readonly BidEntry[]): string {
   return JSON.stringify(bids.map((b) => ({ ank: text(b.ank), point: text(b.point), type: text(b.type) })));
 }
 
-/** What a screen reader is told of bids just added: the one entry, or how many at once. */
-export function addedBidsText(added: readonly BidEntry[]): string {
-  const [first] = added;
-  return added.length === 1
-    ? `Bid added: ${first.ank}, ${first.point} points, ${first.type}`
-    : `${added.length} bids added, ${first.point} points each, ${first.type}`;
+/** The two forms of what is said of bids just added: one entry, or how many at once. */
+export interface AddedBidsWords {
+  one: (ank: string, points: string, side: string) => string;
+  many: (count: number, points: string, side: string) => string;
 }
 
-/** The form a sangam's number takes, shown under its field. */
-export const SANGAM_FORMS: Readonly<Record<string, string>> = {
-  'Half Sangam': 'Open pana with close ank (123-4) or open ank with close pana (4-123)',
-  'Full Sangam': 'Open pana with close pana (123-456)',
+const ADDED_BIDS_ENGLISH: AddedBidsWords = {
+  one: (ank, points, side) => `Bid added: ${ank}, ${points} points, ${side}`,
+  many: (count, points, side) => `${count} bids added, ${points} points each, ${side}`,
 };
+
+/**
+ * What a screen reader is told of bids just added: the one entry, or how many at once.
+ * `words` and `sideName` give it in the language shown.
+ */
+export function addedBidsText(
+  added: readonly BidEntry[],
+  words: AddedBidsWords = ADDED_BIDS_ENGLISH,
+  sideName: (side: string) => string = (side) => side,
+): string {
+  const [first] = added;
+  const side = sideName(first.type);
+  return added.length === 1 ? words.one(first.ank, first.point, side) : words.many(added.length, first.point, side);
+}

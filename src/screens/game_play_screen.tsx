@@ -12,8 +12,7 @@ import {
   validateDigit as checkNumber,
   type BidEntry,
 } from '../logic/bid_rules';
-import { UNCONFIRMED, actionFor, fingerprintOf, keptAfter, type KeyedAction } from '../logic/money_actions';
-import { INVALID_POINTS, NO_BIDS_TO_SUBMIT, SIDE_CLOSED, insufficientBalance } from '../logic/bid_refusals';
+import { actionFor, fingerprintOf, keptAfter, type KeyedAction } from '../logic/money_actions';
 import { isBiddingAllowed as biddingAllowedAt } from '../logic/bidding_window';
 import { initialBidType, offeredSides } from '../logic/game_types';
 import { formatRupees } from '../logic/money';
@@ -23,9 +22,12 @@ import type { GameParams, ScreenProps } from '../model/routes';
 import { announce } from '../platform/announcer';
 import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
+import { areaTexts } from '../state/language';
 import { storeWalletAmount, walletCustomerId } from '../state/login_record';
 import { ValueListeners } from '../state/value_listeners';
 import { ScreenState, useScreenHolder } from '../state/screen_state';
+import { bids as english } from '../texts/en/bids';
+import { numberRule, sideName } from './game_play/bid_words';
 import { EASY_MODE, type EntryMode } from './game_play/mode_bar';
 import { GamePlayFrame } from './game_play/page_frame';
 
@@ -143,8 +145,21 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     this.setState({ isWalletLoading: false });
   }
 
+  /** What a number the game type refuses is told, in the language shown; null when valid. */
   validateDigit(number: string): string | null {
-    return checkNumber(this.gameType, number);
+    const error = checkNumber(this.gameType, number);
+    return error === null ? null : (numberRule(this.texts(), this.gameType) ?? error);
+  }
+
+  /** The texts of the language shown, read when a message is made. */
+  private texts() {
+    return areaTexts('bids', english);
+  }
+
+  /** What a screen reader is told of the entries just added, the side in the language shown. */
+  private tellAdded(added: readonly BidEntry[]): void {
+    const t = this.texts();
+    announce(addedBidsText(added, { one: t.bidAdded, many: t.bidsAdded }, (side) => sideName(t, side)));
   }
 
   isBiddingAllowed(bidType: string): boolean {
@@ -199,13 +214,13 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       return;
     }
     if (parsePoints(points) === null) {
-      this.fail(INVALID_POINTS);
+      this.fail(this.texts().invalidPoints);
       return;
     }
     const entry = makeBidEntry(number, points, this.state.bidType);
     this.setState((s) => ({ bids: [...s.bids, entry], numberInput: '', pointsInput: '' }));
     // The row appears out of sight, below the form: the player is told it was taken.
-    announce(addedBidsText([entry]));
+    this.tellAdded([entry]);
   }
 
   /** Listeners by value: a tick wakes its one chip, not the hundred on the board. */
@@ -237,12 +252,12 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
   addSpecialBids(): void {
     const points = this.state.specialPointsInput.trim();
     if (parsePoints(points) === null) {
-      this.fail(INVALID_POINTS);
+      this.fail(this.texts().invalidPoints);
       return;
     }
     const { selectedValues, bidType } = this.state;
     if (selectedValues.size === 0) {
-      this.fail('Please select at least one value');
+      this.fail(this.texts().selectAtLeastOne);
       return;
     }
     const added = Array.from(selectedValues, (value) => makeBidEntry(value, points, bidType));
@@ -251,7 +266,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       selectedValues: new Set<string>(),
       specialPointsInput: '',
     }));
-    announce(addedBidsText(added));
+    this.tellAdded(added);
   }
 
   /** Removes the entry itself, not the one at a place: the rows shown may lag the list by a frame. */
@@ -270,13 +285,14 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
   async submitBids(): Promise<void> {
     if (this.state.isSubmitting) return;
     const { bids, walletAmount, customerId } = this.state;
+    const t = this.texts();
     if (bids.length === 0) {
-      this.fail(NO_BIDS_TO_SUBMIT);
+      this.fail(t.noBidsToSubmit);
       return;
     }
     const total = this.totalPoints;
     if (walletAmount < total) {
-      this.fail(insufficientBalance(formatRupees(walletAmount)));
+      this.fail(t.insufficientBalance(formatRupees(walletAmount)));
       return;
     }
     // Every entry is judged in list order; the first refusal ends the submission.
@@ -284,7 +300,7 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
       const side = entry.type || 'OPEN';
       const allowed = this.isBiddingAllowed(side);
       if (!allowed) {
-        this.fail(side === 'OPEN' ? SIDE_CLOSED.OPEN : SIDE_CLOSED.CLOSE, REFUSAL_MS);
+        this.fail(side === 'OPEN' ? t.openClosed : t.closeClosed, REFUSAL_MS);
         return;
       }
     }
@@ -307,21 +323,23 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     let askBalance = false;
     try {
       const result = await placeBid(this.services.http, fields, action.key);
+      // The answer may come after a switch: its message is in the language shown then.
+      const said = this.texts();
       this.unconfirmed = keptAfter(this.unconfirmed, action, result.kind, result.answer?.status ?? null);
       if (result.kind === 'ok') {
         await this.fetchWalletAmount();
-        this.showMessage({ text: 'Bids submitted successfully!', color: 'default', durationMs: MESSAGE_MS, floating: true });
+        this.showMessage({ text: said.submitted, color: 'default', durationMs: MESSAGE_MS, floating: true });
         // Entries added while the request ran were not sent and stay listed.
         this.setState((s) => ({ bids: s.bids.filter((b) => !sent.has(b)) }));
       } else if (result.kind === 'refused') {
         // The refusal is shown as the backend wrote it, whatever it holds, but for hidden format characters.
-        this.fail(`Submission failed: ${withoutFormatCharacters(result.answer.body)}`);
+        this.fail(said.submissionFailed(withoutFormatCharacters(result.answer.body)));
       } else if (result.kind === 'unconfirmed') {
         this.log('Bids not confirmed: ', describeError(result.error));
-        this.fail(UNCONFIRMED.bids, UNCONFIRMED_MS);
+        this.fail(said.unconfirmed, UNCONFIRMED_MS);
         askBalance = true;
       } else {
-        this.fail(`Error: ${describeError(result.error)}`);
+        this.fail(said.failed(describeError(result.error)));
       }
     } finally {
       this.inFlight = null;

@@ -3,19 +3,22 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { AppException, describeError } from '../api/answers';
 import { SETTINGS_FAILURE, addMoney, getSettings } from '../api/funds';
 import { LOADING_DETAILS, NotAnImageError, uploadFileName, type DetailRows } from '../logic/funds';
-import { UNCONFIRMED, actionFor, fingerprintOf, keptAfter, type KeyedAction } from '../logic/money_actions';
-import { UTR_HELP, isUpiId, readUtr, upiPayAddress } from '../logic/upi';
+import { actionFor, fingerprintOf, keptAfter, type KeyedAction } from '../logic/money_actions';
+import { isUpiId, readUtr, upiPayAddress } from '../logic/upi';
 import type { ScreenProps } from '../model/routes';
 import { announce } from '../platform/announcer';
 import { useServices } from '../platform/context';
 import type { PickedImage, Services } from '../platform/services';
+import { areaTexts, useAreaTexts } from '../state/language';
 import { LOAD_FAILURE_TEXTS, loadFailureOf, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
+import { payment as english } from '../texts/en/payment';
 import { PillButton } from '../ui/controls/components';
 import { TextField } from '../ui/controls/fields';
 import { ScreenScaffold } from '../ui/scaffolds/screen_scaffold';
 import { colors, radius, readableOn, shadow, spacing, type } from '../ui/tokens/theme';
 import { ImageSourceDialog } from './payment_method/image_source_dialog';
+import { detailName } from './payment_method/detail_names';
 import { PaymentDetails } from './payment_method/payment_details';
 import { QrBox } from './payment_method/qr_box';
 import { UploadBox } from './payment_method/upload_box';
@@ -48,15 +51,11 @@ export interface DetailsFailure {
   failure: LoadFailure | null;
 }
 
-const DETAILS_FAILED = 'Failed to load payment details:';
-
 /** The rows a player copies into a payment app; the others are not worth a button. */
 const COPIED_ROWS = new Set(['Bank Name', 'Account Number', 'IFSC Code', 'UPI ID']);
 
 /** What the payment app shows as the payee: the operator, by the app's title. */
 const DEFAULT_PAYEE = 'Parvoli 365';
-
-const NO_UPI_APP = 'No UPI app could open this payment. Scan the QR code or copy the details to pay.';
 
 const PICK_OPTIONS = { maxWidth: 800, quality: 85, preferredCamera: 'rear' } as const;
 
@@ -90,6 +89,11 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       detailsFailure: null,
       isRetrying: false,
     });
+  }
+
+  /** The texts of the language shown, read when a message is made. */
+  private texts() {
+    return areaTexts('payment', english);
   }
 
   /** The red error, also read out: a region mounted holding its text is not announced. */
@@ -140,7 +144,7 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       this.log('Error opening a UPI app: ', describeError(error));
     }
     this.setState({ isOpeningUpiApp: false });
-    if (!opened) this.showMessage({ text: NO_UPI_APP, color: 'red' });
+    if (!opened) this.showMessage({ text: this.texts().noUpiApp, color: 'red' });
   }
 
   async _copyDetail(label: string): Promise<void> {
@@ -148,10 +152,12 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
     if (value === null) return;
     try {
       await this.services.clipboard.setText(value);
-      this.showMessage({ text: `${label} copied`, color: 'green', durationMs: 2000 });
+      const t = this.texts();
+      this.showMessage({ text: t.copied(detailName(t, label)), color: 'green', durationMs: 2000 });
     } catch (error) {
       this.log('Error copying a payment detail: ', describeError(error));
-      this.showMessage({ text: `Could not copy the ${label}`, color: 'red' });
+      const t = this.texts();
+      this.showMessage({ text: t.notCopied(detailName(t, label)), color: 'red' });
     }
   }
 
@@ -176,15 +182,16 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       return;
     }
     let failure: DetailsFailure;
+    const detailsFailed = this.texts().detailsFailed;
     if (result.kind === 'refused') {
       // A refusal in a 200 answer ends the loading too, with its message.
       const message = result.message ?? new AppException(SETTINGS_FAILURE).message;
-      failure = { text: `${DETAILS_FAILED} ${message}`, failure: result.message === null ? 'server' : null };
+      failure = { text: `${detailsFailed} ${message}`, failure: result.message === null ? 'server' : null };
     } else {
       this.log('Error fetching payment settings: ', describeError(result.error));
       // The app's own words stay; a transport or decoding error is told in plain words alone.
       const own = result.error instanceof AppException ? ` ${result.error.message}` : '';
-      failure = { text: DETAILS_FAILED + own, failure: loadFailureOf(result) ?? 'server' };
+      failure = { text: detailsFailed + own, failure: loadFailureOf(result) ?? 'server' };
     }
     this.setState({ isLoading: false, isRetrying: false, detailsFailure: failure });
     announce(failure.failure === null ? failure.text : `${failure.text} ${LOAD_FAILURE_TEXTS[failure.failure]}`);
@@ -206,14 +213,14 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
   }
 
   _pickImageFromCamera(): Promise<void> {
-    return this._pick('camera', 'Camera error: ');
+    return this._pick('camera', (detail) => this.texts().cameraError(detail));
   }
 
   _pickImageFromGallery(): Promise<void> {
-    return this._pick('gallery', 'Gallery error: ');
+    return this._pick('gallery', (detail) => this.texts().galleryError(detail));
   }
 
-  private async _pick(source: 'camera' | 'gallery', errorPrefix: string): Promise<void> {
+  private async _pick(source: 'camera' | 'gallery', failed: (detail: string) => string): Promise<void> {
     this.setState({ isSourceDialogOpen: false });
     try {
       const image = await this.services.imagePicker.pick({ source, ...PICK_OPTIONS });
@@ -221,7 +228,7 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       this.setState({ selectedImage: image, errorMessage: '' });
     } catch (error) {
       // A file refused for what it is says so in the backend's words; a picker failure names its source.
-      this.showError(error instanceof NotAnImageError ? error.message : errorPrefix + describeError(error));
+      this.showError(error instanceof NotAnImageError ? error.message : failed(describeError(error)));
     }
   }
 
@@ -233,12 +240,12 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
     if (this.state.isSubmitting) return;
     const utr = readUtr(this.state.utrInput);
     if ('error' in utr) {
-      this.setState({ utrError: utr.error });
+      this.setState({ utrError: this.texts().utrWrong });
       return;
     }
     const image = this.state.selectedImage;
     if (image === null) {
-      this.showError('Please upload payment screenshot');
+      this.showError(this.texts().screenshotMissing);
       return;
     }
     const fileName = uploadFileName(image.uri, image.name);
@@ -263,17 +270,17 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       this.unconfirmed = keptAfter(this.unconfirmed, payment, result.kind, result.answer?.status ?? null);
       if (result.kind === 'unconfirmed') {
         this.log('Payment not confirmed: ', describeError(result.error));
-        this.showError(UNCONFIRMED.payment);
+        this.showError(this.texts().unconfirmed);
       } else {
         if (result.kind === 'failed') throw result.error;
-        if (result.kind === 'refused') throw new AppException(`Server error: ${result.message ?? String(result.answer.status)}`);
+        if (result.kind === 'refused') throw new AppException(this.texts().serverError(result.message ?? String(result.answer.status)));
         // The stored balance stays the backend's: a deposit counts once the operator approves it.
-        this.showMessage({ text: 'Payment submitted successfully!', color: 'green' });
+        this.showMessage({ text: this.texts().submitted, color: 'green' });
         this.services.navigator.pop();
       }
     } catch (error) {
       this.log('Error submitting payment: ', describeError(error));
-      this.showError(`Payment failed: ${describeError(error)}`);
+      this.showError(this.texts().paymentFailed(describeError(error)));
     }
     this.setState({ isSubmitting: false });
   }
@@ -281,6 +288,7 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
 
 export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
   const services = useServices();
+  const t = useAreaTexts('payment', english);
   const { amount, customerId } = route.params;
   const holder = useScreenHolder(() => new _PaymentMethodScreenState(services, amount, customerId));
   // The source dialog follows its own flag, so opening it leaves the page as it is.
@@ -299,29 +307,29 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
   }));
   const upiAddress = holder.upiAddress();
   return (
-    <ScreenScaffold title="Payment Method">
+    <ScreenScaffold title={t.title}>
       {s.isLoading ? (
         <View style={styles.centred}>
-          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading payment details" />
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t.loadingDetails} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
           <View style={styles.amountCard}>
-            <Text style={styles.amount}>{`Amount: ₹${holder.amount}`}</Text>
+            <Text style={styles.amount}>{t.amount(holder.amount)}</Text>
           </View>
           <Text style={styles.heading} accessibilityRole="header">
-            Payment Details:
+            {t.detailsHeading}
           </Text>
           <PaymentDetails holder={holder} rows={s.paymentDetails} failure={s.detailsFailure} retrying={s.isRetrying} />
           {s.qrCodeImageUrl !== '' ? (
             <>
-              <Text style={styles.qrHeading}>Scan QR Code to Pay</Text>
+              <Text style={styles.qrHeading}>{t.scanQr}</Text>
               <QrBox key={s.qrCodeImageUrl} url={s.qrCodeImageUrl} />
             </>
           ) : null}
           {upiAddress !== null ? (
             <PillButton
-              label="Pay with UPI app"
+              label={t.payWithUpi}
               loading={s.isOpeningUpiApp}
               color={colors.info}
               onPress={() => void holder._payWithUpiApp()}
@@ -329,7 +337,7 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
             />
           ) : null}
           <Text style={styles.heading} accessibilityRole="header">
-            Upload Payment Screenshot:
+            {t.screenshotHeading}
           </Text>
           <UploadBox
             image={s.selectedImage}
@@ -338,17 +346,17 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
           />
           {/* The hint goes once something is typed; the heading keeps the field named. */}
           <Text style={styles.heading} accessibilityRole="header">
-            Payment Reference:
+            {t.referenceHeading}
           </Text>
           <TextField
-            hint="UPI reference (UTR)"
+            hint={t.utrHint}
             icon="pound"
             keyboardType="number-pad"
             maxLength={20}
             value={s.utrInput}
             onChangeText={(t) => holder.onUtrChanged(t)}
             error={s.utrError}
-            helper={UTR_HELP}
+            helper={t.utrHelp}
           />
           {s.errorMessage !== '' ? (
             <Text style={styles.error}>
@@ -356,7 +364,7 @@ export function PaymentMethodScreen({ route }: ScreenProps<'PaymentMethod'>) {
             </Text>
           ) : null}
           <PillButton
-            label="Submit Payment"
+            label={t.submitPayment}
             loading={s.isSubmitting}
             onPress={() => void holder._submitPayment()}
             style={styles.submit}

@@ -22,6 +22,8 @@ export interface LaterAreas {
   readonly history: AreaTexts<typeof import('./en/history').history>;
   readonly games: AreaTexts<typeof import('./en/games').games>;
   readonly lists: AreaTexts<typeof import('./en/lists').lists>;
+  readonly bids: AreaTexts<typeof import('./en/bids').bids>;
+  readonly payment: AreaTexts<typeof import('./en/payment').payment>;
 }
 
 /** The Hindi table: every area, first and later. */

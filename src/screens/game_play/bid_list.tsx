@@ -3,7 +3,9 @@ import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { BidEntry } from '../../logic/bid_rules';
 import { isGameType } from '../../logic/game_types';
+import { useAreaTexts } from '../../state/language';
 import { useHolderSlice } from '../../state/screen_state';
+import { bids as texts } from '../../texts/en/bids';
 import { EmptyState, WalletPill } from '../../ui/controls/components';
 import { useNarrowText } from '../../ui/scaffolds/text_scale';
 import { images } from '../../ui/tokens/images';
@@ -40,7 +42,7 @@ export const BidList = memo(function BidList({ holder }: { holder: _GamePlayScre
       renderItem={renderRow}
       keyExtractor={keyOf}
       ListHeaderComponent={top}
-      ListEmptyComponent={LIST_EMPTY}
+      ListEmptyComponent={ListEmpty}
       ListFooterComponent={LIST_TAIL}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={8}
@@ -93,5 +95,8 @@ const styles = StyleSheet.create({
   empty: { paddingTop: spacing.lgPlus },
 });
 
-const LIST_EMPTY = <EmptyState image={images.empty} title="No bids added yet" style={styles.empty} />;
+function ListEmpty() {
+  const t = useAreaTexts('bids', texts);
+  return <EmptyState image={images.empty} title={t.noBidsYet} style={styles.empty} />;
+}
 const LIST_TAIL = <View style={{ height: LIST_TAIL_SPACE }} />;

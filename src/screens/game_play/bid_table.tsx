@@ -2,19 +2,23 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BidEntry } from '../../logic/bid_rules';
+import { useAreaTexts } from '../../state/language';
+import { bids } from '../../texts/en/bids';
 import { Icon } from '../../ui/controls/components';
 import { MIN_TAP, colors, shadow, spacing, type } from '../../ui/tokens/theme';
+import { sideName } from './bid_words';
 
 /** The table's side margins, which the card above it shares. */
 export const BID_TABLE_MARGIN = 12;
 
 /** The table's column headings, over the rows. */
 export function BidTableHeader() {
+  const t = useAreaTexts('bids', bids);
   return (
     <View style={styles.tableHeader}>
-      <Text style={[styles.headerCell, styles.numberCol]}>Number</Text>
-      <Text style={[styles.headerCell, styles.col]}>Points</Text>
-      <Text style={[styles.headerCell, styles.col]}>Type</Text>
+      <Text style={[styles.headerCell, styles.numberCol]}>{t.numberHeading}</Text>
+      <Text style={[styles.headerCell, styles.col]}>{t.pointsHeading}</Text>
+      <Text style={[styles.headerCell, styles.col]}>{t.typeHeading}</Text>
       <View style={styles.binSpace} />
     </View>
   );
@@ -32,22 +36,24 @@ export const BidRow = memo(function BidRow({
   locked: boolean;
   onRemove: (entry: BidEntry) => void;
 }) {
+  const t = useAreaTexts('bids', bids);
+  const side = sideName(t, entry.type ?? '');
   return (
     <View style={styles.row}>
       {/* A group, so that the browser reads the name too (it drops names of plain boxes). */}
       <View
         accessible
         role="group"
-        accessibilityLabel={`Bid ${index + 1}: ${entry.ank ?? ''}, ${entry.point ?? ''} points, ${entry.type ?? ''}`}
+        accessibilityLabel={t.bidRow(index + 1, entry.ank ?? '', entry.point ?? '', side)}
         style={styles.rowInfo}
       >
         <Text style={[styles.rowCell, styles.numberCol, styles.rowNumber]}>{entry.ank ?? ''}</Text>
         <Text style={[styles.rowCell, styles.col]}>{entry.point ?? ''}</Text>
-        <Text style={[styles.rowCell, styles.col, styles.rowType]}>{entry.type ?? ''}</Text>
+        <Text style={[styles.rowCell, styles.col, styles.rowType]}>{side}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Remove bid ${index + 1}`}
+        accessibilityLabel={t.removeBid(index + 1)}
         aria-disabled={locked}
         disabled={locked}
         hitSlop={8}

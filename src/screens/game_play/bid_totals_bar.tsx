@@ -2,6 +2,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useBottomBarClearance } from '../../platform/messenger';
+import { useAreaTexts } from '../../state/language';
+import { bids } from '../../texts/en/bids';
 import { PillButton } from '../../ui/controls/components';
 import { SpokenText } from '../../ui/controls/spoken_text';
 import { useNarrowText } from '../../ui/scaffolds/text_scale';
@@ -9,8 +11,6 @@ import { MIN_TAP, colors, shadow, spacing, type } from '../../ui/tokens/theme';
 
 const SubmitButton = memo(PillButton);
 const AddMoneyButton = memo(PillButton);
-
-export const OVER_BALANCE = 'The total is more than your balance';
 
 /**
  * The bar under a list of bids: how many, their points (red, with a cross, when the
@@ -34,6 +34,7 @@ export const BidTotalsBar = memo(function BidTotalsBar({
   onAddMoney: () => void;
   bottomInset: number;
 }) {
+  const t = useAreaTexts('bids', bids);
   // Messages stand above the bar, so "Total Points" and SUBMIT stay in sight.
   const onLayout = useBottomBarClearance();
   // Three abreast would cut SUBMIT: the totals, then SUBMIT under them.
@@ -44,25 +45,25 @@ export const BidTotalsBar = memo(function BidTotalsBar({
       onLayout={onLayout}
     >
       <View style={[styles.part, narrow ? styles.partHalf : styles.partThird]}>
-        <Text style={styles.label}>Total Bids</Text>
+        <Text style={styles.label}>{t.totalBids}</Text>
         <Text style={styles.value}>{count}</Text>
       </View>
       <View style={[styles.part, narrow ? styles.partHalf : styles.partThird]}>
-        <Text style={styles.label}>Total Points</Text>
+        <Text style={styles.label}>{t.totalPoints}</Text>
         <SpokenText
           style={[styles.value, !covered && styles.valueShort]}
-          spoken={`${total}, ${covered ? 'within the balance' : 'more than the balance'}`}
+          spoken={covered ? t.withinBalance(total) : t.overBalanceSpoken(total)}
         >
           {`${total} (${covered ? '✅' : '❌'})`}
         </SpokenText>
       </View>
       <View style={[styles.part, narrow ? styles.partWhole : styles.partThird]}>
-        <SubmitButton label="SUBMIT" onPress={onSubmit} unavailable={!covered} loading={submitting} style={styles.submit} />
+        <SubmitButton label={t.submit} onPress={onSubmit} unavailable={!covered} loading={submitting} style={styles.submit} />
       </View>
       {covered ? null : (
         <View style={styles.shortRow}>
-          <Text style={styles.shortReason}>{OVER_BALANCE}</Text>
-          <AddMoneyButton label="ADD MONEY" onPress={onAddMoney} color={colors.success} style={styles.submit} />
+          <Text style={styles.shortReason}>{t.overBalance}</Text>
+          <AddMoneyButton label={t.addMoney} onPress={onAddMoney} color={colors.success} style={styles.submit} />
         </View>
       )}
     </View>
@@ -82,7 +83,9 @@ const styles = StyleSheet.create({
   },
   barWrapped: { flexWrap: 'wrap', rowGap: spacing.sm },
   part: { alignItems: 'center', justifyContent: 'center' },
-  partThird: { flex: 1 },
+  // Not a zero basis: wrapped over the balance, three of them and the reason's row would
+  // share one line and squeeze the three to nothing.
+  partThird: { flexGrow: 1, flexShrink: 1, flexBasis: '30%' },
   partHalf: { width: '50%' },
   partWhole: { width: '100%' },
   label: { ...type.caption, color: colors.muted },

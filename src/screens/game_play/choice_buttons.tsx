@@ -13,16 +13,19 @@ export function ChoiceButtons<T extends string>({
   choices,
   selected,
   onSelect,
+  labelOf = String,
 }: {
   choices: readonly T[];
   selected: T;
   onSelect: (choice: T) => void;
+  /** A choice's label in the language shown; the choice itself is what `onSelect` gets. */
+  labelOf?: (choice: T) => string;
 }) {
   const narrow = useNarrowText();
   return (
     <View style={[styles.bar, narrow ? styles.column : null]}>
       {choices.map((choice) => (
-        <ChoiceButton key={choice} choice={choice} selected={selected === choice} onSelect={onSelect as (c: string) => void} />
+        <ChoiceButton key={choice} choice={choice} label={labelOf(choice)} selected={selected === choice} onSelect={onSelect as (c: string) => void} />
       ))}
     </View>
   );
@@ -30,22 +33,24 @@ export function ChoiceButtons<T extends string>({
 
 const ChoiceButton = memo(function ChoiceButton({
   choice,
+  label,
   selected,
   onSelect,
 }: {
   choice: string;
+  label: string;
   selected: boolean;
   onSelect: (choice: string) => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={choice}
+      accessibilityLabel={label}
       {...selectedProps(selected)}
       onPress={() => onSelect(choice)}
       style={[styles.button, selected && styles.buttonSelected]}
     >
-      <Text style={[styles.label, selected && styles.labelSelected]}>{choice}</Text>
+      <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
     </Pressable>
   );
 });

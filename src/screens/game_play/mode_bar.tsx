@@ -1,6 +1,8 @@
 // The two ways of entering bids, and the bar that picks one.
 import { memo } from 'react';
+import { useAreaTexts } from '../../state/language';
 import { useHolderSlice } from '../../state/screen_state';
+import { bids } from '../../texts/en/bids';
 import type { _GamePlayScreenState } from '../game_play_screen';
 import { ChoiceButtons } from './choice_buttons';
 
@@ -12,6 +14,8 @@ export type EntryMode = typeof EASY_MODE | typeof SPECIAL_MODE;
 const ENTRY_MODES: readonly EntryMode[] = [EASY_MODE, SPECIAL_MODE];
 
 export const ModeBar = memo(function ModeBar({ holder }: { holder: _GamePlayScreenState }) {
+  const t = useAreaTexts('bids', bids);
   const { selectedMode } = useHolderSlice(holder, (s) => ({ selectedMode: s.selectedMode }));
-  return <ChoiceButtons choices={ENTRY_MODES} selected={selectedMode} onSelect={holder.onSelectMode} />;
+  const labelOf = (mode: EntryMode) => (mode === EASY_MODE ? t.easyMode : t.specialMode);
+  return <ChoiceButtons choices={ENTRY_MODES} selected={selectedMode} onSelect={holder.onSelectMode} labelOf={labelOf} />;
 });

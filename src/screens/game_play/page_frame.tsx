@@ -2,16 +2,20 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAreaTexts } from '../../state/language';
 import { useHolderSlice } from '../../state/screen_state';
+import { bids } from '../../texts/en/bids';
 import { AppBar, WalletPill } from '../../ui/controls/components';
 import { useNarrowText } from '../../ui/scaffolds/text_scale';
 import { colors } from '../../ui/tokens/theme';
 import type { _GamePlayScreenState } from '../game_play_screen';
 import { BidList } from './bid_list';
+import { gameTypeName } from './bid_words';
 import { BidTotalsBar } from './bid_totals_bar';
 import { ModeBar } from './mode_bar';
 
 export const GamePlayFrame = memo(function GamePlayFrame({ holder }: { holder: _GamePlayScreenState }) {
+  const t = useAreaTexts('bids', bids);
   const { marketName, gameType } = holder.params;
   const { walletAmount, isWalletLoading } = useHolderSlice(holder, (s) => ({
     walletAmount: s.walletAmount,
@@ -23,7 +27,7 @@ export const GamePlayFrame = memo(function GamePlayFrame({ holder }: { holder: _
   return (
     <View style={styles.screen}>
       <GameAppBar
-        title={`${marketName} - ${gameType}`}
+        title={`${marketName} - ${gameTypeName(t, gameType)}`}
         onBack={holder.onBack}
         walletAmount={walletAmount}
         isWalletLoading={isWalletLoading}

@@ -1,14 +1,17 @@
 // The special-mode form: the side, the board of values to tick, one amount for all.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TRIPLE_PANAS } from '../../logic/panas';
+import { useAreaTexts } from '../../state/language';
 import { useHolderSlice } from '../../state/screen_state';
+import { bids } from '../../texts/en/bids';
 import { Icon } from '../../ui/controls/components';
 import { TextField } from '../../ui/controls/fields';
 import { MIN_TAP, colors, spacing, type } from '../../ui/tokens/theme';
 import type { _GamePlayScreenState } from '../game_play_screen';
+import { gameTypeName } from './bid_words';
 import { AddButton, CARD_MARGIN, CARD_PADDING, SideRow, cardStyles } from './entry_card';
-import { DOUBLE_PANA_GROUPS, SINGLE_PANNA_GROUPS } from './pana_groups';
+import { panaGroups } from './pana_groups';
 import { TickBoard, TickChip } from './tick_chip';
 import { TickGrid } from './tick_grid';
 import { TickGroups } from './tick_groups';
@@ -22,30 +25,37 @@ const CHIP_LOOK = {
 };
 
 export const SpecialForm = memo(function SpecialForm({ holder }: { holder: _GamePlayScreenState }) {
+  const t = useAreaTexts('bids', bids);
   const { specialPointsInput } = useHolderSlice(holder, (s) => ({ specialPointsInput: s.specialPointsInput }));
   const { gameType } = holder;
   return (
     <View style={cardStyles.card}>
       <SideRow holder={holder} />
-      <Text style={styles.caption}>{`Select ${gameType} Values`}</Text>
+      <Text style={styles.caption}>{t.selectValues(gameTypeName(t, gameType))}</Text>
       <ValueBoard holder={holder} />
       <View style={styles.specialPoints}>
         <TextField
-          hint="Enter Points"
+          hint={t.enterPoints}
           value={specialPointsInput}
           onChangeText={holder.onSpecialPointsChange}
           icon="cash"
           keyboardType="number-pad"
         />
       </View>
-      <AddButton label="ADD TO BIDS" onPress={holder.onAddSpecial} style={cardStyles.addButton} />
+      <AddButton label={t.addToBids} onPress={holder.onAddSpecial} style={cardStyles.addButton} />
     </View>
   );
 });
 
 /** The board of the game type's values. It takes no selection: each chip follows its own value. */
 const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScreenState }) {
+  const t = useAreaTexts('bids', bids);
   const { gameType } = holder;
+  // Made again only on a switch of language, so a tick leaves the groups as they are.
+  const groups = useMemo(
+    () => (gameType === 'Single Panna' || gameType === 'Double Pana' ? panaGroups(gameType, t.digitGroup) : []),
+    [gameType, t],
+  );
   // The generated values in a grid of 5 columns, across the entry card.
   const grid = (aspect: number, maxHeight: number) => (
     <TickGrid
@@ -64,7 +74,7 @@ const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScree
   switch (gameType) {
     case 'Single Panna':
     case 'Double Pana':
-      return <TickGroups groups={gameType === 'Single Panna' ? SINGLE_PANNA_GROUPS : DOUBLE_PANA_GROUPS} source={holder} onToggle={holder.onToggle} look={CHIP_LOOK} chipStyle={styles.chip} labelStyle={styles.chipText} gap={GAP} />;
+      return <TickGroups groups={groups} source={holder} onToggle={holder.onToggle} look={CHIP_LOOK} chipStyle={styles.chip} labelStyle={styles.chipText} gap={GAP} />;
     case 'Triple Pana':
       return (
         <TickBoard onToggle={holder.onToggle} style={styles.chipFlow}>
@@ -82,7 +92,7 @@ const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScree
       return (
         <View style={styles.sangamBoard}>
           <Icon name="keyboard-outline" size={28} color={colors.muted} />
-          <Text style={styles.sangamText}>Switch to EASY MODE to enter {gameType} bids</Text>
+          <Text style={styles.sangamText}>{t.sangamInEasyMode(gameTypeName(t, gameType))}</Text>
         </View>
       );
   }

@@ -1,14 +1,18 @@
 // The button beside a payment detail that copies it, named by what it copies.
 import { Pressable, StyleSheet } from 'react-native';
+import { useAreaTexts } from '../../state/language';
+import { payment } from '../../texts/en/payment';
 import { Icon } from '../../ui/controls/components';
 import { MIN_TAP, colors } from '../../ui/tokens/theme';
+import { copyName } from './detail_names';
 
-/** Copies one payment detail; named for screen readers by what it copies. */
+/** Copies one payment detail (`label`, its row's English label); named by what it copies. */
 export function CopyButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const t = useAreaTexts('payment', payment);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Copy ${copyName(label)}`}
+      accessibilityLabel={copyName(t, label)}
       onPress={onPress}
       style={({ pressed }) => [styles.copy, { opacity: pressed ? 0.6 : 1 }]}
     >
@@ -16,13 +20,6 @@ export function CopyButton({ label, onPress }: { label: string; onPress: () => v
     </Pressable>
   );
 }
-
-/** "Account Number" is read "account number"; the abbreviations stay in capitals. */
-const copyName = (label: string): string =>
-  label
-    .split(' ')
-    .map((word) => (/^[A-Z]{2,}$/.test(word) ? word : word.toLowerCase()))
-    .join(' ');
 
 const styles = StyleSheet.create({
   copy: { width: MIN_TAP, height: MIN_TAP, alignItems: 'center', justifyContent: 'center', borderRadius: MIN_TAP / 2 },

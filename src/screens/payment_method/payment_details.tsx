@@ -1,11 +1,14 @@
 // The card of payment details: each row with its copy button, or what failed and Retry.
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { DetailRows } from '../../logic/funds';
+import { useAreaTexts } from '../../state/language';
+import { payment } from '../../texts/en/payment';
 import { LtrText } from '../../ui/controls/ltr_text';
 import { LoadFailure as LoadFailureBox } from '../../ui/lists/load_failure';
 import { colors, radius, readableOn, shadow, spacing, type } from '../../ui/tokens/theme';
 import type { DetailsFailure, _PaymentMethodScreenState } from '../payment_method_screen';
 import { CopyButton } from './copy_button';
+import { detailName, detailValue } from './detail_names';
 
 export function PaymentDetails({
   holder,
@@ -18,17 +21,18 @@ export function PaymentDetails({
   failure: DetailsFailure | null;
   retrying: boolean;
 }) {
+  const t = useAreaTexts('payment', payment);
   return (
     <View style={styles.detailsCard}>
       {retrying ? (
-        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading payment details" />
+        <ActivityIndicator color={colors.primary} accessibilityLabel={t.loadingDetails} />
       ) : failure !== null ? (
         <DetailsFailureBox failure={failure} onRetry={() => holder._retryPaymentSettings()} />
       ) : rows.map(([label, value]) => (
         <View key={label} style={styles.detailRow}>
           <Text style={styles.detail}>
-            <Text style={styles.detailLabel}>{`${label}: `}</Text>
-            <LtrText style={styles.detailValue}>{value}</LtrText>
+            <Text style={styles.detailLabel}>{`${detailName(t, label)}: `}</Text>
+            <LtrText style={styles.detailValue}>{detailValue(t, value)}</LtrText>
           </Text>
           {holder.canCopy(label) ? <CopyButton label={label} onPress={() => void holder._copyDetail(label)} /> : null}
         </View>
@@ -55,8 +59,10 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     ...shadow(2, 0.08, 6, 2),
   },
-  detailRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  detail: { ...type.label, color: colors.onSurface, flex: 1 },
+  // A row too narrow for its line (a long UPI ID at 200% zoom) takes the copy button
+  // under it rather than pushing it past the card's edge.
+  detailRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end', gap: spacing.xs },
+  detail: { ...type.label, color: colors.onSurface, flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0 },
   detailLabel: { fontWeight: 'bold' },
   detailValue: { color: colors.info },
   detailsError: { ...type.body, color: readableOn(colors.danger, colors.surface), textAlign: 'center' },

@@ -1,10 +1,13 @@
 // The operator's QR code: a spinner while it loads, a broken-image icon if it cannot.
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useAreaTexts } from '../../state/language';
+import { payment } from '../../texts/en/payment';
 import { Icon } from '../../ui/controls/components';
 import { colors, radius } from '../../ui/tokens/theme';
 
 export function QrBox({ url }: { url: string }) {
+  const t = useAreaTexts('payment', payment);
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={styles.qrBox}>
@@ -13,18 +16,18 @@ export function QrBox({ url }: { url: string }) {
           source={{ uri: url }}
           style={styles.qrImage}
           resizeMode="contain"
-          accessibilityLabel="Payment QR code"
+          accessibilityLabel={t.qrCode}
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
         />
       ) : (
-        <View accessibilityRole="image" accessibilityLabel="QR code could not be loaded" accessible>
+        <View accessibilityRole="image" accessibilityLabel={t.qrFailed} accessible>
           <Icon name="image-broken-variant" size={50} color={colors.muted} />
         </View>
       )}
       {phase === 'loading' ? (
         <View style={styles.qrOverlay}>
-          <ActivityIndicator color={colors.primary} accessibilityLabel="Loading QR code" />
+          <ActivityIndicator color={colors.primary} accessibilityLabel={t.loadingQr} />
         </View>
       ) : null}
     </View>

@@ -1,6 +1,8 @@
 // The box that opens the image chooser and shows the chosen screenshot, with its remove button.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PickedImage } from '../../platform/services';
+import { useAreaTexts } from '../../state/language';
+import { payment } from '../../texts/en/payment';
 import { Icon } from '../../ui/controls/components';
 import { useOpener } from '../../ui/scaffolds/title_focus';
 import { MIN_TAP, colors, radius, spacing, type } from '../../ui/tokens/theme';
@@ -8,14 +10,15 @@ import { MIN_TAP, colors, radius, spacing, type } from '../../ui/tokens/theme';
 const REMOVE_SIZE = 30;
 
 export function UploadBox({ image, onOpen, onRemove }: { image: PickedImage | null; onOpen: () => void; onRemove: () => void }) {
+  const t = useAreaTexts('payment', payment);
   const opener = useOpener();
   return (
     <View style={[styles.upload, { borderColor: image ? colors.success : colors.muted }]}>
       {/* The whole box opens the chooser; the remove button lies above it, not inside it. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={image ? 'Change payment screenshot' : 'Tap to select image'}
-        accessibilityHint="Gallery or Camera"
+        accessibilityLabel={image ? t.changeScreenshot : t.tapToSelect}
+        accessibilityHint={t.galleryOrCamera}
         {...opener}
         onPress={onOpen}
         style={styles.uploadTap}
@@ -25,20 +28,20 @@ export function UploadBox({ image, onOpen, onRemove }: { image: PickedImage | nu
             source={{ uri: image.uri }}
             style={styles.uploadImage}
             resizeMode="cover"
-            accessibilityLabel="Selected payment screenshot"
+            accessibilityLabel={t.selectedScreenshot}
           />
         ) : (
           <View style={styles.uploadEmpty}>
             <Icon name="image-plus" size={40} color={colors.muted} />
-            <Text style={styles.uploadText}>Tap to select image</Text>
-            <Text style={styles.uploadHint}>(Gallery or Camera)</Text>
+            <Text style={styles.uploadText}>{t.tapToSelect}</Text>
+            <Text style={styles.uploadHint}>{t.galleryOrCameraShown}</Text>
           </View>
         )}
       </Pressable>
       {image ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Remove screenshot"
+          accessibilityLabel={t.removeScreenshot}
           onPress={onRemove}
           style={styles.remove}
         >

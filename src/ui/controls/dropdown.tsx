@@ -22,19 +22,22 @@ const ITEM_HEIGHT = MIN_TAP;
 const MIN_MENU_WIDTH = 112;
 const UNPLACED: Placement = { left: 0, width: 0, top: 0, maxHeight: 0 };
 const EDGE = 8;
+const asItIs = (item: string): string => item;
 
 /**
  * A drop-down field: the anchor shows the value (or the label as its hint) and opens
  * a menu of the items, as wide as the anchor; the chosen item is marked. By keyboard
  * the menu opens on the chosen item; Up and Down (Home, End) move among the items,
  * Enter or Space chooses, Escape closes it, and Tab closes it and moves on. The focus
- * returns to the anchor after a choice.
+ * returns to the anchor after a choice. `itemLabel` names an item in the language
+ * shown where the item itself is a value the app sends.
  */
 export const Dropdown = memo(function Dropdown({
   label,
   value,
   items,
   onSelect,
+  itemLabel = asItIs,
   style,
   anchorStyle,
 }: {
@@ -42,6 +45,7 @@ export const Dropdown = memo(function Dropdown({
   value: string;
   items: readonly string[];
   onSelect: (item: string) => void;
+  itemLabel?: (item: string) => string;
   style?: StyleProp<ViewStyle>;
   anchorStyle?: StyleProp<ViewStyle>;
 }) {
@@ -81,13 +85,13 @@ export const Dropdown = memo(function Dropdown({
         ref={anchor}
         accessibilityRole="button"
         // The shown value is part of the name, as a voice user reads it aloud.
-        accessibilityLabel={value ? `${label}: ${value}` : label}
+        accessibilityLabel={value ? `${label}: ${itemLabel(value)}` : label}
         aria-haspopup="menu"
         aria-expanded={open}
         onPress={show}
         style={[styles.anchor, open && styles.focused, anchorStyle]}
       >
-        <Text style={[styles.text, !value && styles.hint]}>{value || label}</Text>
+        <Text style={[styles.text, !value && styles.hint]}>{value ? itemLabel(value) : label}</Text>
         <Icon name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.primary} />
       </Pressable>
       {open ? (
@@ -95,6 +99,7 @@ export const Dropdown = memo(function Dropdown({
           label={label}
           value={value}
           items={items}
+          itemLabel={itemLabel}
           placement={opened.placement}
           onClose={close}
           onChoose={(item) => {
@@ -111,6 +116,7 @@ function DropdownMenu({
   label,
   value,
   items,
+  itemLabel,
   placement,
   onClose,
   onChoose,
@@ -118,6 +124,7 @@ function DropdownMenu({
   label: string;
   value: string;
   items: readonly string[];
+  itemLabel: (item: string) => string;
   /** Null until measured: drawn unseen meanwhile. */
   placement: Placement | null;
   onClose: (then?: 'anchor' | 'next' | 'previous') => void;
@@ -189,12 +196,12 @@ function DropdownMenu({
               <TouchableRipple
                 key={item}
                 accessibilityRole="menuitem"
-                accessibilityLabel={item}
+                accessibilityLabel={itemLabel(item)}
                 onPress={() => onChoose(item)}
                 style={styles.item}
               >
                 {/* Wraps rather than cuts where the menu is narrow or the text large. */}
-                <Text style={[styles.itemText, item === value && styles.chosen]}>{item}</Text>
+                <Text style={[styles.itemText, item === value && styles.chosen]}>{itemLabel(item)}</Text>
               </TouchableRipple>
             ))}
           </ScrollView>
