@@ -28,21 +28,21 @@ async function loggedInHindi(browser: Browser, sandbox: Sandbox, size: ScreenSiz
   await shown(page.getByRole('button', { name: a.login, exact: true })).click();
   await shown(page.getByPlaceholder(a.enterPassword)).fill(DEMO.password);
   await shown(page.getByRole('button', { name: a.login, exact: true })).click();
-  await dismissWelcome(page);
+  await dismissWelcome(page, hi.dashboard);
   return page;
 }
 
 async function openBidScreen(page: Page): Promise<void> {
   await scrollTo(page, MARKET);
-  await playButtonOf(page, MARKET).click();
-  await shown(page.getByText('Single Panna', { exact: true })).click();
+  await playButtonOf(page, MARKET, hi.dashboard.playGame).click();
+  await shown(page.getByText(hi.games.singlePanna, { exact: true })).click();
   await shown(page.getByRole('heading', { name: `${MARKET} - ${b.singlePanna}` })).waitFor();
 }
 
 async function openPaymentScreen(page: Page): Promise<void> {
-  await shown(page.getByText('ADD MONEY')).click();
-  await shown(page.getByPlaceholder('Enter Amount')).fill('750');
-  await shown(page.getByRole('button', { name: 'Pay Now' })).click();
+  await shown(page.getByText(hi.dashboard.addMoney)).click();
+  await shown(page.getByPlaceholder(hi.funds.enterAmount)).fill('750');
+  await shown(page.getByRole('button', { name: hi.funds.payNow })).click();
   await shown(page.getByRole('heading', { name: p.title })).waitFor();
   await shown(page.getByText(p.detailsHeading)).waitFor();
 }
