@@ -90,7 +90,7 @@ const cases: [string, ScreenCase][] = [
     },
   ],
   ['winnings, empty', { ui: () => <WinningScreen />, answer: (s) => s.fakeHttp.on('get-winnings', json(200, { winnings: [] })), texts: (t) => [t.noWinnings, '₹0.00'] }],
-  ['notifications', { ui: () => <NotificationScreen />, texts: (t) => [t.notificationTitle, 'WHATSAPP NUMBER CHANGE'], labels: (t) => [t.notificationsList] }],
+  ['notifications', { ui: () => <NotificationScreen />, texts: (t) => [t.notificationTitle, t.noticeNumberChangeTitle, t.noticeHiTitle], labels: (t) => [t.notificationsList] }],
 ];
 
 async function open(c: ScreenCase, language: 'en' | 'hi') {

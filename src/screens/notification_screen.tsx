@@ -6,6 +6,7 @@ import {
   notificationNumberD,
 } from '../config/settings';
 import { useAreaTexts } from '../state/language';
+import type { LaterAreas } from '../texts';
 import { history } from '../texts/en/history';
 import { Icon } from '../ui/controls/components';
 import { WEB_FOCUSABLE } from '../ui/web/dom';
@@ -20,27 +21,21 @@ export interface AppNotification {
   readonly date: string;
 }
 
-/**
- * The operator's notices, newest first, shown as the operator wrote them in either language; the
- * third and fourth are the same notice, both shown.
- */
-export const notifications: readonly AppNotification[] = Object.freeze([
-  { title: 'Change Whatsapp Number', message: 'New Number WhatsApp ' + notificationNumberA, date: '26/06/2025' },
-  {
-    title: 'Hi',
-    message: 'Our Whatsapp Number has been changed. New Number ' + notificationNumberA,
-    date: '26/06/2025',
-  },
-  { title: 'WHATSAPP NUMBER CHANGE', message: 'NEW WHATSAPP NUMBER 📱 ' + notificationNumberB, date: '24/06/2025' },
-  { title: 'WHATSAPP NUMBER CHANGE', message: 'NEW WHATSAPP NUMBER 📱 ' + notificationNumberB, date: '24/06/2025' },
-  { title: 'Hii', message: 'NEW WHATSAPP NUMBER ' + notificationNumberC, date: '20/06/2025' },
-  { title: 'HI', message: 'CHANGE WHATSAPP NUMBER 👉' + notificationNumberD, date: '10/06/2025' },
-  {
-    title: 'WHATSAPP NUMBER CHANGE',
-    message: 'WHATSAPP NUMBER CHANGE\nNEW NUMBER 📱 ' + notificationNumberC,
-    date: '23/05/2025',
-  },
-]);
+/** The operator's notices, newest first, in `t`'s words; the third and fourth are the same notice, both shown. */
+export function noticesIn(t: LaterAreas['history']): readonly AppNotification[] {
+  return [
+    { title: t.noticeChangeWhatsappTitle, message: t.noticeNewNumberWhatsapp(notificationNumberA), date: '26/06/2025' },
+    { title: t.noticeHiTitle, message: t.noticeNumberChanged(notificationNumberA), date: '26/06/2025' },
+    { title: t.noticeNumberChangeTitle, message: t.noticeNewWhatsappNumberPhone(notificationNumberB), date: '24/06/2025' },
+    { title: t.noticeNumberChangeTitle, message: t.noticeNewWhatsappNumberPhone(notificationNumberB), date: '24/06/2025' },
+    { title: t.noticeHiiTitle, message: t.noticeNewWhatsappNumber(notificationNumberC), date: '20/06/2025' },
+    { title: t.noticeHiCapsTitle, message: t.noticeChangeWhatsappNumber(notificationNumberD), date: '10/06/2025' },
+    { title: t.noticeNumberChangeTitle, message: t.noticeNumberChangeNewNumber(notificationNumberC), date: '23/05/2025' },
+  ];
+}
+
+/** The notices in English, as the operator wrote them. */
+export const notifications: readonly AppNotification[] = Object.freeze(noticesIn(history));
 
 export function NotificationScreen() {
   const t = useAreaTexts('history', history);
@@ -48,7 +43,7 @@ export function NotificationScreen() {
   return (
     <ScreenScaffold title={t.notificationTitle}>
       <FlatList
-        data={notifications}
+        data={noticesIn(t)}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => <NotificationCard notice={item} />}
         ItemSeparatorComponent={() => <View style={styles.gap} />}

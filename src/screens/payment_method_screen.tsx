@@ -10,7 +10,7 @@ import { announce } from '../platform/announcer';
 import { useServices } from '../platform/context';
 import type { PickedImage, Services } from '../platform/services';
 import { areaTexts, useAreaTexts } from '../state/language';
-import { LOAD_FAILURE_TEXTS, loadFailureOf, type LoadFailure } from '../state/list_loader';
+import { loadFailureOf, loadFailureText, type LoadFailure } from '../state/list_loader';
 import { ScreenState, useHolderSlice, useScreenHolder } from '../state/screen_state';
 import { payment as english } from '../texts/en/payment';
 import { PillButton } from '../ui/controls/components';
@@ -194,7 +194,7 @@ export class _PaymentMethodScreenState extends ScreenState<PaymentMethodState> {
       failure = { text: detailsFailed + own, failure: loadFailureOf(result) ?? 'server' };
     }
     this.setState({ isLoading: false, isRetrying: false, detailsFailure: failure });
-    announce(failure.failure === null ? failure.text : `${failure.text} ${LOAD_FAILURE_TEXTS[failure.failure]}`);
+    announce(failure.failure === null ? failure.text : `${failure.text} ${loadFailureText(failure.failure)}`);
   }
 
   /** Retry on a failed details load: the same request again, the page kept meanwhile. */

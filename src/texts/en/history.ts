@@ -31,4 +31,16 @@ export const history = {
   winningNone: 'No Win',
   notificationTitle: 'Notification',
   notificationsList: 'Notifications',
+  // The seven fixed notices' words; the numbers come from the build settings.
+  noticeChangeWhatsappTitle: 'Change Whatsapp Number',
+  noticeNewNumberWhatsapp: (n: string) => `New Number WhatsApp ${n}`,
+  noticeHiTitle: 'Hi',
+  noticeNumberChanged: (n: string) => `Our Whatsapp Number has been changed. New Number ${n}`,
+  noticeNumberChangeTitle: 'WHATSAPP NUMBER CHANGE',
+  noticeNewWhatsappNumberPhone: (n: string) => `NEW WHATSAPP NUMBER 📱 ${n}`,
+  noticeHiiTitle: 'Hii',
+  noticeNewWhatsappNumber: (n: string) => `NEW WHATSAPP NUMBER ${n}`,
+  noticeHiCapsTitle: 'HI',
+  noticeChangeWhatsappNumber: (n: string) => `CHANGE WHATSAPP NUMBER 👉${n}`,
+  noticeNumberChangeNewNumber: (n: string) => `WHATSAPP NUMBER CHANGE\nNEW NUMBER 📱 ${n}`,
 } as const;
