@@ -194,20 +194,21 @@ test('by keyboard: the drawer, a drop-down left by Tab, a value board, the calen
       await page.keyboard.press('Enter');
       await expectFocus(page, 'heading: Parvoli 365', 'Get it');
 
-      // The drawer opens on its first entry, not on the scrim; Escape gives the focus back.
+      // The drawer opens on its first control (the language switch in its header), not on
+      // the scrim; Tab goes round inside it; Escape gives the focus back.
       await tabTo(page, 'button: Open menu');
       await page.keyboard.press('Enter');
-      await expectFocus(page, 'button: Home', 'the drawer opens');
-      await tabTo(page, 'button: Logout', { back: true, limit: 2 });
+      await expectFocus(page, 'button: English', 'the drawer opens');
+      await tabTo(page, 'button: Logout', { back: true, limit: 3 });
       await page.keyboard.press('Tab');
-      await expectFocus(page, 'button: Home', 'Tab from the last entry');
+      await expectFocus(page, 'button: English', 'Tab from the last entry');
       await page.keyboard.press('Escape');
       await expectFocus(page, 'button: Open menu', 'Escape on the drawer');
       await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'hidden' });
 
       // A screen opened from the drawer gives the focus back to "Open menu" on Back.
       await page.keyboard.press('Enter');
-      await expectFocus(page, 'button: Home', 'the drawer opens again');
+      await expectFocus(page, 'button: English', 'the drawer opens again');
       await tabTo(page, 'button: Game Rate');
       await page.keyboard.press('Enter');
       await expectFocus(page, /^heading: /, 'Game Rate opens from the drawer');
