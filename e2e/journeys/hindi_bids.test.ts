@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { hi } from '../../src/texts/hi';
 import { AxeAudit } from '../axe';
-import { DEMO, PHONE, SCREEN_SIZES, addOpenMarket, dismissWelcome, launchBrowser, playButtonOf, scrollTo, shown, startSandbox, type Sandbox, type ScreenSize } from '../harness';
+import { DEMO, SCREEN_SIZES, addOpenMarket, dismissWelcome, launchBrowser, playButtonOf, scrollTo, shown, startSandbox, type Sandbox, type ScreenSize } from '../harness';
 import { expectWholeLayout } from '../layout';
 
 const a = hi.account;
@@ -116,7 +116,7 @@ describe('the bid and payment screens in Hindi', () => {
       const page = await loggedInHindi(browser, sandbox, size);
       await openBidScreen(page);
       await expectWholeScrolled(page, `Bid screen in Hindi (${size.name})`);
-      if (size === PHONE) await audit(page, `Bid screen in Hindi (${size.name})`, size);
+      await audit(page, `Bid screen in Hindi (${size.name})`, size);
 
       // A list over the balance: the reason and ADD MONEY under the totals.
       await shown(page.getByPlaceholder(b.enterNumber(b.singlePanna))).fill('127');
@@ -129,7 +129,7 @@ describe('the bid and payment screens in Hindi', () => {
       await shown(page.getByRole('button', { name: b.specialMode })).click();
       await shown(page.getByText(b.selectValues(b.singlePanna))).waitFor();
       await expectWholeScrolled(page, `Bid screen, special mode, in Hindi (${size.name})`);
-      if (size === PHONE) await audit(page, `Bid screen, special mode, in Hindi (${size.name})`, size);
+      await audit(page, `Bid screen, special mode, in Hindi (${size.name})`, size);
       await page.context().close();
     });
 
@@ -141,7 +141,7 @@ describe('the bid and payment screens in Hindi', () => {
       }
       assert.equal(await page.getByText('Payment Details:', { exact: true }).count(), 0);
       await expectWholeScrolled(page, `Payment in Hindi (${size.name})`);
-      if (size === PHONE) await audit(page, `Payment in Hindi (${size.name})`, size);
+      await audit(page, `Payment in Hindi (${size.name})`, size);
       await page.context().close();
     });
   }

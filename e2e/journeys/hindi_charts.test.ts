@@ -88,14 +88,17 @@ describe('the charts in Hindi', () => {
   });
 
   for (const size of SCREEN_SIZES) {
-    test(`every chart screen is whole in Hindi (${size.name})`, async () => {
+    test(`every chart screen is whole and accessible in Hindi (${size.name})`, async () => {
       const page = await logInInHindi(browser, sandbox, size);
+      const audit = new AxeAudit({ except: [], zoom: size.zoom });
       const seen: string[] = [];
       await walkCharts(page, async (screen) => {
         seen.push(screen);
         await expectWholeLayout(page, `${screen} in Hindi (${size.name})`);
+        await audit.check(page, `${screen} in Hindi (${size.name})`);
       });
       assert.deepEqual(seen, CHECKED);
+      audit.assertClean();
       await page.context().close();
     });
   }

@@ -70,9 +70,14 @@ describe('the dashboard in Hindi', () => {
   });
 
   for (const size of SCREEN_SIZES) {
-    test(`the welcome card, the dashboard and the drawer, whole (${size.name})`, async () => {
+    test(`the welcome card, the dashboard and the drawer, whole and accessible (${size.name})`, async () => {
       const page = await logInInHindi(browser, sandbox, size);
-      await walkInHindi(page, (screen, room) => expectWholeLayout(page, `${screen} in Hindi (${size.name})`, { ignore: MOVING, room }));
+      const audit = new AxeAudit({ except: [], zoom: size.zoom });
+      await walkInHindi(page, async (screen, room) => {
+        await expectWholeLayout(page, `${screen} in Hindi (${size.name})`, { ignore: MOVING, room });
+        await audit.check(page, `${screen} in Hindi (${size.name})`);
+      });
+      audit.assertClean();
       await page.context().close();
     });
   }

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { hi } from '../../src/texts/hi';
 import { AxeAudit } from '../axe';
-import { DEMO, PHONE, SCREEN_SIZES, launchBrowser, pressBack, shown, startSandbox, type Sandbox, type ScreenSize } from '../harness';
+import { DEMO, SCREEN_SIZES, launchBrowser, pressBack, shown, startSandbox, type Sandbox, type ScreenSize } from '../harness';
 import { expectWholeLayout } from '../layout';
 
 const a = hi.account;
@@ -65,15 +65,14 @@ describe('the money screens in Hindi', () => {
   });
 
   for (const size of SCREEN_SIZES) {
-    const audited = size === PHONE;
-    test(`funds, passbook and each money screen: Hindi titles, whole${audited ? ' and accessible' : ''} (${size.name})`, async () => {
+    test(`funds, passbook and each money screen: Hindi titles, whole and accessible (${size.name})`, async () => {
       const page = await logInInHindi(browser, sandbox, size);
       const audit = new AxeAudit({ except: [], zoom: size.zoom });
       const check = async (name: string) => {
         // The balance and the lists arrive after the title: the check is of the screen filled in.
         await page.waitForLoadState('networkidle');
         await expectWholeLayout(page, `${name} in Hindi (${size.name})`);
-        if (audited) await audit.check(page, `${name} in Hindi`);
+        await audit.check(page, `${name} in Hindi (${size.name})`);
       };
 
       await shown(page.getByRole('button', { name: PASSBOOK_TAB })).first().click();

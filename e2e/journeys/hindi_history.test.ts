@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { hi } from '../../src/texts/hi';
 import { AxeAudit } from '../axe';
-import { PHONE, SCREEN_SIZES, launchBrowser, playButtonOf, pressBack, scrollTo, shown, startSandbox, type Sandbox } from '../harness';
+import { SCREEN_SIZES, launchBrowser, playButtonOf, pressBack, scrollTo, shown, startSandbox, type Sandbox } from '../harness';
 import { DASHBOARD, MARKET, button, card, logInInHindi, seedBids } from '../hindi_history_steps';
 import { expectWholeLayout } from '../layout';
 
@@ -136,7 +136,7 @@ describe('the bid lists, winnings, notices and game screens in Hindi', () => {
       await walk(page, async (screen) => {
         seen.push(screen);
         await expectWholeScrolled(page, `${screen} in Hindi (${size.name})`);
-        if (size === PHONE) await audit.check(page, `${screen} in Hindi`);
+        await audit.check(page, `${screen} in Hindi (${size.name})`);
       });
       assert.equal(seen.length, 7, `screens reached: ${seen.join(', ')}`);
       audit.assertClean();
