@@ -1,11 +1,10 @@
 // What the Hindi journey of the bid lists and game screens and its screenshots share: the
 // records shown, the login in a Hindi browser, and the dashboard's controls by name.
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type {Page } from 'playwright-core';
 import { hi } from '../src/texts/hi';
-import { DEMO, addOpenMarket, apiLogin, playerPost, shown, type Sandbox, type ScreenSize } from './harness';
+import { DEMO, addOpenMarket, apiLogin, playerPost, shown, type Sandbox } from './harness';
 
-const a = hi.account;
 export const MARKET = 'AAA HINDI MARKET';
 
 // The dashboard's own controls, by the names it gives them now.
@@ -42,23 +41,4 @@ export const button = (page: Page, name: string) => shown(page.getByRole('button
 /** A menu card, named by its title and then its subtitle. */
 export const card = (page: Page, title: string) => shown(page.getByRole('button', { name: new RegExp(`^${title}(, |$)`) })).first();
 
-export async function logInInHindi(browser: Browser, sandbox: Sandbox, size: ScreenSize): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: size.viewport,
-    deviceScaleFactor: size.scale,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'hi-IN',
-  });
-  const page = await context.newPage();
-  await page.goto(sandbox.url + '/');
-  await shown(page.getByPlaceholder(a.phoneNumber)).fill(DEMO.phone);
-  await button(page, a.login).click();
-  await shown(page.getByPlaceholder(a.enterPassword)).fill(DEMO.password);
-  await button(page, a.login).click();
-  const ok = page.getByRole('button', { name: DASHBOARD.welcomeOk });
-  await shown(ok).click();
-  await ok.waitFor({ state: 'hidden' });
-  await shown(page.getByText(DASHBOARD.addMoney)).waitFor();
-  return page;
-}
+export { logInInHindi } from './hindi_steps';

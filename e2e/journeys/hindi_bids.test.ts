@@ -5,32 +5,12 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { hi } from '../../src/texts/hi';
 import { AxeAudit } from '../axe';
-import { DEMO, SCREEN_SIZES, addOpenMarket, dismissWelcome, launchBrowser, playButtonOf, scrollTo, shown, startSandbox, type Sandbox, type ScreenSize } from '../harness';
-import { expectWholeLayout } from '../layout';
+import { SCREEN_SIZES, addOpenMarket, launchBrowser, playButtonOf, scrollTo, shown, startSandbox, type Sandbox, type ScreenSize } from '../harness';
+import { expectWholeScrolled, logInInHindi } from '../hindi_steps';
 
-const a = hi.account;
 const b = hi.bids;
 const p = hi.payment;
 const MARKET = 'AAA HINDI MARKET';
-
-/** A phone whose first language is Hindi, logged in as the demo player, on the dashboard. */
-async function loggedInHindi(browser: Browser, sandbox: Sandbox, size: ScreenSize): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: size.viewport,
-    deviceScaleFactor: size.scale,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'hi-IN',
-  });
-  const page = await context.newPage();
-  await page.goto(sandbox.url + '/');
-  await shown(page.getByPlaceholder(a.phoneNumber)).fill(DEMO.phone);
-  await shown(page.getByRole('button', { name: a.login, exact: true })).click();
-  await shown(page.getByPlaceholder(a.enterPassword)).fill(DEMO.password);
-  await shown(page.getByRole('button', { name: a.login, exact: true })).click();
-  await dismissWelcome(page, hi.dashboard);
-  return page;
-}
 
 async function openBidScreen(page: Page): Promise<void> {
   await scrollTo(page, MARKET);
@@ -45,51 +25,6 @@ async function openPaymentScreen(page: Page): Promise<void> {
   await shown(page.getByRole('button', { name: hi.funds.payNow })).click();
   await shown(page.getByRole('heading', { name: p.title })).waitFor();
   await shown(page.getByText(p.detailsHeading)).waitFor();
-}
-
-/**
- * The layout check at each position of the page's scrolling panel, half a view at a
- * time; texts and buttons not wholly in view at a position are checked where they are.
- */
-async function expectWholeScrolled(page: Page, screen: string): Promise<void> {
-  const positions = await page.evaluate(() => {
-    const scroller = [...document.querySelectorAll<HTMLElement>('*')].find(
-      (e) => e.checkVisibility() && getComputedStyle(e).overflowY !== 'visible' && e.scrollHeight > e.clientHeight + 1,
-    );
-    if (!scroller) return 1;
-    scroller.setAttribute('data-journey-scroller', '');
-    return Math.ceil((scroller.scrollHeight - scroller.clientHeight) / (scroller.clientHeight / 2)) + 1;
-  });
-  for (let i = 0; i < positions; i++) {
-    await page.evaluate((at) => {
-      const scroller = document.querySelector<HTMLElement>('[data-journey-scroller]');
-      if (!scroller) return;
-      scroller.scrollTop = (at * scroller.clientHeight) / 2;
-      const view = scroller.getBoundingClientRect();
-      // Texts and the controls named by them (a copy button beside a row).
-      for (const text of scroller.querySelectorAll<HTMLElement>('[dir=auto], [role=button]')) {
-        const r = text.getBoundingClientRect();
-        if (r.top < view.top - 1 || r.bottom > view.bottom + 1) text.setAttribute('data-journey-out', text.style.visibility || '-');
-      }
-      for (const text of scroller.querySelectorAll<HTMLElement>('[data-journey-out]')) text.style.visibility = 'hidden';
-    }, i);
-    try {
-      await expectWholeLayout(page, `${screen}, scrolled ${i} of ${positions - 1}`);
-    } finally {
-      await page.evaluate(() => {
-        for (const text of document.querySelectorAll<HTMLElement>('[data-journey-out]')) {
-          const was = text.getAttribute('data-journey-out');
-          text.style.visibility = was === '-' ? '' : (was ?? '');
-          text.removeAttribute('data-journey-out');
-        }
-      });
-    }
-  }
-  await page.evaluate(() => {
-    const scroller = document.querySelector<HTMLElement>('[data-journey-scroller]');
-    if (scroller) scroller.scrollTop = 0;
-    scroller?.removeAttribute('data-journey-scroller');
-  });
 }
 
 async function audit(page: Page, screen: string, size: ScreenSize): Promise<void> {
@@ -113,7 +48,7 @@ describe('the bid and payment screens in Hindi', () => {
 
   for (const size of SCREEN_SIZES) {
     test(`the bid screen in Hindi, easy and special mode, over the balance, whole (${size.name})`, async () => {
-      const page = await loggedInHindi(browser, sandbox, size);
+      const page = await logInInHindi(browser, sandbox, size);
       await openBidScreen(page);
       await expectWholeScrolled(page, `Bid screen in Hindi (${size.name})`);
       await audit(page, `Bid screen in Hindi (${size.name})`, size);
@@ -134,7 +69,7 @@ describe('the bid and payment screens in Hindi', () => {
     });
 
     test(`the payment screen in Hindi, whole (${size.name})`, async () => {
-      const page = await loggedInHindi(browser, sandbox, size);
+      const page = await logInInHindi(browser, sandbox, size);
       await openPaymentScreen(page);
       for (const name of [p.copyAccountNumber, p.submitPayment, p.tapToSelect]) {
         await shown(page.getByRole('button', { name, exact: true })).waitFor();

@@ -6,31 +6,13 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { hi } from '../../src/texts/hi';
 import { AxeAudit } from '../axe';
-import { dismissWelcome, DEMO, PHONE, SCREEN_SIZES, launchBrowser, pressBack, shown, startSandbox, type Sandbox, type ScreenSize } from '../harness';
+import { PHONE, SCREEN_SIZES, launchBrowser, pressBack, shown, startSandbox, type Sandbox } from '../harness';
 import { expectWholeLayout } from '../layout';
+import { logInInHindi } from '../hindi_steps';
 
-const a = hi.account;
 const c = hi.charts;
 const cal = hi.calendar;
 const MARKET = 'KARNATAKA DAY';
-
-async function logInInHindi(browser: Browser, sandbox: Sandbox, size: ScreenSize): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: size.viewport,
-    deviceScaleFactor: size.scale,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'hi-IN',
-  });
-  const page = await context.newPage();
-  await page.goto(sandbox.url + '/');
-  await shown(page.getByPlaceholder(a.phoneNumber)).fill(DEMO.phone);
-  await shown(page.getByRole('button', { name: a.login, exact: true })).click();
-  await shown(page.getByPlaceholder(a.enterPassword)).fill(DEMO.password);
-  await shown(page.getByRole('button', { name: a.login, exact: true })).click();
-  await dismissWelcome(page, hi.dashboard);
-  return page;
-}
 
 const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
 const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));

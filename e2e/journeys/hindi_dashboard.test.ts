@@ -6,29 +6,19 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { hi } from '../../src/texts/hi';
 import { AxeAudit } from '../axe';
-import { addOpenMarket, DEMO, launchBrowser, PHONE, SCREEN_SIZES, shown, startSandbox, type Sandbox, type ScreenSize } from '../harness';
+import { addOpenMarket, launchBrowser, PHONE, SCREEN_SIZES, shown, startSandbox, type Sandbox, type ScreenSize } from '../harness';
 import { expectWholeLayout } from '../layout';
 import { CONTENT_SHARE, MOVING } from '../zoom_steps';
+import { enterInHindi, openInHindi } from '../hindi_steps';
 
-const a = hi.account;
 const d = hi.dashboard;
 const MARKET = 'AAA HINDI MARKET';
 
 /** Logs the demo player in through the Hindi login screens; the welcome card is up then. */
+/** Logged in in Hindi, the welcome card still open over the dashboard. */
 async function logInInHindi(browser: Browser, sandbox: Sandbox, size: ScreenSize): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: size.viewport,
-    deviceScaleFactor: size.scale,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'hi-IN',
-  });
-  const page = await context.newPage();
-  await page.goto(sandbox.url + '/');
-  await shown(page.getByPlaceholder(a.phoneNumber)).fill(DEMO.phone);
-  await shown(page.getByRole('button', { name: a.login, exact: true })).click();
-  await shown(page.getByPlaceholder(a.enterPassword)).fill(DEMO.password);
-  await shown(page.getByRole('button', { name: a.login, exact: true })).click();
+  const page = await openInHindi(browser, sandbox, size);
+  await enterInHindi(page);
   await shown(page.getByRole('dialog', { name: d.welcomeTitle })).waitFor();
   return page;
 }

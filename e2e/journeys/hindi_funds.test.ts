@@ -5,36 +5,15 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { hi } from '../../src/texts/hi';
 import { AxeAudit } from '../axe';
-import { DEMO, SCREEN_SIZES, launchBrowser, pressBack, shown, startSandbox, type Sandbox, type ScreenSize } from '../harness';
+import { SCREEN_SIZES, launchBrowser, pressBack, shown, startSandbox, type Sandbox } from '../harness';
 import { expectWholeLayout } from '../layout';
+import { logInInHindi } from '../hindi_steps';
 
-const a = hi.account;
 const f = hi.funds;
 
 /** The dashboard's own words may be English or Hindi: its way to the money screens either way. */
 const FUNDS_TAB = /^(Funds|फ़ंड)$/;
 const PASSBOOK_TAB = /^(Passbook|पासबुक)$/;
-
-async function logInInHindi(browser: Browser, sandbox: Sandbox, size: ScreenSize): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: size.viewport,
-    deviceScaleFactor: size.scale,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'hi-IN',
-  });
-  const page = await context.newPage();
-  await page.goto(sandbox.url + '/');
-  await shown(page.getByPlaceholder(a.phoneNumber)).fill(DEMO.phone);
-  await shown(page.getByRole('button', { name: a.login, exact: true })).click();
-  await shown(page.getByPlaceholder(a.enterPassword)).fill(DEMO.password);
-  await shown(page.getByRole('button', { name: a.login, exact: true })).click();
-  // The welcome dialog: its one button, whatever it says.
-  const welcome = shown(page.getByRole('dialog').getByRole('button')).first();
-  await welcome.click();
-  await welcome.waitFor({ state: 'hidden' });
-  return page;
-}
 
 const heading = (page: Page) => shown(page.getByRole('heading')).first().innerText();
 

@@ -7,7 +7,7 @@ import { hi } from '../../src/texts/hi';
 import { AxeAudit } from '../axe';
 import { SCREEN_SIZES, launchBrowser, playButtonOf, pressBack, scrollTo, shown, startSandbox, type Sandbox } from '../harness';
 import { DASHBOARD, MARKET, button, card, logInInHindi, seedBids } from '../hindi_history_steps';
-import { expectWholeLayout } from '../layout';
+import { expectWholeScrolled } from '../hindi_steps';
 
 const h = hi.history;
 const g = hi.games;
@@ -68,51 +68,6 @@ async function walk(page: Page, at: (screen: string) => Promise<void>): Promise<
   await button(page, g.singleDigit).waitFor();
   await titled('Game-type chooser', MARKET);
   await home(page, 1);
-}
-
-/**
- * The layout check at each position of the screen's scrolling panel, top to end, a view
- * at a time; texts not wholly in the panel's view are hidden from the check there, and
- * checked where they are in view.
- */
-async function expectWholeScrolled(page: Page, screen: string): Promise<void> {
-  const positions = await page.evaluate(() => {
-    const scroller = [...document.querySelectorAll<HTMLElement>('*')].find(
-      (e) => e.checkVisibility() && getComputedStyle(e).overflowY !== 'visible' && e.scrollHeight > e.clientHeight + 1,
-    );
-    if (!scroller) return 1;
-    scroller.setAttribute('data-journey-scroller', '');
-    return Math.ceil((scroller.scrollHeight - scroller.clientHeight) / (scroller.clientHeight / 2)) + 1;
-  });
-  for (let i = 0; i < positions; i++) {
-    await page.evaluate((at) => {
-      const scroller = document.querySelector<HTMLElement>('[data-journey-scroller]');
-      if (!scroller) return;
-      scroller.scrollTop = (at * scroller.clientHeight) / 2;
-      const view = scroller.getBoundingClientRect();
-      for (const text of scroller.querySelectorAll<HTMLElement>('[dir=auto]')) {
-        const r = text.getBoundingClientRect();
-        if (r.top < view.top - 1 || r.bottom > view.bottom + 1) text.setAttribute('data-journey-out', text.style.visibility || '-');
-      }
-      for (const text of scroller.querySelectorAll<HTMLElement>('[data-journey-out]')) text.style.visibility = 'hidden';
-    }, i);
-    try {
-      await expectWholeLayout(page, `${screen}, scrolled ${i} of ${positions - 1}`);
-    } finally {
-      await page.evaluate(() => {
-        for (const text of document.querySelectorAll<HTMLElement>('[data-journey-out]')) {
-          const was = text.getAttribute('data-journey-out');
-          text.style.visibility = was === '-' ? '' : (was ?? '');
-          text.removeAttribute('data-journey-out');
-        }
-      });
-    }
-  }
-  await page.evaluate(() => {
-    const scroller = document.querySelector<HTMLElement>('[data-journey-scroller]');
-    if (scroller) scroller.scrollTop = 0;
-    scroller?.removeAttribute('data-journey-scroller');
-  });
 }
 
 describe('the bid lists, winnings, notices and game screens in Hindi', () => {
