@@ -1,37 +1,18 @@
 // Regenerates docs/screens/hi/ market_result, calendar and jodi_chart: the charts in Hindi
 // at a phone's size (390 × 844), in a browser whose first language is Hindi.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { hi } from '../src/texts/hi';
-import { DEMO, dismissWelcome, launchBrowser, pressBack, shown, startSandbox } from '../e2e/harness';
-import { SCREENS_DIR } from './snap';
+import { PHONE, dismissWelcome, launchBrowser, pressBack, shown, startSandbox } from '../e2e/harness';
+import { enterInHindi, openInHindi } from '../e2e/hindi_steps';
+import { snapHindi } from './snap';
 
 async function main() {
-  const out = path.join(SCREENS_DIR, 'hi');
-  mkdirSync(out, { recursive: true });
   const sandbox = await startSandbox();
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'hi-IN',
-    });
-    const page = await context.newPage();
-    const snap = async (name: string) => {
-      await page.waitForTimeout(900);
-      const file = path.join(out, `${name}.png`);
-      await page.screenshot({ path: file });
-      console.log(path.relative(process.cwd(), file));
-    };
+    const page = await openInHindi(browser, sandbox, PHONE);
+    const snap = (name: string) => snapHindi(page, name);
     const button = (name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
-    await page.goto(sandbox.url + '/');
-    await shown(page.getByPlaceholder(hi.account.phoneNumber)).fill(DEMO.phone);
-    await button(hi.account.login).click();
-    await shown(page.getByPlaceholder(hi.account.enterPassword)).fill(DEMO.password);
-    await button(hi.account.login).click();
+    await enterInHindi(page);
     await dismissWelcome(page, hi.dashboard);
     await button(hi.dashboard.myBids).click();
     await button(new RegExp(`^${hi.history.gameResults}(, |$)`)).click();

@@ -1,28 +1,19 @@
 // Regenerates docs/screens/hi/bid_history.png, winnings.png and game_rate.png: the bid
 // history, the winnings and the game rates in Hindi at a phone's size (390 × 844), in a
 // browser whose first language is Hindi, against a fresh sandbox with a won and a lost bid.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { hi } from '../src/texts/hi';
 import { PHONE, launchBrowser, pressBack, shown, startSandbox } from '../e2e/harness';
 import { DASHBOARD, button, card, logInInHindi, seedBids } from '../e2e/hindi_history_steps';
-import { SCREENS_DIR } from './snap';
+import { snapHindi } from './snap';
 
 async function main() {
-  const out = path.join(SCREENS_DIR, 'hi');
-  mkdirSync(out, { recursive: true });
   const sandbox = await startSandbox();
   const browser = await launchBrowser();
   try {
     await seedBids(sandbox);
     const page = await logInInHindi(browser, sandbox, PHONE);
-    const snap = async (name: string) => {
-      await page.waitForTimeout(900);
-      const file = path.join(out, `${name}.png`);
-      await page.screenshot({ path: file });
-      console.log(path.relative(process.cwd(), file));
-    };
+    const snap = (name: string) => snapHindi(page, name);
     const back = async (p: Page, times: number) => {
       for (let i = 0; i < times; i++) await pressBack(p);
       await shown(p.getByText(DASHBOARD.addMoney)).waitFor();

@@ -13,3 +13,12 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`) });
   console.log(`docs/screens/${name}.png`);
 }
+
+/** The same for the Hindi screens, once the page has stopped loading: docs/screens/hi/<name>.png. */
+export async function snapHindi(page: Page, name: string): Promise<void> {
+  mkdirSync(path.join(SCREENS_DIR, 'hi'), { recursive: true });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: path.join(SCREENS_DIR, 'hi', `${name}.png`) });
+  console.log(`docs/screens/hi/${name}.png`);
+}
