@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import type { BidEntry } from '../logic/bid_rules';
 import type { RouteParams } from '../model/routes';
@@ -7,6 +7,7 @@ import { NO_VERDICT_ANSWERS, sentKeys } from '../testing/money_answers';
 import { renderWithServices } from '../testing/render';
 import { bottomMessageClearance } from '../platform/messenger';
 import { GamePlayScreen, _GamePlayScreenState } from './game_play_screen';
+import { useRenderedTick } from './game_play/tick_chip';
 
 type Params = RouteParams['GamePlay'];
 
@@ -290,17 +291,29 @@ describe('special mode', () => {
 });
 
 describe('value chips', () => {
-  it('wake only for their own value: a tick wakes one, an add wakes each value it clears', () => {
+  it('draw again only when their own value changes: a tick redraws one, an add each value it clears', async () => {
     const holder = new _GamePlayScreenState(createFakeServices({ now: NOON }), baseParams);
-    const woken: string[] = [];
-    for (const v of ['127', '370', '460']) holder.subscribeValue(v, () => woken.push(v));
-    holder.toggleValue('370');
-    holder.toggleValue('127');
-    holder.setState({ specialPointsInput: '5' });
-    expect(woken).toEqual(['370', '127']);
-    woken.length = 0;
-    holder.addSpecialBids();
-    expect(woken.sort()).toEqual(['127', '370']);
+    const drawn: string[] = [];
+    function Chip({ value }: { value: string }) {
+      useRenderedTick(holder, value);
+      drawn.push(value);
+      return null;
+    }
+    await render(
+      <>
+        {['127', '370', '460'].map((v) => (
+          <Chip key={v} value={v} />
+        ))}
+      </>,
+    );
+    drawn.length = 0;
+    await act(async () => holder.toggleValue('370'));
+    await act(async () => holder.toggleValue('127'));
+    await act(async () => holder.setState({ specialPointsInput: '5' }));
+    expect(drawn).toEqual(['370', '127']);
+    drawn.length = 0;
+    await act(async () => holder.addSpecialBids());
+    expect(drawn.sort()).toEqual(['127', '370']);
   });
 });
 

@@ -24,7 +24,6 @@ import { useServices } from '../platform/context';
 import type { Services } from '../platform/services';
 import { areaTexts } from '../state/language';
 import { storeWalletAmount, walletCustomerId } from '../state/login_record';
-import { ValueListeners } from '../state/value_listeners';
 import { ScreenState, useScreenHolder } from '../state/screen_state';
 import { bids as english } from '../texts/en/bids';
 import { numberRule, sideName } from './game_play/bid_words';
@@ -223,22 +222,8 @@ export class _GamePlayScreenState extends ScreenState<GamePlayState> {
     this.tellAdded([entry]);
   }
 
-  /** Listeners by value: a tick wakes its one chip, not the hundred on the board. */
-  private readonly valueListeners = new ValueListeners();
-
   isTicked(value: string): boolean {
     return this.state.selectedValues.has(value);
-  }
-
-  /** A chip hears of its own value only, so a tick wakes one chip rather than the board. */
-  subscribeValue(value: string, listener: () => void): () => void {
-    return this.valueListeners.subscribe(value, listener);
-  }
-
-  override setState(change: Parameters<ScreenState<GamePlayState>['setState']>[0]): void {
-    const before = this.state.selectedValues;
-    super.setState(change);
-    this.valueListeners.tellChanges(before, this.state.selectedValues);
   }
 
   toggleValue(value: string): void {

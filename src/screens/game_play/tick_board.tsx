@@ -5,11 +5,11 @@ import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-nati
 import { useExternalValue } from '../../state/screen_state';
 import { onKeysInside, rovingFocus } from '../../ui/web/dom';
 
-/** Where chips learn whether their value is ticked; each hears only of its own value. */
+/** Where chips learn whether their value is ticked (the bid screen's holder). */
 export interface TickSource {
   isTicked(value: string): boolean;
-  /** Calls `listener` whenever `isTicked(value)` may have changed; returns the unsubscribe. */
-  subscribeValue(value: string, listener: () => void): () => void;
+  /** Calls `listener` on each change of the ticked values; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 }
 
 export interface ChipColours {
@@ -84,6 +84,6 @@ export function useCheckboxKeys(box: { current: View | null }, toggle: () => voi
 
 /** Whether `value` is ticked; the component renders again on each change of it alone. */
 export function useRenderedTick(source: TickSource, value: string): boolean {
-  const subscribe = useCallback((listener: () => void) => source.subscribeValue(value, listener), [source, value]);
+  const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
   return useExternalValue(subscribe, () => source.isTicked(value));
 }

@@ -9,20 +9,19 @@ const LOOK = {
   ticked: { fill: '#06574B', outline: '#06574B', text: '#FFFFFF' },
 };
 
-/** A set of ticked values that tells each value's listeners of its changes. */
+/** A set of ticked values that tells its listeners of each change, as the holder does. */
 function source(): TickSource & { toggle(value: string): void } {
   const ticked = new Set<string>();
-  const listeners = new Map<string, Set<() => void>>();
+  const listeners = new Set<() => void>();
   return {
     isTicked: (v) => ticked.has(v),
-    subscribeValue(v, l) {
-      const set = listeners.get(v) ?? new Set();
-      listeners.set(v, set.add(l));
-      return () => set.delete(l);
+    subscribe(l) {
+      listeners.add(l);
+      return () => listeners.delete(l);
     },
     toggle(v) {
       if (!ticked.delete(v)) ticked.add(v);
-      listeners.get(v)?.forEach((l) => l());
+      listeners.forEach((l) => l());
     },
   };
 }

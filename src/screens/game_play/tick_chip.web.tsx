@@ -46,9 +46,16 @@ export const TickChip = memo(function TickChip({ value, source, style, labelStyl
     boxElement.setAttribute(BOX, name);
     labelElement.setAttribute(LABEL, name);
     layerElement?.setAttribute(LAYER, name);
-    const show = () => boxElement.setAttribute('aria-checked', String(source.isTicked(value)));
+    // Every chip hears every tick: only one whose own value changed writes its attribute.
+    let shown: string | null = null;
+    const show = () => {
+      const now = String(source.isTicked(value));
+      if (now === shown) return;
+      shown = now;
+      boxElement.setAttribute('aria-checked', now);
+    };
     show();
-    return source.subscribeValue(value, show);
+    return source.subscribe(show);
   }, [source, value, look, fadeMs]);
   useEffect(() => {
     const boxElement = box.current as unknown as HTMLElement | null;
