@@ -16,7 +16,7 @@ async function openBidScreen(page: Page): Promise<void> {
   await scrollTo(page, MARKET);
   await playButtonOf(page, MARKET, hi.dashboard.playGame).click();
   await shown(page.getByText(hi.games.singlePanna, { exact: true })).click();
-  await shown(page.getByRole('heading', { name: `${MARKET} - ${b.singlePanna}` })).waitFor();
+  await shown(page.getByRole('heading', { name: `${MARKET} - ${hi.games.singlePanna}` })).waitFor();
 }
 
 async function openPaymentScreen(page: Page): Promise<void> {
@@ -54,7 +54,7 @@ describe('the bid and payment screens in Hindi', () => {
       await audit(page, `Bid screen in Hindi (${size.name})`, size);
 
       // A list over the balance: the reason and ADD MONEY under the totals.
-      await shown(page.getByPlaceholder(b.enterNumber(b.singlePanna))).fill('127');
+      await shown(page.getByPlaceholder(b.enterNumber(hi.games.singlePanna))).fill('127');
       await shown(page.getByPlaceholder(b.enterPoints)).fill('9000');
       await shown(page.getByRole('button', { name: b.addToBids })).click();
       await shown(page.getByText(b.overBalance)).waitFor();
@@ -62,7 +62,7 @@ describe('the bid and payment screens in Hindi', () => {
       await expectWholeScrolled(page, `Bid screen over the balance in Hindi (${size.name})`);
 
       await shown(page.getByRole('button', { name: b.specialMode })).click();
-      await shown(page.getByText(b.selectValues(b.singlePanna))).waitFor();
+      await shown(page.getByText(b.selectValues(hi.games.singlePanna))).waitFor();
       await expectWholeScrolled(page, `Bid screen, special mode, in Hindi (${size.name})`);
       await audit(page, `Bid screen, special mode, in Hindi (${size.name})`, size);
       await page.context().close();

@@ -9,12 +9,15 @@ import { UNCONFIRMED } from '../logic/money_actions';
 import type { RouteParams } from '../model/routes';
 import { showLanguage } from '../state/language';
 import { bids as english } from '../texts/en/bids';
+import { games as englishGames } from '../texts/en/games';
 import { hi } from '../texts/hi';
 import { createFakeServices, json, type FakeServices } from '../testing/fake_services';
 import { renderWithServices } from '../testing/render';
 import { GamePlayScreen } from './game_play_screen';
 
 const h = hi.bids;
+/** The game types' names, the chooser's, in the language of `t`. */
+const gamesOf = (t: typeof english | typeof h) => (t === english ? englishGames : hi.games);
 type Key = keyof typeof english;
 type Params = RouteParams['GamePlay'];
 
@@ -48,7 +51,7 @@ async function press(name: string) {
 
 /** Adds one easy-mode bid through the texts of `t`: its hints and button. */
 async function addEasy(t: typeof english | typeof h, gameType: string, number: string, points: string) {
-  await fireEvent.changeText(screen.getByPlaceholderText(t.enterNumber(gameType === 'Single Panna' ? t.singlePanna : gameType)), number);
+  await fireEvent.changeText(screen.getByPlaceholderText(t.enterNumber(gameType === 'Single Panna' ? gamesOf(t).singlePanna : gameType)), number);
   await fireEvent.changeText(screen.getByPlaceholderText(t.enterPoints), points);
   await press(t.addToBids);
 }
@@ -103,7 +106,8 @@ describe.each<[string, string, () => Promise<void>, [Key, ...string[]][]]>([
   /** A case's text in a table: a key, with what it takes (a table's key, else as written). */
   const textIn = (t: typeof english | typeof h, [key, ...names]: [Key, ...string[]]): string => {
     const text = t[key] as string | ((...a: string[]) => string);
-    return typeof text === 'string' ? text : text(...names.map((n) => (n in t ? (t[n as Key] as string) : n)));
+    const g = gamesOf(t) as unknown as Record<string, string>;
+    return typeof text === 'string' ? text : text(...names.map((n) => (n in t ? (t[n as Key] as string) : n in g ? g[n] : n)));
   };
 
   it('draws the Hindi texts and none of the English in Hindi', async () => {

@@ -4,8 +4,10 @@ import type { LaterAreas } from '../../texts';
 
 type BidTexts = LaterAreas['bids'];
 type Key = keyof BidTexts;
+type GameTexts = LaterAreas['games'];
 
-const GAME_TYPE_NAMES: Readonly<Record<string, Key>> = {
+/** The game types' names are the game-type chooser's: one text each. */
+const GAME_TYPE_NAMES: Readonly<Record<string, keyof GameTexts>> = {
   'Single Digit': 'singleDigit',
   'Jodi Digit': 'jodiDigit',
   'Single Panna': 'singlePanna',
@@ -32,7 +34,7 @@ const SANGAM_FORMS: Readonly<Record<string, Key>> = {
 
 const SIDES: Readonly<Record<string, Key>> = { OPEN: 'open', CLOSE: 'close' };
 
-const own = (table: Readonly<Record<string, Key>>, name: string): Key | null =>
+const own = <K extends string>(table: Readonly<Record<string, K>>, name: string): K | null =>
   Object.prototype.hasOwnProperty.call(table, name) ? table[name] : null;
 
 function textOf(t: BidTexts, key: Key | null): string | null {
@@ -41,7 +43,11 @@ function textOf(t: BidTexts, key: Key | null): string | null {
 }
 
 /** A game type's name; one the app does not know is shown as it came. */
-export const gameTypeName = (t: BidTexts, gameType: string): string => textOf(t, own(GAME_TYPE_NAMES, gameType)) ?? gameType;
+export function gameTypeName(g: GameTexts, gameType: string): string {
+  const key = own(GAME_TYPE_NAMES, gameType);
+  const text = key === null ? null : g[key];
+  return typeof text === 'string' ? text : gameType;
+}
 
 /** A side's name (OPEN, CLOSE); anything else as it is. */
 export const sideName = (t: BidTexts, side: string): string => textOf(t, own(SIDES, side)) ?? side;

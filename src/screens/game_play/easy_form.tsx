@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAreaTexts } from '../../state/language';
 import { useHolderSlice } from '../../state/screen_state';
 import { bids } from '../../texts/en/bids';
+import { games } from '../../texts/en/games';
 import { Dropdown } from '../../ui/controls/dropdown';
 import { TextField } from '../../ui/controls/fields';
 import { colors, spacing, type } from '../../ui/tokens/theme';
@@ -36,8 +37,9 @@ export const EasyForm = memo(function EasyForm({ holder }: { holder: _GamePlaySc
 /** A drop-down of the values where they are few, else a field with the sangam's form under it. */
 function NumberInput({ holder, value }: { holder: _GamePlayScreenState; value: string }) {
   const t = useAreaTexts('bids', bids);
+  const g = useAreaTexts('games', games);
   const { gameType } = holder;
-  const name = gameTypeName(t, gameType);
+  const name = gameTypeName(g, gameType);
   const form = sangamForm(t, gameType);
   if (gameType === 'Single Digit' || gameType === 'Jodi Digit') {
     return <Dropdown label={t.selectValue(name)} value={value} items={holder.values} onSelect={holder.onNumberChange} />;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAreaTexts } from '../../state/language';
 import { useHolderSlice } from '../../state/screen_state';
-import { bids } from '../../texts/en/bids';
+import { games } from '../../texts/en/games';
 import { AppBar, WalletPill } from '../../ui/controls/components';
 import { useNarrowText } from '../../ui/scaffolds/text_scale';
 import { colors } from '../../ui/tokens/theme';
@@ -15,7 +15,7 @@ import { BidTotalsBar } from './bid_totals_bar';
 import { ModeBar } from './mode_bar';
 
 export const GamePlayFrame = memo(function GamePlayFrame({ holder }: { holder: _GamePlayScreenState }) {
-  const t = useAreaTexts('bids', bids);
+  const g = useAreaTexts('games', games);
   const { marketName, gameType } = holder.params;
   const { walletAmount, isWalletLoading } = useHolderSlice(holder, (s) => ({
     walletAmount: s.walletAmount,
@@ -27,7 +27,7 @@ export const GamePlayFrame = memo(function GamePlayFrame({ holder }: { holder: _
   return (
     <View style={styles.screen}>
       <GameAppBar
-        title={`${marketName} - ${gameTypeName(t, gameType)}`}
+        title={`${marketName} - ${gameTypeName(g, gameType)}`}
         onBack={holder.onBack}
         walletAmount={walletAmount}
         isWalletLoading={isWalletLoading}

@@ -5,6 +5,7 @@ import { TRIPLE_PANAS } from '../../logic/panas';
 import { useAreaTexts } from '../../state/language';
 import { useHolderSlice } from '../../state/screen_state';
 import { bids } from '../../texts/en/bids';
+import { games } from '../../texts/en/games';
 import { Icon } from '../../ui/controls/components';
 import { TextField } from '../../ui/controls/fields';
 import { MIN_TAP, colors, spacing, type } from '../../ui/tokens/theme';
@@ -26,12 +27,13 @@ const CHIP_LOOK = {
 
 export const SpecialForm = memo(function SpecialForm({ holder }: { holder: _GamePlayScreenState }) {
   const t = useAreaTexts('bids', bids);
+  const g = useAreaTexts('games', games);
   const { specialPointsInput } = useHolderSlice(holder, (s) => ({ specialPointsInput: s.specialPointsInput }));
   const { gameType } = holder;
   return (
     <View style={cardStyles.card}>
       <SideRow holder={holder} />
-      <Text style={styles.caption}>{t.selectValues(gameTypeName(t, gameType))}</Text>
+      <Text style={styles.caption}>{t.selectValues(gameTypeName(g, gameType))}</Text>
       <ValueBoard holder={holder} />
       <View style={styles.specialPoints}>
         <TextField
@@ -50,6 +52,7 @@ export const SpecialForm = memo(function SpecialForm({ holder }: { holder: _Game
 /** The board of the game type's values. It takes no selection: each chip follows its own value. */
 const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScreenState }) {
   const t = useAreaTexts('bids', bids);
+  const g = useAreaTexts('games', games);
   const { gameType } = holder;
   // Made again only on a switch of language, so a tick leaves the groups as they are.
   const groups = useMemo(
@@ -92,7 +95,7 @@ const ValueBoard = memo(function ValueBoard({ holder }: { holder: _GamePlayScree
       return (
         <View style={styles.sangamBoard}>
           <Icon name="keyboard-outline" size={28} color={colors.muted} />
-          <Text style={styles.sangamText}>{t.sangamInEasyMode(gameTypeName(t, gameType))}</Text>
+          <Text style={styles.sangamText}>{t.sangamInEasyMode(gameTypeName(g, gameType))}</Text>
         </View>
       );
   }
