@@ -220,6 +220,9 @@ test('by keyboard: the drawer, a drop-down left by Tab, a value board, the calen
       // A drop-down: Escape closes it on its anchor, Tab closes it and moves on.
       await tabToMarket(page, 'KEYBOARD MARKET');
       await page.keyboard.press('Enter');
+      // Tab only once the chooser has the focus: pressed while it comes in, Tab goes on
+      // through the dashboard's cards and the count of presses is lost.
+      await expectFocus(page, 'heading: KEYBOARD MARKET', 'the chooser opens from the card');
       await tabTo(page, 'button: Single Panna');
       await page.keyboard.press('Enter');
       await tabTo(page, 'button: Game Type: OPEN');
